@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_TVN_ROOT_URL?: string
+  readonly VITE_MP_APPID?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_SITE?: string
+  readonly VITE_WX_APPID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
