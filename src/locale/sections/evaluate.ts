@@ -1,0 +1,14 @@
+import { defineSection } from '../define'
+
+export default defineSection(
+  {
+    evaluate: {},
+    evaluating: {},
+    evaluatEnd: {},
+  },
+  {
+    evaluate: {},
+    evaluating: {},
+    evaluatEnd: {},
+  },
+)

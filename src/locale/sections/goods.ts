@@ -1,0 +1,12 @@
+import { defineSection } from '../define'
+
+export default defineSection(
+  {
+    goods: {},
+    goodsDet: {},
+  },
+  {
+    goods: {},
+    goodsDet: {},
+  },
+)

@@ -1,0 +1,61 @@
+import { defineSection } from '../define'
+
+// page1: the password form; page2: the verification-code form.
+export default defineSection(
+  {
+    topRight: '注册',
+    or: '或',
+    page1: {
+      title: '密码登录',
+      zhanghao_placeHolder: '请输入账号/手机号',
+      mima_placeHolder: '请输入密码',
+      forgot: '忘记密码',
+      topBtn: '登录',
+      bottomBtn: '验证码登录',
+    },
+    page2: {
+      title: '验证码登录',
+      tel_placeHolder: '请输入手机号',
+      code_placeHolder: '请输入验证码',
+      getCode: '获取验证码',
+      countdown: '后可重获',
+      topBtn: '登录',
+      bottomBtn: '密码登录',
+    },
+    bottomIcon: '注册/登录即代表已同意',
+    nopassword: '账号或密码不能为空',
+    loginSuc: '登录成功！',
+    yzmTips: '请先获取验证码！',
+    yzmEmpty: '验证码不能为空！',
+    telTips: '手机号码输入错误！',
+    yzmTips1: '请输入完整的验证码！',
+  },
+  {
+    topRight: 'Registered',
+    or: 'or',
+    page1: {
+      title: 'Password to login',
+      zhanghao_placeHolder: 'Please enter your account',
+      mima_placeHolder: 'Please enter your password',
+      forgot: 'Forgot password',
+      topBtn: 'The login',
+      bottomBtn: 'Verification code login',
+    },
+    page2: {
+      title: 'Verification code login',
+      tel_placeHolder: 'Please enter your cell number',
+      code_placeHolder: 'Please input code',
+      getCode: 'Get code',
+      countdown: 'Regain after',
+      topBtn: 'The login',
+      bottomBtn: 'Password to login',
+    },
+    bottomIcon: 'login means consent',
+    nopassword: 'The account or password cannot be empty',
+    loginSuc: 'Login successful!',
+    yzmTips: 'Please get the verification code first!',
+    yzmEmpty: 'Captcha cannot be empty!',
+    telTips: 'Wrong number input!',
+    yzmTips1: 'Please enter the complete verification code!',
+  },
+)

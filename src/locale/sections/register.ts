@@ -1,0 +1,43 @@
+import { defineSection } from '../define'
+
+// The login page's registration tab and the password recovery page reuse these placeholders.
+export default defineSection(
+  {
+    topRight: '登录',
+    title: '注册',
+    zhanghao_placeHolder: '请输入账号（6-16位字母或数字）',
+    mima1_placeHolder: '请输入6-16位数的新密码',
+    mima2_placeHolder: '请再次输入密码',
+    tel_placeHolder: '请输入手机号',
+    code_placeHolder: '请输入验证码',
+    btn: '注册',
+    bottomIcon: '注册即代表已同意',
+    zhanghaoTips: '请输入6-16位数字或字母账号！',
+    mimaTips1: '请输入6-16位数字或字母密码！',
+    mimaTips2: '确认密码与密码不一致',
+    registerOk: '注册成功！',
+    telTips: '请输入正确的手机号码！',
+    yzmTips: '验证码输入错误！',
+    mimaTips3: '两次密码输入不一致，请重新输入！',
+    wanzhengTips: '请填写完整信息！',
+  },
+  {
+    topRight: 'Login',
+    title: 'Registered',
+    zhanghao_placeHolder: 'Please enter your account',
+    mima1_placeHolder: 'Please enter your password',
+    mima2_placeHolder: 'Enter the password again',
+    tel_placeHolder: 'Please enter your cell number',
+    code_placeHolder: 'Please input code',
+    btn: 'Register',
+    bottomIcon: 'Register means to agree',
+    zhanghaoTips: 'Please enter 6-16 digit numeric or alphabetic account number!',
+    mimaTips1: 'Please enter a 6-16 digit or alphanumeric password!',
+    mimaTips2: 'Confirm that the password is inconsistent with the password',
+    registerOk: 'Registered!',
+    telTips: 'Please enter the correct cell phone number!',
+    yzmTips: 'Verification code input error!',
+    mimaTips3: 'The two passwords are inconsistent, please re-enter!',
+    wanzhengTips: 'Please fill in the complete information!',
+  },
+)

@@ -1,0 +1,3 @@
+import { defineSection } from '../define'
+
+export default defineSection({}, {})

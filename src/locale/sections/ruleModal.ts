@@ -1,0 +1,3 @@
+import { defineSection } from '../define'
+
+export default defineSection({ btn: '我知道了' }, { btn: 'I see' })

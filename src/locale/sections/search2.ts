@@ -1,0 +1,12 @@
+import { defineSection } from '../define'
+
+export default defineSection(
+  {
+    search: {},
+    searchRes: {},
+  },
+  {
+    search: {},
+    searchRes: {},
+  },
+)

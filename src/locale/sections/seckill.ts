@@ -1,0 +1,16 @@
+import { defineSection } from '../define'
+
+export default defineSection(
+  {
+    payResult: {},
+    details: {},
+    seckill_my: {},
+    seckill: {},
+  },
+  {
+    payResult: {},
+    details: {},
+    seckill_my: {},
+    seckill: {},
+  },
+)

@@ -1,0 +1,16 @@
+import { defineSection } from '../define'
+
+export default defineSection(
+  {
+    changePhone: {},
+    loginPass: {},
+    payment: {},
+    paymentPass: {},
+  },
+  {
+    changePhone: {},
+    loginPass: {},
+    payment: {},
+    paymentPass: {},
+  },
+)

@@ -1,0 +1,41 @@
+import { defineSection } from '../define'
+
+// Titles, contents and buttons of confirmation modals, plus the default share summary.
+export default defineSection(
+  {
+    hint: '提示',
+    hint1: '温馨提示',
+    mima: '请先设置支付密码',
+    payFail: '支付失败,查看订单详情',
+    nomima: '您的账号还未设置密码，是否前往设置？',
+    loginNo: '获取登录通道失败！',
+    noTel: '请先绑定手机号再提现！',
+    submit: '是否提交修改？',
+    payFail1: '支付失败',
+    noCantuan: '无法继续参团,需要参加其它团吗?',
+    payFail2: '支付失败，请重试',
+    confirm: '确定',
+    cancel: '取消',
+    shareContent: '一起来用Ostravelde吧！',
+    delPro: '是否删除此商品',
+    delOrder: '是否关闭此订单',
+  },
+  {
+    hint: 'hint',
+    hint1: 'Warm prompt',
+    mima: 'Please set the payment password first',
+    payFail: 'Payment failed, check order details',
+    nomima: 'You have not set the password for your account.',
+    loginNo: 'Failed to get login channel!',
+    noTel: 'Please bind the phone number before withdrawing money!',
+    submit: 'Do you commit the changes?',
+    payFail1: 'Pay for failure',
+    noCantuan: "I can't join the tour anymore. Do I need to join another tour?",
+    payFail2: 'Payment failed, please try again',
+    confirm: 'confirm',
+    cancel: 'cancel',
+    shareContent: "Let's use Torvane!",
+    delPro: 'Whether to delete this item',
+    delOrder: 'Whether to close this order',
+  },
+)
