@@ -12,6 +12,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    manifest: true,
   },
   server: { port: 5173, host: '127.0.0.1' },
 })

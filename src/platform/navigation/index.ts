@@ -1,0 +1,21 @@
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  pageScrollTo,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  configureNavigation,
+  startNavigation,
+  NavigationError,
+  type CurrentPage,
+  type HostRoute,
+  type NavigationConfig,
+} from './controller'
+export { setTabBarItem, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, configureTabBar, tabBarState } from './tabBar'
+export { PAGE_HOOKS, mergeHookOption, callHook } from './hooks'
+export { buildUrl, parseUrl, parseQuery, stringifyQuery, resolvePath, type Query } from './url'
