@@ -6,6 +6,7 @@ import { quit } from '@/platform/runtime'
 import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, tabBarItems } from '@/router/routes'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
+import { installGlobalComponents } from '@/components/globalComponents'
 
 const app = createApp(App)
 
@@ -13,6 +14,7 @@ const app = createApp(App)
 for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHookOption
 
 app.use(createPinia())
+installGlobalComponents(app)
 
 configureTabBar(tabBarItems)
 configureNavigation({
