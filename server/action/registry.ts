@@ -1,0 +1,8 @@
+// Every action-style group, one file each. Add a group: create action/<group>.ts and list it here.
+import { ACTION_KEY, combine } from '../registry'
+import index from './index'
+import login from './login'
+import mch from './mch'
+import url from './url'
+
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch])

@@ -1,0 +1,40 @@
+// Placeholder pictures for seeded data: any /images/<kind>/<name>.<ext> is drawn on the fly.
+
+const IMAGE_PATH = /^\/images\/((?:[A-Za-z0-9_-]+\/)*)([A-Za-z0-9_-]+)\.(svg|png|jpe?g|gif|webp)$/
+
+const PALETTE = ['#e4393c', '#ff8a00', '#f5b400', '#35a853', '#1a8cff', '#6b5bff', '#d04ea6', '#00a3a3']
+
+function hash(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+function sizeFor(kind: string): [number, number] {
+  if (kind.startsWith('banner')) return [750, 360]
+  if (kind.startsWith('guide')) return [750, 1334]
+  if (kind.startsWith('icon')) return [96, 96]
+  return [400, 400]
+}
+
+/**
+ * The SVG for a picture path, or null when the path is not a placeholder name.
+ * Every extension gets SVG: browsers follow the content type, not the name, and
+ * seeded data may name pictures ".png" as a real shop does.
+ */
+export function placeholderImage(urlPath: string): string | null {
+  const match = IMAGE_PATH.exec(urlPath)
+  if (!match) return null
+  const kind = match[1].replace(/\/$/, '') || 'image'
+  const name = match[2]
+  const [w, h] = sizeFor(kind)
+  const color = PALETTE[hash(`${kind}/${name}`) % PALETTE.length]
+  const fontSize = Math.max(12, Math.round(Math.min(w, h) / 6))
+  // kind and name match [A-Za-z0-9_-/] only, so they are safe inside the markup.
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" fill="${color}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${fontSize}" ` +
+    `text-anchor="middle" dominant-baseline="middle">${kind} ${name}</text></svg>`
+  )
+}

@@ -1,0 +1,72 @@
+import { hashSecret } from './lib/secret'
+import { seedGuideImages } from './seed/guide'
+import { seedSessions, seedUsers } from './seed/users'
+
+export interface User {
+  id: string
+  phone: string
+  nickname: string
+  passwordHash: string
+  payPasswordHash: string
+  pid: string
+  cancelled: boolean
+}
+
+export interface Session {
+  userId: string
+  expiresAt: number | null
+}
+
+export interface StoredUpload {
+  contentType: string
+  data: Buffer
+}
+
+export interface DemoState {
+  users: Map<string, User>
+  /** token -> session */
+  sessions: Map<string, Session>
+  /** file name under /uploads/ -> picture */
+  uploads: Map<string, StoredUpload>
+  guideImages: string[]
+}
+
+// scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
+const seedHashes = new Map<string, string>()
+function seedHash(key: string, plain: string): string {
+  let hash = seedHashes.get(key)
+  if (!hash) {
+    hash = hashSecret(plain)
+    seedHashes.set(key, hash)
+  }
+  return hash
+}
+
+function seedState(): DemoState {
+  return {
+    users: new Map(
+      seedUsers.map((u) => [
+        u.id,
+        {
+          id: u.id,
+          phone: u.phone,
+          nickname: u.nickname,
+          passwordHash: seedHash(`${u.id}:login`, u.password),
+          payPasswordHash: seedHash(`${u.id}:pay`, u.payPassword),
+          pid: u.pid,
+          cancelled: u.cancelled ?? false,
+        },
+      ]),
+    ),
+    sessions: new Map(seedSessions.map((s) => [s.token, { userId: s.userId, expiresAt: s.expiresAt }])),
+    uploads: new Map(),
+    guideImages: [...seedGuideImages],
+  }
+}
+
+/** The one live state; its identity never changes, so modules may keep the reference. */
+export const state: DemoState = seedState()
+
+export function resetState(): void {
+  Object.assign(state, seedState())
+}
