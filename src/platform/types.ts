@@ -37,7 +37,9 @@ export interface HttpFailure {
 export interface UploadOptions {
   url: string
   /** A chosen file (see media.chooseImage) or a blob. */
-  file: Blob
+  file?: Blob
+  /** Or the path of a chosen or downloaded file (its object URL); used when `file` is absent. */
+  filePath?: string
   fileName?: string
   /** Name of the file part. */
   name: string

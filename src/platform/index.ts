@@ -1,0 +1,18 @@
+// The phone runtime as the app sees it; the only place that touches browser APIs.
+export * from './types'
+export * from './storage'
+export * from './http'
+export * from './notices'
+export * from './system'
+export * from './runtime'
+export * from './clipboard'
+export * from './timers'
+export * from './payment'
+export * from './share'
+export * from './album'
+export * from './media'
+export * from './scanner'
+export * from './pickers'
+export { fileForPath } from './files'
+// Navigation and the page host; enabled by the shell once they land.
+// export * from './navigation'
