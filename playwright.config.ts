@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test'
 
-const PORT = 8719
+// E2E_PORT / E2E_DIST let several developers run their own server and build side by side;
+// the build must then be made with VITE_TVN_ROOT_URL pointing at that port.
+const PORT = Number(process.env.E2E_PORT ?? 8719)
+const DIST = process.env.E2E_DIST ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +28,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${PORT}/h5/`,
-    env: { PORT: String(PORT), APP_DIST: 'dist-e2e' },
+    env: { PORT: String(PORT), APP_DIST: DIST },
     reuseExistingServer: false,
     timeout: 60_000,
   },

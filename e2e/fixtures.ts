@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const SERVER = 'http://127.0.0.1:8719'
+export const SERVER = `http://127.0.0.1:${process.env.E2E_PORT ?? 8719}`
 
 /** Opens a route of the app, e.g. "pages/login/login?landing_code=1". */
 export async function visit(page: Page, route: string): Promise<void> {
