@@ -1,0 +1,281 @@
+// The common service every page carries as `TorvaneCommon`: server roots, endpoint discovery,
+// the session check, referrer binding, the tap throttle and tap-guard reset.
+
+import { request as httpRequest } from '@/platform/http'
+import { showToast } from '@/platform/notices'
+import { navigateTo } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { now, setTimeout } from '@/platform/timers'
+import { packFor } from '@/locale'
+import { storeOrUndefined } from '@/store'
+import {
+  IS_DEBUG,
+  IS_SHARE_WECHAT_MINI_PROGRAM,
+  REQUEST_TIMEOUT_MS,
+  STORE_TYPE_SUFFIX,
+  TVN_API_URL,
+  TVN_ENDURL,
+  TVN_H5_DEFURL,
+  TVN_NRL_TYPE,
+  TVN_ROOT_URL,
+  TVN_ROOT_VERSION_URL,
+  TVN_STORE_ID,
+  WECHAT_MINI_PROGRAM_ID,
+} from './constants'
+import { $req, actionEndpoint } from './req/request'
+import { SK, readText } from './storageKeys'
+
+export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
+
+// ---------------------------------------------------------------------------------------------
+// Endpoint discovery
+
+export interface Endpoints {
+  /** Action endpoint, "&store_type=2" appended. */
+  url: string
+  h5_url: string
+  endurl: string
+}
+
+function nonEmptyText(v: unknown): v is string {
+  return typeof v === 'string' && v.trim() !== ''
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * Asks the server for its endpoints and writes storage "url", "h5_url" and "endurl".
+ * Each value is taken only when the reply carries it as a non-empty text; otherwise that value
+ * keeps its default, so a half-filled reply cannot store "undefined&store_type=2".
+ */
+export async function discoverEndpoints(): Promise<Endpoints> {
+  let api = TVN_API_URL
+  let h5 = TVN_H5_DEFURL
+  let end = TVN_ENDURL
+  const reply = await $req.post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' } })
+  if (Number(reply.code) === 200 && isRecord(reply.data)) {
+    const d = reply.data
+    if (nonEmptyText(d.mini_url)) api = d.mini_url
+    if (nonEmptyText(d.H5)) h5 = d.H5
+    if (nonEmptyText(d.endurl)) end = d.endurl
+  }
+  // Appended to the freshly chosen value, never to the stored one, so it cannot pile up.
+  const found: Endpoints = { url: api + STORE_TYPE_SUFFIX, h5_url: h5, endurl: end }
+  setStorageSync(SK.url, found.url)
+  setStorageSync(SK.h5Url, found.h5_url)
+  setStorageSync(SK.endurl, found.endurl)
+  return found
+}
+
+/** Endpoint discovery; resolves with "" once the three keys are written. Never rejects. */
+export async function getTVNApiUrl(): Promise<string> {
+  await discoverEndpoints()
+  return ''
+}
+
+/** Discovery, then the callback when it is a function. Never rejects towards the caller. */
+export async function getUrlFirst(callback?: unknown): Promise<string> {
+  await getTVNApiUrl()
+  if (typeof callback === 'function') {
+    try {
+      await callback()
+    } catch (err) {
+      console.error('getUrlFirst callback failed', err)
+    }
+  }
+  return ''
+}
+
+// ---------------------------------------------------------------------------------------------
+// Session check
+
+/** What the session check touches on a page. */
+interface SessionPage {
+  access_id?: unknown
+  _back1?: unknown
+  timeout?: unknown
+}
+
+export interface VisitorResult {
+  visitor: true
+}
+
+function codeIs(v: unknown, n: number): boolean {
+  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === n
+}
+
+function noLoginThenLogin(loginRoute: string | undefined): void {
+  const pack = packFor(getStorageSync(SK.language))
+  showToast({ title: pack.torvaneCommon.noLogin, icon: 'none', duration: 1500 })
+  const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
+  setTimeout(() => {
+    navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))
+  }, 1000)
+}
+
+function callHook(page: SessionPage | undefined, name: '_back1' | 'timeout'): boolean {
+  const fn = page?.[name]
+  if (typeof fn !== 'function') return false
+  fn.call(page)
+  return true
+}
+
+/** Empties the session everywhere the app keeps it. */
+export function clearSession(page?: object | null): void {
+  const store = storeOrUndefined()
+  if (store) {
+    store.access_id = ''
+    store.cart = []
+    store.cart_id = []
+    store.nCart = []
+  }
+  if (page) (page as SessionPage).access_id = ''
+  setStorageSync(SK.torvaneAccessId, '')
+  setStorageSync(SK.online, false)
+  for (const key of [SK.history, SK.userPhone, SK.hotStatu, SK.accessId]) removeStorageSync(key)
+}
+
+/**
+ * Checks the stored session with the server.
+ * Signed in: resolves with the page. Visitor: resolves with `{ visitor: true }`.
+ * No session (404) or a failing reply: handled here (the page's `_back1` / `timeout`, or a toast and
+ * the login page) and the promise stays pending. No answer: rejects with the platform's error.
+ */
+export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string): Promise<P | VisitorResult> {
+  const p = page as SessionPage | undefined
+  const stored = readText(SK.accessId)
+  const fromStore = storeOrUndefined()?.access_id
+  const token = stored || (typeof fromStore === 'string' ? fromStore : '')
+
+  return new Promise((resolve, reject) => {
+    httpRequest({
+      url: actionEndpoint(),
+      method: 'GET',
+      data: { module: 'app', action: 'login', app: 'token', language: readText(SK.language), access_id: token },
+      timeout: REQUEST_TIMEOUT_MS,
+    }).then((answer) => {
+      const body = isRecord(answer.data) ? answer.data : {}
+      const data = isRecord(body.data) ? body.data : {}
+      if (codeIs(body.code, 200) && codeIs(data.login_status, 1)) {
+        const store = storeOrUndefined()
+        if (store) store.access_id = token
+        if (p) p.access_id = token
+        setStorageSync(SK.torvaneAccessId, token)
+        setStorageSync(SK.online, true)
+        resolve(page)
+        return
+      }
+      if (codeIs(body.code, 200) && codeIs(data.login_status, 0)) {
+        resolve({ visitor: true })
+        return
+      }
+      if (codeIs(body.code, 404)) {
+        if (!callHook(p, '_back1')) noLoginThenLogin(loginRoute)
+        return
+      }
+      clearSession(page)
+      if (!callHook(p, 'timeout')) noLoginThenLogin(loginRoute)
+    }, reject)
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+/** Presence as the app tests it: not absent, not null, not an empty or "null"/"undefined" text. */
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 'null' && v !== 'undefined'
+}
+
+/** Binds the referrer when both values are present; the reply is not read. */
+export function bindPID(first: unknown, pid: unknown): void {
+  if (!present(first) || !present(pid)) return
+  void $req.post({ data: { module: 'app', action: 'login', app: 'chang_pid', pid: String(pid) } })
+}
+
+interface ThrottlePage {
+  clicktimes?: unknown
+}
+
+/**
+ * One-second tap throttle. Every tap is recorded, accepted or not, so a user tapping every
+ * 900 ms is refused until a full second's pause.
+ */
+export function torvaneNoDoublePress<A>(page: object, fn: (arg?: A) => unknown, arg?: A): void {
+  const p = page as ThrottlePage
+  const times: number[] = Array.isArray(p.clicktimes) ? (p.clicktimes as number[]) : []
+  if (!Array.isArray(p.clicktimes)) p.clicktimes = times
+  const t = now()
+  const previous = times.length ? times[times.length - 1] : t
+  times.push(t)
+  if (times.length === 1 || t - previous >= 1000) {
+    if (arg !== undefined && arg !== null && (arg as unknown) !== '') fn(arg)
+    else fn()
+  }
+  if (times.length >= 3) times.shift()
+}
+
+interface TapGuardPage {
+  fastTap?: unknown
+  isClick?: unknown
+  signFinish?: unknown
+}
+
+/** 1500 ms later re-opens the page's tap guards. */
+export function tvnDelaySetVal(page: object): void {
+  setTimeout(() => {
+    const p = page as TapGuardPage
+    p.fastTap = true
+    if (p.isClick === true) p.isClick = false
+    p.signFinish = true
+  }, 1500)
+}
+
+/** Empty as the app means it: absent, null, "", "null", "undefined", and anything loosely equal to "" (0, false, []). */
+export function isempty(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (value === 'null' || value === 'undefined') return true
+  // Loose on purpose: 0, false, [] and [""] count as empty; "0" and " " do not.
+  return value == ''
+}
+
+/** Mini-program only; nothing to close in the app. */
+export function closeMPAuthWin(_page?: unknown): void {}
+
+/** Paying is allowed in the app. */
+export function ttIOSCantVisualpay(): boolean {
+  return true
+}
+
+/** No Alipay mini-program code in the app; resolves with nothing so pay flows go on. */
+export function getMPAliAuthCode(): Promise<undefined> {
+  return Promise.resolve(undefined)
+}
+
+export const TorvaneCommon = {
+  TVN_ROOT_URL,
+  TVN_API_URL,
+  TVN_ROOT_VERSION_URL,
+  TVN_H5_DEFURL,
+  TVN_ENDURL,
+  TVN_STORE_ID,
+  TVN_NRL_TYPE,
+  IS_DEBUG,
+  IS_SHARE_WECHAT_MINI_PROGRAM,
+  WECHAT_MINI_PROGRAM_ID,
+  getTVNApiUrl,
+  getUrlFirst,
+  torvaCheckTimeout,
+  bindPID,
+  torvaneNoDoublePress,
+  tvnDelaySetVal,
+  isempty,
+  closeMPAuthWin,
+  ttIOSCantVisualpay,
+  getMPAliAuthCode,
+} as const
+
+export type TorvaneCommonService = typeof TorvaneCommon
+export default TorvaneCommon

@@ -1,0 +1,19 @@
+import type { MainStore } from '@/store'
+import { getStatusBarHeight } from './commonUtils'
+import { toHome } from './navigator'
+import { $req } from './req/request'
+import { discoverEndpoints } from './TorvaneCommon'
+
+/**
+ * The bootstrap page's start: discovery (endpoints into store and storage), the guide pictures
+ * request on the discovered endpoint, then the home tab.
+ */
+export async function runBootstrap(store: MainStore): Promise<void> {
+  const found = await discoverEndpoints()
+  store.url = found.url
+  store.h5_url = found.h5_url
+  store.endurl = found.endurl
+  await $req.post({ data: { module: 'app', action: 'index', app: 'guided_graph', store_type: 2 } })
+  store.data_height = getStatusBarHeight()
+  await toHome()
+}

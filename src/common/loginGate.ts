@@ -1,0 +1,47 @@
+import { showToast } from '@/platform/notices'
+import { reLaunch } from '@/platform/navigation'
+import { setTimeout } from '@/platform/timers'
+import { packFor } from '@/locale'
+import { SK, readKey, readText } from './storageKeys'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export type LoginCallback = (() => unknown) | undefined | null
+export type LoginGate = (callback?: LoginCallback) => void
+
+function runOnce(callback: LoginCallback): void {
+  if (typeof callback !== 'function') return
+  try {
+    const result = callback()
+    if (result instanceof Promise) result.catch((err: unknown) => console.error('isLogin callback failed', err))
+  } catch (err) {
+    console.error('isLogin callback failed', err)
+  }
+}
+
+/**
+ * Until the login prompt's gate is installed: a stored token lets the callback run once;
+ * without one the user is told to log in and lands on the login page.
+ */
+export const storedSessionGate: LoginGate = (callback) => {
+  if (readText(SK.accessId) !== '') {
+    runOnce(callback)
+    return
+  }
+  showToast({ title: packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, icon: 'none', duration: 1000 })
+  setTimeout(() => {
+    reLaunch({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page did not open', err))
+  }, 1000)
+}
+
+let gate: LoginGate = storedSessionGate
+
+/** Replaces the login gate (the login prompt installs its own). */
+export function setLoginGate(fn: LoginGate): void {
+  gate = fn
+}
+
+/** Runs the callback once when a session exists, else leads the user to the login page. */
+export function isLogin(callback?: LoginCallback): void {
+  gate(callback)
+}

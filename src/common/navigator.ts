@@ -1,0 +1,156 @@
+// Page navigation for page code, plus the one check for targets that come from outside the app
+// (server banners and blocks, share links, rich-text links): they open only registered routes,
+// and web addresses only when they are http(s), inside the web-view page.
+
+import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/notices'
+import { findRoute, isTabRoute } from '@/router/routes'
+import { isLogin } from './loginGate'
+import { isEnglish } from './storageKeys'
+
+export const HOME_ROUTE = '/pages/tabBar/home'
+export const AUTH_LOGIN_ROUTE = '/pages/login/login?landing_code=1'
+export const WEB_VIEW_ROUTE = '/pagesC/webView/webView'
+
+interface AuthComp {
+  handleAfterAuth(page: object, loginRoute: string, callback: () => unknown): unknown
+}
+
+function hasAuthGate(v: unknown): v is AuthComp {
+  return typeof v === 'object' && v !== null && typeof (v as { handleAfterAuth?: unknown }).handleAfterAuth === 'function'
+}
+
+/** The page's login prompt, held as the ref (or field) `tvnAuthorizeComp`. */
+function authGateOf(page: object | undefined): AuthComp | undefined {
+  if (!page) return undefined
+  const p = page as { tvnAuthorizeComp?: unknown; $refs?: Record<string, unknown> }
+  const fromRef = p.$refs?.tvnAuthorizeComp
+  const ref = Array.isArray(fromRef) ? fromRef[0] : fromRef
+  if (hasAuthGate(ref)) return ref
+  if (hasAuthGate(p.tvnAuthorizeComp)) return p.tvnAuthorizeComp
+  return undefined
+}
+
+function opened(p: Promise<unknown>, what: string): Promise<boolean> {
+  return p.then(
+    () => true,
+    (err: unknown) => {
+      console.warn(`${what} failed`, err)
+      return false
+    },
+  )
+}
+
+/**
+ * Opens url on the navigation stack. With needAuth the page's login prompt gates it first, and the
+ * url opens only once a session is confirmed. Resolves false when nothing was opened (yet).
+ */
+export function to(url: string, needAuth = false, page?: object): Promise<boolean> {
+  const open = () => opened(navigateTo({ url }), `open ${url}`)
+  if (!needAuth) return open()
+  return new Promise((resolve) => {
+    const continuation = () => open().then(resolve)
+    const gate = authGateOf(page)
+    if (gate) gate.handleAfterAuth(page as object, AUTH_LOGIN_ROUTE, continuation)
+    else isLogin(continuation)
+  })
+}
+
+/** Back one page, or home when this is the only page. */
+export function back(): Promise<boolean> {
+  if (getCurrentPages().length > 1) return opened(navigateBack({ delta: 1 }), 'back')
+  return toHome()
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return opened(platformSwitchTab({ url }), `switch to ${url}`)
+}
+
+export function toHome(): Promise<boolean> {
+  return switchTab(HOME_ROUTE)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Outside targets
+
+export type LinkTarget =
+  | { kind: 'route'; path: string; query: string; tab: boolean }
+  | { kind: 'web'; url: string }
+  | { kind: 'invalid' }
+
+const WEB = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i
+const ROUTE = /^\/?([A-Za-z][\w-]*(?:\/[\w-]+)+)(\?[^#\s]*)?$/
+
+/** An http(s) address as text, or null for anything else (other schemes, relative, blank). */
+export function safeWebUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const u = url.trim()
+  return WEB.test(u) ? u : null
+}
+
+/** Sorts an outside target: a registered route, an http(s) address, or nothing the app opens. */
+export function parseLinkTarget(target: unknown): LinkTarget {
+  if (typeof target !== 'string') return { kind: 'invalid' }
+  const t = target.trim()
+  const web = safeWebUrl(t)
+  if (web) return { kind: 'web', url: web }
+  const m = ROUTE.exec(t)
+  if (!m) return { kind: 'invalid' }
+  const route = findRoute(m[1])
+  if (!route) return { kind: 'invalid' }
+  return { kind: 'route', path: `/${route.path}`, query: m[2] ?? '', tab: isTabRoute(route.path) }
+}
+
+/** True when the target is a registered route or an http(s) address. */
+export function isSafeTarget(target: unknown): boolean {
+  return parseLinkTarget(target).kind !== 'invalid'
+}
+
+/** The web-view page's address for an http(s) url. */
+export function webViewUrl(url: string): string {
+  return `${WEB_VIEW_ROUTE}?query=${encodeURIComponent(JSON.stringify({ url }))}`
+}
+
+/**
+ * Opens a target that came from the server or a link. Registered routes open (tabs by switching,
+ * which takes no query); http(s) addresses open in the web-view page; anything else shows a short
+ * message unless `silent`. Resolves whether something was opened.
+ */
+export function openLinkTarget(target: unknown, opts: { silent?: boolean } = {}): Promise<boolean> {
+  const t = parseLinkTarget(target)
+  if (t.kind === 'web') return opened(navigateTo({ url: webViewUrl(t.url) }), 'open web view')
+  if (t.kind === 'route') {
+    if (t.tab) return switchTab(t.path)
+    return opened(navigateTo({ url: t.path + t.query }), `open ${t.path}`)
+  }
+  if (!opts.silent) showToast({ title: isEnglish() ? 'This link cannot be opened' : '该链接无法打开', icon: 'none' })
+  return Promise.resolve(false)
+}
+
+export const navigator = { to, back, switchTab, toHome, openLinkTarget, isSafeTarget }
+export default navigator
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The address the web-view page shows, from its `query` (the JSON text of `{ url }`, URI-encoded;
+ * the page host may already have decoded it once). Null unless it is an http(s) address.
+ */
+export function webViewTarget(query: unknown): string | null {
+  if (typeof query !== 'string' || query.trim() === '') return null
+  for (const text of [query, decodeOnce(query)]) {
+    try {
+      const rec: unknown = JSON.parse(text)
+      if (typeof rec === 'object' && rec !== null) return safeWebUrl((rec as { url?: unknown }).url)
+    } catch {
+      // not JSON in this form; try the decoded one
+    }
+  }
+  return null
+}

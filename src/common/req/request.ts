@@ -1,0 +1,306 @@
+// The request client of both server styles.
+//
+// Action style: one endpoint (storage "url"), the operation named by form fields; sent through `$req`,
+// which adds `access_id` and `language` and never rejects.
+// Path style: one URL per operation under TVN_ROOT_URL; nothing is added (pages put `token` in).
+
+import { request as httpRequest, uploadFile } from '@/platform/http'
+import type { FormFields, HttpAnswer, HttpFailure, HttpMethod } from '@/platform/types'
+import { storeOrUndefined } from '@/store'
+import { TVN_API_URL, TVN_ROOT_URL, REQUEST_TIMEOUT_MS } from '../constants'
+import { debugLog, redact } from '../debugLog'
+import { SK, isEnglish, readText } from '../storageKeys'
+
+const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const
+const JSON_HEADER = { 'content-type': 'application/json' } as const
+
+// ---------------------------------------------------------------------------------------------
+// Envelopes
+
+/** Reply of the action style. A few operations answer with `status`/`msg` beside or instead of `code`. */
+export interface ActionReply<T = unknown> {
+  code: number
+  message?: string
+  msg?: string
+  status?: number | string
+  data: T
+  [field: string]: unknown
+}
+
+/** Reply of the path style: `code` 1 success, anything else failure; `info` is the text to show. */
+export interface PathReply<T = unknown> {
+  code: number
+  info: string
+  data: T
+  [field: string]: unknown
+}
+
+/** A reply narrowed at the boundary: either the typed payload or a failure with a text to show. */
+export type Narrowed<T> =
+  | { ok: true; code: number; message: string; data: T }
+  | { ok: false; code: number; message: string }
+
+export type Guard<T> = (value: unknown) => value is T
+
+/** Code the client makes when no HTTP answer arrived (action style). */
+export const NETWORK_FAILURE_CODE = 400
+/**
+ * Code of a path-style result made by the client itself (no answer, or a body that is no reply).
+ * 0 is the server's own failure code, so every page's failure branch takes it and shows `info`.
+ */
+export const PATH_FAILURE_CODE = 0
+/** Code of a reply that does not fit the action envelope (`narrowAction`). */
+export const BAD_REPLY_CODE = -1
+
+const TEXTS = {
+  zh: { network: '网络异常，请稍后重试', badReply: '服务器返回的数据有误，请稍后重试', upload: '上传失败，请稍后重试' },
+  en: { network: 'Network error, please try again later', badReply: 'The server sent an unexpected reply, please try again later', upload: 'Upload failed, please try again later' },
+} as const
+
+function texts() {
+  return isEnglish() ? TEXTS.en : TEXTS.zh
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Numbers and numeric texts ("200") as a number; NaN for anything else. */
+function asCode(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+export function isActionReply(v: unknown): v is ActionReply {
+  return isRecord(v) && Number.isFinite(asCode(v.code))
+}
+
+export function isPathReply(v: unknown): v is PathReply {
+  return isRecord(v) && Number.isFinite(asCode(v.code))
+}
+
+/** The text an action reply carries for the user (`message`, else `msg`), or `fallback`. */
+export function actionMessage(reply: unknown, fallback = ''): string {
+  if (!isRecord(reply)) return fallback
+  if (typeof reply.message === 'string' && reply.message !== '') return reply.message
+  if (typeof reply.msg === 'string' && reply.msg !== '') return reply.msg
+  return fallback
+}
+
+/**
+ * Narrows an action reply: success when `code` is one of `okCodes` and `data` passes the guard;
+ * a body that is no envelope, or whose data does not fit, becomes a failure with a clear text.
+ */
+export function narrowAction<T>(reply: unknown, isData: Guard<T>, okCodes: readonly number[] = [200]): Narrowed<T> {
+  if (!isActionReply(reply)) return { ok: false, code: BAD_REPLY_CODE, message: texts().badReply }
+  const code = asCode(reply.code)
+  if (!okCodes.includes(code)) {
+    const fallback = code === NETWORK_FAILURE_CODE ? texts().network : ''
+    return { ok: false, code, message: actionMessage(reply, fallback) }
+  }
+  if (!isData(reply.data)) return { ok: false, code, message: texts().badReply }
+  return { ok: true, code, message: actionMessage(reply), data: reply.data }
+}
+
+/** Narrows a path reply: success on `code` 1 with `data` passing the guard. */
+export function narrowPath<T>(reply: unknown, isData: Guard<T>): Narrowed<T> {
+  if (!isPathReply(reply)) return { ok: false, code: PATH_FAILURE_CODE, message: texts().badReply }
+  const code = asCode(reply.code)
+  const info = typeof reply.info === 'string' ? reply.info : ''
+  if (code !== 1) return { ok: false, code, message: info }
+  if (!isData(reply.data)) return { ok: false, code, message: texts().badReply }
+  return { ok: true, code, message: info, data: reply.data }
+}
+
+/** Guard for replies whose payload is not read. */
+export const anyData = (_v: unknown): _v is unknown => true
+/** Guard for object payloads. */
+export const recordData = (v: unknown): v is Record<string, unknown> => isRecord(v)
+
+// ---------------------------------------------------------------------------------------------
+// Action style
+
+export interface ActionOptions {
+  /** The form fields of the operation (`module`, `action`, `app`/`m` and its own fields). */
+  data?: FormFields
+  method?: HttpMethod
+  header?: Record<string, string>
+}
+
+/** The token the client sends: store first, then storage "access_id", then "torvaneAccessId". */
+export function currentAccessId(): string {
+  const fromStore = storeOrUndefined()?.access_id
+  if (typeof fromStore === 'string' && fromStore !== '') return fromStore
+  return readText(SK.accessId) || readText(SK.torvaneAccessId)
+}
+
+/** The action endpoint at this moment: storage "url", else the default. */
+export function actionEndpoint(): string {
+  return readText(SK.url) || TVN_API_URL
+}
+
+export function networkFailure(): ActionReply<Record<string, never>> {
+  return { code: NETWORK_FAILURE_CODE, msg: '', data: {} }
+}
+
+/** Every HTTP answer is accepted, whatever its status. */
+export function response(answer: HttpAnswer): unknown {
+  return answer.data
+}
+
+/**
+ * Sends an action request. Resolves with the reply body for any HTTP answer and with the
+ * network-failure result when none arrives; it never rejects.
+ */
+export async function request(options: ActionOptions): Promise<ActionReply> {
+  debugLog('当前请求参数', options)
+  const url = actionEndpoint()
+  const data: FormFields = {
+    access_id: currentAccessId(),
+    language: readText(SK.language),
+    ...(options.data ?? {}),
+  }
+  try {
+    const answer = await httpRequest({
+      url,
+      method: options.method ?? 'GET',
+      data,
+      header: options.header ?? { ...FORM_HEADER },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+    const body = response(answer)
+    debugLog('请求成功', body, { reply: true })
+    // An object body is handed on as it came; a body that is no object (an error page, nothing)
+    // would leave callers reading fields of a text, so it becomes a failure with a clear message.
+    if (isRecord(body)) return body as ActionReply
+    return { code: BAD_REPLY_CODE, message: texts().badReply, msg: '', data: {} }
+  } catch (err) {
+    console.warn('request failed', describeFailure(err))
+    debugLog('接口报错', err, { level: 'error' })
+    return networkFailure()
+  }
+}
+
+function describeFailure(err: unknown): unknown {
+  if (isRecord(err)) return redact({ reason: err.reason, errMsg: err.errMsg })
+  return redact(String(err))
+}
+
+/** A file to upload: a blob, or a chosen image ({ file, name }). */
+export type UploadSource = Blob | { file: Blob; name?: string }
+
+/**
+ * The picture upload behind `upLoad`: file part "image", base fields of the merchant upload,
+ * the caller's fields over them and the session token over those. Resolves on `code` 200,
+ * rejects with the reply otherwise (a failure with `message` when no answer or no JSON came).
+ */
+export async function uploadimg(source: UploadSource, extra: FormFields = {}): Promise<ActionReply> {
+  const fields: FormFields = {
+    module: 'app',
+    action: 'mch',
+    m: 'uploadImgs',
+    shop_id: readText(SK.shopId),
+    ...extra,
+  }
+  const fromStore = storeOrUndefined()?.access_id
+  const token = (typeof fromStore === 'string' && fromStore) || readText(SK.accessId)
+  if (token) fields.access_id = token
+
+  const file = source instanceof Blob ? source : source.file
+  const fileName = source instanceof Blob ? undefined : source.name
+  const url = readText(SK.url)
+  if (!url) throw uploadFailure()
+
+  let answer: { statusCode: number; data: string }
+  try {
+    answer = await uploadFile({ url, file, fileName, name: 'image', formData: fields, timeout: REQUEST_TIMEOUT_MS })
+  } catch (err) {
+    console.warn('upload failed', describeFailure(err))
+    throw uploadFailure(NETWORK_FAILURE_CODE)
+  }
+  let reply: unknown
+  try {
+    reply = JSON.parse(answer.data)
+  } catch {
+    throw uploadFailure()
+  }
+  if (!isActionReply(reply)) throw uploadFailure()
+  if (asCode(reply.code) === 200) return reply
+  throw reply
+}
+
+function uploadFailure(code = BAD_REPLY_CODE): ActionReply<Record<string, never>> {
+  return { code, message: texts().upload, msg: '', data: {} }
+}
+
+export interface ReqService {
+  /** Action request by POST; always resolves with the reply. */
+  post(options: ActionOptions): Promise<ActionReply>
+  /** Action request by GET; always resolves with the reply. */
+  get(options: ActionOptions): Promise<ActionReply>
+  /** Uploads one picture; resolves on `code` 200, rejects with the reply otherwise. */
+  upLoad(source: UploadSource, extra?: FormFields): Promise<ActionReply>
+}
+
+export const $req: ReqService = {
+  post: (options) => request({ ...options, method: 'POST' }),
+  get: (options) => request({ ...options, method: 'GET' }),
+  upLoad: (source, extra) => uploadimg(source, extra),
+}
+
+// ---------------------------------------------------------------------------------------------
+// Path style
+
+/** Catalog operations that take their fields as a JSON body. */
+export const JSON_BODY_PATHS: ReadonlySet<string> = new Set([
+  '/api/index/index',
+  '/api/index/goods_list',
+  '/api/index/goods_info',
+  '/api/common/cate',
+  '/api/common/next_cate',
+])
+
+/** Wallet reads that go by GET (their writes are POSTs to the same paths). */
+export const GET_READ_PATHS: ReadonlySet<string> = new Set(['/api/wallet/change', '/api/wallet/sign', '/api/wallet/collection'])
+
+function pathFailure(info: string): PathReply<null> {
+  return { code: PATH_FAILURE_CODE, info, data: null }
+}
+
+/**
+ * Sends a path-style request to TVN_ROOT_URL + path. Always settles with a reply: the server's
+ * own, or a failure result (`code` 0, `info` a clear text) when no answer or no JSON reply came,
+ * so callers can close their masks and release their guards in one place.
+ */
+export async function pathRequest(path: string, fields: FormFields = {}, method: HttpMethod = 'POST'): Promise<PathReply> {
+  if (!path.startsWith('/api/')) return pathFailure(texts().badReply)
+  const json = method === 'POST' && JSON_BODY_PATHS.has(path)
+  debugLog('当前请求参数', { path, fields })
+  try {
+    const answer = await httpRequest({
+      url: `${TVN_ROOT_URL}${path}`,
+      method,
+      data: fields,
+      header: json ? { ...JSON_HEADER } : { ...FORM_HEADER },
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+    const body = answer.data
+    debugLog('请求成功', body, { reply: true })
+    if (!isPathReply(body)) return pathFailure(texts().badReply)
+    return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '' }
+  } catch (err) {
+    console.warn('request failed', describeFailure(err as HttpFailure))
+    return pathFailure(texts().network)
+  }
+}
+
+/** Form POST (JSON body for the five catalog operations). */
+export function pathPost(path: string, fields: FormFields = {}): Promise<PathReply> {
+  return pathRequest(path, fields, 'POST')
+}
+
+/** GET with the fields in the query: the wallet reads. */
+export function pathGet(path: string, fields: FormFields = {}): Promise<PathReply> {
+  return pathRequest(path, fields, 'GET')
+}

@@ -1,0 +1,93 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { StorageValue } from '@/platform/types'
+
+/** Storage keys of the session and of start-up. Names are the server-era names, typos included. */
+export const SK = {
+  accessId: 'access_id',
+  torvaneAccessId: 'torvaneAccessId',
+  online: 'online',
+  loginByHand: 'LoingByHand',
+  userId: 'user_id',
+  userPhone: 'user_phone',
+  userinfo: 'userinfo',
+  needRegister: 'needRegister',
+  language: 'language',
+  dataHeight: 'data_height',
+  url: 'url',
+  h5Url: 'h5_url',
+  endurl: 'endurl',
+  fatherId: 'fatherId',
+  isfx: 'isfx',
+  isHomeShow: 'isHomeShow',
+  loginKey: 'login_key',
+  signFlag: 'signFlag',
+  vipModelCloseTime: 'vip_model_close_time',
+  need: 'need',
+  hasGrade: 'hasGrade',
+  history: 'history',
+  hotStatu: 'hotStatu',
+  shopId: 'shop_id',
+} as const
+
+export type StorageKey = (typeof SK)[keyof typeof SK]
+
+/** What each key holds when written by this app. */
+export interface StorageSchema {
+  access_id: string
+  torvaneAccessId: string
+  online: boolean
+  LoingByHand: boolean
+  user_id: string | number
+  user_phone: string
+  userinfo: StorageValue
+  needRegister: string | number
+  language: string
+  data_height: number
+  url: string
+  h5_url: string
+  endurl: string
+  fatherId: string
+  isfx: string | boolean
+  isHomeShow: number
+  login_key: number
+  signFlag: StorageValue
+  vip_model_close_time: number
+  need: StorageValue
+  hasGrade: StorageValue
+  history: StorageValue
+  hotStatu: StorageValue
+  shop_id: string | number
+}
+
+/** The raw stored value ("" when missing). */
+export function readKey(key: StorageKey): StorageValue {
+  return getStorageSync(key)
+}
+
+/** A stored text or number as text; anything else (missing, record, list) reads as "". */
+export function readText(key: StorageKey): string {
+  const v = getStorageSync(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A stored number (or numeric text); NaN-free, `fallback` otherwise. */
+export function readNumber(key: StorageKey, fallback = 0): number {
+  const v = getStorageSync(key)
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+export function writeKey<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeKey(key: StorageKey): void {
+  removeStorageSync(key)
+}
+
+/** True when the app shows English: only exactly "en" selects it. */
+export function isEnglish(): boolean {
+  return getStorageSync(SK.language) === 'en'
+}

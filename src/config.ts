@@ -1,0 +1,19 @@
+// Operator settings, taken from the build environment (.env files or VITE_* variables).
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim()
+  return v === '' ? fallback : v
+}
+
+/** The shop server's root, without a trailing slash. */
+export const TVN_ROOT_URL = text(import.meta.env.VITE_TVN_ROOT_URL, 'http://127.0.0.1:8710').replace(/\/+$/, '')
+
+/** WeChat id of the operator's mini program (goods shares as mini-program cards). */
+export const WECHAT_MINI_PROGRAM_ID = text(import.meta.env.VITE_MP_APPID, '')
+
+/** ICP filing number and the site it links to; empty leaves the filing line out. */
+export const ICP_NUMBER = text(import.meta.env.VITE_ICP_NUMBER, '')
+export const ICP_SITE = text(import.meta.env.VITE_ICP_SITE, '')
+
+/** WeChat open-platform app id for payment and share. */
+export const WX_APPID = text(import.meta.env.VITE_WX_APPID, '')
