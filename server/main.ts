@@ -1,6 +1,6 @@
 import { createDemoServer } from './app'
 
-const port = Number(process.env.PORT ?? 8710)
+const port = Number(process.env.PORT || 8710)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}"`)
   process.exit(1)

@@ -31,7 +31,7 @@ export interface StaticFile {
 
 function isInside(root: string, target: string): boolean {
   const rel = path.relative(root, target)
-  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel)
+  return rel !== '' && rel !== '..' && !rel.startsWith(`..${path.sep}`) && !path.isAbsolute(rel)
 }
 
 /**

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { hashSecret, verifySecret } from './lib/secret'
+import { seedUsers } from './seed/users'
+import { resetState, state } from './state'
+
+describe('secrets', () => {
+  it('verifies only the hashed secret', () => {
+    const stored = hashSecret('demo1234')
+    expect(stored).not.toContain('demo1234')
+    expect(verifySecret('demo1234', stored)).toBe(true)
+    expect(verifySecret('demo1235', stored)).toBe(false)
+    expect(hashSecret('demo1234')).not.toBe(stored)
+  })
+
+  it.each(['', 'demo1234', 'md5$aa$bb', 'scrypt$$', 'scrypt$zz$'])('rejects the malformed hash %j', (stored) => {
+    expect(verifySecret('demo1234', stored)).toBe(false)
+  })
+})
+
+describe('seeded state', () => {
+  it('keeps login and pay passwords only as hashes', () => {
+    for (const seed of seedUsers) {
+      const user = state.users.get(seed.id)!
+      expect(JSON.stringify(user)).not.toContain(seed.password)
+      expect(verifySecret(seed.password, user.passwordHash)).toBe(true)
+      expect(verifySecret(seed.payPassword, user.payPasswordHash)).toBe(true)
+    }
+  })
+
+  it('reset restores the seed in the same state object', () => {
+    const users = state.users
+    state.users.get('10001')!.pid = '10002'
+    state.sessions.set('extra', { userId: '10001', expiresAt: null })
+    resetState()
+    expect(state.users).not.toBe(users)
+    expect(state.users.get('10001')?.pid).toBe('')
+    expect(state.sessions.has('extra')).toBe(false)
+    expect(state.sessions.get('demo-session-token')?.userId).toBe('10001')
+  })
+})

@@ -1,0 +1,47 @@
+// Starts the demo server on a free port for unit tests.
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createDemoServer, type DemoServerOptions } from './app'
+
+export interface RunningServer {
+  base: string
+  port: number
+  logs: string[]
+  errors: string[]
+  close(): Promise<void>
+  /** Posts a form to the action endpoint and returns the parsed reply. */
+  action(fields: Record<string, string>): Promise<Record<string, unknown>>
+  /** A request with the path and headers exactly as given (fetch would normalise them). */
+  raw(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>
+}
+
+export async function startServer(opts: DemoServerOptions = {}): Promise<RunningServer> {
+  const logs: string[] = []
+  const errors: string[] = []
+  const server = createDemoServer({ log: (l) => logs.push(l), logError: (l) => errors.push(l), ...opts })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const port = (server.address() as AddressInfo).port
+  const base = `http://127.0.0.1:${port}`
+  return {
+    base,
+    port,
+    logs,
+    errors,
+    close: () => new Promise((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
+    async action(fields) {
+      const res = await fetch(`${base}/?store_id=1&&store_type=2`, { method: 'POST', body: new URLSearchParams(fields) })
+      return (await res.json()) as Record<string, unknown>
+    },
+    raw(path, headers = {}) {
+      return new Promise((resolve, reject) => {
+        const req = http.request({ host: '127.0.0.1', port, path, headers }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), headers: res.headers }))
+        })
+        req.on('error', reject)
+        req.end()
+      })
+    },
+  }
+}
