@@ -15,4 +15,4 @@ export * from './scanner'
 export * from './pickers'
 export { fileForPath } from './files'
 // Navigation and the page host; enabled by the shell once they land.
-// export * from './navigation'
+export * from './navigation'
