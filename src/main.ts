@@ -1,20 +1,28 @@
-import { createApp } from 'vue'
+import { createApp, type ComponentOptions } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
+import { getStorageSync } from '@/platform/storage'
 import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, tabBarItems } from '@/router/routes'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
 import { installGlobalComponents } from '@/components/globalComponents'
+import { installServices } from '@/common/services'
+import { globalMixin } from '@/mixins/global'
+import { onLaunch } from '@/common/launch'
+import { applyVantLocale } from '@/locale'
 
 const app = createApp(App)
 
 // Page hooks merge like Vue's own: every mixin's handler runs, mixins first.
 for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHookOption
 
-app.use(createPinia())
+const pinia = createPinia()
+const store = installServices(app, { pinia })
 installGlobalComponents(app)
+// defineComponent's instance typing does not fit mixin()'s parameter; the options object is the same.
+app.mixin(globalMixin as unknown as ComponentOptions)
 
 configureTabBar(tabBarItems)
 configureNavigation({
@@ -26,7 +34,10 @@ configureNavigation({
   onQuit: quit,
   useHistory: true,
 })
-
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
-app.mount('#app')
+// The launch handler may store "en" on a first start; the first page then opens in English.
+void onLaunch(store).finally(() => {
+  applyVantLocale(getStorageSync('language'))
+  app.mount('#app')
+})
