@@ -1,0 +1,29 @@
+// The five title bars under the names pages use. Each is the one TitleBar in its colours;
+// properties and listeners pass straight through.
+import { defineComponent, h } from 'vue'
+import TitleBar, { titleBarProps, type BarVariant } from './TitleBar.vue'
+
+function bar(name: string, variant: BarVariant) {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    props: titleBarProps,
+    emits: ['returnC', 'right-click'],
+    setup(props, { attrs, emit }) {
+      return () =>
+        h(TitleBar, {
+          ...attrs,
+          ...props,
+          variant,
+          onReturnC: () => emit('returnC'),
+          'onRight-click': () => emit('right-click'),
+        })
+    },
+  })
+}
+
+export const heads = bar('heads', 'heads')
+export const headsBlue = bar('headsBlue', 'blue')
+export const headsBlack = bar('headsBlack', 'black')
+export const headsWhite = bar('headsWhite', 'white')
+export const headsDarkblue = bar('headsDarkblue', 'darkblue')
