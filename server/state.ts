@@ -1,6 +1,8 @@
 import { hashSecret } from './lib/secret'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
+import { copySeedGoods, type SeedGoods } from './seed/goods'
+import { copySeedCarts, type SeedCartLine } from './seed/catalog'
 
 export interface User {
   id: string
@@ -10,6 +12,19 @@ export interface User {
   payPasswordHash: string
   pid: string
   cancelled: boolean
+  /** The member's own invite code (registration `only`), when set. */
+  inviteCode?: string
+  /** Account id chosen at account registration, when set. */
+  account?: string
+}
+
+/** An SMS code waiting to be used; kept per purpose and phone. */
+export interface SmsCode {
+  code: string
+  expiresAt: number
+  sentAt: number
+  /** Wrong entries so far; the code dies after a few. */
+  failures: number
 }
 
 export interface Session {
@@ -29,6 +44,12 @@ export interface DemoState {
   /** file name under /uploads/ -> picture */
   uploads: Map<string, StoredUpload>
   guideImages: string[]
+  /** The shop's goods (seed/goods.ts). */
+  goods: SeedGoods[]
+  /** Cart lines by user id. */
+  carts: Map<string, SeedCartLine[]>
+  /** "<purpose>:<phone>" -> the code last sent */
+  smsCodes: Map<string, SmsCode>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -61,6 +82,9 @@ function seedState(): DemoState {
     sessions: new Map(seedSessions.map((s) => [s.token, { userId: s.userId, expiresAt: s.expiresAt }])),
     uploads: new Map(),
     guideImages: [...seedGuideImages],
+    goods: copySeedGoods(),
+    carts: copySeedCarts(),
+    smsCodes: new Map(),
   }
 }
 

@@ -4,5 +4,6 @@ import index from './index'
 import login from './login'
 import mch from './mch'
 import url from './url'
+import loginAccount from './loginAccount'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount])

@@ -1,5 +1,6 @@
 // Test-only hooks under /__demo__/, one file each. Add one: create demo/<name>.ts and list it here.
 import { DEMO_KEY, combine } from '../registry'
 import reset from './reset'
+import sms from './sms'
 
-export const demoHandlers = combine(DEMO_KEY, [reset])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms])

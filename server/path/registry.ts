@@ -1,5 +1,7 @@
 // Every path-style group, one file each. Add a group: create path/<group>.ts and list it here.
 import { PATH_KEY, combine } from '../registry'
+import catalog from './catalog'
 import common from './common'
+import loginAccount from './loginAccount'
 
-export const pathHandlers = combine(PATH_KEY, [common])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount])

@@ -1,0 +1,81 @@
+// Sign-in, SMS code and registration of the login page (path style, no token).
+import {
+  isInviteCode,
+  isMobile,
+  isPassword,
+  isPayPassword,
+  nextUserId,
+  sendSmsCode,
+  useSmsCode,
+  userByInviteCode,
+  userByPhone,
+} from '../lib/accounts'
+import { hashSecret, verifySecret } from '../lib/secret'
+import { definePathOps } from '../registry'
+import { pathFail, pathOk } from '../reply'
+
+export default definePathOps({
+  // One message for an unknown phone and a wrong password, so the reply does not tell which.
+  '/api/login/index': (ctx) => {
+    const phone = ctx.field('phone').trim()
+    const password = ctx.field('password')
+    if (!phone || !password) return pathFail('账号或密码不能为空')
+    const user = userByPhone(ctx.state, phone)
+    if (!user || !verifySecret(password, user.passwordHash)) return pathFail('手机号或密码错误')
+    const token = ctx.session.open(user.id)
+    return pathOk({ token, member_id: user.id }, '登录成功')
+  },
+
+  '/api/login/code': (ctx) => {
+    const phone = ctx.field('phone').trim()
+    if (!isMobile(phone)) return pathFail('请输入正确的手机号')
+    if (ctx.field('type') !== 'register') return pathFail('不支持的验证码类型')
+    if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
+    const sent = sendSmsCode(ctx.state, 'register', phone)
+    if (!sent.ok) return pathFail('验证码已发送，请稍后再试')
+    return pathOk({}, '验证码已发送')
+  },
+
+  '/api/login/register': (ctx) => {
+    const f = (name: string) => ctx.field(name).trim()
+    const phone = f('phone')
+    const password = ctx.field('password')
+    if (!isMobile(phone)) return pathFail('请输入正确的手机号')
+    if (!isPassword(password)) return pathFail('请输入6-16位数字或字母密码')
+    if (password !== ctx.field('re_password')) return pathFail('两次密码输入不一致')
+    if (!isPayPassword(ctx.field('pay_pass'))) return pathFail('支付密码须为6位数字')
+    const only = f('only')
+    if (!isInviteCode(only)) return pathFail('邀请码须为6位字母、数字或下划线')
+    if (userByInviteCode(ctx.state, only)) return pathFail('该邀请码已被使用，请换一个')
+    if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
+
+    // The referrer: an explicit member id wins over an invite code.
+    let pid = ''
+    const pidField = f('pid')
+    const recommend = f('recommend')
+    if (pidField) {
+      const referrer = ctx.state.users.get(pidField)
+      if (!referrer || referrer.cancelled) return pathFail('推荐人不存在')
+      pid = referrer.id
+    } else if (recommend) {
+      const referrer = userByInviteCode(ctx.state, recommend)
+      if (!referrer) return pathFail('邀请码不存在')
+      pid = referrer.id
+    }
+    // Checked last: a refused form must not use up the code.
+    if (!useSmsCode(ctx.state, 'register', phone, f('msg_code'))) return pathFail('验证码错误或已过期')
+
+    const id = nextUserId(ctx.state)
+    ctx.state.users.set(id, {
+      id,
+      phone,
+      nickname: f('nickname') || `用户${phone.slice(-4)}`,
+      passwordHash: hashSecret(password),
+      payPasswordHash: hashSecret(ctx.field('pay_pass')),
+      pid,
+      cancelled: false,
+      inviteCode: only,
+    })
+    return pathOk({ member_id: id }, '注册成功')
+  },
+})
