@@ -12,6 +12,7 @@ import type { HandlerContext } from './registry'
 import { ActionCode, RawReply, fail, pathFail } from './reply'
 import { sessionHelper } from './session'
 import { state } from './state'
+import { widgetHandlers } from './widget'
 
 export interface DemoServerOptions {
   /** Folder of the built app served under /h5/; default "dist" (relative to the working folder). */
@@ -128,7 +129,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       sendJson(res, pathFail(tooLarge ? '上传内容过大' : '请求格式错误'))
       return ['', 0]
     }
-    const handler = pathHandlers.get(op)
+    const handler = pathHandlers.get(op) ?? widgetHandlers.get(op)
     if (!handler) {
       sendJson(res, pathFail(`unknown operation: ${op}`))
       return ['', 0]
@@ -179,7 +180,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
     const p = url.pathname
     const readOnly = method === 'GET' || method === 'HEAD'
 
-    if (p === '/' || p.startsWith('/api/')) {
+    if (p === '/' || p.startsWith('/api/') || widgetHandlers.has(p)) {
       if (method !== 'GET' && method !== 'POST') {
         sendText(res, 405, 'method not allowed')
         return ['', 405]
