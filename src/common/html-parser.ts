@@ -32,6 +32,11 @@ export const ALLOWED_ATTRS: readonly string[] = [
 const TAG_SET = new Set(ALLOWED_TAGS)
 const ATTR_SET = new Set(ALLOWED_ATTRS)
 const URL_ATTRS = new Set(['href', 'src'])
+/** Elements dropped together with everything inside them. */
+const DROP_WITH_CONTENT = new Set([
+  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'textarea',
+  'title', 'xmp', 'noembed', 'noframes', 'svg', 'math', 'select', 'option', 'head', 'meta', 'link', 'base',
+])
 /** Void elements never carry children. */
 const VOID = new Set(['br', 'hr', 'img', 'col'])
 
@@ -40,15 +45,21 @@ const VOID = new Set(['br', 'hr', 'img', 'col'])
  * and blanks are removed first, the way browsers read "java\tscript:".
  */
 export function isSafeUrl(value: string): boolean {
+  // Character references are decoded first, as a browser would when reading the attribute.
+  const decoded = value
+    .replace(/&#x([0-9a-f]+);?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16) % 0x110000))
+    .replace(/&#(\d+);?/g, (_m, dec: string) => String.fromCodePoint(Number(dec) % 0x110000))
+    .replace(/&colon;/gi, ':')
+    .replace(/&(tab|newline);/gi, '')
   // eslint-disable-next-line no-control-regex
-  const v = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
+  const v = decoded.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   if (v === '') return false
   if (/^https?:\/\/[^/]/i.test(v)) return true
   if (v.startsWith('//') || v.startsWith('\\')) return false
   // A colon before the first "/", "?" or "#" is a scheme (javascript:, data:, vbscript:, …).
   const firstStop = v.search(/[/?#]/)
   const head = firstStop < 0 ? v : v.slice(0, firstStop)
-  return !head.includes(':') && !/&#|&colon;/i.test(head)
+  return !head.includes(':')
 }
 
 const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|-moz-binding|behavio(u)?r\s*:|@import|position\s*:\s*(fixed|sticky)/i
@@ -88,6 +99,7 @@ export function cleanNodes(nodes: readonly RichNode[], depth = 0): RichNode[] {
       continue
     }
     const name = String(node.name).toLowerCase()
+    if (DROP_WITH_CONTENT.has(name)) continue
     const children = VOID.has(name) ? [] : cleanNodes(node.children ?? [], depth + 1)
     if (!TAG_SET.has(name)) {
       // Unknown element: keep what it says, drop the element.

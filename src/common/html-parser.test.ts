@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from '@/components/richText/RichText.vue'
+import { htmlParser, isSafeUrl, type RichNode } from './html-parser'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), getCurrentPages: vi.fn(() => []), reLaunch: vi.fn() }))
+vi.mock('@/platform/navigation', () => nav)
+
+/** Every element name and attribute in a tree, flattened for assertions. */
+function walk(nodes: RichNode[], out: string[] = []): string[] {
+  for (const n of nodes) {
+    if (n.type === 'text') continue
+    out.push(n.name)
+    for (const [k, v] of Object.entries(n.attrs)) out.push(`${n.name}[${k}=${v}]`)
+    walk(n.children, out)
+  }
+  return out
+}
+function textOf(nodes: RichNode[]): string {
+  return nodes.map((n) => (n.type === 'text' ? n.text : textOf(n.children))).join('')
+}
+
+describe('htmlParser against hostile input', () => {
+  it.each([
+    { name: 'script element', html: '<p>hi</p><script>alert(1)</script>' },
+    { name: 'onerror on an image', html: '<img src="x.png" onerror="alert(1)">' },
+    { name: 'onclick on a paragraph', html: '<p onclick="alert(1)">hi</p>' },
+    { name: 'javascript: link', html: '<a href="javascript:alert(1)">x</a>' },
+    { name: 'obfuscated javascript: link', html: '<a href="  JaVa&#x09;ScRiPt:alert(1)">x</a>' },
+    { name: 'entity-encoded javascript: link', html: '<a href="&#106;avascript:alert(1)">x</a>' },
+    { name: 'data: link', html: '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>' },
+    { name: 'data: image', html: '<img src="data:image/svg+xml,<svg onload=alert(1)>">' },
+    // No src: the test DOM would really load one.
+    { name: 'iframe', html: '<iframe name="x"></iframe><p>ok</p>' },
+    { name: 'style element', html: '<style>body{display:none}</style><p>ok</p>' },
+    { name: 'form with input', html: '<form action="https://evil.test"><input name="pwd"><button>go</button></form>' },
+    { name: 'svg with script', html: '<svg><script>alert(1)</script><a xlink:href="javascript:alert(1)">x</a></svg>' },
+    { name: 'nested tag trick', html: '<scr<script>ipt>alert(1)</scr</script>ipt>' },
+    { name: 'comment breakout', html: '<!--<img src="--><img src=x onerror=alert(1)//">' },
+    { name: 'mutation XSS via noscript', html: '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>' },
+    { name: 'style url()', html: '<p style="background:url(javascript:alert(1))">x</p>' },
+    { name: 'protocol-relative image', html: '<img src="//evil.test/track.gif">' },
+    { name: 'meta refresh', html: '<meta http-equiv="refresh" content="0;url=https://evil.test">' },
+  ])('$name', ({ html }) => {
+    const nodes = htmlParser(html)
+    const flat = walk(nodes).join(' ').toLowerCase()
+    expect(flat).not.toMatch(/script|iframe|form|input|button|style\b(?!\[)|svg|meta|noscript/)
+    expect(flat).not.toMatch(/\[on/)
+    expect(flat).not.toMatch(/javascript:|data:|url\(|\/\/evil/)
+  })
+
+  it('keeps ordinary rich text: headings, lists, tables, styled and safe images and links', () => {
+    const html =
+      '<h2>规则</h2><p style="color:red;font-size:14px">第<b>一</b>条</p><ul><li>a</li></ul>' +
+      '<table style="width:100%!important;"><tr><td colspan="2">x</td></tr></table>' +
+      '<img src="https://cdn.test/a.png" style="width:100%!important;height: auto!important;">' +
+      '<a href="/pages/goods/goodsDetailed?productId=3">看看</a><a href="https://shop.test">外链</a>'
+    const flat = walk(htmlParser(html))
+    expect(flat).toEqual(
+      expect.arrayContaining([
+        'h2',
+        'p[style=color:red;font-size:14px]',
+        'b',
+        'li',
+        'td[colspan=2]',
+        'img[src=https://cdn.test/a.png]',
+        'a[href=/pages/goods/goodsDetailed?productId=3]',
+        'a[href=https://shop.test]',
+        'a[rel=noopener noreferrer]',
+      ]),
+    )
+    expect(textOf(htmlParser(html))).toContain('第一条')
+  })
+
+  it('keeps the text of dropped elements but not of scripts', () => {
+    expect(textOf(htmlParser('<form><p>保留</p></form><script>steal()</script>'))).toBe('保留')
+  })
+
+  it.each([[''], [null], [undefined], [42]])('gives no nodes for %j', (v) => {
+    expect(htmlParser(v)).toEqual([])
+  })
+
+  it.each([
+    ['https://a.test/x.png', true],
+    ['http://a.test', true],
+    ['images/a.png', true],
+    ['/static/a.png', true],
+    ['?q=1', true],
+    ['javascript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['vbscript:x', false],
+    ['data:image/png;base64,AAA', false],
+    ['mailto:a@b.c', false],
+    ['//evil.test/x', false],
+    ['', false],
+  ])('isSafeUrl(%j) is %s', (url, want) => {
+    expect(isSafeUrl(url)).toBe(want)
+  })
+})
+
+describe('RichText', () => {
+  it('renders parsed HTML without markup passing through, and re-checks hand-built nodes', () => {
+    const handBuilt: RichNode[] = [
+      { type: 'node', name: 'script', attrs: {}, children: [{ type: 'text', text: 'alert(1)' }] },
+      { type: 'node', name: 'img', attrs: { src: 'x.png', onerror: 'alert(1)' }, children: [] },
+      { type: 'text', text: '<b>not bold</b>' },
+    ]
+    const w = mount(RichText, { props: { nodes: handBuilt } })
+    expect(w.find('script').exists()).toBe(false)
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+    expect(w.find('b').exists()).toBe(false)
+    expect(w.text()).toContain('<b>not bold</b>')
+  })
+
+  it('opens a link through the route check, not the browser', async () => {
+    const w = mount(RichText, { props: { nodes: '<p><a href="/pages/goods/goodsDetailed?productId=3">看看</a></p>' } })
+    await w.find('a').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/goods/goodsDetailed?productId=3' })
+    expect(w.find('a').attributes('rel')).toBe('noopener noreferrer')
+  })
+})

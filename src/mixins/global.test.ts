@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { callHook } from '@/platform/navigation/hooks'
+import { useMainStore } from '@/store'
+import { globalMixin } from './global'
+
+const nav = vi.hoisted(() => ({
+  setTabBarItem: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn((): unknown[] => []),
+  switchTab: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/navigation', () => nav)
+const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@/platform/http', () => http)
+
+const Page = defineComponent({ mixins: [globalMixin], template: '<div>{{ language.tabBar[3] }}</div>' })
+
+let pinia: Pinia
+const mountPage = () => mount(Page, { global: { plugins: [pinia] } })
+
+function tabTexts(): string[] {
+  const calls = nav.setTabBarItem.mock.calls as unknown as Array<[{ index: number; text: string }]>
+  const texts: string[] = []
+  for (const [{ index, text }] of calls) texts[index] = text
+  return texts
+}
+
+beforeEach(() => {
+  clearStorageSync()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  for (const f of Object.values(nav)) f.mockClear()
+  http.request.mockReset().mockResolvedValue({ statusCode: 200, data: { code: 200 }, header: {} })
+})
+
+describe('setLang', () => {
+  it.each([
+    { stored: '', tabs: ['首页', '购物车', '订单', '我的'], type: '' },
+    { stored: 'EN', tabs: ['首页', '购物车', '订单', '我的'], type: 'EN' },
+    { stored: 'en', tabs: ['Home', 'Shopping cart', expect.any(String), 'My'], type: 'en' },
+  ])('storage "$stored" labels the tabs $tabs', ({ stored, tabs, type }) => {
+    if (stored) setStorageSync('language', stored)
+    const w = mountPage()
+    expect(tabTexts()).toEqual(tabs)
+    expect(w.text()).toBe(tabs[3])
+    expect(w.vm.languageType).toBe(type)
+  })
+
+  it('takes up a language stored after creation on the next show', async () => {
+    const w = mountPage()
+    setStorageSync('language', 'en')
+    nav.setTabBarItem.mockClear()
+    callHook(w.vm, 'onShow')
+    await w.vm.$nextTick()
+    expect(w.text()).toBe('My')
+    expect(tabTexts()[3]).toBe('My')
+  })
+})
+
+describe('session token and grade', () => {
+  it('takes the store token, else storage "access_id"', () => {
+    setStorageSync('access_id', 'STORED')
+    expect(mountPage().vm.access_id).toBe('STORED')
+    useMainStore().access_id = 'LIVE'
+    expect(mountPage().vm.access_id).toBe('LIVE')
+  })
+
+  it('reads "hasGrade" at creation', () => {
+    setStorageSync('hasGrade', 1)
+    expect(mountPage().vm.hasGrade).toBe(1)
+  })
+})
+
+describe('referrer from a shared link', () => {
+  it.each([
+    { query: { fatherId: '42', isfx: 'true' }, stored: '42', binds: true },
+    { query: { fatherId: '42' }, stored: '42', binds: false },
+    { query: { isfx: 'true' }, stored: '', binds: false },
+    { query: { fatherId: '', isfx: 'true' }, stored: '', binds: false },
+  ])('query $query', ({ query, stored, binds }) => {
+    const w = mountPage()
+    callHook(w.vm, 'onLoad', query)
+    expect(getStorageSync('fatherId')).toBe(stored)
+    const posted = http.request.mock.calls.map((c) => (c as unknown as [{ data: Record<string, unknown> }])[0].data)
+    expect(posted.filter((d) => d.app === 'chang_pid')).toEqual(binds ? [expect.objectContaining({ pid: '42' })] : [])
+  })
+})
+
+describe('navigation shortcuts', () => {
+  it('navBack on the only page switches to the home tab', async () => {
+    nav.getCurrentPages.mockReturnValue([{ route: 'pages/goods/goodsDetailed' }])
+    await mountPage().vm.navBack()
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
+  })
+
+  it('navBack with pages below goes back one', async () => {
+    nav.getCurrentPages.mockReturnValue([{ route: 'a/b' }, { route: 'c/d' }])
+    await mountPage().vm.navBack()
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('halfWidth is the status-bar height in px', () => {
+    expect(mountPage().vm.halfWidth).toMatch(/^\d+px$/)
+  })
+})

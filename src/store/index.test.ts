@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainStore, type SetterName } from './index'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('shared store', () => {
+  it('starts from the launch values', () => {
+    const s = useMainStore()
+    expect(s.$state).toMatchObject({ access_id: '', cart_id: [], cindex: 0, tabIndex: 1, cart_num: 0, seckilldata: null, setMoneyObj: {}, chooseProFlag: false, data_height: '' })
+    expect('cart' in s.$state).toBe(false)
+  })
+
+  it.each<[SetterName, string, unknown]>([
+    ['setMoney', 'setMoneyObj', { money: 3 }],
+    ['setchooseProFlag', 'chooseProFlag', true],
+    ['setseckilldata', 'seckilldata', { activity_id: 1 }],
+    ['SET_NCART', 'nCart', [1]],
+    ['SET_ACCESS_ID', 'access_id', 'T'],
+    ['SET_DATA_HEIGHT', 'data_height', 24],
+    ['SET_CART_ID', 'cart_id', [3]],
+    ['SET_BIND_PPOMISE', 'bind_promise', 1],
+    ['SET_CART_NUM', 'cart_num', 5],
+    ['SET_REPLAY_GOODS', 'replayGoods', [{ id: 1 }]],
+  ])('%s sets %s, called or committed by name', (setter, field, value) => {
+    const s = useMainStore()
+    ;(s[setter] as (v: unknown) => void)(value)
+    expect(s[field]).toEqual(value)
+    const t = useMainStore(createPinia())
+    t.commit(setter, value as never)
+    expect(t[field]).toEqual(value)
+  })
+
+  it('login and logout', () => {
+    const s = useMainStore()
+    s.SET_ACCESS_ID('T')
+    s.login('weixin')
+    expect([s.hasLogin, s.loginProvider]).toEqual([true, 'weixin'])
+    s.logout()
+    expect([s.hasLogin, s.access_id]).toEqual([false, null])
+  })
+
+  it('takes fields it does not declare, reactively', () => {
+    const s = useMainStore()
+    s.cart = []
+    s.detaiFlag = true
+    expect(s.cart).toEqual([])
+    expect(s.detaiFlag).toBe(true)
+  })
+})
