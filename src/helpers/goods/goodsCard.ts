@@ -1,0 +1,85 @@
+// The goods card record shared by the home tab, the goods list and the search results.
+import { formatMoney } from '@/helpers/money'
+import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/helpers/list/records'
+
+export interface GoodsCard {
+  id: string | number
+  logo: string
+  title: string
+  subtitle: string
+  status: number
+  /** Stock as sent (number or decimal text). */
+  num: string | number
+  is_presale: number
+  price_selling: string | number
+  number_sales: number
+  stock_virtual: number
+  type: number
+  pv: number | string
+  spec_id: string | number
+}
+
+function toCard(r: Rec): GoodsCard | null {
+  const id = idOf(r.id)
+  if (id === '') return null
+  const num = typeof r.num === 'number' || typeof r.num === 'string' ? r.num : ''
+  const price = typeof r.price_selling === 'number' || typeof r.price_selling === 'string' ? r.price_selling : ''
+  return {
+    id,
+    logo: textOf(r.logo),
+    title: textOf(r.title),
+    subtitle: textOf(r.subtitle),
+    status: numberOf(r.status),
+    num,
+    is_presale: numberOf(r.is_presale),
+    price_selling: price,
+    number_sales: numberOf(r.number_sales),
+    stock_virtual: numberOf(r.stock_virtual),
+    type: numberOf(r.type),
+    pv: typeof r.pv === 'number' || typeof r.pv === 'string' ? r.pv : '',
+    spec_id: idOf(r.spec_id),
+  }
+}
+
+/** The cards of a list as the server sent it; items without an id are left out. */
+export function narrowCards(list: unknown): GoodsCard[] {
+  return recordsOf(list)
+    .map(toCard)
+    .filter((c): c is GoodsCard => c !== null)
+}
+
+/** The cards of a path-style list reply: the array `data` inside `data`. */
+export function cardsOfReply(reply: unknown): GoodsCard[] | null {
+  if (!isRecord(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return null
+  return narrowCards(reply.data.data)
+}
+
+export type CardOverlay = 'shelf' | 'soldOut' | null
+
+/** At most one overlay: off the shelf wins over sold out. */
+export function cardOverlay(card: Pick<GoodsCard, 'status' | 'num'>): CardOverlay {
+  if (card.status === 3) return 'shelf'
+  if (card.num === 0 || card.num === '0') return 'soldOut'
+  return null
+}
+
+/** The sales figure a card shows: real sales plus the operator's extra. */
+export function shownSales(card: Pick<GoodsCard, 'number_sales' | 'stock_virtual'>): number {
+  return card.number_sales + card.stock_virtual
+}
+
+export function cardPrice(card: Pick<GoodsCard, 'price_selling'>): string {
+  return formatMoney(card.price_selling)
+}
+
+/** Goods of type 2 also show their PV value. */
+export function showsPv(card: Pick<GoodsCard, 'type'>): boolean {
+  return card.type === 2
+}
+
+export const GOODS_DETAIL_ROUTE = '/pages/goods/goodsDetailed'
+
+/** The goods detail address a card opens. */
+export function goodsDetailUrl(id: string | number): string {
+  return `${GOODS_DETAIL_ROUTE}?toback=true&pro_id=${encodeURIComponent(String(id))}`
+}

@@ -1,0 +1,80 @@
+// The "/api/index/index" reply as the home tab uses it, and the version notice reply.
+import { narrowCards, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { idOf, isRecord, recordsOf, textOf, type Rec } from '@/helpers/list/records'
+
+export interface HomeLink {
+  position: string | number
+  maps_id: string | number
+  picurl: string
+  logo: string
+  title: string
+}
+
+export interface HomeMark {
+  id: string | number
+  name: string
+}
+
+/** The lists a reply carries; a list the reply lacks is left out, so the page keeps its own. */
+export interface HomeIndexData {
+  banner?: HomeLink[]
+  nav_list?: HomeLink[]
+  distribution_list?: HomeLink[]
+  draw?: string[]
+  bottom_list?: HomeMark[]
+  goods_list?: GoodsCard[]
+}
+
+function toLink(r: Rec): HomeLink {
+  const position = typeof r.position === 'number' || typeof r.position === 'string' ? r.position : ''
+  return { position, maps_id: idOf(r.maps_id), picurl: textOf(r.picurl), logo: textOf(r.logo), title: textOf(r.title) }
+}
+
+/** The notice bar shows texts; an item that is a record shows its first text field. */
+function drawText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (isRecord(v)) return textOf(v.text) || textOf(v.title) || textOf(v.content) || textOf(v.name)
+  return textOf(v)
+}
+
+export function narrowHomeIndex(reply: unknown): HomeIndexData {
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+  const out: HomeIndexData = {}
+  if (Array.isArray(data.banner)) out.banner = recordsOf(data.banner).map(toLink)
+  if (Array.isArray(data.nav)) out.nav_list = recordsOf(data.nav).map(toLink)
+  if (Array.isArray(data.recommend)) out.distribution_list = recordsOf(data.recommend).map(toLink)
+  if (Array.isArray(data.draw)) out.draw = data.draw.map(drawText).filter((t) => t !== '')
+  if (Array.isArray(data.mark)) {
+    out.bottom_list = recordsOf(data.mark)
+      .map((m) => ({ id: idOf(m.id), name: textOf(m.name) }))
+      .filter((m) => m.id !== '')
+  }
+  if (isRecord(data.goods_list) && Array.isArray(data.goods_list.data)) out.goods_list = narrowCards(data.goods_list.data)
+  return out
+}
+
+export interface VersionNotice {
+  status: number
+  version: string
+  /** Release notes as HTML; rendered only through the sanitising renderer. */
+  note: string
+  android_url: string
+  ios_url: string
+  /** The package link for this phone. */
+  url: string
+}
+
+/** The version notice reply with the package link for the platform; null when it is no record. */
+export function narrowVersionNotice(reply: unknown, platform: string): VersionNotice | null {
+  if (!isRecord(reply)) return null
+  const android = textOf(reply.android_url)
+  const ios = textOf(reply.ios_url)
+  return {
+    status: Number(reply.status) || 0,
+    version: textOf(reply.version),
+    note: textOf(reply.note),
+    android_url: android,
+    ios_url: ios,
+    url: platform === 'android' ? android : ios,
+  }
+}

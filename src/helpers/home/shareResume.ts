@@ -1,0 +1,60 @@
+// Shared links: the landing page's forward, and the home tab finishing a group link from storage.
+import type { StorageValue } from '@/platform/types'
+
+type Read = (key: string) => StorageValue
+
+function present(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+}
+
+const enc = (v: unknown) => encodeURIComponent(present(v) ? String(v) : '')
+
+export interface Resume {
+  url: string
+  /** Keys to remove once read. */
+  remove: string[]
+}
+
+/** What the home tab opens for a stored shared link; null when nothing is waiting. */
+export function shareResume(read: Read): Resume | null {
+  const isfx = read('isfx')
+  if (isfx === '' || isfx === null || isfx === false) return null
+  const pages = read('pages')
+  if (pages === 'groupDetailed') {
+    return {
+      url: `/pagesA/group/groupDetailed?pro_id=${enc(read('pro_id'))}&activity_no=${enc(read('activity_no'))}&isfx=true`,
+      remove: ['pro_id', 'activity_no', 'isfx', 'pages'],
+    }
+  }
+  if (pages === 'group_end') {
+    return { url: `/pagesA/group/group_end?sNo=${enc(read('sNo'))}&friend=true&isfx=true`, remove: ['sNo', 'isfx', 'pages', 'friend'] }
+  }
+  return null
+}
+
+export type LandingForward =
+  | { kind: 'redirect'; url: string }
+  /** Write these keys, then switch to the home tab, which opens the target. */
+  | { kind: 'home'; write: Record<string, StorageValue> }
+  /** Unknown target: the landing page stays. */
+  | { kind: 'stay' }
+
+/** Where a share link goes once the landing page's countdown has run out. */
+export function landingForward(query: Readonly<Record<string, string | undefined>>): LandingForward {
+  const q = (k: string) => query[k] ?? ''
+  switch (q('pages')) {
+    case 'goodsDetailed': {
+      const base = `/pages/goods/goodsDetailed?productId=${enc(q('productId'))}`
+      if (q('fatherId') !== '' && q('isDistribution') !== '') {
+        return { kind: 'redirect', url: `${base}&isDistribution=true&isfx=true&fatherId=${enc(q('fatherId'))}&fx_id=${enc(q('fx_id'))}` }
+      }
+      return { kind: 'redirect', url: `${base}&isfx=true${q('fatherId') !== '' ? `&fatherId=${enc(q('fatherId'))}` : ''}` }
+    }
+    case 'groupDetailed':
+      return { kind: 'home', write: { pages: 'groupDetailed', activity_no: q('activity_no'), pro_id: q('pro_id') } }
+    case 'group_end':
+      return { kind: 'home', write: { pages: 'group_end', sNo: q('sNo'), friend: true } }
+    default:
+      return { kind: 'stay' }
+  }
+}
