@@ -18,7 +18,7 @@ export const TorvaneTTAuth = Object.freeze({})
 export const TorvaneBDAuth = Object.freeze({})
 
 export interface ServicesOptions {
-  /** The app's Pinia; when left out one is created and installed here. */
+  /** The app's Pinia; when left out, the one already installed on the app, else a new one installed here. */
   pinia?: Pinia
 }
 
@@ -27,10 +27,11 @@ export interface ServicesOptions {
  * installed separately (`app.mixin(globalMixin)`).
  */
 export function installServices(app: App, options: ServicesOptions = {}): MainStore {
-  const pinia = options.pinia ?? createPinia()
-  if (!options.pinia || !app.config.globalProperties.$pinia) app.use(pinia)
-  const store = useMainStore(pinia)
   const gp = app.config.globalProperties
+  const installed = gp.$pinia as Pinia | undefined
+  const pinia = options.pinia ?? installed ?? createPinia()
+  if (installed !== pinia) app.use(pinia)
+  const store = useMainStore(pinia)
   gp.$store = store
   gp.$req = $req
   gp.TorvaneCommon = TorvaneCommon

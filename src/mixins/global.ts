@@ -1,7 +1,7 @@
 // Equipment of every page and component: the session token, the language pack, the status-bar
 // offset, navigation shortcuts and the referrer taken from a shared link.
 
-import { defineComponent, markRaw, type Raw } from 'vue'
+import { defineComponent, markRaw, type ComponentOptions, type Raw } from 'vue'
 import { setTabBarItem } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import type { StorageValue } from '@/platform/types'
@@ -43,7 +43,7 @@ export function applyTabTexts(pack: LanguagePack): void {
   })
 }
 
-export const globalMixin = defineComponent({
+const definition = defineComponent({
   data() {
     return {
       access_id: sessionToken(),
@@ -95,6 +95,12 @@ export const globalMixin = defineComponent({
     },
   },
 })
+
+/**
+ * For `app.mixin(globalMixin)`. Its members reach every component's type through the
+ * ComponentCustomProperties below, so the mixin itself is handed over as plain options.
+ */
+export const globalMixin: ComponentOptions = definition as ComponentOptions
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -123,7 +123,14 @@ describe('$req.upLoad', () => {
     expect(reply).toEqual({ code: 200, data: 'http://img/1.png' })
     expect(uploaded().url).toBe('http://shop.test/?store_id=1&&store_type=2')
     expect(uploaded().name).toBe('image')
+    expect(uploaded().file).toBe(file)
     expect(uploaded().formData).toEqual({ module: 'app', action: 'mch', m: 'apply', shop_id: '7', app: 'apply', access_id: 'A' })
+  })
+
+  it('sends a chosen picture by its path', async () => {
+    http.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 200, data: 'u' }) })
+    await $req.upLoad('blob:http://app/1')
+    expect(uploaded().filePath).toBe('blob:http://app/1')
   })
 
   it.each([

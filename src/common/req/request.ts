@@ -187,8 +187,8 @@ function describeFailure(err: unknown): unknown {
   return redact(String(err))
 }
 
-/** A file to upload: a blob, or a chosen image ({ file, name }). */
-export type UploadSource = Blob | { file: Blob; name?: string }
+/** A file to upload: the path of a chosen picture, a blob, or a chosen image ({ file, name }). */
+export type UploadSource = string | Blob | { file: Blob; name?: string }
 
 /**
  * The picture upload behind `upLoad`: file part "image", base fields of the merchant upload,
@@ -207,14 +207,18 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
   const token = (typeof fromStore === 'string' && fromStore) || readText(SK.accessId)
   if (token) fields.access_id = token
 
-  const file = source instanceof Blob ? source : source.file
-  const fileName = source instanceof Blob ? undefined : source.name
   const url = readText(SK.url)
   if (!url) throw uploadFailure()
+  const what =
+    typeof source === 'string'
+      ? { filePath: source }
+      : source instanceof Blob
+        ? { file: source }
+        : { file: source.file, fileName: source.name }
 
   let answer: { statusCode: number; data: string }
   try {
-    answer = await uploadFile({ url, file, fileName, name: 'image', formData: fields, timeout: REQUEST_TIMEOUT_MS })
+    answer = await uploadFile({ url, ...what, name: 'image', formData: fields, timeout: REQUEST_TIMEOUT_MS })
   } catch (err) {
     console.warn('upload failed', describeFailure(err))
     throw uploadFailure(NETWORK_FAILURE_CODE)

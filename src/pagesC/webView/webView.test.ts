@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { callHook } from '@/platform/navigation/hooks'
+import { globalMixin } from '@/mixins/global'
+import WebView from './webView.vue'
+
+vi.mock('@/platform/navigation', () => ({ setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [], switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn() }))
+
+function open(query: Record<string, string>) {
+  const w = mount(WebView, { global: { plugins: [createPinia()], mixins: [globalMixin] } })
+  callHook(w.vm, 'onLoad', query)
+  return w
+}
+
+describe('web-view page', () => {
+  it('shows exactly the http(s) address it was given, under "外部链接", in a sandboxed frame', async () => {
+    const w = open({ query: JSON.stringify({ url: 'https://shop.test/a?b=1' }) })
+    await w.vm.$nextTick()
+    expect(w.text()).toContain('外部链接')
+    const frame = w.find('iframe')
+    expect(frame.attributes('src')).toBe('https://shop.test/a?b=1')
+    expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
+  })
+
+  it.each<Record<string, string>>([{}, { query: 'broken' }, { query: JSON.stringify({ url: 'javascript:alert(1)' }) }])('shows a message instead of a frame for %j', async (query) => {
+    const w = open(query)
+    await w.vm.$nextTick()
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toContain('无法打开该链接')
+  })
+})
