@@ -79,8 +79,10 @@ export async function getTVNApiUrl(): Promise<string> {
 export async function getUrlFirst(callback?: unknown): Promise<string> {
   await getTVNApiUrl()
   if (typeof callback === 'function') {
+    // Not awaited: the discovery is done whatever the caller's loader does next.
     try {
-      await callback()
+      const result: unknown = callback()
+      if (result instanceof Promise) result.catch((err: unknown) => console.error('getUrlFirst callback failed', err))
     } catch (err) {
       console.error('getUrlFirst callback failed', err)
     }
