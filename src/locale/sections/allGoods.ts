@@ -1,3 +1,12 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection(
+  {
+    title: '全部分类',
+    no_goods: '暂时还没有二级分类哦',
+  },
+  {
+    title: 'All categories',
+    no_goods: 'There is no secondary classification yet',
+  },
+)
