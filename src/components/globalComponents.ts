@@ -1,11 +1,12 @@
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
+import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them. One not built yet renders nothing.
 const nothing = (name: string): Component => defineComponent({ name, render: () => null })
 
 export const globalComponents: Record<string, Component> = {
   hotUpdate: nothing('hotUpdate'),
-  tvnauthorize: nothing('tvnauthorize'),
+  tvnauthorize,
   toload: nothing('toload'),
   heads: nothing('heads'),
   headsBlue: nothing('headsBlue'),

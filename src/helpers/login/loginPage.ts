@@ -1,0 +1,157 @@
+// Rules of the sign-in page: the checks in their order, the registration form, what a successful
+// sign-in writes and where it leads. The page itself only wires these to its fields.
+import type { ToastOptions } from '@/platform/types'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { LanguagePack } from '@/locale'
+import type { MainStore } from '@/store'
+import type { PathReply } from '@/common/req/request'
+import { SK, readText } from '@/common/storageKeys'
+
+// Fixed Chinese texts of the page; they stay Chinese in English mode.
+export const AGREE_FIRST = '请阅读并同意隐私政策和用户协议！'
+export const WRONG_PHONE = '请输入正确的手机号'
+export const ENTER_PHONE = '请输入手机号'
+export const CHECK_REGISTER = '请检查并完善注册信息'
+export const REGISTERED = '注册成功,请登录'
+
+export const HOME_TAB = '/pages/tabBar/home'
+
+type Toast = Required<Pick<ToastOptions, 'title' | 'duration'>> & { icon: 'none' }
+const toast = (title: string, duration: number): Toast => ({ title, icon: 'none', duration })
+
+export interface SignInFields {
+  dlselsec: boolean
+  account: string
+  password: string
+}
+
+/** The first failing check of "登录", or null when the request may go. The tick comes first. */
+export function signInCheck(f: SignInFields, pack: LanguagePack): Toast | null {
+  if (!f.dlselsec) return toast(AGREE_FIRST, 1500)
+  if (f.account === '' || f.password === '') return toast(pack.login.nopassword, 1000)
+  if (f.account.length !== 11) return toast(WRONG_PHONE, 1500)
+  return null
+}
+
+export function signInFields(f: SignInFields): { phone: string; password: string; type: '1' } {
+  return { phone: f.account, password: f.password, type: '1' }
+}
+
+/** The SMS send refuses anything but eleven characters. */
+export function smsSendCheck(phone: string): Toast | null {
+  return phone.length === 11 ? null : toast(ENTER_PHONE, 1000)
+}
+
+/** Invite codes keep letters, digits and "_" only. */
+export function filterInviteCode(text: string): string {
+  return text.replace(/[^A-Za-z0-9_]/g, '')
+}
+
+export interface RegisterFields {
+  selsec: boolean
+  nickName: string
+  phone: string
+  phone_code: string
+  only: string
+  passone: string
+  passtwo: string
+  pay_pass: string
+  recommend: string
+  fatherId: string
+}
+
+/** The first failing check of "注册"; the server judges phone, code and passwords. */
+export function registerCheck(f: RegisterFields): Toast | null {
+  if (!f.selsec) return toast(AGREE_FIRST, 1500)
+  if (f.only.length !== 6 || f.pay_pass.length !== 6) return toast(CHECK_REGISTER, 1500)
+  return null
+}
+
+export interface RegisterForm {
+  phone: string
+  password: string
+  re_password: string
+  msg_code: string
+  recommend: string
+  pay_pass: string
+  only: string
+  nickname: string
+  pid?: string
+}
+
+/** The referrer's user id: storage "fatherId" wins over the query's; '' when unknown. */
+export function referrerId(queryFatherId: unknown): string {
+  const stored = readText(SK.fatherId)
+  if (stored !== '') return stored
+  return typeof queryFatherId === 'string' ? queryFatherId : ''
+}
+
+export function registerForm(f: RegisterFields): RegisterForm {
+  const form: RegisterForm = {
+    phone: f.phone,
+    password: f.passone,
+    re_password: f.passtwo,
+    msg_code: f.phone_code,
+    recommend: f.recommend,
+    pay_pass: f.pay_pass,
+    only: f.only,
+    nickname: f.nickName,
+  }
+  if (f.fatherId !== '') form.pid = f.fatherId
+  return form
+}
+
+export type SignInResult = { ok: true; info: string; token: string; memberId: string } | { ok: false; info: string }
+
+/** Narrows the sign-in reply; a success without a token is a failure, not a half session. */
+export function signInResult(reply: PathReply, badReply: string): SignInResult {
+  if (reply.code !== 1) return { ok: false, info: reply.info }
+  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
+  const token = data.token
+  const member = data.member_id
+  if (typeof token !== 'string' || token === '') return { ok: false, info: badReply }
+  const memberId = typeof member === 'number' || typeof member === 'string' ? String(member) : ''
+  return { ok: true, info: reply.info, token, memberId }
+}
+
+/** Storage and store after a sign-in. "torvaneAccessId" and "online" follow at the next session check. */
+export function saveSignIn(token: string, memberId: string, store: MainStore | undefined): void {
+  setStorageSync(SK.loginKey, 0)
+  store?.SET_ACCESS_ID(token)
+  setStorageSync(SK.isHomeShow, 1)
+  setStorageSync(SK.accessId, token)
+  setStorageSync(SK.userId, memberId)
+  removeStorageSync(SK.vipModelCloseTime)
+  setStorageSync(SK.loginByHand, true)
+}
+
+export type AfterSignIn = { kind: 'back'; delay: 1000 } | { kind: 'home'; delay: 0 | 1000 }
+
+/**
+ * Where a sign-in leads: on the way to something (`landing_code`) back to the page that asked, or
+ * home at once when there is none; otherwise home after the toast.
+ */
+export function afterSignIn(landingCode: unknown, stackLength: number): AfterSignIn {
+  const landing = landingCode !== undefined && landingCode !== null && landingCode !== ''
+  if (!landing) return { kind: 'home', delay: 1000 }
+  return stackLength > 1 ? { kind: 'back', delay: 1000 } : { kind: 'home', delay: 0 }
+}
+
+/** Fields emptied by "注册" (also when already on that tab). */
+export const REGISTER_TAB_RESETS = ['account', 'password', 'nickName', 'phone', 'phone_code', 'count', 'pay_pass', 'passone', 'passtwo', 'only', 'recommend'] as const
+/** Fields emptied by "登录" and "已有账号直接登录". */
+export const SIGN_IN_TAB_RESETS = ['account', 'phone', 'phone_code', 'passone', 'passtwo'] as const
+
+export type ResetField = (typeof REGISTER_TAB_RESETS)[number]
+
+export function emptyFields(page: Record<ResetField, string | number>, fields: readonly ResetField[]): void {
+  for (const f of fields) page[f] = ''
+}
+
+/** Status-bar height in px: storage "data_height", else the store's. */
+export function statusBarHeight(store: MainStore | undefined): number {
+  const stored = Number(getStorageSync(SK.dataHeight))
+  if (Number.isFinite(stored) && stored > 0) return stored
+  const fromStore = Number(store?.data_height)
+  return Number.isFinite(fromStore) && fromStore > 0 ? fromStore : 0
+}
