@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
-import { getStorageSync } from '@/platform/storage'
 import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, tabBarItems } from '@/router/routes'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
@@ -11,7 +10,6 @@ import { installGlobalComponents } from '@/components/globalComponents'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
-import { applyVantLocale } from '@/locale'
 
 const app = createApp(App)
 
@@ -37,7 +35,4 @@ configureNavigation({
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
 // The launch handler may store "en" on a first start; the first page then opens in English.
-void onLaunch(store).finally(() => {
-  applyVantLocale(getStorageSync('language'))
-  app.mount('#app')
-})
+void onLaunch(store).finally(() => app.mount('#app'))

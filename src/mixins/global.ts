@@ -5,7 +5,7 @@ import { defineComponent, markRaw, type ComponentOptions, type Raw } from 'vue'
 import { setTabBarItem } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import type { StorageValue } from '@/platform/types'
-import { packFor, zh, type LanguagePack } from '@/locale'
+import { applyVantLocale, isEnglish, packFor, zh, type LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { getStatusBarHeight, guid } from '@/common/commonUtils'
 import { back, switchTab, to, toHome } from '@/common/navigator'
@@ -32,6 +32,16 @@ function sessionToken(): string {
 /** The pack as a plain constant: it never changes, so Vue need not watch inside it. */
 function rawPack(stored: StorageValue): Raw<LanguagePack> {
   return markRaw(packFor(stored))
+}
+
+let vantEnglish: boolean | undefined
+
+/** Vant's own texts (picker buttons and the like) follow the app's language. */
+function followVantLocale(stored: StorageValue): void {
+  const en = isEnglish(stored)
+  if (en === vantEnglish) return
+  vantEnglish = en
+  applyVantLocale(stored)
 }
 
 /** Writes the pack's four tab texts onto the tab bar. */
@@ -77,6 +87,7 @@ const definition = defineComponent({
       this.language = pack
       this.languageType = typeof stored === 'string' ? stored : ''
       applyTabTexts(pack)
+      followVantLocale(stored)
     },
     guid(): string {
       return guid()
