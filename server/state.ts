@@ -3,6 +3,9 @@ import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
 import { copySeedGoods, type SeedGoods } from './seed/goods'
 import { copySeedCarts, type SeedCartLine } from './seed/catalog'
+import { seedCoupons, seedSpecs, type Favorite, type SeedSpec } from './seed/goodsDetail'
+import { seedGoods as seedGoodsList } from './seed/goods'
+import type { DemoOrder } from './orders'
 
 export interface User {
   id: string
@@ -50,6 +53,15 @@ export interface DemoState {
   carts: Map<string, SeedCartLine[]>
   /** "<purpose>:<phone>" -> the code last sent */
   smsCodes: Map<string, SmsCode>
+  /** SKUs by goods id, with their own stock (seed/goodsDetail.ts). */
+  specs: Map<number, SeedSpec[]>
+  /** Every order of every checkout (orders.ts). */
+  orders: DemoOrder[]
+  /** Favourite goods by user id. */
+  favorites: Map<string, Favorite[]>
+  /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
+  couponsTaken: Map<string, number[]>
+  couponsLeft: Map<number, number>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -85,6 +97,11 @@ function seedState(): DemoState {
     goods: copySeedGoods(),
     carts: copySeedCarts(),
     smsCodes: new Map(),
+    specs: seedSpecs(seedGoodsList),
+    orders: [],
+    favorites: new Map(),
+    couponsTaken: new Map(),
+    couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
   }
 }
 

@@ -5,5 +5,6 @@ import login from './login'
 import mch from './mch'
 import url from './url'
 import loginAccount from './loginAccount'
+import goodsDetail from './goodsDetail'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail])

@@ -3,5 +3,6 @@ import { PATH_KEY, combine } from '../registry'
 import catalog from './catalog'
 import common from './common'
 import loginAccount from './loginAccount'
+import goodsDetail from './goodsDetail'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail])

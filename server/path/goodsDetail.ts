@@ -1,0 +1,173 @@
+// Goods detail in the path style: the goods record with its SKUs, buying at once (the order is
+// created unpaid in the shared order store) and adding a SKU to the cart.
+import type { HandlerContext } from '../registry'
+import { definePathOps } from '../registry'
+import { pathFail, pathOk } from '../reply'
+import type { SeedGoods } from '../seed/goods'
+import { description, presaleExplains, presaleStart, type SeedSpec } from '../seed/goodsDetail'
+import { fenText, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
+
+/** The most pieces one line may carry, as the app bounds it too. */
+export const MAX_PIECES = 200
+
+const LOGIN_FIRST = '请先登录'
+
+function picture(ctx: HandlerContext, p: string): string {
+  return `${ctx.baseUrl}/${p}`
+}
+
+/** A whole number from 1 to MAX_PIECES written as digits, else null. */
+export function pieces(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d{1,3}$/.test(t)) return null
+  const n = Number(t)
+  return n >= 1 && n <= MAX_PIECES ? n : null
+}
+
+function idNumber(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^\d{1,12}$/.test(t) ? Number(t) : null
+}
+
+function findGoods(ctx: HandlerContext, id: number | null): SeedGoods | undefined {
+  return id === null ? undefined : ctx.state.goods.find((g) => g.id === id)
+}
+
+function findSpec(ctx: HandlerContext, goodsId: number, specId: number | null): SeedSpec | undefined {
+  return specId === null ? undefined : ctx.state.specs.get(goodsId)?.find((s) => s.id === specId)
+}
+
+/** Why the goods cannot be bought, or '' when they can. */
+function refusal(g: SeedGoods, spec: SeedSpec | undefined, num: number | null): string {
+  if (g.status === 3) return '该商品已下架'
+  if (!spec) return '请选择正确的商品规格'
+  if (num === null) return '购买数量有误'
+  if (spec.stock < num) return spec.stock > 0 ? `库存不足，最多可购买${spec.stock}件` : '该规格库存不足'
+  return ''
+}
+
+/** Distribution goods are shown as such when the page asks in that mode. */
+function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
+  const mode = ctx.field('type')
+  const specs = ctx.state.specs.get(g.id) ?? []
+  const user = ctx.session.userFromToken(ctx.token)
+  const pics = [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`].map((p) => picture(ctx, p))
+  const priceFen = textFen(g.price)
+  return {
+    id: g.id,
+    image: pics,
+    img_arr: pics,
+    title: g.title,
+    name: g.title,
+    remark: g.subtitle,
+    content: description(g, ctx.baseUrl),
+    price_selling: g.price,
+    price_market: fenText(Math.round(priceFen * 1.3)),
+    num: specs.reduce((sum, s) => sum + s.stock, 0),
+    // The list's "on sale" (1) is the detail's 2.
+    status: g.status === 3 ? 3 : 2,
+    recycle: '0',
+    is_distribution: mode === 'FX' ? '1' : '0',
+    type: g.type,
+    is_presale: g.is_presale,
+    deposit: g.is_presale === 1 ? fenText(Math.round(priceFen / 10)) : '0.00',
+    deposit_start_time: g.is_presale === 1 ? presaleStart : '',
+    explains: g.is_presale === 1 ? presaleExplains : '',
+    user_id: user?.id ?? '',
+    buy_num: 0,
+    purchased: 0,
+    shop_id: g.shop_id,
+    spec_all: specs.map((s) => ({
+      id: s.id,
+      goods_img: picture(ctx, s.pic),
+      price_selling: s.price,
+      number_stock: s.stock,
+      goods_spec: s.spec,
+    })),
+  }
+}
+
+interface WantedLine {
+  goods_id: number | null
+  spec_id: number | null
+  num: number | null
+}
+
+function parseGoodsList(text: string): WantedLine[] | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > 50) return null
+  return parsed.map((line: unknown) => {
+    const l = typeof line === 'object' && line !== null ? (line as Record<string, unknown>) : {}
+    return { goods_id: idNumber(l.goods_id), spec_id: idNumber(l.spec_id), num: pieces(l.number_goods) }
+  })
+}
+
+export default definePathOps({
+  '/api/index/goods_info': (ctx) => {
+    const g = findGoods(ctx, idNumber(ctx.field('goods_id')))
+    if (!g) return pathFail('商品不存在或已删除', null)
+    return pathOk(goodsRecord(ctx, g))
+  },
+
+  '/api/order/ins': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    if (ctx.field('is_cart') !== '0') return pathFail('暂不支持该下单方式')
+    const wanted = parseGoodsList(ctx.field('goods_list'))
+    if (!wanted) return pathFail('商品信息有误')
+    const lines: OrderLine[] = []
+    for (const w of wanted) {
+      const g = findGoods(ctx, w.goods_id)
+      if (!g) return pathFail('商品不存在或已删除')
+      const spec = findSpec(ctx, g.id, w.spec_id)
+      const why = refusal(g, spec, w.num)
+      if (why || !spec || w.num === null) return pathFail(why)
+      lines.push({ goods_id: g.id, spec_id: spec.id, title: g.title, spec: spec.spec, pic: spec.pic, price: textFen(spec.price), num: w.num })
+    }
+    const presale = lines.map((l) => findGoods(ctx, l.goods_id)).find((g) => g?.is_presale === 1)
+    const now = new Date()
+    const otype = 'GM'
+    const order: DemoOrder = {
+      id: ctx.state.orders.length + 1,
+      order_no: orderNumber(otype, ctx.state.orders.length + 1, now),
+      user_id: user.id,
+      otype,
+      status: 0,
+      lines,
+      total: lines.reduce((sum, l) => sum + l.price * l.num, 0),
+      deposit: presale ? Math.round(textFen(presale.price) / 10) : 0,
+      is_cart: 0,
+      created_at: localDateTime(now),
+    }
+    ctx.state.orders.push(order)
+    return pathOk({
+      order_no: order.order_no,
+      cache: { order: { [otype]: { order_no: order.order_no, total: fenText(order.total) } } },
+    })
+  },
+
+  '/api/goods/add_car': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const g = findGoods(ctx, idNumber(ctx.field('goods_id')))
+    if (!g) return pathFail('商品不存在或已删除')
+    const spec = findSpec(ctx, g.id, idNumber(ctx.field('spec_id')))
+    const num = pieces(ctx.field('num'))
+    const lines = ctx.state.carts.get(user.id) ?? []
+    const same = spec ? lines.find((l) => l.goods_id === g.id && l.spec_id === spec.id) : undefined
+    const why = refusal(g, spec, num === null ? null : num + (same?.num ?? 0))
+    if (why || !spec || num === null) return pathFail(why || '购买数量有误')
+    if (same) same.num += num
+    else {
+      const nextId = lines.reduce((max, l) => Math.max(max, l.id), 0) + 1
+      lines.push({ id: nextId, goods_id: g.id, spec_id: spec.id, num })
+    }
+    ctx.state.carts.set(user.id, lines)
+    return pathOk({}, '添加成功，在购物车等您哦~')
+  },
+})
