@@ -1,20 +1,25 @@
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
+import hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
+import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
+import toload from '@/components/toload/toload.vue'
+import loadMore from '@/components/loadMore/loadMore.vue'
+import skeleton from '@/components/skeleton/skeleton.vue'
 import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them. One not built yet renders nothing.
-const nothing = (name: string): Component => defineComponent({ name, render: () => null })
+export const nothing = (name: string): Component => defineComponent({ name, render: () => null })
 
 export const globalComponents: Record<string, Component> = {
-  hotUpdate: nothing('hotUpdate'),
+  hotUpdate,
   tvnauthorize,
-  toload: nothing('toload'),
-  heads: nothing('heads'),
-  headsBlue: nothing('headsBlue'),
-  headsBlack: nothing('headsBlack'),
-  headsWhite: nothing('headsWhite'),
-  headsDarkblue: nothing('headsDarkblue'),
-  'load-more': nothing('load-more'),
-  skeleton: nothing('skeleton'),
+  toload,
+  heads,
+  headsBlue,
+  headsBlack,
+  headsWhite,
+  headsDarkblue,
+  'load-more': loadMore,
+  skeleton,
 }
 
 export function installGlobalComponents(app: App): void {
