@@ -6,6 +6,7 @@ import { copySeedCarts, type SeedCartLine } from './seed/catalog'
 import { seedCoupons, seedSpecs, type Favorite, type SeedSpec } from './seed/goodsDetail'
 import { seedGoods as seedGoodsList } from './seed/goods'
 import type { DemoOrder } from './orders'
+import { seedEdition, type EditionState } from './seed/edition'
 
 export interface User {
   id: string
@@ -62,6 +63,8 @@ export interface DemoState {
   /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
   couponsTaken: Map<string, number[]>
   couponsLeft: Map<number, number>
+  /** The version the shop names as current (seed/edition.ts). */
+  edition: EditionState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -102,6 +105,7 @@ function seedState(): DemoState {
     favorites: new Map(),
     couponsTaken: new Map(),
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
+    edition: seedEdition(),
   }
 }
 

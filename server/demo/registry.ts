@@ -2,5 +2,6 @@
 import { DEMO_KEY, combine } from '../registry'
 import reset from './reset'
 import sms from './sms'
+import edition from './edition'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition])

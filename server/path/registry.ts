@@ -4,5 +4,6 @@ import catalog from './catalog'
 import common from './common'
 import loginAccount from './loginAccount'
 import goodsDetail from './goodsDetail'
+import edition from './edition'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition])
