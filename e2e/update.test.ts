@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { SERVER, expect, test, visit } from './fixtures'
+
+const setEdition = (page: Page, fields: Record<string, string>) => page.request.post(`${SERVER}/__demo__/edition`, { form: fields })
+
+/**
+ * Puts the dialog's host page on the home tab, and records every title and percentage the dialog
+ * shows in session storage, which outlives the reload that installing causes.
+ */
+async function hostOnHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('e2e:home', 'updateHost')
+    const record = () => {
+      const seen: string[] = JSON.parse(sessionStorage.getItem('e2e:update-seen') ?? '[]')
+      for (const el of document.querySelectorAll('.hu-title, .hu-percent')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+      sessionStorage.setItem('e2e:update-seen', JSON.stringify(seen))
+    }
+    new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+const seen = (page: Page): Promise<string[]> => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e:update-seen') ?? '[]'))
+
+test.describe('app update dialog', () => {
+  test('offers a newer version over a page that cannot be used, downloads it and reloads', async ({ accepted: page }) => {
+    // newer than the built 1.1.5 part by part, though it sorts before it as text
+    await setEdition(page, { version: '1.1.10' })
+    await hostOnHome(page)
+    await visit(page, 'pages/tabBar/home')
+
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    await expect(page.getByText('当前版本: 1.1.5')).toBeVisible()
+    await expect(page.getByText('最新版本: 1.1.10')).toBeVisible()
+    await expect(page.locator('.ostr-tabbar')).toHaveCount(0)
+
+    // the cover swallows taps meant for the page beneath
+    const box = await page.locator('.under').boundingBox()
+    if (!box) throw new Error('host page not drawn')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.locator('.taps')).toHaveText('0')
+
+    const pkg = page.waitForResponse((r) => r.url().endsWith('/api/edition/package'))
+    const reloaded = page.waitForEvent('framenavigated')
+    await page.getByRole('button', { name: '立即更新' }).click()
+    expect((await pkg).status()).toBe(200)
+    await reloaded
+
+    // after the reload the shop still names a newer version, so the offer comes again
+    await expect(page.getByText('发现新版本')).toBeVisible()
+    const titles = await seen(page)
+    expect(titles).toContain('正在下载新版本')
+    expect(titles).toContain('100%')
+    expect(titles).toContain('下载完成')
+  })
+
+  test('a failed download is shown and can be retried', async ({ accepted: page }) => {
+    await setEdition(page, { version: '9.9.10', package: 'missing' })
+    await hostOnHome(page)
+    await visit(page, 'pages/tabBar/home')
+
+    await page.getByRole('button', { name: '立即更新' }).click()
+    await expect(page.getByRole('heading', { name: '下载失败' })).toBeVisible()
+    await expect(page.getByText('安装包下载失败，请检查网络后重试')).toBeVisible()
+
+    await setEdition(page, { package: 'ok' })
+    const reloaded = page.waitForEvent('framenavigated')
+    await page.getByRole('button', { name: '重新下载' }).click()
+    await reloaded
+    expect(await seen(page)).toContain('下载完成')
+  })
+
+  test('"稍后更新" quits the app', async ({ accepted: page }) => {
+    await setEdition(page, { version: '9.9.10' })
+    await hostOnHome(page)
+    await visit(page, 'pages/tabBar/home')
+    await page.getByRole('button', { name: '稍后更新' }).click()
+    await expect(page.getByText('Ostravelde 已退出')).toBeVisible()
+  })
+
+  test('an older server version offers nothing and keeps the tab bar', async ({ accepted: page }) => {
+    // an older version is never offered: it would force a downgrade
+    await setEdition(page, { version: '1.1.4' })
+    await hostOnHome(page)
+    const check = page.waitForResponse((r) => r.url().endsWith('/api/login/edition'))
+    await visit(page, 'pages/tabBar/home')
+    await check
+    await expect(page.locator('.ostr-tabbar')).toBeVisible()
+    await expect(page.locator('.hu-cover')).toHaveCount(0)
+    await page.locator('.under').click()
+    await expect(page.locator('.taps')).toHaveText('1')
+  })
+})
