@@ -57,7 +57,7 @@ describe('footer states', () => {
     [FOOTER_MORE, true],
     [FOOTER_LOADING, false],
     [FOOTER_NO_MORE, false],
-  ])('footer %i lets a bottom reach ask for more: %s', (state, ok) => {
+  ] as const)('footer %i lets a bottom reach ask for more: %s', (state, ok) => {
     expect(mayAskNext(state)).toBe(ok)
   })
 })
