@@ -12,7 +12,7 @@ async function hostOnHome(page: Page): Promise<void> {
     localStorage.setItem('e2e:home', 'updateHost')
     const record = () => {
       const seen: string[] = JSON.parse(sessionStorage.getItem('e2e:update-seen') ?? '[]')
-      for (const el of document.querySelectorAll('.hu-title, .hu-percent')) {
+      for (const el of Array.from(document.querySelectorAll('.hu-title, .hu-percent'))) {
         const text = el.textContent?.trim() ?? ''
         if (text && seen[seen.length - 1] !== text) seen.push(text)
       }
