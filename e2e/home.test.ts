@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test'
+import { expect, test, visit } from './fixtures'
+
+// The seeded demo session (server/seed/users.ts), stored the way the app's storage keeps values.
+const DEMO_TOKEN = 'demo-session-token'
+
+interface TestGlobals {
+  __ostrPages?: () => Array<{ route: string; options: Record<string, string> }>
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => localStorage.setItem('access_id', `ov1:${JSON.stringify(token)}`), DEMO_TOKEN)
+}
+
+const active = (page: Page) => page.locator('.ostr-page.is-active')
+const top = async (page: Page) => {
+  const stack = await page.evaluate(() => (globalThis as TestGlobals).__ostrPages?.() ?? [])
+  return stack[stack.length - 1]
+}
+const cardIds = (page: Page) => active(page).locator('[data-test="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await active(page)
+    .locator('.ostr-page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+test.describe('home tab', () => {
+  test('a signed-out start ends on the login page', async ({ accepted: page }) => {
+    await visit(page, 'pages/tabBar/home')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login')
+  })
+
+  test('shows banners, grid, tabs and goods, and the cart badge of the seeded cart', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    const home = active(page)
+    await expect(home).toHaveAttribute('data-route', 'pages/tabBar/home')
+    await expect(home.getByText('Ostravelde平台')).toBeVisible()
+    await expect(home.locator('[data-test="banner"]').first()).toBeAttached()
+    await expect(home.locator('[data-test="grid-item"]')).toHaveCount(8)
+    await expect(home.locator('[data-test="goods-tab"]')).toHaveText(['精选推荐', '数码家电', '美妆个护'])
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('6')
+  })
+
+  test('switching a tab replaces the goods, and paging ends with the no-more footer', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    const home = active(page)
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
+
+    await home.locator('[data-test="goods-tab"]', { hasText: '数码家电' }).click()
+    await expect.poll(() => cardIds(page)).toEqual(['11', '12', '13', '14', '15', '16', '17', '18'])
+
+    await home.locator('[data-test="goods-tab"]', { hasText: '精选推荐' }).click()
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(14)
+    await scrollToBottom(page)
+    await expect(home.getByText('没有更多数据了')).toBeVisible()
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(14)
+  })
+
+  test('a goods card opens goods detail with its id', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    await active(page).locator('[data-test="goods-card"][data-id="3"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/goods/goodsDetailed')
+    expect(await top(page)).toEqual({ route: 'pages/goods/goodsDetailed', options: { toback: 'true', pro_id: '3' } })
+  })
+})
+
+test.describe('search', () => {
+  test('finds the seeded goods and keeps the word in the history', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    await active(page).locator('[data-test="home-search"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/search')
+
+    await active(page).locator('[data-test="search-button"]').click()
+    await expect(page.getByText('请输入搜索的名称')).toBeVisible()
+
+    await active(page).locator('[data-test="search-input"]').fill('耳机')
+    await active(page).locator('[data-test="search-button"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/searchResult')
+    await expect.poll(() => cardIds(page)).toEqual(['11', '12'])
+    await expect(active(page).locator('[data-test="goods-card"]').first()).toContainText('耳机')
+
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/search')
+    const history = active(page).locator('[data-test="search-history"]')
+    await history.getByText('历史搜索').click()
+    await expect(history.locator('[data-test="history-row"]')).toHaveText(['耳机'])
+  })
+
+  test('a word without goods shows the empty state with the word', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pagesA/search/searchResult?searchtxt=%E6%B2%A1%E6%9C%89%E8%BF%99%E4%B8%AA&topTabBar=0')
+    await expect(active(page).locator('[data-test="search-empty"]')).toContainText('没有找到“没有这个”的搜索结果')
+  })
+})
+
+test.describe('share landing', () => {
+  test('a goods link ends on goods detail after the countdown', async ({ accepted: page }) => {
+    await visit(page, 'pages/index/share?pages=goodsDetailed&productId=11&fatherId=10002&isfx=true')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/index/share')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/goods/goodsDetailed', { timeout: 8000 })
+    expect(await top(page)).toEqual({
+      route: 'pages/goods/goodsDetailed',
+      options: { productId: '11', isfx: 'true', fatherId: '10002' },
+    })
+  })
+})
