@@ -1,4 +1,5 @@
 // Form helpers shared by the sign-in, recovery and account-registration pages.
+import { markRaw } from 'vue'
 import { showToast } from '@/platform/notices'
 import type { LanguagePack } from '@/locale'
 import { $req, actionMessage } from '@/common/req/request'
@@ -58,7 +59,7 @@ export function startCodeWait(page: CodePage): void {
       page.codeTimer = null
     },
   })
-  page.codeTimer = timer
+  page.codeTimer = markRaw(timer)
   timer.start()
 }
 

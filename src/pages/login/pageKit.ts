@@ -4,8 +4,10 @@ import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { PAGE_HOOKS, callHook, mergeHookOption, type PageHookName } from '@/platform/navigation'
+import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation'
+import type { PageHookName } from '@/platform/navigation/hooks'
 import { globalMixin } from '@/mixins/global'
+import { globalComponents } from '@/components/globalComponents'
 import type { ActionReply } from '@/common/req/request'
 
 export interface Kit<V> {
@@ -31,6 +33,7 @@ export function mountPage<V = ComponentPublicInstance & Record<string, unknown>>
     global: {
       plugins: [pinia],
       mixins: [globalMixin],
+      components: globalComponents,
       config: {
         optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])),
         globalProperties: { $req: req } as never,

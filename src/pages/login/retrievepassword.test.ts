@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { redirectTo, reLaunch } from '@/platform/navigation'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { useMainStore } from '@/store'
+import RetrievePassword from './retrievepassword.vue'
+import Register from './register.vue'
+import Agreement from './agreement.vue'
+import { flush, mountPage } from './pageKit'
+
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+}))
+
+let rec: PlatformRecorder
+const titles = () => rec.toasts.map((t) => t.title)
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  rec = installRecordingPlatform()
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+interface RecoveryVm {
+  phone: string
+  phone_code: string
+  passone: string
+  passtwo: string
+  dlselsec: boolean
+  codeBtnAllowClick: boolean
+  time_code: string
+  title: string
+  count: number | ''
+  sendCode(): Promise<void>
+  confirm(): Promise<void>
+}
+
+describe('password recovery: the code', () => {
+  it.each([
+    ['200 starts the wait', { code: 200, message: '验证码已发送' }, [], false],
+    ['220 shows the message', { code: 220, message: '验证码已发送，请稍后再试' }, ['验证码已发送，请稍后再试'], false],
+    ['another code says the code failed', { code: 400, message: '' }, ['获取验证码失败，请稍后再试。'], false],
+  ])('%s and leaves the button inert', async (_c, answer, toasts, allowed) => {
+    const { vm, req } = mountPage<RecoveryVm>(RetrievePassword, {}, [answer])
+    vm.phone = '13800000000'
+    await vm.sendCode()
+    expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'user', app: 'secret_key', phone: '13800000000' } })
+    expect(titles()).toEqual(toasts)
+    if (toasts.length) expect(rec.toasts[0].duration).toBe(1000)
+    expect(vm.codeBtnAllowClick).toBe(allowed)
+    await vm.sendCode()
+    expect(req.post).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused button works again once the page shows again', async () => {
+    const { vm, req, hook } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 220, message: 'x' }])
+    await vm.sendCode()
+    hook('onShow')
+    await vm.sendCode()
+    expect(req.post).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['', '59s后可重获', '获取验证码'],
+    ['en', 'Regain after 59s', 'Get code'],
+  ])('counts down in the language %j and gives the button back at 61 s', async (lang, first, back) => {
+    if (lang) setStorageSync('language', lang)
+    const { vm } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 200 }])
+    await vm.sendCode()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.time_code).toBe(first)
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(vm.count).toBe(0)
+    expect(vm.codeBtnAllowClick).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([vm.time_code, vm.count, vm.codeBtnAllowClick]).toEqual([back, '', true])
+  })
+})
+
+describe('password recovery: confirming', () => {
+  const fill = (vm: RecoveryVm, patch: Partial<RecoveryVm> = {}) =>
+    Object.assign(vm, { dlselsec: true, phone: '13800000000', phone_code: '123456', passone: 'newpass99', passtwo: 'newpass99', ...patch })
+
+  it.each([
+    ['the tick off', { dlselsec: false }, '请阅读并同意隐私政策和用户协议！'],
+    ['a five-digit code', { phone_code: '12345' }, '两次密码输入不一致，请重新输入！'],
+    ['different passwords', { passtwo: 'other' }, '两次密码输入不一致，请重新输入！'],
+    ['an empty confirmation', { passone: '', passtwo: '' }, '两次密码输入不一致，请重新输入！'],
+  ])('refuses %s without a request', async (_c, patch, title) => {
+    const { vm, req } = mountPage<RecoveryVm>(RetrievePassword)
+    fill(vm, patch)
+    await vm.confirm()
+    expect(titles()).toEqual([title])
+    expect(req.post).not.toHaveBeenCalled()
+  })
+
+  it('on success replaces the page with the login page after 1000 ms', async () => {
+    const { vm, req } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 200, message: '密码修改成功，请重新登录' }])
+    fill(vm)
+    await vm.confirm()
+    expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'login', app: 'forgotpassword', phone: '13800000000', password: 'newpass99', keyCode: '123456' } })
+    expect(rec.toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'none', duration: 1000 }])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(redirectTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true' })
+  })
+
+  it('on refusal shows the message and stays', async () => {
+    const { vm } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 110, message: '验证码错误或已过期' }])
+    fill(vm)
+    await vm.confirm()
+    expect(rec.toasts).toEqual([{ title: '验证码错误或已过期', icon: 'none', duration: 1500 }])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+interface RegisterVm {
+  userId: string
+  password: string
+  repassword: string
+  phone: string
+  phone_code: string
+  telStatus: number
+  btnActive: boolean
+  fatherId: string
+  register(): Promise<void>
+}
+
+describe('account registration page', () => {
+  it('sends the encoded password and the stored referrer, then signs in and opens the my tab', async () => {
+    setStorageSync('fatherId', '10002')
+    const { vm, req, pinia } = mountPage<RegisterVm>(Register, { fatherId: '10001' }, [{ code: 200, data: {} }, { code: 200, message: '注册成功', data: { access_id: 'tok-9' } }])
+    await flush()
+    Object.assign(vm, { userId: 'newacc01', password: 'pass1234', repassword: 'pass1234', phone: '13700000001', phone_code: '654321', telStatus: 1, btnActive: true })
+    await vm.register()
+    expect(req.post.mock.calls[1][0]).toEqual({
+      data: { module: 'app', action: 'login', app: 'user_register', phone: '13700000001', password: 'cGFzczEyMzQ=', access_id: '', keyCode: '654321', userId: 'newacc01', pid: '10002' },
+    })
+    expect(titles()).toEqual(['注册成功！'])
+    expect([getStorageSync('access_id'), getStorageSync('LoingByHand'), useMainStore(pinia).access_id]).toEqual(['tok-9', true, 'tok-9'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my' })
+  })
+
+  it('an inactive button does nothing; a failed phone check names itself', async () => {
+    const { vm, req } = mountPage<RegisterVm>(Register)
+    await vm.register()
+    Object.assign(vm, { btnActive: true, phone: '1370000000', telStatus: 0, password: 'pass1234', repassword: 'pass1234' })
+    await vm.register()
+    expect(req.post).toHaveBeenCalledTimes(1)
+    expect(titles()).toEqual(['请输入正确的手机号码！'])
+  })
+})
+
+describe('agreement page', () => {
+  it('shows the text 50 ms after parsing it, with its pictures hidden', async () => {
+    const { wrapper, req } = mountPage(Agreement, {}, [{ code: 200, data: { content: '<view>条款一</view><img src="a.png">' } }])
+    await flush()
+    expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'login', app: 'register_agreement' } })
+    expect(wrapper.text()).not.toContain('条款一')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(wrapper.find('p').text()).toBe('条款一')
+    expect(wrapper.find('img').attributes('style')).toContain('display: none')
+  })
+
+  it('shows an empty body at once for empty content', async () => {
+    const { vm } = mountPage<{ load: boolean }>(Agreement, {}, [{ code: 200, data: { content: '' } }])
+    await flush()
+    expect(vm.load).toBe(true)
+  })
+})
