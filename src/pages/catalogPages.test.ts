@@ -1,0 +1,245 @@
+// Page wiring of the catalog pages: which replies land, which are dropped, what is asked again.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { callHook } from '@/platform/navigation/hooks'
+import { globalMixin } from '@/mixins/global'
+import { useMainStore } from '@/store'
+
+interface Call {
+  path: string
+  fields: Record<string, unknown>
+  resolve: (reply: unknown) => void
+}
+const calls: Call[] = []
+
+vi.mock('@/common/req/request', async (original) => ({
+  ...(await original<typeof import('@/common/req/request')>()),
+  pathPost: (path: string, fields: Record<string, unknown> = {}) =>
+    new Promise((resolve) => {
+      calls.push({ path, fields, resolve })
+    }),
+}))
+
+const nav = vi.hoisted(() => ({
+  reLaunch: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  setTabBarBadge: vi.fn(() => Promise.resolve()),
+  removeTabBarBadge: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/navigation', () => ({
+  ...nav,
+  setTabBarItem: () => Promise.resolve(),
+  hideTabBar: () => Promise.resolve(),
+  showTabBar: () => Promise.resolve(),
+  pageScrollTo: () => Promise.resolve(),
+  setNavigationBarTitle: () => Promise.resolve(),
+  stopPullDownRefresh: vi.fn(() => Promise.resolve()),
+  getCurrentPages: () => [],
+  navigateBack: vi.fn(),
+}))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
+vi.mock('@/common/TorvaneCommon', async (original) => ({
+  ...(await original<typeof import('@/common/TorvaneCommon')>()),
+  discoverEndpoints: () => Promise.resolve({ url: 'u&store_type=2', h5_url: 'h', endurl: '' }),
+}))
+
+const cards = (ids: number[]) => ({ code: 1, info: '', data: { data: ids.map((id) => ({ id, title: `g${id}`, price_selling: '1.00', num: 1 })) } })
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+const pending = (path: string) => calls.filter((c) => c.path === path)
+
+function open(page: Component, query: Record<string, string> = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useMainStore(pinia)
+  const w = mount(page, {
+    global: {
+      plugins: [pinia],
+      mixins: [globalMixin],
+      stubs: { heads: true, 'load-more': true, skeleton: true, hotUpdate: true, tvnauthorize: true, RichText: true },
+      mocks: {
+        $store: store,
+        $req: { post: () => Promise.resolve({ code: 200, data: {}, list: [] }) },
+        TorvaneCommon: { getUrlFirst: () => Promise.resolve('') },
+      },
+    },
+  })
+  callHook(w.vm, 'onLoad', query)
+  return { w, store, vm: w.vm as unknown as Record<string, unknown> }
+}
+
+beforeEach(() => {
+  calls.length = 0
+  toasts.length = 0
+  localStorage.clear()
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('home tab', () => {
+  it('sends its requests behind the login wall, and drops a late page of the previous tab', async () => {
+    const Home = (await import('./tabBar/home.vue')).default
+    const { vm } = open(Home)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    const [first] = pending('/api/index/index')
+    expect(first.fields).toMatchObject({ token: '', page: 1, mark_id: 0 })
+    first.resolve({ code: 1, data: { mark: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }], goods_list: cards(range(1, 10)).data } })
+    await flushPromises()
+
+    callHook(vm as never, 'onReachBottom')
+    const late = pending('/api/index/index')[1]
+    expect(late.fields).toMatchObject({ page: 2, mark_id: 0 })
+    ;(vm.switchGoodsTab as (i: number, m: { id: number; name: string }) => void)(1, { id: 2, name: 'B' })
+    const tab2 = pending('/api/index/index')[2]
+    expect(tab2.fields).toMatchObject({ page: 1, mark_id: 2 })
+    tab2.resolve({ code: 1, data: { goods_list: cards([21, 22]).data } })
+    late.resolve({ code: 1, data: { goods_list: cards([11, 12]).data } })
+    await flushPromises()
+    expect((vm.goods_list as Array<{ id: number }>).map((g) => g.id)).toEqual([21, 22])
+  })
+
+  it('asks the same page again after a failed page', async () => {
+    localStorage.setItem('access_id', 'ov1:"t"')
+    const Home = (await import('./tabBar/home.vue')).default
+    const { vm } = open(Home)
+    pending('/api/index/index')[0].resolve({ code: 1, data: { goods_list: cards(range(1, 10)).data } })
+    await flushPromises()
+    callHook(vm as never, 'onReachBottom')
+    pending('/api/index/index')[1].resolve({ code: 0, info: '网络异常', data: null })
+    await flushPromises()
+    callHook(vm as never, 'onReachBottom')
+    expect(pending('/api/index/index')[2].fields).toMatchObject({ page: 2 })
+  })
+
+  it.each([
+    ['three lines', { code: 1, data: { data: [{ num: 1 }, { num: 2 }, { num: 3 }] } }, 'set', 6],
+    ['an empty cart', { code: 1, data: { data: [] } }, 'remove', 0],
+    ['a refusal', { code: 0, info: '请先登录', data: {} }, 'remove', 0],
+  ])('the cart badge after %s', async (_name, reply, action, cartNum) => {
+    const Home = (await import('./tabBar/home.vue')).default
+    const { vm, store } = open(Home)
+    callHook(vm as never, 'onShow')
+    pending('/api/goods/cart_list')[0].resolve(reply)
+    await flushPromises()
+    expect(store.cart_num).toBe(cartNum)
+    if (action === 'set') expect(nav.setTabBarBadge).toHaveBeenCalledWith({ index: 1, text: '6' })
+    else expect(nav.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('ignores a second tap on the draw button within 800 ms', async () => {
+    vi.useFakeTimers()
+    const Home = (await import('./tabBar/home.vue')).default
+    const { vm } = open(Home)
+    const tap = vm.openDraw as () => void
+    tap()
+    tap()
+    vi.advanceTimersByTime(799)
+    tap()
+    vi.advanceTimersByTime(1)
+    tap()
+    expect(nav.navigateTo.mock.calls.filter((c) => (c as unknown as [{ url: string }])[0].url.includes('drawCountdown'))).toHaveLength(2)
+  })
+})
+
+describe('search results', () => {
+  async function results() {
+    const Page = (await import('../pagesA/search/searchResult.vue')).default
+    const opened = open(Page, { searchtxt: '耳机', topTabBar: '0' })
+    callHook(opened.vm as never, 'onReady')
+    return opened
+  }
+
+  it('asks a failed page again on the next bottom reach instead of skipping it', async () => {
+    const { vm } = await results()
+    pending('/api/index/goods_list')[0].resolve(cards(range(1, 10)))
+    await flushPromises()
+    callHook(vm as never, 'onReachBottom')
+    callHook(vm as never, 'onReachBottom')
+    expect(pending('/api/index/goods_list')).toHaveLength(2)
+    pending('/api/index/goods_list')[1].resolve({ code: 0, info: '服务繁忙', data: {} })
+    await flushPromises()
+    expect(toasts).toContain('服务繁忙')
+    callHook(vm as never, 'onReachBottom')
+    expect(pending('/api/index/goods_list')[2].fields).toMatchObject({ page: 2, key: '耳机' })
+  })
+
+  it('drops the reply of an older search once a newer one started', async () => {
+    const { vm } = await results()
+    ;(vm.clickType as (b: string) => void)('2')
+    const [older, newer] = pending('/api/index/goods_list')
+    expect(newer.fields).toMatchObject({ order: '2', page: 1 })
+    newer.resolve(cards([5]))
+    older.resolve(cards(range(1, 10)))
+    await flushPromises()
+    expect((vm.searchgoods as Array<{ id: number }>).map((g) => g.id)).toEqual([5])
+    expect(vm.loadingType).toBe(2)
+  })
+})
+
+describe('category page', () => {
+  const first = { code: 1, data: [{ id: 7, name: 'A' }, { id: 8, name: 'B' }, { id: 9, name: 'C' }] }
+
+  it('selects the first category after a load and again after a pull-down', async () => {
+    const Page = (await import('./tabBar/allGoods.vue')).default
+    const { vm, store } = open(Page)
+    await flushPromises()
+    pending('/api/common/cate')[0].resolve(first)
+    await flushPromises()
+    expect(pending('/api/common/next_cate')[0].fields).toMatchObject({ cate_id: 7 })
+    expect(store.cindex).toBe(7)
+
+    void (vm.choose as (c: { id: number; name: string }) => Promise<void>)({ id: 9, name: 'C' })
+    expect(vm.title_index).toBe(9)
+    callHook(vm as never, 'onPullDownRefresh')
+    await flushPromises()
+    pending('/api/common/cate')[1].resolve(first)
+    await flushPromises()
+    expect(vm.title_index).toBe(7)
+    // The late reply for C does not fill the pane of A.
+    pending('/api/common/next_cate')[1].resolve({ code: 1, data: [{ name: 'of C', three_cate: [] }] })
+    pending('/api/common/next_cate')[2].resolve({ code: 1, data: [{ name: 'of A', three_cate: [] }] })
+    await flushPromises()
+    expect((vm.centre_list as Array<{ name: string }>).map((g) => g.name)).toEqual(['of A'])
+  })
+})
+
+describe('share landing', () => {
+  it.each([
+    [{ pages: 'goodsDetailed', productId: '12', fatherId: '10002' }, '/pages/goods/goodsDetailed?productId=12&isfx=true&fatherId=10002'],
+    [{ pages: 'goodsDetailed', productId: '12' }, '/pages/goods/goodsDetailed?productId=12&isfx=true'],
+  ])('forwards %j after three seconds', async (query, url) => {
+    vi.useFakeTimers()
+    const Page = (await import('./index/share.vue')).default
+    const { vm } = open(Page, query)
+    callHook(vm as never, 'onShow')
+    vi.advanceTimersByTime(2999)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url })
+    expect(localStorage.getItem('isfx')).toBe('ov1:true')
+  })
+
+  it('hands a group link to the home tab through storage', async () => {
+    vi.useFakeTimers()
+    const Page = (await import('./index/share.vue')).default
+    open(Page, { pages: 'groupDetailed', pro_id: '3', activity_no: 'A1', a_type: '1' })
+    vi.advanceTimersByTime(3000)
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
+    expect([localStorage.getItem('pages'), localStorage.getItem('pro_id'), localStorage.getItem('activity_no')]).toEqual(['ov1:"groupDetailed"', 'ov1:"3"', 'ov1:"A1"'])
+  })
+
+  it.each(['onHide', 'onUnload'] as const)('never forwards once the page was left (%s)', async (hook) => {
+    vi.useFakeTimers()
+    const Page = (await import('./index/share.vue')).default
+    const { vm } = open(Page, { pages: 'goodsDetailed', productId: '12' })
+    vi.advanceTimersByTime(2000)
+    callHook(vm as never, hook)
+    vi.advanceTimersByTime(5000)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(localStorage.getItem('isfx')).toBeNull()
+  })
+})
