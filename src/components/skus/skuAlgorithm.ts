@@ -220,7 +220,8 @@ export function showResult(
   map: ComboMap,
   entries: readonly SkuEntry[],
 ): DisplayState {
-  const next: DisplayState = { ...current }
+  // Only the display fields: `current` may be the sheet itself, which holds much more.
+  const next: DisplayState = { imgurl: current.imgurl, price: current.price, num: current.num, numb: current.numb, haveSkuBean: current.haveSkuBean }
   const chosen = chosenValues(table, keys)
   const picked = chosen.filter((v): v is string => v !== undefined)
   if (picked.length === 0) {

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { ComponentOptions } from 'vue'
+import { globalMixin } from '@/mixins/global'
+import { getStorageSync } from '@/platform/storage'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import skus from './skus.vue'
+import type { SkuEntry } from './skuAlgorithm'
+
+const entries: SkuEntry[] = [
+  { SkuID: 1, Price: '29.90', Pic: 'a.png', Stock: 5, 规格: '5斤装' },
+  { SkuID: 2, Price: '12.90', Pic: 'b.png', Stock: 0, 规格: '2斤装' },
+]
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  rec = installRecordingPlatform()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+function sheet(list = entries) {
+  const w = mount(skus, { global: { mixins: [globalMixin as unknown as ComponentOptions], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
+  const vm = w.vm
+  vm.imgurl = 'start.png'
+  vm.num = 5
+  vm.price = '29.90'
+  vm.skuBeanList = list
+  vm.initData()
+  return { w, vm }
+}
+
+describe('skus sheet', () => {
+  it('hands the whole state over on confirm and remembers the price', async () => {
+    const { w, vm } = sheet()
+    await w.vm.$nextTick()
+    vm.numb = 3
+    await w.find('.skus-confirm').trigger('click')
+    const [state] = w.emitted('confirm')?.[0] ?? []
+    expect(state).toMatchObject({ numb: 3, num: 5, haveSkuBean: { name: '5斤装', cid: 1 }, price: '29.90', imgurl: 'a.png' })
+    expect(getStorageSync('sku_price')).toBe('29.90')
+  })
+
+  it('refuses a sold-out value with the stock toast and keeps the choice', async () => {
+    const { w, vm } = sheet()
+    await w.vm.$nextTick()
+    await w.findAll('.skus-value')[1].trigger('click')
+    vi.runAllTimers()
+    expect(rec.toasts.at(-1)?.title).toBe('库存不足，请选择其它!')
+    expect(vm.haveSkuBean).toMatchObject({ cid: 1 })
+  })
+
+  it('recomputes the choice one step after a tap', async () => {
+    const { w, vm } = sheet()
+    await w.vm.$nextTick()
+    await w.findAll('.skus-value')[0].trigger('click')
+    expect(vm.haveSkuBean).not.toBe('')
+    vi.runAllTimers()
+    expect(vm.haveSkuBean).toBe('')
+  })
+
+  it('closing keeps the choice and ends after 500 ms', () => {
+    const { vm } = sheet()
+    vm._mask_display()
+    vm._mask_false()
+    expect(vm.mask_display1).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(vm.mask_display).toBe(false)
+    expect(vm.haveSkuBean).toMatchObject({ cid: 1 })
+  })
+
+  it('a typed quantity is bounded by the stock', async () => {
+    const { w, vm } = sheet()
+    const input = w.find('.skus-input')
+    await input.setValue('9')
+    await input.trigger('change')
+    expect(vm.numb).toBe(5)
+  })
+})
