@@ -163,7 +163,7 @@ describe('navTo through the prompt', () => {
     ['sends a visitor to the login page that comes back', 'visitor', '/pages/login/login?landing_code=1'],
   ] as const)('%s', async (_c, answer, opened) => {
     const { common } = fakeCommon(answer)
-    const wrapper = mount(Host, { global: { config: { globalProperties: { TorvaneCommon: common } } } })
+    const wrapper = mount(Host, { global: { config: { globalProperties: { TorvaneCommon: common } as never } } })
     void to('/pages/goods/goodsDetailed?id=1', true, wrapper.vm)
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
