@@ -8,6 +8,7 @@ const DIST = process.env.E2E_DIST ?? 'dist-e2e'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: process.env.E2E_PORT ? `test-results/port-${PORT}` : 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   // One demo server holds one state: tests reset it and run one at a time.

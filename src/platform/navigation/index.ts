@@ -17,5 +17,5 @@ export {
   type NavigationConfig,
 } from './controller'
 export { setTabBarItem, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, configureTabBar, tabBarState } from './tabBar'
-export { PAGE_HOOKS, mergeHookOption, callHook } from './hooks'
+export { PAGE_HOOKS, mergeHookOption, callHook, type PageHookName } from './hooks'
 export { buildUrl, parseUrl, parseQuery, stringifyQuery, resolvePath, type Query } from './url'
