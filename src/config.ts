@@ -17,3 +17,12 @@ export const ICP_SITE = text(import.meta.env.VITE_ICP_SITE, '')
 
 /** WeChat open-platform app id for payment and share. */
 export const WX_APPID = text(import.meta.env.VITE_WX_APPID, '')
+
+/** The policy pages under the server root, opened from the first-start prompt and the sign-in pages. */
+export const POLICY_URLS = {
+  privacy: `${TVN_ROOT_URL}/api/common/get_rule2?type=privacy_policy`,
+  user: `${TVN_ROOT_URL}/api/common/get_rule2?type=user_policy`,
+} as const
+
+/** The Android package the download page sends browsers to. */
+export const ANDROID_APK_URL = text(import.meta.env.VITE_ANDROID_APK_URL, `${TVN_ROOT_URL}/download/ostravelde.apk`)

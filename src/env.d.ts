@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_ICP_SITE?: string
   readonly VITE_WX_APPID?: string
+  readonly VITE_ANDROID_APK_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
