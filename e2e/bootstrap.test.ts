@@ -1,6 +1,6 @@
 import { test, expect, visit, SERVER } from './fixtures'
 
-test('the bootstrap page discovers the endpoints, asks for the guide pictures there, then opens home', async ({ accepted: page }) => {
+test('the bootstrap page discovers the endpoints, asks for the guide pictures there, then opens home', async ({ signedIn: page }) => {
   const actions: Array<{ url: string; app: string | null }> = []
   page.on('request', (req) => {
     if (req.method() !== 'POST' || new URL(req.url()).pathname !== '/') return

@@ -2,14 +2,49 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export const SERVER = `http://127.0.0.1:${process.env.E2E_PORT ?? 8719}`
 
+/** The seeded demo session (server/seed/users.ts). */
+export const DEMO_TOKEN = 'demo-session-token'
+
 /** Opens a route of the app, e.g. "pages/login/login?landing_code=1". */
 export async function visit(page: Page, route: string): Promise<void> {
   await page.goto(`./#/${route.replace(/^\//, '')}`)
 }
 
+/** Writes a storage key the way the app's storage keeps values, before the app loads. */
+export async function presetStorage(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(([k, v]) => localStorage.setItem(k as string, `ov1:${JSON.stringify(v)}`), [key, value])
+}
+
+/** Starts the app with the demo user's session stored. */
+export async function signIn(page: Page): Promise<void> {
+  await presetStorage(page, 'access_id', DEMO_TOKEN)
+}
+
+export interface PageRecord {
+  route: string
+  options: Record<string, string>
+}
+interface TestGlobals {
+  __ostrPages?: () => PageRecord[]
+  __ostrLife?: string[]
+}
+
+/** The page stack as the browser-test build exposes it. */
+export const pageStack = (page: Page): Promise<PageRecord[]> => page.evaluate(() => (globalThis as TestGlobals).__ostrPages?.() ?? [])
+export async function topPage(page: Page): Promise<PageRecord> {
+  const top = (await pageStack(page)).at(-1)
+  if (!top) throw new Error('the page stack is empty')
+  return top
+}
+export const lifeLog = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as TestGlobals).__ostrLife ?? [])
+/** The page on top of the stack. */
+export const active = (page: Page) => page.locator('.ostr-page.is-active')
+
 interface Fixtures {
   /** Marks the first-start prompt as accepted before the app loads. */
   accepted: Page
+  /** Accepted, and signed in as the demo user. */
+  signedIn: Page
 }
 
 export const test = base.extend<Fixtures>({
@@ -20,6 +55,10 @@ export const test = base.extend<Fixtures>({
   accepted: async ({ page }, use) => {
     await page.addInitScript(() => localStorage.setItem('ostr:privacy-accepted', '1'))
     await use(page)
+  },
+  signedIn: async ({ accepted }, use) => {
+    await signIn(accepted)
+    await use(accepted)
   },
 })
 

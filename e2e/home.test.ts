@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test, visit } from './fixtures'
+import { active, expect, signIn, test, topPage, visit } from './fixtures'
 
-// The seeded demo session (server/seed/users.ts), stored the way the app's storage keeps values.
-const DEMO_TOKEN = 'demo-session-token'
-
-interface TestGlobals {
-  __ostrPages?: () => Array<{ route: string; options: Record<string, string> }>
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem('access_id', `ov1:${JSON.stringify(token)}`), DEMO_TOKEN)
-}
-
-const active = (page: Page) => page.locator('.ostr-page.is-active')
-const top = async (page: Page) => {
-  const stack = await page.evaluate(() => (globalThis as TestGlobals).__ostrPages?.() ?? [])
-  return stack[stack.length - 1]
-}
+const top = topPage
 const cardIds = (page: Page) => active(page).locator('[data-test="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 
 async function scrollToBottom(page: Page): Promise<void> {

@@ -1,12 +1,4 @@
-import { test, expect, visit } from './fixtures'
-import type { Page } from '@playwright/test'
-
-interface TestGlobals {
-  __ostrLife?: string[]
-  __ostrPages?: () => Array<{ route: string; options: Record<string, string> }>
-}
-const life = (page: Page) => page.evaluate(() => (globalThis as TestGlobals).__ostrLife ?? [])
-const stack = (page: Page) => page.evaluate(() => (globalThis as TestGlobals).__ostrPages?.() ?? [])
+import { test, expect, visit, signIn, lifeLog as life, pageStack as stack } from './fixtures'
 
 test.describe('first start', () => {
   test('asks for consent, and refusing twice closes the app', async ({ page }) => {
@@ -19,6 +11,7 @@ test.describe('first start', () => {
   })
 
   test('accepting opens the entry page with the tab bar, and a reload does not ask again', async ({ page }) => {
+    await signIn(page)
     await visit(page, '')
     await page.getByRole('button', { name: '同意', exact: true }).click()
     await expect(page.locator('.ostr-tabbar')).toBeVisible()
@@ -29,6 +22,7 @@ test.describe('first start', () => {
   })
 
   test('the second prompt can still accept', async ({ page }) => {
+    await signIn(page)
     await visit(page, '')
     await page.getByRole('button', { name: '暂不使用' }).click()
     await page.getByRole('button', { name: '同意并继续' }).click()
@@ -96,14 +90,14 @@ test.describe('page stack', () => {
     await expect.poll(() => stack(page)).toEqual([{ route: 'pages/login/login', options: { landing_code: '1' } }])
   })
 
-  test('a page that throws while loading shows an error screen with a way home', async ({ accepted: page }) => {
+  test('a page that throws while loading shows an error screen with a way home', async ({ signedIn: page }) => {
     await visit(page, 'testing/boom')
     await expect(page.getByText('页面出错了')).toBeVisible()
     await page.getByRole('button', { name: '返回首页' }).click()
     await expect(page.locator('.ostr-page.is-active')).toHaveAttribute('data-route', 'pages/tabBar/home')
   })
 
-  test('an unknown route opens the entry page', async ({ accepted: page }) => {
+  test('an unknown route opens the entry page', async ({ signedIn: page }) => {
     await visit(page, 'pages/nowhere/nothing')
     await expect(page.locator('.ostr-page.is-active')).toHaveAttribute('data-route', 'pages/tabBar/home')
   })
