@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from '@/platform/navigation'
+import LifeView from './LifeView.vue'
 
 // Browser-test helper: every page hook appends "name:hook" to a global log.
 declare global {
@@ -14,7 +14,8 @@ function log(name: string, hook: string, extra = ''): void {
 export function lifePage(name: string) {
   return defineComponent({
     name: `Life_${name}`,
-    data: () => ({ name, ticks: 0, query: {} as Record<string, string> }),
+    extends: LifeView,
+    data: () => ({ name }),
     onLoad(q: Record<string, string>) {
       this.query = q
       log(name, 'onLoad', Object.keys(q).length ? ` ${JSON.stringify(q)}` : '')
@@ -30,15 +31,6 @@ export function lifePage(name: string) {
     },
     onUnload() {
       log(name, 'onUnload')
-    },
-    methods: {
-      go(kind: 'open' | 'redirect' | 'relaunch' | 'tab' | 'back2', url = '') {
-        if (kind === 'open') void navigateTo({ url })
-        else if (kind === 'redirect') void redirectTo({ url })
-        else if (kind === 'relaunch') void reLaunch({ url })
-        else if (kind === 'tab') void switchTab({ url })
-        else void navigateBack({ delta: 2 })
-      },
     },
   })
 }
