@@ -1,6 +1,7 @@
 // Starts the demo server on a free port for unit tests.
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createDemoServer, type DemoServerOptions } from './app'
 
 export interface RunningServer {
@@ -42,6 +43,27 @@ export async function startServer(opts: DemoServerOptions = {}): Promise<Running
         req.on('error', reject)
         req.end()
       })
+    },
+  }
+}
+
+/**
+ * One demo server for a test file, its state reset before each test. Read `srv` inside tests
+ * (it is set once the server is up).
+ */
+export function useDemoServer(opts: DemoServerOptions = {}): { readonly srv: RunningServer } {
+  let running: RunningServer | undefined
+  beforeAll(async () => {
+    running = await startServer(opts)
+  })
+  afterAll(() => running?.close())
+  beforeEach(async () => {
+    await fetch(`${running!.base}/__demo__/reset`, { method: 'POST' })
+  })
+  return {
+    get srv() {
+      if (!running) throw new Error('the demo server is not up yet')
+      return running
     },
   }
 }

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sessionHelper } from '../session'
 import { state } from '../state'
-import { startServer, type RunningServer } from '../testServer'
+import { useDemoServer } from '../testServer'
 
-let srv: RunningServer
-beforeAll(async () => {
-  srv = await startServer()
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
-})
+const demo = useDemoServer()
 
-const token = (access_id: string) => srv.action({ module: 'app', action: 'login', app: 'token', access_id })
-const bind = (access_id: string, pid: string) => srv.action({ module: 'app', action: 'login', app: 'chang_pid', access_id, pid })
+const token = (access_id: string) => demo.srv.action({ module: 'app', action: 'login', app: 'token', access_id })
+const bind = (access_id: string, pid: string) => demo.srv.action({ module: 'app', action: 'login', app: 'chang_pid', access_id, pid })
 
 describe('login/token', () => {
   it.each([
@@ -61,7 +54,7 @@ describe('login/chang_pid', () => {
 
   it('is undone by a reset', async () => {
     await bind('demo-session-token', '10002')
-    await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
+    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
     expect(await bind('demo-session-token', '10002')).toMatchObject({ code: 200, message: '绑定成功' })
   })
 })

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../testServer'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer'
 
-let srv: RunningServer
-beforeAll(async () => {
-  srv = await startServer()
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
-})
+const demo = useDemoServer()
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')])
 
@@ -17,7 +10,7 @@ async function upload(file: { bytes: Buffer; type: string; part?: string } | nul
   const form = new FormData()
   for (const [k, v] of Object.entries({ module: 'app', action: 'mch', m: 'uploadImgs', shop_id: '', access_id })) form.append(k, v)
   if (file) form.append(file.part ?? 'image', new Blob([new Uint8Array(file.bytes)], { type: file.type }), 'pic')
-  const res = await fetch(`${srv.base}/?store_id=1&&store_type=2`, { method: 'POST', body: form })
+  const res = await fetch(`${demo.srv.base}/?store_id=1&&store_type=2`, { method: 'POST', body: form })
   return (await res.json()) as { code: number; message: string; data: unknown }
 }
 
@@ -25,7 +18,7 @@ describe('mch/uploadImgs', () => {
   it('stores a picture and serves it back at the answered address', async () => {
     const reply = await upload({ bytes: PNG, type: 'image/png' })
     expect(reply.code).toBe(200)
-    expect(reply.data).toMatch(new RegExp(`^${srv.base}/uploads/[0-9a-f]{24}\\.png$`))
+    expect(reply.data).toMatch(new RegExp(`^${demo.srv.base}/uploads/[0-9a-f]{24}\\.png$`))
     const res = await fetch(reply.data as string)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true)
@@ -51,7 +44,7 @@ describe('mch/uploadImgs', () => {
 
   it('forgets uploads on reset', async () => {
     const { data } = await upload({ bytes: PNG, type: 'image/png' })
-    await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
+    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
     expect((await fetch(data as string)).status).toBe(404)
   })
 })
