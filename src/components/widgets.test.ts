@@ -67,28 +67,33 @@ describe('toload', () => {
 })
 
 describe('ruleModal', () => {
-  // A host as every page writes it: the flag flips on `click`.
-  const Host = defineComponent({
-    setup() {
-      const isShow = ref(false)
-      return { isShow }
-    },
-    render() {
-      return h('div', [
-        h('button', { class: 'open', onClick: () => (this.isShow = true) }),
-        h(ruleModal, {
-          modelValue: this.isShow,
-          'onUpdate:modelValue': (v: boolean) => (this.isShow = v),
-          title: '积分规则',
-          details: '<p>每日签到得积分</p><script>alert(1)</script>',
-          onClick: () => (this.isShow = !this.isShow),
-        }),
-      ])
-    },
-  })
+  // Hosts flip their flag on `click` (most with the value bound as well); a few only bind the value.
+  const host = (listen: { flipOnClick: boolean; bind: boolean }) =>
+    defineComponent({
+      setup() {
+        const isShow = ref(false)
+        return { isShow }
+      },
+      render() {
+        return h('div', [
+          h('button', { class: 'open', onClick: () => (this.isShow = true) }),
+          h(ruleModal, {
+            modelValue: this.isShow,
+            ...(listen.bind ? { 'onUpdate:modelValue': (v: boolean) => (this.isShow = v) } : {}),
+            ...(listen.flipOnClick ? { onClick: () => (this.isShow = !this.isShow) } : {}),
+            title: '积分规则',
+            details: '<p>每日签到得积分</p><script>alert(1)</script>',
+          }),
+        ])
+      },
+    })
 
-  it('opens on the host flag and closes on the button and the mask, never reopening', async () => {
-    const w = mount(Host, { global })
+  it.each([
+    ['flips on click and binds the value', { flipOnClick: true, bind: true }],
+    ['only flips on click', { flipOnClick: true, bind: false }],
+    ['only binds the value', { flipOnClick: false, bind: true }],
+  ])('a host that %s: opens on its flag, closes on the button and the mask, never reopening', async (_label, listen) => {
+    const w = mount(host(listen), { global })
     expect(w.find('.rule-mask').exists()).toBe(false)
     await w.find('.open').trigger('click')
     expect(w.find('.rule-title').text()).toBe('积分规则')
