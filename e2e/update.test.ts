@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test'
-import { SERVER, expect, test, visit } from './fixtures'
+import { SERVER, active, expect, test, topPage, visit } from './fixtures'
 
 const setEdition = (page: Page, fields: Record<string, string>) => page.request.post(`${SERVER}/__demo__/edition`, { form: fields })
 
 /**
- * Puts the dialog's host page on the home tab, and records every title and percentage the dialog
- * shows in session storage, which outlives the reload that installing causes.
+ * Records every title and percentage the dialog shows in session storage, which outlives the
+ * reload that installing causes.
  */
-async function hostOnHome(page: Page): Promise<void> {
+async function recordDialog(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('e2e:home', 'updateHost')
     const record = () => {
       const seen: string[] = JSON.parse(sessionStorage.getItem('e2e:update-seen') ?? '[]')
       for (const el of Array.from(document.querySelectorAll('.hu-title, .hu-percent'))) {
@@ -23,23 +22,33 @@ async function hostOnHome(page: Page): Promise<void> {
 }
 const seen = (page: Page): Promise<string[]> => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e:update-seen') ?? '[]'))
 
+/** The home tab, signed in, with the dialog recorded; waits until the home content is drawn. */
+async function openHome(page: Page): Promise<void> {
+  await recordDialog(page)
+  await visit(page, 'pages/tabBar/home')
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+  await expect(active(page).locator('[data-test="home-search"]')).toBeVisible()
+}
+
 test.describe('app update dialog', () => {
-  test('offers a newer version over a page that cannot be used, downloads it and reloads', async ({ accepted: page }) => {
+  test('offers a newer version over a home tab that cannot be used, downloads it and reloads', async ({ signedIn: page }) => {
     // newer than the built 1.1.5 part by part, though it sorts before it as text
     await setEdition(page, { version: '1.1.10' })
-    await hostOnHome(page)
-    await visit(page, 'pages/tabBar/home')
+    await openHome(page)
 
     await expect(page.getByText('发现新版本')).toBeVisible()
     await expect(page.getByText('当前版本: 1.1.5')).toBeVisible()
     await expect(page.getByText('最新版本: 1.1.10')).toBeVisible()
     await expect(page.locator('.ostr-tabbar')).toHaveCount(0)
 
-    // the cover swallows taps meant for the page beneath
-    const box = await page.locator('.under').boundingBox()
-    if (!box) throw new Error('host page not drawn')
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await expect(page.locator('.taps')).toHaveText('0')
+    // the cover swallows taps meant for the page beneath: the search entry does not open
+    const box = await active(page).locator('[data-test="home-search"]').boundingBox()
+    if (!box) throw new Error('home search entry not drawn')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.hu-cover') !== null, [x, y])).toBe(true)
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(300)
+    expect((await topPage(page)).route).toBe('pages/tabBar/home')
 
     const pkg = page.waitForResponse((r) => r.url().endsWith('/api/edition/package'))
     const reloaded = page.waitForEvent('framenavigated')
@@ -55,10 +64,9 @@ test.describe('app update dialog', () => {
     expect(titles).toContain('下载完成')
   })
 
-  test('a failed download is shown and can be retried', async ({ accepted: page }) => {
+  test('a failed download is shown and can be retried', async ({ signedIn: page }) => {
     await setEdition(page, { version: '9.9.10', package: 'missing' })
-    await hostOnHome(page)
-    await visit(page, 'pages/tabBar/home')
+    await openHome(page)
 
     await page.getByRole('button', { name: '立即更新' }).click()
     await expect(page.getByRole('heading', { name: '下载失败' })).toBeVisible()
@@ -71,24 +79,22 @@ test.describe('app update dialog', () => {
     expect(await seen(page)).toContain('下载完成')
   })
 
-  test('"稍后更新" quits the app', async ({ accepted: page }) => {
+  test('"稍后更新" quits the app', async ({ signedIn: page }) => {
     await setEdition(page, { version: '9.9.10' })
-    await hostOnHome(page)
-    await visit(page, 'pages/tabBar/home')
+    await openHome(page)
     await page.getByRole('button', { name: '稍后更新' }).click()
     await expect(page.getByText('Ostravelde 已退出')).toBeVisible()
   })
 
-  test('an older server version offers nothing and keeps the tab bar', async ({ accepted: page }) => {
+  test('an older server version offers nothing and keeps the home tab usable', async ({ signedIn: page }) => {
     // an older version is never offered: it would force a downgrade
     await setEdition(page, { version: '1.1.4' })
-    await hostOnHome(page)
     const check = page.waitForResponse((r) => r.url().endsWith('/api/login/edition'))
-    await visit(page, 'pages/tabBar/home')
+    await openHome(page)
     await check
     await expect(page.locator('.ostr-tabbar')).toBeVisible()
     await expect(page.locator('.hu-cover')).toHaveCount(0)
-    await page.locator('.under').click()
-    await expect(page.locator('.taps')).toHaveText('1')
+    await active(page).locator('[data-test="home-search"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pagesA/search/search')
   })
 })

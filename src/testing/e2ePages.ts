@@ -20,9 +20,6 @@ export function testPageLoader(path: string): (() => Promise<{ default: Componen
   if (!E2E) return undefined
   const m = /^testing\/(\w+)$/.exec(path)
   if (m) return files[`./pages/${m[1]}.vue`]
-  // A test may put one of these pages on the home tab, to check what the home tab hosts.
-  const home = localStorage.getItem('e2e:home')
-  if (path === TAB_PATHS[0] && home && files[`./pages/${home}.vue`]) return files[`./pages/${home}.vue`]
   // With the flag set, the tab routes show a counting test page instead of the app's.
   if (TAB_PATHS.includes(path) && localStorage.getItem('e2e:tabs') === '1') return files['./pages/TabPage.vue']
   return undefined
