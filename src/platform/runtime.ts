@@ -63,11 +63,10 @@ export function openWebWindow(url: string): boolean {
 }
 
 /**
- * The browser build never runs downloaded code: "installing" an update reloads the app from
- * its own server, which already serves the new version.
+ * The browser build never runs downloaded code: there is nothing to install, and the caller's
+ * restart reloads the app from its own server, which already serves the new version.
  */
 export function installPackage(_tempFilePath: string): Promise<void> {
-  restart()
   return Promise.resolve()
 }
 
