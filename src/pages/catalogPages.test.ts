@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { callHook } from '@/platform/navigation/hooks'
+import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
 import { globalMixin } from '@/mixins/global'
 import { useMainStore } from '@/store'
 
@@ -58,6 +58,8 @@ function open(page: Component, query: Record<string, string> = {}) {
   const store = useMainStore(pinia)
   const w = mount(page, {
     global: {
+      // Page hooks of mixins and pages all run, as in the app.
+      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
       plugins: [pinia],
       mixins: [globalMixin],
       stubs: { heads: true, 'load-more': true, skeleton: true, hotUpdate: true, tvnauthorize: true, RichText: true },
@@ -180,17 +182,60 @@ describe('search results', () => {
   })
 })
 
+describe('goods list', () => {
+  it('sorts from page 1 and drops the late page of the older order', async () => {
+    const Page = (await import('./goods/goods.vue')).default
+    const { vm } = open(Page, { position: '3' })
+    const [first] = pending('/api/index/goods_list')
+    expect(first.fields).toMatchObject({ page: 1, type: [1], order: '1', key: '' })
+    first.resolve(cards(range(1, 10)))
+    await flushPromises()
+    callHook(vm as never, 'onReachBottom')
+    const page2 = pending('/api/index/goods_list')[1]
+    expect(page2.fields).toMatchObject({ page: 2 })
+    ;(vm.clickType as (b: string) => void)('2')
+    const sorted = pending('/api/index/goods_list')[2]
+    expect(sorted.fields).toMatchObject({ page: 1, order: '2' })
+    sorted.resolve(cards([7, 8]))
+    page2.resolve(cards(range(11, 10)))
+    await flushPromises()
+    expect((vm.pro_list as Array<{ id: number }>).map((g) => g.id)).toEqual([7, 8])
+    callHook(vm as never, 'onReachBottom')
+    expect(pending('/api/index/goods_list')[3].fields).toMatchObject({ page: 2, order: '2' })
+  })
+})
+
+describe('leaving a list page', () => {
+  it("drops the replies in flight and still runs the page's own unload", async () => {
+    const Page = (await import('../pagesA/search/searchResult.vue')).default
+    const { vm, store } = open(Page, { searchtxt: '耳机', topTabBar: '0' })
+    callHook(vm as never, 'onReady')
+    store.SET_TYPE(1)
+    callHook(vm as never, 'onUnload')
+    pending('/api/index/goods_list')[0].resolve({ code: 0, info: '服务繁忙', data: {} })
+    await flushPromises()
+    expect(toasts).toEqual([])
+    expect(vm.success).toBe(true)
+    expect(store.type).toBe('')
+  })
+})
+
 describe('category page', () => {
   const first = { code: 1, data: [{ id: 7, name: 'A' }, { id: 8, name: 'B' }, { id: 9, name: 'C' }] }
 
   it('selects the first category after a load and again after a pull-down', async () => {
     const Page = (await import('./tabBar/allGoods.vue')).default
-    const { vm, store } = open(Page)
+    const { w, vm, store } = open(Page)
     await flushPromises()
     pending('/api/common/cate')[0].resolve(first)
     await flushPromises()
     expect(pending('/api/common/next_cate')[0].fields).toMatchObject({ cate_id: 7 })
     expect(store.cindex).toBe(7)
+    // Until the groups arrive the pane is empty, without the no-groups text.
+    expect(w.text()).not.toContain('暂时还没有二级分类哦')
+    pending('/api/common/next_cate')[0].resolve({ code: 1, data: [] })
+    await flushPromises()
+    expect(w.text()).toContain('暂时还没有二级分类哦')
 
     void (vm.choose as (c: { id: number; name: string }) => Promise<void>)({ id: 9, name: 'C' })
     expect(vm.title_index).toBe(9)
