@@ -39,6 +39,23 @@ describe('goods_info', () => {
     expect(r.data.is_distribution).toBe(flag)
   })
 
+  it.each([
+    ['on sale in the seed (1)', '1', 2],
+    ['off the shelf', '7', 3],
+  ])('sends the shelf state of goods %s as goods detail codes it', async (_what, id, status) => {
+    const r = await path('/api/index/goods_info', { goods_id: id }, true)
+    expect(r.data.status).toBe(status)
+  })
+
+  it('most home goods can go to the cart, and some are bought at once', async () => {
+    const home = await path('/api/index/index', { mark_id: '1', page: '1' }, true)
+    const cards = (home.data.goods_list as { data: Array<{ type: number; status: number }> }).data.filter((c) => c.status !== 3)
+    // goods detail offers no add to cart for types 1 and 3
+    const buyOnly = cards.filter((c) => c.type === 1 || c.type === 3)
+    expect(buyOnly.length).toBeGreaterThan(0)
+    expect(cards.length - buyOnly.length).toBeGreaterThan(cards.length / 2)
+  })
+
   it('answers a failure for unknown goods', async () => {
     expect((await path('/api/index/goods_info', { goods_id: '999' }, true)).code).toBe(0)
   })

@@ -46,6 +46,15 @@ function refusal(g: SeedGoods, spec: SeedSpec | undefined, num: number | null): 
   return ''
 }
 
+/**
+ * The shelf state as goods detail reads it. The seed keeps the goods cards' code (1 on sale,
+ * 3 off the shelf); goods detail codes "on sale" as 2. This is the only place that maps one to
+ * the other.
+ */
+export function detailStatus(g: Pick<SeedGoods, 'status'>): 2 | 3 {
+  return g.status === 3 ? 3 : 2
+}
+
 /** Distribution goods are shown as such when the page asks in that mode. */
 function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const mode = ctx.field('type')
@@ -64,8 +73,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
     price_selling: g.price,
     price_market: fenText(Math.round(priceFen * 1.3)),
     num: specs.reduce((sum, s) => sum + s.stock, 0),
-    // The list's "on sale" (1) is the detail's 2.
-    status: g.status === 3 ? 3 : 2,
+    status: detailStatus(g),
     recycle: '0',
     is_distribution: mode === 'FX' ? '1' : '0',
     type: g.type,
