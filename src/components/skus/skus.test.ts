@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ComponentOptions } from 'vue'
 import { globalMixin } from '@/mixins/global'
 import { getStorageSync } from '@/platform/storage'
@@ -14,9 +14,11 @@ const entries: SkuEntry[] = [
 ]
 
 let rec: PlatformRecorder
+let pinia: Pinia
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   rec = installRecordingPlatform()
 })
 afterEach(() => {
@@ -25,7 +27,7 @@ afterEach(() => {
 })
 
 function sheet(list = entries) {
-  const w = mount(skus, { global: { mixins: [globalMixin as unknown as ComponentOptions], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
+  const w = mount(skus, { global: { plugins: [pinia], mixins: [globalMixin as unknown as ComponentOptions], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
   const vm = w.vm
   vm.imgurl = 'start.png'
   vm.num = 5
@@ -72,6 +74,21 @@ describe('skus sheet', () => {
     vi.advanceTimersByTime(500)
     expect(vm.mask_display).toBe(false)
     expect(vm.haveSkuBean).toMatchObject({ cid: 1 })
+  })
+
+  it('a chosen SKU without stock: the first confirm raises the quantity to 1, the second hands over 0', async () => {
+    const { w, vm } = sheet([{ SkuID: 3, Price: '9.90', Pic: 'c.png', Stock: 0, 规格: '单只' }])
+    // a host choosing the sold-out SKU itself
+    vm.sku_list.result['规格'][0].disabled = false
+    vm.handleActive('规格', '单只')
+    vi.runAllTimers()
+    expect(vm.numb).toBe(0)
+    await w.find('.skus-confirm').trigger('click')
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(vm.numb).toBe(1)
+    await w.find('.skus-confirm').trigger('click')
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(w.emitted('confirm')?.[0][0]).toMatchObject({ numb: 0, num: 0, haveSkuBean: { cid: 3 } })
   })
 
   it('a typed quantity is bounded by the stock', async () => {
