@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { zh } from '@/locale'
+import { useMainStore } from '@/store'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import type { ChosenSku } from '@/components/skus/skuAlgorithm'
 import type { GoodsHost } from './goodsDetailed'
@@ -68,6 +70,7 @@ function host(over: Partial<GoodsHost> = {}) {
 
 let rec: PlatformRecorder
 beforeEach(() => {
+  setActivePinia(createPinia())
   rec = installRecordingPlatform()
   pathPost.mockReset()
   navigateTo.mockClear()
@@ -272,22 +275,42 @@ describe('confirmation dispatch', () => {
     expect(rec.toasts.at(-1)).toMatchObject({ title, duration: 1000 })
   })
 
-  it('does nothing while no action opened the picker', () => {
+  it('does nothing while no action opened the picker, and leaves pay_lx alone', () => {
     const { page } = host({ haveSkuBean: chosen })
     const buy = vi.fn()
     page._buy = buy
     Torvane_confirm(page)
     expect(buy).not.toHaveBeenCalled()
     expect(page._shopping).not.toHaveBeenCalled()
+    expect(useMainStore().pay_lx).toBe('')
+  })
+
+  it.each([
+    [1, 'closes the picker'],
+    [2, 'adds to the cart'],
+    [3, 'buys'],
+  ] as const)('type %i %s and sets pay_lx to "pt"', (type, _what) => {
+    const { page, picker } = host({ haveSkuBean: chosen, type })
+    const buy = vi.fn()
+    page._buy = buy
+    Torvane_confirm(page)
+    expect([picker._mask_false.mock.calls.length, vi.mocked(page._shopping).mock.calls.length, buy.mock.calls.length]).toEqual([
+      type === 1 ? 1 : 0,
+      type === 2 ? 1 : 0,
+      type === 3 ? 1 : 0,
+    ])
+    expect(useMainStore().pay_lx).toBe('pt')
   })
 })
 
 describe('add to cart', () => {
   it('adds the chosen SKU, raises the count and empties the page choice', async () => {
     pathPost.mockResolvedValue({ code: 1, info: '添加成功，在购物车等您哦~', data: {} })
-    const { page, picker } = host({ haveSkuBean: chosen, numb: 3, allCartNum: 2 })
+    useMainStore().SET_CART_NUM(2)
+    const { page, picker } = host({ haveSkuBean: chosen, numb: 3 })
     await Torvane_shopping(page)
     expect(pathPost).toHaveBeenCalledWith('/api/goods/add_car', { token: '', goods_id: '1', spec_id: '10011', num: '3' })
+    expect(useMainStore().cart_num).toBe(5)
     expect(page.allCartNum).toBe(5)
     expect(page.haveSkuBean).toBe('')
     expect(picker._mask_false).toHaveBeenCalled()

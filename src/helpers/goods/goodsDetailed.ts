@@ -12,7 +12,6 @@ import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { $req, narrowAction, pathPost, recordData } from '@/common/req/request'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
-import { toFen } from '@/helpers/money'
 import type { ChosenSku, Id, SkuCell, SkuEntry, SkuList } from '@/components/skus/skuAlgorithm'
 
 // ---------------------------------------------------------------------------------------------
@@ -783,9 +782,4 @@ export function couponAmount(c: CouponItem, freeShipping: string, fracture: stri
   if (c.activity_type === 1) return freeShipping
   if (c.money > 0) return `￥${c.money}`
   return `${c.discount}${fracture}`
-}
-
-/** Prices of the name block in fen, parsed once. */
-export function priceFen(g: GoodsInfo): { selling: number; market: number } {
-  return { selling: toFen(g.price_selling), market: toFen(g.price_market) }
 }
