@@ -203,6 +203,20 @@ describe('goods list', () => {
     callHook(vm as never, 'onReachBottom')
     expect(pending('/api/index/goods_list')[3].fields).toMatchObject({ page: 2, order: '2' })
   })
+
+  it('searches the box text as typed from page 1, an empty box included', async () => {
+    const Page = (await import('./goods/goods.vue')).default
+    const { w } = open(Page, { cid: '4', name: '数码', shop_id: '2' })
+    await w.find('[data-test="list-search-input"]').setValue(' 耳机')
+    await w.find('[data-test="list-search-button"]').trigger('click')
+    await w.find('[data-test="list-search-input"]').setValue('')
+    await w.find('[data-test="list-search-button"]').trigger('click')
+    expect(pending('/api/index/goods_list').map((c) => [c.fields.key, c.fields.page, c.fields.cate_id, c.fields.shop_id])).toEqual([
+      ['', 1, '4', '2'],
+      [' 耳机', 1, '4', '2'],
+      ['', 1, '4', '2'],
+    ])
+  })
 })
 
 describe('leaving a list page', () => {
