@@ -68,7 +68,7 @@ test('registering with the SMS code returns to the sign-in tab, and the new acco
   await view.getByPlaceholder('请输入手机号').fill('13912345678')
   await view.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '验证码已发送')).toBeVisible()
-  await expect(view.locator('.login__code.is-waiting')).toHaveText(/^\d+s$/)
+  await expect(view.locator('.sf-code.is-waiting')).toHaveText(/^\d+s$/)
   const code = await smsCode(page, '13912345678', 'register')
   await view.getByPlaceholder('请输入验证码').fill(code)
   await view.getByPlaceholder('请输入登录密码').fill('abc12345')

@@ -34,7 +34,7 @@ export interface CodePage {
   language: LanguagePack
   languageType: string
   /** The page's running wait, if any; the page's "登录" link stops it. */
-  codeTimer: SmsCountdown | null
+  smsWait: SmsCountdown | null
 }
 
 /**
@@ -47,7 +47,7 @@ export function tvn_telephone(_n: number, page: Pick<CodePage, 'telStatus' | 'bt
 
 /** Starts the page's 60-second wait, showing the seconds left in the code text. */
 export function startCodeWait(page: CodePage): void {
-  page.codeTimer?.stop()
+  page.smsWait?.stop()
   const timer = createSmsCountdown({
     onTick(count) {
       page.count = count
@@ -56,16 +56,16 @@ export function startCodeWait(page: CodePage): void {
     onEnd() {
       page.count = ''
       page.time_code = page.language.login.page2.getCode
-      page.codeTimer = null
+      page.smsWait = null
     },
   })
-  page.codeTimer = markRaw(timer)
+  page.smsWait = markRaw(timer)
   timer.start()
 }
 
 /** Asks for an SMS code for the page's phone and starts the wait once it is sent. */
 export async function tvn_phone_code(_n: number, page: CodePage): Promise<void> {
-  if (page.codeTimer?.running) return
+  if (page.smsWait?.running) return
   if (telephone(page.phone) !== 1) return
   const reply = await $req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone: page.phone.trim() } })
   if (Number(reply.code) === 200) {

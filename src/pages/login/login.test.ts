@@ -5,6 +5,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { pathPost, type PathReply } from '@/common/req/request'
 import { useMainStore } from '@/store'
+import type { RegisterFields, SignInFields } from '@/helpers/login/loginPage'
 import LoginPage from './login.vue'
 import { flush, mountPage } from './pageKit'
 
@@ -24,21 +25,8 @@ vi.mock('@/common/req/request', async (importOriginal) => ({
   pathPost: vi.fn(),
 }))
 
-interface LoginVm {
+interface LoginVm extends SignInFields, RegisterFields {
   isDl: number
-  account: string
-  password: string
-  dlselsec: boolean
-  selsec: boolean
-  nickName: string
-  phone: string
-  phone_code: string
-  only: string
-  passone: string
-  passtwo: string
-  pay_pass: string
-  recommend: string
-  fatherId: string
   display: boolean
   count: number | ''
   time_code: string
@@ -180,7 +168,7 @@ describe('signing in', () => {
 
   it('opens the policies in a web window', async () => {
     const { wrapper } = open()
-    const links = wrapper.findAll('.login__link')
+    const links = wrapper.findAll('.sf-link')
     await links[0].trigger('click')
     await links[1].trigger('click')
     expect(vi.mocked(openWebWindow).mock.calls.map(([u]) => u.replace(/^.*\/api/, '/api'))).toEqual([
@@ -205,7 +193,7 @@ describe('SMS countdown on the registration tab', () => {
     expect(rec.toasts).toEqual([{ title: '验证码已发送', icon: 'none', duration: 1000 }])
     expect([vm.display, vm.count]).toEqual([false, 60])
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.login__code.is-waiting').text()).toBe('60s')
+    expect(wrapper.find('.sf-code.is-waiting').text()).toBe('60s')
     await sendFrom(vm)
     expect(post).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(60_000)

@@ -1,0 +1,44 @@
+// What the sign-in, recovery and account-registration pages share: toasts, eye toggles, the
+// policy links, and the SMS wait and leave timer, both released when the page unloads.
+import { defineComponent } from 'vue'
+import { showToast } from '@/platform/notices'
+import { openWebWindow } from '@/platform/runtime'
+import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
+import type { SmsCountdown } from './countdown'
+import { tvn_pwStatus, type PwFlag } from './loginHelpers'
+import { POLICY_URLS } from './links'
+
+export const loginFormMixin = defineComponent({
+  data() {
+    return {
+      smsWait: null as SmsCountdown | null,
+      leaveTimer: null as TimerId | null,
+    }
+  },
+  onUnload() {
+    this.smsWait?.stop()
+    clearTimeout(this.leaveTimer)
+  },
+  methods: {
+    /** A plain toast; an empty text (a reply without one) shows nothing. */
+    say(title: string, duration: number): void {
+      if (title !== '') showToast({ title, icon: 'none', duration })
+    },
+    pwStatus(n: number): void {
+      tvn_pwStatus(n, this as unknown as Partial<Record<PwFlag, boolean>>)
+    },
+    openPolicy(kind: keyof typeof POLICY_URLS): void {
+      openWebWindow(POLICY_URLS[kind])
+    },
+    /** Leaves the page now (delay 0) or after `delay` ms; a pending leave is released on unload. */
+    leaveAfter(delay: number, go: () => Promise<unknown>): void {
+      const run = () => {
+        go().catch((err: unknown) => console.warn('leaving the page failed', err))
+      }
+      clearTimeout(this.leaveTimer)
+      this.leaveTimer = null
+      if (delay === 0) run()
+      else this.leaveTimer = setTimeout(run, delay)
+    },
+  },
+})
