@@ -1,14 +1,20 @@
-// Shared by the agreement and privacy pages: ask for the text, shape it, show it 50 ms later.
-import { defineComponent, markRaw } from 'vue'
+// The agreement and privacy pages: ask for the text, shape it, show it 50 ms later under the
+// page's title bar. Both pages are this one component with their own operation and title.
+import { defineComponent, h, markRaw, resolveComponent } from 'vue'
+import { showToast } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
+import type { LanguagePack } from '@/locale'
 import type { RichNode } from '@/common/html-parser'
+import { actionMessage } from '@/common/req/request'
 import RichText from '@/components/richText/RichText.vue'
 import { agreementNodes } from '@/helpers/login/agreementContent'
 
-export function agreementPage(name: string, app: 'register_agreement' | 'privacy_agreement') {
+const PAGE_STYLE = { minHeight: '100%', background: '#fff' }
+const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: '#333' }
+
+export function agreementPage(name: string, app: 'register_agreement' | 'privacy_agreement', title: (pack: LanguagePack) => string) {
   return defineComponent({
     name,
-    components: { RichText },
     data() {
       return {
         load: false,
@@ -19,7 +25,10 @@ export function agreementPage(name: string, app: 'register_agreement' | 'privacy
     async onLoad() {
       const reply = await this.$req.post({ data: { module: 'app', action: 'login', app } })
       const data = reply.data as { content?: unknown } | null
-      const nodes = Number(reply.code) === 200 ? agreementNodes(data?.content) : []
+      const ok = Number(reply.code) === 200
+      // A refused or failed request says so instead of leaving a silent empty page.
+      if (!ok) this.say(actionMessage(reply))
+      const nodes = ok ? agreementNodes(data?.content) : []
       if (nodes.length === 0) {
         this.load = true
         return
@@ -31,6 +40,17 @@ export function agreementPage(name: string, app: 'register_agreement' | 'privacy
     },
     onUnload() {
       clearTimeout(this.showTimer)
+    },
+    methods: {
+      say(text: string): void {
+        if (text !== '') showToast({ title: text, icon: 'none', duration: 1500 })
+      },
+    },
+    render() {
+      return h('div', { class: 'agreement', style: PAGE_STYLE }, [
+        h(resolveComponent('heads'), { title: title(this.language) }),
+        h(resolveComponent('toload'), { load: this.load }, () => [h(RichText, { class: 'agreement__body', style: BODY_STYLE, nodes: this.nodes })]),
+      ])
     },
   })
 }

@@ -6,6 +6,7 @@ import { useMainStore } from '@/store'
 import RetrievePassword from './retrievepassword.vue'
 import Register from './register.vue'
 import Agreement from './agreement.vue'
+import Privacy from './privacy.vue'
 import { flush, mountPage } from './pageKit'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -171,6 +172,25 @@ describe('agreement page', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(wrapper.find('p').text()).toBe('条款一')
     expect(wrapper.find('img').attributes('style')).toContain('display: none')
+  })
+
+  it.each([
+    ['agreement', Agreement, 'register_agreement', '用户协议'],
+    ['privacy', Privacy, 'privacy_agreement', '隐私协议'],
+  ])('the %s page asks for its own text under its own title', async (_c, page, app, title) => {
+    const { wrapper, req } = mountPage(page, {}, [{ code: 200, data: { content: '<view>正文</view>' } }])
+    await flush()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'login', app } })
+    expect(wrapper.find('.heads-stub').text()).toBe(title)
+    expect(wrapper.find('p').text()).toBe('正文')
+  })
+
+  it('says why when the text cannot be had, instead of a silent empty page', async () => {
+    const { vm } = mountPage<{ load: boolean }>(Privacy, {}, [{ code: 400, message: '网络异常，请稍后重试' }])
+    await flush()
+    expect(titles()).toEqual(['网络异常，请稍后重试'])
+    expect(vm.load).toBe(true)
   })
 
   it('shows an empty body at once for empty content', async () => {
