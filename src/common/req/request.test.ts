@@ -4,7 +4,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL } from '../constants'
-import { $req, narrowAction, narrowPath, pathGet, pathPost, recordData } from './request'
+import { $req, gotNoAnswer, narrowAction, narrowPath, pathGet, pathPost, recordData } from './request'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
@@ -164,14 +164,15 @@ describe('path style', () => {
   })
 
   it.each([
-    { name: 'no answer', arrange: () => http.request.mockRejectedValueOnce({ errMsg: 'fail', reason: 'timeout' }) },
-    { name: 'an HTML error page', arrange: () => http.request.mockImplementationOnce(() => answer('<h1>500</h1>', 500)) },
-  ])('settles with a failure and a clear text on $name', async ({ arrange }) => {
+    { name: 'no answer', noAnswer: true, arrange: () => http.request.mockRejectedValueOnce({ errMsg: 'fail', reason: 'timeout' }) },
+    { name: 'an HTML error page', noAnswer: false, arrange: () => http.request.mockImplementationOnce(() => answer('<h1>500</h1>', 500)) },
+  ])('settles with a failure and a clear text on $name', async ({ arrange, noAnswer }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     arrange()
     const reply = await pathPost('/api/order/ins', {})
     expect(reply.code).toBe(0)
     expect(reply.info.length).toBeGreaterThan(0)
+    expect(gotNoAnswer(reply)).toBe(noAnswer)
   })
 })
 

@@ -268,8 +268,16 @@ export const JSON_BODY_PATHS: ReadonlySet<string> = new Set([
 /** Wallet reads that go by GET (their writes are POSTs to the same paths). */
 export const GET_READ_PATHS: ReadonlySet<string> = new Set(['/api/wallet/change', '/api/wallet/sign', '/api/wallet/collection'])
 
-function pathFailure(info: string): PathReply<null> {
-  return { code: PATH_FAILURE_CODE, info, data: null }
+function pathFailure(info: string, noAnswer = false): PathReply<null> {
+  const reply: PathReply<null> = { code: PATH_FAILURE_CODE, info, data: null }
+  // Lets a page tell "the server said no" from "nothing reached the server".
+  if (noAnswer) reply.noAnswer = true
+  return reply
+}
+
+/** True when the request got no answer at all (no connection, time-out). */
+export function gotNoAnswer(reply: PathReply): boolean {
+  return reply.noAnswer === true
 }
 
 /**
@@ -295,7 +303,7 @@ export async function pathRequest(path: string, fields: FormFields = {}, method:
     return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '' }
   } catch (err) {
     console.warn('request failed', describeFailure(err as HttpFailure))
-    return pathFailure(texts().network)
+    return pathFailure(texts().network, true)
   }
 }
 

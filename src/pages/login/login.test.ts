@@ -215,6 +215,16 @@ describe('SMS countdown on the registration tab', () => {
     expect(vm.display).toBe(false)
   })
 
+  it('does not start when nothing reached the server, so the user can ask again at once', async () => {
+    post.mockResolvedValue(reply({ code: 0, info: '网络异常，请稍后重试', noAnswer: true }))
+    const { vm } = open()
+    vm.showRegister()
+    await sendFrom(vm)
+    expect(titles()).toEqual(['网络异常，请稍后重试'])
+    expect(vm.display).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['"登录"', (vm: LoginVm) => vm.showSignIn()],
     ['"注册"', (vm: LoginVm) => vm.showRegister()],
