@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './testServer'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testServer'
 import { state } from './state'
 
 const TOKEN = 'demo-session-token'
-let srv: RunningServer
-beforeAll(async () => {
-  srv = await startServer()
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
-})
+const demo = useDemoServer()
 
 async function path(p: string, fields: Record<string, string>, json = false) {
-  const res = await fetch(`${srv.base}${p}`, {
+  const res = await fetch(`${demo.srv.base}${p}`, {
     method: 'POST',
     headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
     body: json ? JSON.stringify(fields) : new URLSearchParams(fields),
@@ -104,30 +97,30 @@ describe('add_car', () => {
 
 describe('favourites, coupons and rules', () => {
   it('adds and removes a favourite', async () => {
-    const add = await srv.action({ module: 'app', action: 'addFavorites', app: 'index', pro_id: '5', access_id: TOKEN })
+    const add = await demo.srv.action({ module: 'app', action: 'addFavorites', app: 'index', pro_id: '5', access_id: TOKEN })
     expect(add).toMatchObject({ code: 200, data: { collection_id: 1 } })
-    const del = await srv.action({ module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: '[1]', access_id: TOKEN })
+    const del = await demo.srv.action({ module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: '[1]', access_id: TOKEN })
     expect(del.code).toBe(200)
     expect(state.favorites.get('10001')).toEqual([])
   })
 
   it('takes a coupon once, and says when none are left', async () => {
-    const take = () => srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '1', access_id: TOKEN })
+    const take = () => demo.srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '1', access_id: TOKEN })
     expect((await take()).code).toBe(200)
     expect(await take()).toMatchObject({ code: 110, message: '您已领取过该优惠券' })
-    const gone = await srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '4', access_id: TOKEN })
+    const gone = await demo.srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '4', access_id: TOKEN })
     expect(gone).toMatchObject({ code: 110, message: '优惠券已抢光' })
-    const list = await srv.action({ module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: '1', access_id: TOKEN })
+    const list = await demo.srv.action({ module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: '1', access_id: TOKEN })
     const points = ((list.data as { list: Array<{ point: string }> }).list).map((c) => c.point)
     expect(points).toEqual(['可用商品', '立即领取', '立即领取', '已抢光'])
   })
 
   it('needs a session to take a coupon', async () => {
-    expect((await srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '1' })).code).toBe(404)
+    expect((await demo.srv.action({ module: 'app', action: 'coupon', app: 'receive', id: '1' })).code).toBe(404)
   })
 
   it('gives the bargain rules as HTML', async () => {
-    const r = await srv.action({ module: 'app', action: 'bargain', m: 'getRule' })
+    const r = await demo.srv.action({ module: 'app', action: 'bargain', m: 'getRule' })
     expect(String((r.data as { rule: string }).rule)).toContain('<p>')
   })
 })

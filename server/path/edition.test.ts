@@ -1,29 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../testServer'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer'
 import { DEFAULT_DEMO_APP_VERSION } from '../seed/edition'
 
-let srv: RunningServer
-beforeAll(async () => {
-  srv = await startServer()
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
-})
+const demo = useDemoServer()
 
 const edition = async () => {
-  const res = await fetch(`${srv.base}/api/login/edition`, { method: 'POST', body: new URLSearchParams({ token: '' }) })
+  const res = await fetch(`${demo.srv.base}/api/login/edition`, { method: 'POST', body: new URLSearchParams({ token: '' }) })
   return (await res.json()) as { code: number; data: { version: string; download: string } }
 }
 const setEdition = (fields: Record<string, string>) =>
-  fetch(`${srv.base}/__demo__/edition`, { method: 'POST', body: new URLSearchParams(fields) })
+  fetch(`${demo.srv.base}/__demo__/edition`, { method: 'POST', body: new URLSearchParams(fields) })
 
 describe('app version check', () => {
   it('names the default version and a package address on this server', async () => {
     const reply = await edition()
     expect(reply.code).toBe(1)
     expect(reply.data.version).toBe(DEFAULT_DEMO_APP_VERSION)
-    expect(reply.data.download).toBe(`${srv.base}/api/edition/package`)
+    expect(reply.data.download).toBe(`${demo.srv.base}/api/edition/package`)
   })
 
   it('serves the package with its length, so the app can show progress', async () => {
@@ -37,10 +30,10 @@ describe('app version check', () => {
   it('takes a version and a missing package from the test hook, until the next reset', async () => {
     await setEdition({ version: '9.9.9', package: 'missing' })
     expect((await edition()).data.version).toBe('9.9.9')
-    expect((await fetch(`${srv.base}/api/edition/package`)).status).toBe(404)
+    expect((await fetch(`${demo.srv.base}/api/edition/package`)).status).toBe(404)
 
-    await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
+    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
     expect((await edition()).data.version).toBe(DEFAULT_DEMO_APP_VERSION)
-    expect((await fetch(`${srv.base}/api/edition/package`)).status).toBe(200)
+    expect((await fetch(`${demo.srv.base}/api/edition/package`)).status).toBe(200)
   })
 })
