@@ -1,16 +1,14 @@
-import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
-import hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
 import toload from '@/components/toload/toload.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
 import skeleton from '@/components/skeleton/skeleton.vue'
 import tvnauthorize from './tvnauthorize'
 
-// Components every page may use without importing them. One not built yet renders nothing.
-export const nothing = (name: string): Component => defineComponent({ name, render: () => null })
-
+// Components every page may use without importing them.
 export const globalComponents: Record<string, Component> = {
-  hotUpdate,
+  // Only the home tab places the update dialog: it loads with its first use, not at start.
+  hotUpdate: defineAsyncComponent(() => import('@/common/hotUpdate/hotUpdate.vue')),
   tvnauthorize,
   toload,
   heads,
@@ -25,6 +23,3 @@ export const globalComponents: Record<string, Component> = {
 export function installGlobalComponents(app: App): void {
   for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
 }
-
-/** For components that are heavy and rarely shown: loaded on first use. */
-export const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
