@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
 import toload from '@/components/toload/toload.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
@@ -7,8 +8,8 @@ import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them.
 export const globalComponents: Record<string, Component> = {
-  // Only the home tab places the update dialog: it loads with its first use, not at start.
-  hotUpdate: defineAsyncComponent(() => import('@/common/hotUpdate/hotUpdate.vue')),
+  // The update dialog stays in the start chunk: the entry page places it at once anyway.
+  hotUpdate,
   tvnauthorize,
   toload,
   heads,
