@@ -223,35 +223,41 @@ export function getCurrentPages(): CurrentPage[] {
   return navState.value.stack.map((e) => ({ route: e.path, options: { ...e.query }, $vm: frames.get(e.id)?.vm }))
 }
 
-/** The system back key: the page may take it; on the first page the app leaves. */
-function backKey(): Promise<void> {
-  return enqueue(async () => {
-    const top = topEntry()
-    if (!top) return
-    const handled = runHook(top.id, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
-    if (handled) {
-      if (cfg().useHistory) hist.pushEntry(top.id, hashOf(top))
-      return
-    }
-    const moved = await backBy(1, false)
-    if (!moved) cfg().onQuit()
-  })
+/**
+ * The system back key over `steps` pages: the page on top may take it (onBackPress returns
+ * true); else the stack goes back, and on the first page the app leaves. `fromHistory`: the
+ * browser already moved (its back button), so only the stack follows.
+ */
+async function backKey(steps: number, fromHistory: boolean): Promise<void> {
+  const top = topEntry()
+  if (!top) return
+  if (runHook(top.id, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) {
+    // The browser went back already; put the page's own entry back on top.
+    if (fromHistory && cfg().useHistory) hist.pushEntry(top.id, hashOf(top))
+    return
+  }
+  if (!(await backBy(steps, !fromHistory))) cfg().onQuit()
 }
+
+/** The back key (and the native title bar's back button). */
+export const pressBack = (): Promise<void> => enqueue(() => backKey(1, false))
 
 function onPop(state: unknown): void {
   if (hist.isMark(state) && hist.isCurrentSession(state)) {
     if (state.kind === 'sentinel') {
-      void backKey()
+      void enqueue(() => backKey(1, true))
       return
     }
-    const stack = navState.value.stack
-    const idx = stack.findIndex((e) => e.id === state.uid)
-    if (idx >= 0 && idx < stack.length - 1) {
-      const top = stack[stack.length - 1]
+    const uid = state.uid
+    const depthOf = () => {
+      const stack = navState.value.stack
+      const idx = stack.findIndex((e) => e.id === uid)
+      return idx >= 0 && idx < stack.length - 1 ? stack.length - 1 - idx : 0
+    }
+    if (depthOf() > 0) {
       void enqueue(async () => {
-        const handled = runHook(top.id, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
-        if (handled) hist.pushEntry(top.id, hashOf(top))
-        else await backBy(stack.length - 1 - idx, false)
+        const steps = depthOf()
+        if (steps > 0) await backKey(steps, true)
       })
       return
     }

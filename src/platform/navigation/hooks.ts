@@ -44,8 +44,8 @@ declare module 'vue' {
     onReady?(): unknown
     onHide?(): unknown
     onUnload?(): unknown
-    /** true: the page handled the back key itself. */
-    onBackPress?(ev: { from: 'backbutton' | 'navigateBack' }): boolean | void
+    /** The back key, the browser's back button or the native title bar's back; true: the page handled it. */
+    onBackPress?(ev: { from: 'backbutton' }): boolean | void
     onReachBottom?(): unknown
     onPullDownRefresh?(): unknown
     onShareAppMessage?(ev?: unknown): unknown

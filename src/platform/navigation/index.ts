@@ -4,6 +4,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  pressBack,
   getCurrentPages,
   setNavigationBarTitle,
   pageScrollTo,
