@@ -13,6 +13,8 @@ export * from './album'
 export * from './media'
 export * from './scanner'
 export * from './pickers'
+export * from './events'
+export * from './view'
 export { fileForPath } from './files'
 // Navigation and the page host; enabled by the shell once they land.
 export * from './navigation'

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { onPaymentSuccess, requestPayment } from './payment'
-import { openAreaPicker, openListPicker } from './pickers'
+import { openAreaPicker, openDatePicker, openListPicker, openTimeRangePicker, timeRangeParts } from './pickers'
 import { typedCode } from './scanner'
 import { hideLoading, showLoading, showModal, showToast } from './notices'
 
@@ -87,6 +87,44 @@ describe('pickers', () => {
     const result = await pending
     expect(result).toMatchObject({ confirmed: true, label })
     if (result.confirmed) expect(result.codes[2]).toMatch(/^\d{6}$/)
+  })
+})
+
+describe('time and date pickers', () => {
+  it.each([
+    ['09:30~18:00', ['09', '30', '18', '00']],
+    ['9:5~18', ['09', '05', '18', '00']],
+    ['', ['00', '00', '00', '00']],
+    ['25:00~aa:61', ['00', '00', '00', '00']],
+  ])('reads the range %s as %o', (value, parts) => {
+    expect(timeRangeParts(value)).toEqual(parts)
+  })
+
+  it('time-range picker confirms the range it was opened at, unset parts as "00"', async () => {
+    const pending = openTimeRangePicker({ value: '8:15~', themeColor: '#007AFF' })
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await expect(pending).resolves.toEqual({ confirmed: true, range: ['08:15', '00:00'] })
+    await settle()
+    expect(document.querySelector('.platform-overlay')).toBeNull()
+  })
+
+  it.each([
+    ['2024-02-29', '2024-02-29'],
+    ['1900-01-01', '2000-01-01'],
+    ['2030-06-01', '2026-12-31'],
+  ])('date picker opened at %s confirms %s (kept within its bounds)', async (value, expected) => {
+    const pending = openDatePicker({ value, start: '2000-01-01', end: '2026-12-31' })
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await expect(pending).resolves.toEqual({ confirmed: true, value: expected })
+  })
+
+  it('date picker cancel gives confirmed false', async () => {
+    const pending = openDatePicker({ start: '2000-01-01', end: '2026-12-31' })
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await expect(pending).resolves.toEqual({ confirmed: false })
   })
 })
 

@@ -5,6 +5,8 @@ import type {
   AreaPickerResult,
   ChooseImageOptions,
   ChosenImage,
+  DatePickerOptions,
+  DatePickerResult,
   ListPickerOptions,
   ListPickerResult,
   LoadingOptions,
@@ -15,6 +17,8 @@ import type {
   ScanOutcome,
   ShareOutcome,
   ShareRequest,
+  TimeRangePickerOptions,
+  TimeRangePickerResult,
   ToastOptions,
 } from './types'
 import { setPaymentDriver } from './payment'
@@ -41,6 +45,10 @@ export interface PlatformRecorder {
   listPickerResult: ListPickerResult
   areaPickers: AreaPickerOptions[]
   areaPickerResult: AreaPickerResult
+  timeRangePickers: TimeRangePickerOptions[]
+  timeRangePickerResult: TimeRangePickerResult
+  datePickers: DatePickerOptions[]
+  datePickerResult: DatePickerResult
   toasts: ToastOptions[]
   hiddenToasts: number
   modals: ModalOptions[]
@@ -71,6 +79,10 @@ export function installRecordingPlatform(): PlatformRecorder {
     listPickerResult: { confirmed: false },
     areaPickers: [],
     areaPickerResult: { confirmed: false },
+    timeRangePickers: [],
+    timeRangePickerResult: { confirmed: false },
+    datePickers: [],
+    datePickerResult: { confirmed: false },
     toasts: [],
     hiddenToasts: 0,
     modals: [],
@@ -119,6 +131,14 @@ export function installRecordingPlatform(): PlatformRecorder {
     area: async (opts) => {
       rec.areaPickers.push(opts)
       return rec.areaPickerResult
+    },
+    timeRange: async (opts) => {
+      rec.timeRangePickers.push(opts)
+      return rec.timeRangePickerResult
+    },
+    date: async (opts) => {
+      rec.datePickers.push(opts)
+      return rec.datePickerResult
     },
   })
   setNoticeDriver({

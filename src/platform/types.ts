@@ -166,3 +166,31 @@ export interface AreaPickerOptions {
 export type AreaPickerResult =
   | { confirmed: true; label: string; names: [string, string, string]; codes: [string, string, string]; indexes: [number, number, number] }
   | { confirmed: false }
+
+export interface TimeRangePickerOptions {
+  /** The current range "HH:mm~HH:mm"; missing or unreadable parts start at "00". */
+  value?: string
+  themeColor?: string
+}
+/** Both times "HH:mm"; a part left unset reads "00". */
+export type TimeRangePickerResult = { confirmed: true; range: [string, string] } | { confirmed: false }
+
+export interface DatePickerOptions {
+  /** The current day "YYYY-MM-DD"; empty: today, kept within the bounds. */
+  value?: string
+  /** First and last day that can be chosen, "YYYY-MM-DD". */
+  start: string
+  end: string
+  themeColor?: string
+}
+export type DatePickerResult = { confirmed: true; value: string } | { confirmed: false }
+
+/** Where an element stands in the window, in px. */
+export interface ElementRect {
+  top: number
+  left: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
