@@ -65,6 +65,18 @@ test.describe('page stack', () => {
     await expect(page.getByText('Ostravelde 已退出')).toBeVisible()
   })
 
+  test('a page that takes the back key stays, with its history entry back in place', async ({ accepted: page }) => {
+    await visit(page, 'testing/keep')
+    await expect(page.locator('.life-keep h1')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => life(page)).toContain('keep:onBackPress 1')
+    await expect(page.locator('.ostr-page.is-active')).toHaveAttribute('data-route', 'testing/keep')
+    await expect(page).toHaveURL(/#\/testing\/keep$/)
+    await page.goBack()
+    await expect(page.getByText('Ostravelde 已退出')).toBeVisible()
+    expect((await life(page)).filter((l) => l.includes('onBackPress'))).toEqual(['keep:onBackPress 1', 'keep:onBackPress 2'])
+  })
+
   test('tab pages keep their state across switches; stacked pages close', async ({ accepted: page }) => {
     await page.addInitScript(() => localStorage.setItem('e2e:tabs', '1'))
     await visit(page, 'pages/tabBar/home')
