@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchT
 import { showToast } from '@/platform/notices'
 import { findRoute, isTabRoute } from '@/router/routes'
 import { isLogin } from './loginGate'
-import { isEnglish } from './storageKeys'
+import { SK, readKey } from './storageKeys'
 
 export const HOME_ROUTE = '/pages/tabBar/home'
 export const AUTH_LOGIN_ROUTE = '/pages/login/login?landing_code=1'
@@ -101,6 +101,11 @@ export function parseLinkTarget(target: unknown): LinkTarget {
   return { kind: 'route', path: `/${route.path}`, query: m[2] ?? '', tab: isTabRoute(route.path) }
 }
 
+/** What the user is told when a link is not one the app opens. */
+export function linkRefusedText(language: unknown = readKey(SK.language)): string {
+  return language === 'en' ? 'This link cannot be opened' : '无法打开该链接'
+}
+
 /** True when the target is a registered route or an http(s) address. */
 export function isSafeTarget(target: unknown): boolean {
   return parseLinkTarget(target).kind !== 'invalid'
@@ -123,7 +128,7 @@ export function openLinkTarget(target: unknown, opts: { silent?: boolean } = {})
     if (t.tab) return switchTab(t.path)
     return opened(navigateTo({ url: t.path + t.query }), `open ${t.path}`)
   }
-  if (!opts.silent) showToast({ title: isEnglish() ? 'This link cannot be opened' : '该链接无法打开', icon: 'none' })
+  if (!opts.silent) showToast({ title: linkRefusedText(), icon: 'none' })
   return Promise.resolve(false)
 }
 

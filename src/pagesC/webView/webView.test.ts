@@ -3,21 +3,22 @@ import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { callHook } from '@/platform/navigation/hooks'
 import { globalMixin } from '@/mixins/global'
+import { heads } from '@/components/heads'
 import WebView from './webView.vue'
 
-vi.mock('@/platform/navigation', () => ({ setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [], switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [], switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn() }))
 
 function open(query: Record<string, string>) {
-  const w = mount(WebView, { global: { plugins: [createPinia()], mixins: [globalMixin] } })
+  const w = mount(WebView, { global: { plugins: [createPinia()], mixins: [globalMixin], components: { heads } } })
   callHook(w.vm, 'onLoad', query)
   return w
 }
 
 describe('web-view page', () => {
-  it('shows exactly the http(s) address it was given, under "外部链接", in a sandboxed frame', async () => {
+  it('shows exactly the http(s) address it was given, under the title bar "外部链接", in a sandboxed frame', async () => {
     const w = open({ query: JSON.stringify({ url: 'https://shop.test/a?b=1' }) })
     await w.vm.$nextTick()
-    expect(w.text()).toContain('外部链接')
+    expect(w.findComponent(heads).props('title')).toBe('外部链接')
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe('https://shop.test/a?b=1')
     expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
@@ -27,6 +28,7 @@ describe('web-view page', () => {
     const w = open(query)
     await w.vm.$nextTick()
     expect(w.find('iframe').exists()).toBe(false)
+    expect(w.findComponent(heads).props('title')).toBe('外部链接')
     expect(w.text()).toContain('无法打开该链接')
   })
 })
