@@ -41,12 +41,19 @@ describe('htmlParser against hostile input', () => {
     { name: 'style url()', html: '<p style="background:url(javascript:alert(1))">x</p>' },
     { name: 'protocol-relative image', html: '<img src="//evil.test/track.gif">' },
     { name: 'meta refresh', html: '<meta http-equiv="refresh" content="0;url=https://evil.test">' },
+    { name: 'backslash host image', html: '<img src="/\\evil.test/track.gif"><a href="\\\\evil.test">x</a>' },
+    { name: 'padded entity javascript: link', html: '<a href="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058alert(1)">x</a>' },
+    { name: "the app's own overlay class", html: '<div class="van-overlay">x</div>' },
+    { name: 'absolute overlay', html: '<a href="https://shop.test" style="position:absolute;top:0;left:0;width:100vw;height:100vh">x</a>' },
+    { name: 'event on details', html: '<details open ontoggle="alert(1)">x</details>' },
   ])('$name', ({ html }) => {
     const nodes = htmlParser(html)
     const flat = walk(nodes).join(' ').toLowerCase()
-    expect(flat).not.toMatch(/script|iframe|form|input|button|style\b(?!\[)|svg|meta|noscript/)
+    // Element names stand alone or before their attributes: "style" or "style[…]", not "p[style=…]".
+    expect(flat).not.toMatch(/(?:^| )(?:script|iframe|form|input|button|style|svg|meta|noscript)(?![\w-])/)
+    expect(flat).not.toMatch(/script/)
     expect(flat).not.toMatch(/\[on/)
-    expect(flat).not.toMatch(/javascript:|data:|url\(|\/\/evil/)
+    expect(flat).not.toMatch(/javascript:|data:|url\(|\/\/evil|\\evil|\[class=|position/)
   })
 
   it('keeps ordinary rich text: headings, lists, tables, styled and safe images and links', () => {
@@ -92,6 +99,8 @@ describe('htmlParser against hostile input', () => {
     ['data:image/png;base64,AAA', false],
     ['mailto:a@b.c', false],
     ['//evil.test/x', false],
+    ['/\\evil.test/x', false],
+    ['\\\\evil.test/x', false],
     ['', false],
   ])('isSafeUrl(%j) is %s', (url, want) => {
     expect(isSafeUrl(url)).toBe(want)

@@ -25,7 +25,8 @@ export const ALLOWED_TAGS: readonly string[] = [
 ]
 
 export const ALLOWED_ATTRS: readonly string[] = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height',
+  // No `class`: server markup would pick up the app's and Vant's own classes (a full-screen overlay).
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'face', 'height',
   'href', 'rowspan', 'size', 'span', 'src', 'start', 'style', 'title', 'valign', 'width',
 ]
 
@@ -55,16 +56,17 @@ export function isSafeUrl(value: string): boolean {
   const v = decoded.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   if (v === '') return false
   if (/^https?:\/\/[^/]/i.test(v)) return true
-  if (v.startsWith('//') || v.startsWith('\\')) return false
+  // Protocol-relative "//host", and "/\host" or "\\host", which browsers read the same way.
+  if (/^[/\\]{2}/.test(v)) return false
   // A colon before the first "/", "?" or "#" is a scheme (javascript:, data:, vbscript:, …).
   const firstStop = v.search(/[/?#]/)
   const head = firstStop < 0 ? v : v.slice(0, firstStop)
   return !head.includes(':')
 }
 
-const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|-moz-binding|behavio(u)?r\s*:|@import|position\s*:\s*(fixed|sticky)/i
+const BAD_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|-moz-binding|behavio(u)?r\s*:|@import|position\s*:\s*(fixed|sticky|absolute)/i
 
-/** Style declarations without loads, scripts or overlays fixed over the app. */
+/** Style declarations without loads, scripts or overlays placed over the app. */
 export function cleanStyle(style: string): string {
   return style
     .replace(/\/\*[\s\S]*?\*\//g, '')
