@@ -22,7 +22,7 @@ import {
   TVN_STORE_ID,
   WECHAT_MINI_PROGRAM_ID,
 } from './constants'
-import { $req, actionEndpoint } from './req/request'
+import { $req, actionEndpoint, asCode, isRecord, storeToken } from './req/request'
 import { SK, readText } from './storageKeys'
 
 export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
@@ -37,12 +37,12 @@ export interface Endpoints {
   endurl: string
 }
 
-function nonEmptyText(v: unknown): v is string {
-  return typeof v === 'string' && v.trim() !== ''
+function codeIs(v: unknown, n: number): boolean {
+  return asCode(v) === n
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+function nonEmptyText(v: unknown): v is string {
+  return typeof v === 'string' && v.trim() !== ''
 }
 
 /**
@@ -55,7 +55,7 @@ export async function discoverEndpoints(): Promise<Endpoints> {
   let h5 = TVN_H5_DEFURL
   let end = TVN_ENDURL
   const reply = await $req.post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' } })
-  if (Number(reply.code) === 200 && isRecord(reply.data)) {
+  if (codeIs(reply.code, 200) && isRecord(reply.data)) {
     const d = reply.data
     if (nonEmptyText(d.mini_url)) api = d.mini_url
     if (nonEmptyText(d.H5)) h5 = d.H5
@@ -104,10 +104,6 @@ export interface VisitorResult {
   visitor: true
 }
 
-function codeIs(v: unknown, n: number): boolean {
-  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === n
-}
-
 function noLoginThenLogin(loginRoute: string | undefined): void {
   const pack = packFor(getStorageSync(SK.language))
   showToast({ title: pack.torvaneCommon.noLogin, icon: 'none', duration: 1500 })
@@ -147,9 +143,8 @@ export function clearSession(page?: object | null): void {
  */
 export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string): Promise<P | VisitorResult> {
   const p = page as SessionPage | undefined
-  const stored = readText(SK.accessId)
-  const fromStore = storeOrUndefined()?.access_id
-  const token = stored || (typeof fromStore === 'string' ? fromStore : '')
+  // Storage first here: it outlives the store, which a restart leaves empty.
+  const token = readText(SK.accessId) || storeToken()
 
   return new Promise((resolve, reject) => {
     httpRequest({

@@ -6,10 +6,10 @@ import { setTabBarItem } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import type { StorageValue } from '@/platform/types'
 import { applyVantLocale, isEnglish, packFor, zh, type LanguagePack } from '@/locale'
-import { storeOrUndefined } from '@/store'
 import { getStatusBarHeight, guid } from '@/common/commonUtils'
 import { back, switchTab, to, toHome } from '@/common/navigator'
-import { SK, readKey, readText } from '@/common/storageKeys'
+import { SK, readKey } from '@/common/storageKeys'
+import { sessionToken } from '@/common/req/request'
 import { bindPID, isempty } from '@/common/TorvaneCommon'
 
 /** A stored flag as read back (kept off the recursive storage type, which Vue's typing cannot unwrap). */
@@ -21,12 +21,6 @@ let statusBarHeight: number | undefined
 export function readStatusBarHeightOnce(): number {
   if (statusBarHeight === undefined) statusBarHeight = getStatusBarHeight()
   return statusBarHeight
-}
-
-function sessionToken(): string {
-  const fromStore = storeOrUndefined()?.access_id
-  if (typeof fromStore === 'string' && fromStore !== '') return fromStore
-  return readText(SK.accessId)
 }
 
 /** The pack as a plain constant: it never changes, so Vue need not watch inside it. */

@@ -64,7 +64,9 @@ describe('$req.post', () => {
     setStorageSync('access_id', 'A')
     setStorageSync('language', 'en')
     await $req.post({ data: { action: 'x', access_id: 'mine', language: '' } })
-    expect(sentFields()).toMatchObject({ action: 'x', access_id: 'mine', language: '' })
+    expect(sentFields()).toEqual({ access_id: 'mine', language: '', action: 'x' })
+    // The added pair keeps its place at the front of the form even when the caller overrides it.
+    expect(Object.keys(sentFields())).toEqual(['access_id', 'language', 'action'])
   })
 
   it('resolves with the network-failure result when no answer comes', async () => {
@@ -102,6 +104,7 @@ describe('$req.get', () => {
     await $req.get({ data: { module: 'app', action: 'coupon', app: 'x', id: 3 } })
     expect(sent().method).toBe('GET')
     expect(sentFields()).toEqual({ access_id: 'A', language: '', module: 'app', action: 'coupon', app: 'x', id: 3 })
+    expect(Object.keys(sentFields())).toEqual(['access_id', 'language', 'module', 'action', 'app', 'id'])
   })
 })
 

@@ -61,12 +61,12 @@ function texts() {
   return isEnglish() ? TEXTS.en : TEXTS.zh
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Numbers and numeric texts ("200") as a number; NaN for anything else. */
-function asCode(v: unknown): number {
+export function asCode(v: unknown): number {
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.trim() !== '') return Number(v)
   return NaN
@@ -128,11 +128,20 @@ export interface ActionOptions {
   header?: Record<string, string>
 }
 
+/** The token in the store ("" before a login of this run, or before Pinia is installed). */
+export function storeToken(): string {
+  const fromStore = storeOrUndefined()?.access_id
+  return typeof fromStore === 'string' ? fromStore : ''
+}
+
+/** The session token as pages and uploads take it: the store's, else storage "access_id". */
+export function sessionToken(): string {
+  return storeToken() || readText(SK.accessId)
+}
+
 /** The token the client sends: store first, then storage "access_id", then "torvaneAccessId". */
 export function currentAccessId(): string {
-  const fromStore = storeOrUndefined()?.access_id
-  if (typeof fromStore === 'string' && fromStore !== '') return fromStore
-  return readText(SK.accessId) || readText(SK.torvaneAccessId)
+  return sessionToken() || readText(SK.torvaneAccessId)
 }
 
 /** The action endpoint at this moment: storage "url", else the default. */
@@ -203,8 +212,7 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
     shop_id: readText(SK.shopId),
     ...extra,
   }
-  const fromStore = storeOrUndefined()?.access_id
-  const token = (typeof fromStore === 'string' && fromStore) || readText(SK.accessId)
+  const token = sessionToken()
   if (token) fields.access_id = token
 
   const url = readText(SK.url)
