@@ -219,6 +219,28 @@ describe('goods list', () => {
   })
 })
 
+describe('a list request that reaches no server', () => {
+  const noAnswer = { code: 0, info: '网络异常，请稍后重试', data: null, noAnswer: true }
+  it.each([
+    ['home tab switch', './tabBar/home.vue', '/api/index/index', {}, (vm: Record<string, unknown>) => (vm.switchGoodsTab as (i: number, m: { id: number; name: string }) => void)(1, { id: 2, name: 'B' })],
+    ['home page reach', './tabBar/home.vue', '/api/index/index', {}, (vm: Record<string, unknown>) => callHook(vm as never, 'onReachBottom')],
+    ['goods list page reach', './goods/goods.vue', '/api/index/goods_list', { cid: '1' }, (vm: Record<string, unknown>) => callHook(vm as never, 'onReachBottom')],
+  ])('says so on a %s, and a refusal stays quiet', async (_name, file, path, query, act) => {
+    const Page = ((await import(/* @vite-ignore */ file)) as { default: Component }).default
+    const { vm } = open(Page, query)
+    pending(path)[0].resolve({ code: 1, data: { mark: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }], goods_list: cards(range(1, 10)).data, ...cards(range(1, 10)).data } })
+    await flushPromises()
+    act(vm)
+    pending(path)[1].resolve(noAnswer)
+    await flushPromises()
+    expect(toasts).toEqual([noAnswer.info])
+    act(vm)
+    pending(path).at(-1)?.resolve({ code: 0, info: '', data: null })
+    await flushPromises()
+    expect(toasts).toEqual([noAnswer.info])
+  })
+})
+
 describe('leaving a list page', () => {
   it("drops the replies in flight and still runs the page's own unload", async () => {
     const Page = (await import('../pagesA/search/searchResult.vue')).default

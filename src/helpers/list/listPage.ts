@@ -2,7 +2,15 @@
 // longer belongs to the list on screen (another tab, sort, keyword, category or first page came
 // since, or the page was left) is dropped.
 import { defineComponent } from 'vue'
+import { showToast } from '@/platform/notices'
 import { createListRequests, type ListRequests } from './requests'
+
+/** The failure text of a request that got no answer at all, else null. */
+function unansweredText(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const r = reply as { noAnswer?: unknown; info?: unknown }
+  return r.noAnswer === true && typeof r.info === 'string' && r.info !== '' ? r.info : null
+}
 
 // One generation counter per page instance, kept out of reactive state.
 const lists = new WeakMap<object, ListRequests>()
@@ -28,7 +36,11 @@ export const listPageMixin = defineComponent({
       const l = this.listRequests()
       const ticket = restart ? l.restart() : l.more()
       const reply = await send()
-      return l.isCurrent(ticket) ? reply : null
+      if (!l.isCurrent(ticket)) return null
+      // Nothing reached the server: say so, or a tab tap or a page reach looks like it did nothing.
+      const unanswered = unansweredText(reply)
+      if (unanswered) showToast({ title: unanswered, icon: 'none' })
+      return reply
     },
   },
 })
