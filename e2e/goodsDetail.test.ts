@@ -119,4 +119,17 @@ test.describe('goods detail', () => {
     await active(page).locator('[data-test="btn-buy"]').click()
     await expect(page.getByText('商品已售馨,无法购买该商品')).toBeVisible()
   })
+
+  test.describe('goods that do not exist', () => {
+    for (const query of ['productId=99999', 'productId=abc', 'toback=true']) {
+      test(`${query}: the reason shows and nothing offers to buy`, async ({ accepted: page }) => {
+        await signIn(page)
+        const orders = recordOrders(page)
+        await visit(page, `pages/goods/goodsDetailed?${query}`)
+        await expect(active(page).locator('[data-test="load-error"]')).toHaveText('商品不存在或已删除')
+        await expect(active(page).locator('[data-test="bottom-bar"], [data-test="bargain-bar"]')).toHaveCount(0)
+        expect(orders).toHaveLength(0)
+      })
+    }
+  })
 })
