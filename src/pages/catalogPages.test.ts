@@ -169,6 +169,16 @@ describe('search results', () => {
     expect(pending('/api/index/goods_list')[2].fields).toMatchObject({ page: 2, key: '耳机' })
   })
 
+  it('a sort that reaches no server shows the network message once', async () => {
+    const { vm } = await results()
+    pending('/api/index/goods_list')[0].resolve(cards(range(1, 10)))
+    await flushPromises()
+    ;(vm.clickType as (b: string) => void)('2')
+    pending('/api/index/goods_list')[1].resolve({ code: 0, info: '网络异常，请稍后重试', data: null, noAnswer: true })
+    await flushPromises()
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+  })
+
   it('drops the reply of an older search once a newer one started', async () => {
     const { vm } = await results()
     ;(vm.clickType as (b: string) => void)('2')
