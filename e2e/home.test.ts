@@ -82,6 +82,14 @@ test.describe('search', () => {
     const history = active(page).locator('[data-test="search-history"]')
     await history.getByText('历史搜索').click()
     await expect(history.locator('[data-test="history-row"]')).toHaveText(['耳机'])
+
+    // The clear control is a drawn icon, not a character the phone may lack a glyph for.
+    const clear = history.locator('[data-test="history-clear"]')
+    await expect(clear.locator('.van-icon-delete-o')).toBeVisible()
+    expect(await clear.evaluate((el) => getComputedStyle(el.querySelector('.van-icon')!, '::before').fontFamily)).toContain('vant-icon')
+    await clear.click()
+    await expect(page.getByText('记录清除成功')).toBeVisible()
+    await expect(history).toHaveCount(0)
   })
 
   test('a word without goods shows the empty state with the word', async ({ accepted: page }) => {
