@@ -5,7 +5,7 @@ import { showToast } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import type { RichNode } from '@/common/html-parser'
-import { actionMessage } from '@/common/req/request'
+import { actionFailureText } from '@/helpers/login/links'
 import RichText from '@/components/richText/RichText.vue'
 import { agreementNodes } from '@/helpers/login/agreementContent'
 
@@ -27,7 +27,7 @@ export function agreementPage(name: string, app: 'register_agreement' | 'privacy
       const data = reply.data as { content?: unknown } | null
       const ok = Number(reply.code) === 200
       // A refused or failed request says so instead of leaving a silent empty page.
-      if (!ok) this.say(actionMessage(reply))
+      if (!ok) this.say(actionFailureText(reply))
       const nodes = ok ? agreementNodes(data?.content) : []
       if (nodes.length === 0) {
         this.load = true

@@ -8,6 +8,7 @@ import Register from './register.vue'
 import Agreement from './agreement.vue'
 import Privacy from './privacy.vue'
 import { flush, mountPage } from './pageKit'
+import { networkFailure } from '@/common/req/request'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
@@ -115,11 +116,15 @@ describe('password recovery: confirming', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true' })
   })
 
-  it('on refusal shows the message and stays', async () => {
-    const { vm } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 110, message: '验证码错误或已过期' }])
+  it.each([
+    ['a refusal', { code: 110, message: '验证码错误或已过期' }, '验证码错误或已过期'],
+    // What the client hands back when no answer came: no message of the server's own.
+    ['no answer', networkFailure(), '网络异常，请稍后重试'],
+  ])('on %s shows why and stays', async (_c, reply, title) => {
+    const { vm } = mountPage<RecoveryVm>(RetrievePassword, {}, [reply])
     fill(vm)
     await vm.confirm()
-    expect(rec.toasts).toEqual([{ title: '验证码错误或已过期', icon: 'none', duration: 1500 }])
+    expect(rec.toasts).toEqual([{ title, icon: 'none', duration: 1500 }])
     await vi.advanceTimersByTimeAsync(2000)
     expect(redirectTo).not.toHaveBeenCalled()
   })
@@ -186,10 +191,13 @@ describe('agreement page', () => {
     expect(wrapper.find('p').text()).toBe('正文')
   })
 
-  it('says why when the text cannot be had, instead of a silent empty page', async () => {
-    const { vm } = mountPage<{ load: boolean }>(Privacy, {}, [{ code: 400, message: '网络异常，请稍后重试' }])
+  it.each([
+    ['no answer came', networkFailure(), '网络异常，请稍后重试'],
+    ['the server refused', { code: 110, message: '暂无协议' }, '暂无协议'],
+  ])('says why when %s, instead of a silent empty page', async (_c, reply, title) => {
+    const { vm } = mountPage<{ load: boolean }>(Privacy, {}, [reply])
     await flush()
-    expect(titles()).toEqual(['网络异常，请稍后重试'])
+    expect(titles()).toEqual([title])
     expect(vm.load).toBe(true)
   })
 
