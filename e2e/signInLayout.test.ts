@@ -51,6 +51,21 @@ test.describe('sign-in pages: layout and keyboard', () => {
     expect(((await (await answered).json()) as { code: number }).code).toBe(1)
   })
 
+  test('the links under the form are keyboard controls: Tab reaches them, Enter opens them', async ({ accepted: page }) => {
+    await visit(page, 'pages/login/login')
+    const view = page.locator('.ostr-page.is-active')
+    await view.getByRole('checkbox', { name: '已阅读并同意' }).focus()
+    await page.keyboard.press('Tab')
+    await expect(view.getByRole('button', { name: '隐私政策' })).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(view.getByRole('button', { name: '用户协议' })).toBeFocused()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await expect(view.getByRole('button', { name: '忘记密码' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.ostr-page.is-active')).toHaveAttribute('data-route', 'pages/login/retrievepassword')
+  })
+
   test('the recovery page tick is a keyboard control too', async ({ accepted: page }) => {
     await visit(page, 'pages/login/retrievepassword')
     const tick = page.locator('.ostr-page.is-active').getByRole('checkbox', { name: '已阅读并同意' })
