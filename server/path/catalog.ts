@@ -86,8 +86,9 @@ export function filterGoods(ctx: HandlerContext): SeedGoods[] {
   const shop = Number(ctx.field('shop_id'))
   const key = ctx.field('key').trim().toLowerCase()
   let list = ctx.state.goods.filter((g) => (types.length ? types.includes(g.type) : g.type !== 5))
-  if (ctx.field('cate_id') !== '' && Number.isFinite(cate)) list = list.filter((g) => categoryChain(g.cate_id).includes(cate))
-  if (ctx.field('shop_id') !== '' && Number.isFinite(shop)) list = list.filter((g) => g.shop_id === shop)
+  // An id that is not a number names no category or store: nothing matches, not everything.
+  if (ctx.field('cate_id') !== '') list = list.filter((g) => categoryChain(g.cate_id).includes(cate))
+  if (ctx.field('shop_id') !== '') list = list.filter((g) => g.shop_id === shop)
   if (key) list = list.filter((g) => `${g.title} ${g.subtitle}`.toLowerCase().includes(key))
   const sort = SORTS[ctx.field('order')]
   // Stable sort keeps the server's own order among equals.
