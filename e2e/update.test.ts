@@ -97,4 +97,19 @@ test.describe('app update dialog', () => {
     await active(page).locator('[data-test="home-search"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pagesA/search/search')
   })
+
+  test('the keyboard stays in the dialog: Tab never reaches the home tab beneath', async ({ signedIn: page }) => {
+    await setEdition(page, { version: '9.9.9' })
+    await openHome(page)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toBeFocused()
+    const inDialog = () => page.evaluate(() => document.activeElement?.closest('.hu-box') !== null)
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await inDialog()).toBe(true)
+    }
+    await page.getByRole('button', { name: '立即更新' }).focus()
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('button', { name: '稍后更新' })).toBeFocused()
+  })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { elementRect, hideKeyboard, scrollIntoView } from './view'
+import { elementRect, hideKeyboard, keepTabWithin, scrollIntoView } from './view'
 
 function rectAt(left: number, top: number, width = 50, height = 20): DOMRect {
   return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }
@@ -46,5 +46,39 @@ describe('view helpers', () => {
     expect(document.activeElement).toBe(input)
     hideKeyboard()
     expect(document.activeElement).not.toBe(input)
+  })
+})
+
+describe('keepTabWithin', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const setup = () => {
+    document.body.innerHTML = '<button id="out">out</button><div id="box" tabindex="-1"><button id="a">a</button><button id="b" disabled>b</button><button id="c">c</button></div>'
+    return document.getElementById('box') as HTMLElement
+  }
+  it.each([
+    ['Tab from the box itself', 'box', false, 'a'],
+    ['Tab from the last control', 'c', false, 'a'],
+    ['Shift+Tab from the first control', 'a', true, 'c'],
+    ['Shift+Tab from the box itself', 'box', true, 'c'],
+    ['Tab from outside', 'out', false, 'a'],
+  ])('%s wraps inside', (_c, from, shiftKey, to) => {
+    const box = setup()
+    document.getElementById(from)?.focus()
+    const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true })
+    keepTabWithin(box, e)
+    expect(e.defaultPrevented).toBe(true)
+    expect(document.activeElement?.id).toBe(to)
+  })
+  it('leaves a Tab between two inner controls, and other keys, to the browser', () => {
+    const box = setup()
+    document.getElementById('a')?.focus()
+    for (const key of ['Tab', 'Enter']) {
+      const e = new KeyboardEvent('keydown', { key, cancelable: true })
+      keepTabWithin(box, e)
+      expect(e.defaultPrevented).toBe(false)
+    }
+    expect(document.activeElement?.id).toBe('a')
   })
 })

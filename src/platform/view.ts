@@ -42,3 +42,37 @@ export function hideKeyboard(): void {
   const el = globalThis.document?.activeElement
   if (el instanceof HTMLElement && el !== document.body) el.blur()
 }
+
+const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** Moves the focus onto target itself (it needs tabindex="-1"), e.g. a dialog that takes over. */
+export function focusElement(target: ElementTarget): void {
+  const el = elementOf(target)
+  if (el instanceof HTMLElement) el.focus()
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside target: at either end, or from target itself, the focus wraps
+ * to the other end instead of leaving for the page beneath. Call from a keydown handler.
+ */
+export function keepTabWithin(target: ElementTarget, e: KeyboardEvent): void {
+  if (e.key !== 'Tab') return
+  const box = elementOf(target)
+  if (!box) return
+  const controls = Array.from(box.querySelectorAll<HTMLElement>(CONTROLS))
+  if (controls.length === 0) {
+    e.preventDefault()
+    return
+  }
+  const first = controls[0]
+  const last = controls[controls.length - 1]
+  const at = document.activeElement
+  const outside = !(at instanceof HTMLElement) || at === box || !box.contains(at)
+  if (e.shiftKey && (outside || at === first)) {
+    e.preventDefault()
+    last.focus()
+  } else if (!e.shiftKey && (outside || at === last)) {
+    e.preventDefault()
+    first.focus()
+  }
+}
