@@ -112,6 +112,16 @@ test.describe('goods detail', () => {
     expect(orders).toHaveLength(1)
   })
 
+  test('without a session, buy now leads to the login page and orders nothing', async ({ accepted: page }) => {
+    const orders = recordOrders(page)
+    await openGoods(page, 1, '烟台红富士苹果 5斤装')
+    await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
+    await expect(page.getByText('请登录！')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect((await topPage(page)).options).toEqual({ landing_code: '1' })
+    expect(orders).toHaveLength(0)
+  })
+
   test('sold-out goods grey their buttons and say why', async ({ accepted: page }) => {
     await signIn(page)
     await openGoods(page, 4, '智利车厘子 JJ级 2斤')

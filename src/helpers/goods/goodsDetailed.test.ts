@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { zh } from '@/locale'
 import { useMainStore } from '@/store'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ChosenSku } from '@/components/skus/skuAlgorithm'
 import type { GoodsHost } from './goodsDetailed'
 
@@ -71,6 +72,7 @@ function host(over: Partial<GoodsHost> = {}) {
 let rec: PlatformRecorder
 beforeEach(() => {
   setActivePinia(createPinia())
+  setStorageSync('access_id', 'tok')
   rec = installRecordingPlatform()
   pathPost.mockReset()
   navigateTo.mockClear()
@@ -309,11 +311,25 @@ describe('add to cart', () => {
     useMainStore().SET_CART_NUM(2)
     const { page, picker } = host({ haveSkuBean: chosen, numb: 3 })
     await Torvane_shopping(page)
-    expect(pathPost).toHaveBeenCalledWith('/api/goods/add_car', { token: '', goods_id: '1', spec_id: '10011', num: '3' })
+    expect(pathPost).toHaveBeenCalledWith('/api/goods/add_car', { token: 'tok', goods_id: '1', spec_id: '10011', num: '3' })
     expect(useMainStore().cart_num).toBe(5)
     expect(page.allCartNum).toBe(5)
     expect(page.haveSkuBean).toBe('')
     expect(picker._mask_false).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['add to cart', Torvane_shopping],
+    ['buy now', Torvane_buy_handle],
+  ])('%s without a session runs the login gate and sends nothing', async (_name, action) => {
+    removeStorageSync('access_id')
+    const handleAfterAuth = vi.fn()
+    const { page } = host({ haveSkuBean: chosen, numb: 1 })
+    page.$refs.tvnAuthorizeComp = { handleAfterAuth }
+    await action(page)
+    expect(handleAfterAuth).toHaveBeenCalledWith(page, '../login/login?landing_code=1')
+    expect(pathPost).not.toHaveBeenCalled()
+    expect(page.fastTap).toBe(true)
   })
 
   it('without a choice only opens the picker', async () => {

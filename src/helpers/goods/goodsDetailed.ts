@@ -401,10 +401,25 @@ export function quantityFits(numb: number, stock: Id): boolean {
 }
 
 /** Buy now: opens the picker, or creates the order and opens the checkout. */
+/**
+ * Buying and adding to the cart need a session: without a stored one the login gate takes the
+ * user to sign in and back (the server would only answer "please log in").
+ */
+function signInFirst(page: GoodsHost): boolean {
+  if (token() !== '') return false
+  pickerOf(page)?._mask_false()
+  authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=1')
+  return true
+}
+
 export async function Torvane_buy_handle(page: GoodsHost): Promise<void> {
   if (!page.fastTap) return
   page.fastTap = false
   page.type = 3
+  if (signInFirst(page)) {
+    page.fastTap = true
+    return
+  }
   const picker = pickerOf(page)
   const chosen = page.haveSkuBean
   if (chosen === '') {
@@ -452,6 +467,10 @@ export async function Torvane_shopping(page: GoodsHost): Promise<void> {
   page.type = 2
   if (!page.fastTap) return
   page.fastTap = false
+  if (signInFirst(page)) {
+    page.fastTap = true
+    return
+  }
   const chosen = page.haveSkuBean
   if (chosen === '') {
     page.fastTap = true
