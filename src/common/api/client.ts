@@ -1,0 +1,59 @@
+// The one door from API modules to the shop server. Every operation module calls these two
+// functions: they send through the request client and narrow the reply with a guard, so a page
+// gets either typed data or a failure with a text to show, and never reads a raw code.
+
+import type { FormFields } from '@/platform/types'
+import {
+  $req,
+  gotNoAnswer,
+  narrowAction,
+  narrowPath,
+  NETWORK_FAILURE_CODE,
+  pathGet,
+  pathPost,
+  type Guard,
+} from '@/common/req/request'
+
+/** Code of an action reply that means the session is gone. */
+export const SESSION_GONE_CODE = 404
+
+export type ApiOk<T> = { ok: true; code: number; message: string; data: T }
+export type ApiFail = {
+  ok: false
+  code: number
+  message: string
+  /** Nothing reached the server (no connection, time-out). */
+  noAnswer: boolean
+  /** The server says the session is gone (action style 404). */
+  sessionGone: boolean
+}
+export type ApiResult<T> = ApiOk<T> | ApiFail
+
+export interface ActionCallOptions {
+  /** Codes that count as success (default 200 only). */
+  okCodes?: readonly number[]
+  method?: 'POST' | 'GET'
+}
+
+/** Sends one action-style operation (`fields` hold module/action/app or m) and narrows its reply. */
+export async function callAction<T>(fields: FormFields, guard: Guard<T>, options: ActionCallOptions = {}): Promise<ApiResult<T>> {
+  const send = options.method === 'GET' ? $req.get : $req.post
+  const reply = await send({ data: fields })
+  const result = narrowAction(reply, guard, options.okCodes ?? [200])
+  if (result.ok) return result
+  return {
+    ...result,
+    noAnswer: result.code === NETWORK_FAILURE_CODE,
+    sessionGone: result.code === SESSION_GONE_CODE,
+  }
+}
+
+/** Sends one path-style operation ("/api/group/op") and narrows its reply (success is code 1). */
+export async function callPath<T>(path: string, fields: FormFields, guard: Guard<T>, method: 'POST' | 'GET' = 'POST'): Promise<ApiResult<T>> {
+  const reply = method === 'GET' ? await pathGet(path, fields) : await pathPost(path, fields)
+  const result = narrowPath(reply, guard)
+  if (result.ok) return result
+  return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
+}
+
+export { anyData, recordData, type Guard } from '@/common/req/request'
