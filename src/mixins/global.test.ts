@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -18,6 +18,11 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', () => nav)
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
+// The real storage, with its reads counted.
+vi.mock('@/platform/storage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/storage')>()
+  return { ...real, getStorageSync: vi.fn(real.getStorageSync) }
+})
 
 const Page = defineComponent({ mixins: [globalMixin], template: '<div>{{ language.tabBar[3] }}</div>' })
 
@@ -60,6 +65,31 @@ describe('setLang', () => {
     await w.vm.$nextTick()
     expect(w.text()).toBe('My')
     expect(tabTexts()[3]).toBe('My')
+  })
+})
+
+describe('one language holder per app', () => {
+  const Leaf = defineComponent({ template: '<i>{{ language.tabBar[0] }}</i>' })
+  const Many = (n: number) => defineComponent({ render: () => h('div', Array.from({ length: n }, () => h(Leaf))) })
+  const languageReads = () => vi.mocked(getStorageSync).mock.calls.filter(([key]) => key === 'language').length
+
+  it.each([1, 20, 200])('mounting %i components reads the stored language once', (n) => {
+    setStorageSync('language', 'en')
+    vi.mocked(getStorageSync).mockClear()
+    const w = mount(Many(n), { global: { plugins: [pinia], mixins: [globalMixin] } })
+    expect(w.findAll('i')).toHaveLength(n)
+    expect(w.findAll('i').every((leaf) => leaf.text() === 'Home')).toBe(true)
+    expect(languageReads()).toBe(1)
+  })
+
+  it('a language change shown on one page reaches every component of the app', async () => {
+    const w = mount(Many(3), { global: { plugins: [pinia], mixins: [globalMixin] } })
+    expect(w.findAll('i').map((leaf) => leaf.text())).toEqual(['首页', '首页', '首页'])
+    setStorageSync('language', 'en')
+    callHook(w.vm, 'onShow')
+    await w.vm.$nextTick()
+    expect(w.findAll('i').map((leaf) => leaf.text())).toEqual(['Home', 'Home', 'Home'])
+    expect(tabTexts()[0]).toBe('Home')
   })
 })
 

@@ -1,11 +1,10 @@
 // Equipment of every page and component: the session token, the language pack, the status-bar
 // offset, navigation shortcuts and the referrer taken from a shared link.
 
-import { defineComponent, markRaw, type ComponentOptions, type Raw } from 'vue'
-import { setTabBarItem } from '@/platform/navigation'
+import { defineComponent, type ComponentOptions, type Raw } from 'vue'
 import { setStorageSync } from '@/platform/storage'
-import type { StorageValue } from '@/platform/types'
-import { applyVantLocale, isEnglish, packFor, zh, type LanguagePack } from '@/locale'
+import type { LanguagePack } from '@/locale'
+import { languageHolder, refreshLanguage } from '@/common/language'
 import { getStatusBarHeight, guid } from '@/common/commonUtils'
 import { back, switchTab, to, toHome } from '@/common/navigator'
 import { SK, readKey } from '@/common/storageKeys'
@@ -23,46 +22,28 @@ export function readStatusBarHeightOnce(): number {
   return statusBarHeight
 }
 
-/** The pack as a plain constant: it never changes, so Vue need not watch inside it. */
-function rawPack(stored: StorageValue): Raw<LanguagePack> {
-  return markRaw(packFor(stored))
-}
-
-let vantEnglish: boolean | undefined
-
-/** Vant's own texts (picker buttons and the like) follow the app's language. */
-function followVantLocale(stored: StorageValue): void {
-  const en = isEnglish(stored)
-  if (en === vantEnglish) return
-  vantEnglish = en
-  applyVantLocale(stored)
-}
-
-/** Writes the pack's four tab texts onto the tab bar. */
-export function applyTabTexts(pack: LanguagePack): void {
-  pack.tabBar.forEach((text, index) => {
-    setTabBarItem({ index, text }).catch(() => {
-      // No tab bar yet (tests, or a component created before the shell): nothing to label.
-    })
-  })
-}
-
 const definition = defineComponent({
   data() {
     return {
       access_id: sessionToken(),
-      language: markRaw(zh) as Raw<LanguagePack>,
-      languageType: '' as string,
       hasGrade: '' as StoredFlag,
     }
   },
   computed: {
+    // Read from the app's one holder: creating a component reads no storage for its texts.
+    language(): Raw<LanguagePack> {
+      return languageHolder(this.$.appContext).pack
+    },
+    languageType(): string {
+      return languageHolder(this.$.appContext).type
+    },
     halfWidth(): string {
       return `${readStatusBarHeightOnce()}px`
     },
   },
   created() {
-    this.setLang()
+    // The first component of an app reads the stored language; the rest find the holder.
+    languageHolder(this.$.appContext)
     this.hasGrade = readKey(SK.hasGrade)
   },
   onLoad(query: Record<string, string>) {
@@ -75,13 +56,9 @@ const definition = defineComponent({
     this.setLang()
   },
   methods: {
+    /** Takes up a language stored since (pages call it on every show). */
     setLang(): void {
-      const stored = readKey(SK.language)
-      const pack = rawPack(stored)
-      this.language = pack
-      this.languageType = typeof stored === 'string' ? stored : ''
-      applyTabTexts(pack)
-      followVantLocale(stored)
+      refreshLanguage(this.$.appContext)
     },
     guid(): string {
       return guid()
@@ -111,10 +88,10 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     /** Session token: the store's, else storage "access_id", taken at creation. */
     access_id: string
-    /** The active language pack. */
-    language: Raw<LanguagePack>
+    /** The active language pack, the app's one holder. */
+    readonly language: Raw<LanguagePack>
     /** Storage "language": "en" or "". */
-    languageType: string
+    readonly languageType: string
     hasGrade: StoredFlag
     /** Status-bar height as "24px". */
     readonly halfWidth: string

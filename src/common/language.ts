@@ -1,0 +1,69 @@
+// The language pack of a running app, held once: storage "language" is read when the app starts
+// and again when a page shows or asks for it, never on every component that gets created.
+
+import { markRaw, shallowReactive, type Raw } from 'vue'
+import { setTabBarItem } from '@/platform/navigation'
+import { applyVantLocale, isEnglish, packFor, type LanguagePack } from '@/locale'
+import { SK, readKey } from '@/common/storageKeys'
+
+export interface LanguageHolder {
+  /** The active pack; a plain constant, so Vue need not watch inside it. */
+  readonly pack: Raw<LanguagePack>
+  /** Storage "language" as a text ("en", "" or whatever was stored). */
+  readonly type: string
+}
+
+interface MutableHolder {
+  pack: Raw<LanguagePack>
+  type: string
+}
+
+// One holder per app (each app has its own context object); tests mount many apps.
+const holders = new WeakMap<object, MutableHolder>()
+
+let vantEnglish: boolean | undefined
+
+/** Vant's own texts (picker buttons and the like) follow the app's language. */
+function followVantLocale(stored: unknown): void {
+  const en = isEnglish(stored)
+  if (en === vantEnglish) return
+  vantEnglish = en
+  applyVantLocale(stored)
+}
+
+/** Writes the pack's four tab texts onto the tab bar. */
+export function applyTabTexts(pack: LanguagePack): void {
+  pack.tabBar.forEach((text, index) => {
+    setTabBarItem({ index, text }).catch(() => {
+      // No tab bar configured (tests, or an app without one): nothing to label.
+    })
+  })
+}
+
+function take(holder: MutableHolder, stored: unknown): void {
+  holder.pack = markRaw(packFor(stored))
+  holder.type = typeof stored === 'string' ? stored : ''
+  applyTabTexts(holder.pack)
+  followVantLocale(stored)
+}
+
+/** The holder of the app `appKey` stands for; created, and storage read, on first use. */
+export function languageHolder(appKey: object): LanguageHolder {
+  let holder = holders.get(appKey)
+  if (!holder) {
+    const stored = readKey(SK.language)
+    holder = shallowReactive<MutableHolder>({ pack: markRaw(packFor(stored)), type: '' })
+    take(holder, stored)
+    holders.set(appKey, holder)
+  }
+  return holder
+}
+
+/** Reads storage "language" again and, when it changed, switches the app's pack, tabs and Vant texts. */
+export function refreshLanguage(appKey: object): LanguageHolder {
+  const existing = holders.get(appKey)
+  if (!existing) return languageHolder(appKey)
+  const stored = readKey(SK.language)
+  if ((typeof stored === 'string' ? stored : '') !== existing.type) take(existing, stored)
+  return existing
+}
