@@ -1,1 +1,0 @@
-import{a as t}from"./agreementPage-Bm06UJYR.js";import"./index-s5F1fEAq.js";import"./links-CUSMVN36.js";import"./RichText-XK0jU5xL.js";const i=t("AgreementPage","register_agreement",e=>e.userAgreement.title);export{i as default};

@@ -1,1 +1,0 @@
-import{a}from"./agreementPage-Bm06UJYR.js";import"./index-s5F1fEAq.js";import"./links-CUSMVN36.js";import"./RichText-XK0jU5xL.js";const i=a("PrivacyPage","privacy_agreement",()=>"隐私协议");export{i as default};
