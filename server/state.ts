@@ -6,6 +6,8 @@ import { copySeedCarts, type SeedCartLine } from './seed/catalog'
 import { seedCoupons, seedSpecs, type Favorite, type SeedSpec } from './seed/goodsDetail'
 import { seedGoods as seedGoodsList } from './seed/goods'
 import type { DemoOrder } from './orders'
+import type { DemoAddress } from './addresses'
+import { copySeedAddresses } from './seed/addresses'
 import { seedEdition, type EditionState } from './seed/edition'
 
 export interface User {
@@ -58,6 +60,8 @@ export interface DemoState {
   specs: Map<number, SeedSpec[]>
   /** Every order of every checkout (orders.ts). */
   orders: DemoOrder[]
+  /** Every user's delivery addresses (addresses.ts). */
+  addresses: DemoAddress[]
   /** Favourite goods by user id. */
   favorites: Map<string, Favorite[]>
   /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
@@ -102,6 +106,7 @@ function seedState(): DemoState {
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
     orders: [],
+    addresses: copySeedAddresses(),
     favorites: new Map(),
     couponsTaken: new Map(),
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),

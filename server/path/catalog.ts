@@ -1,7 +1,7 @@
-// Catalog operations of the path style: the home reply, the goods list, the category tree and
-// the cart summary the home tab reads for its badge. The five catalog reads take JSON bodies.
+// Catalog operations of the path style: the home reply, the goods list and the category tree.
+// The five catalog reads take JSON bodies. The cart lives in path/cart.ts.
 import { definePathOps, type HandlerContext } from '../registry'
-import { pathFail, pathOk } from '../reply'
+import { pathOk } from '../reply'
 import { seedBanners, seedCategories, seedDraw, seedMarks, seedNav, seedRecommend } from '../seed/catalog'
 import type { SeedGoods } from '../seed/goods'
 
@@ -136,24 +136,5 @@ export default definePathOps({
           .map((c) => ({ id: c.id, name: c.name, cover: picture(ctx, c.cover) })),
       }))
     return pathOk(groups)
-  },
-
-  '/api/goods/cart_list': (ctx) => {
-    const user = ctx.session.userFromToken(ctx.token)
-    if (!user) return pathFail('请先登录')
-    const lines = ctx.state.carts.get(user.id) ?? []
-    const cards = lines.map((line) => {
-      const g = ctx.state.goods.find((x) => x.id === line.goods_id)
-      return {
-        id: line.id,
-        goods_id: line.goods_id,
-        spec_id: line.spec_id,
-        num: line.num,
-        title: g?.title ?? '',
-        logo: g ? picture(ctx, g.logo) : '',
-        price: g?.price ?? '0.00',
-      }
-    })
-    return pathOk({ data: slice(cards, pageOf(ctx)) })
   },
 })

@@ -1,11 +1,11 @@
-// Goods detail in the path style: the goods record with its SKUs, buying at once (the order is
-// created unpaid in the shared order store) and adding a SKU to the cart.
+// Goods detail in the path style: the goods record with its SKUs and adding a SKU to the cart
+// (buying at once goes through the cart's order creation, path/cart.ts).
 import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import type { SeedGoods } from '../seed/goods'
 import { description, presaleExplains, presaleStart, type SeedSpec } from '../seed/goodsDetail'
-import { fenText, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
+import { fenText, textFen } from '../orders'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -38,7 +38,7 @@ function findSpec(ctx: HandlerContext, goodsId: number, specId: number | null): 
 }
 
 /** Why the goods cannot be bought, or '' when they can. */
-function refusal(g: SeedGoods, spec: SeedSpec | undefined, num: number | null): string {
+export function refusal(g: SeedGoods, spec: SeedSpec | undefined, num: number | null): string {
   if (g.status === 3) return '该商品已下架'
   if (!spec) return '请选择正确的商品规格'
   if (num === null) return '购买数量有误'
@@ -95,68 +95,11 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   }
 }
 
-interface WantedLine {
-  goods_id: number | null
-  spec_id: number | null
-  num: number | null
-}
-
-function parseGoodsList(text: string): WantedLine[] | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > 50) return null
-  return parsed.map((line: unknown) => {
-    const l = typeof line === 'object' && line !== null ? (line as Record<string, unknown>) : {}
-    return { goods_id: idNumber(l.goods_id), spec_id: idNumber(l.spec_id), num: pieces(l.number_goods) }
-  })
-}
-
 export default definePathOps({
   '/api/index/goods_info': (ctx) => {
     const g = findGoods(ctx, idNumber(ctx.field('goods_id')))
     if (!g) return pathFail('商品不存在或已删除', null)
     return pathOk(goodsRecord(ctx, g))
-  },
-
-  '/api/order/ins': (ctx) => {
-    const user = ctx.session.userFromToken(ctx.token)
-    if (!user) return pathFail(LOGIN_FIRST)
-    if (ctx.field('is_cart') !== '0') return pathFail('暂不支持该下单方式')
-    const wanted = parseGoodsList(ctx.field('goods_list'))
-    if (!wanted) return pathFail('商品信息有误')
-    const lines: OrderLine[] = []
-    for (const w of wanted) {
-      const g = findGoods(ctx, w.goods_id)
-      if (!g) return pathFail('商品不存在或已删除')
-      const spec = findSpec(ctx, g.id, w.spec_id)
-      const why = refusal(g, spec, w.num)
-      if (why || !spec || w.num === null) return pathFail(why)
-      lines.push({ goods_id: g.id, spec_id: spec.id, title: g.title, spec: spec.spec, pic: spec.pic, price: textFen(spec.price), num: w.num })
-    }
-    const presale = lines.map((l) => findGoods(ctx, l.goods_id)).find((g) => g?.is_presale === 1)
-    const now = new Date()
-    const otype = 'GM'
-    const order: DemoOrder = {
-      id: ctx.state.orders.length + 1,
-      order_no: orderNumber(otype, ctx.state.orders.length + 1, now),
-      user_id: user.id,
-      otype,
-      status: 0,
-      lines,
-      total: lines.reduce((sum, l) => sum + l.price * l.num, 0),
-      deposit: presale ? Math.round(textFen(presale.price) / 10) : 0,
-      is_cart: 0,
-      created_at: localDateTime(now),
-    }
-    ctx.state.orders.push(order)
-    return pathOk({
-      order_no: order.order_no,
-      cache: { order: { [otype]: { order_no: order.order_no, total: fenText(order.total) } } },
-    })
   },
 
   '/api/goods/add_car': (ctx) => {

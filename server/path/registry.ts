@@ -5,5 +5,7 @@ import common from './common'
 import loginAccount from './loginAccount'
 import goodsDetail from './goodsDetail'
 import edition from './edition'
+import cart from './cart'
+import address from './address'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address])

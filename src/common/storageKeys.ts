@@ -1,5 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { StorageValue } from '@/platform/types'
+import type { StorageRecord, StorageValue } from '@/platform/types'
 
 /** Storage keys of the session and of start-up. Names are the server-era names, typos included. */
 export const SK = {
@@ -27,6 +27,11 @@ export const SK = {
   history: 'history',
   hotStatu: 'hotStatu',
   shopId: 'shop_id',
+  // Checkout hand-overs of the address book
+  chooseAddress: 'chooseAddress',
+  addressId: 'address_id',
+  addressIdDef: 'tvn_address_id_def',
+  canshu: 'canshu',
 } as const
 
 export type StorageKey = (typeof SK)[keyof typeof SK]
@@ -57,6 +62,10 @@ export interface StorageSchema {
   history: StorageValue
   hotStatu: StorageValue
   shop_id: string | number
+  chooseAddress: StorageRecord
+  address_id: string | number
+  tvn_address_id_def: string | number
+  canshu: string
 }
 
 /** The raw stored value ("" when missing). */
