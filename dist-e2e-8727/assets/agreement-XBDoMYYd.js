@@ -1,1 +1,0 @@
-import{a as t}from"./agreementPage-vIRC0E0F.js";import"./index-CNPVZj_s.js";import"./links-CdycNrO-.js";import"./RichText-C1cpDgbD.js";const i=t("AgreementPage","register_agreement",e=>e.userAgreement.title);export{i as default};

@@ -1,1 +1,0 @@
-import{l as s}from"./lifeLog-cZzkrCLg.js";import{d as e}from"./index-CNPVZj_s.js";const o=e({extends:s("keep"),data:()=>({backs:0}),onBackPress(){return this.backs+=1,globalThis.__ostrLife?.push(`keep:onBackPress ${this.backs}`),this.backs===1}});export{o as default};

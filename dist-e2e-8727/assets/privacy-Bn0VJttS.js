@@ -1,1 +1,0 @@
-import{a}from"./agreementPage-vIRC0E0F.js";import"./index-CNPVZj_s.js";import"./links-CdycNrO-.js";import"./RichText-C1cpDgbD.js";const i=a("PrivacyPage","privacy_agreement",()=>"隐私协议");export{i as default};
