@@ -49,7 +49,8 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   page: async ({ page, request }, use) => {
-    await request.post(`${SERVER}/__demo__/reset`)
+    // Test hooks take a JSON body only.
+    await request.post(`${SERVER}/__demo__/reset`, { data: {} })
     await use(page)
   },
   accepted: async ({ page }, use) => {

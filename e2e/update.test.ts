@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SERVER, active, expect, test, topPage, visit } from './fixtures'
 
-const setEdition = (page: Page, fields: Record<string, string>) => page.request.post(`${SERVER}/__demo__/edition`, { form: fields })
+const setEdition = (page: Page, fields: Record<string, string>) => page.request.post(`${SERVER}/__demo__/edition`, { data: fields })
 
 /**
  * Records every title and percentage the dialog shows in session storage, which outlives the

@@ -4,6 +4,7 @@ import { actionHandlers } from './action/registry'
 import { demoHandlers } from './demo/registry'
 import { applyCors } from './http/cors'
 import { RequestError, parseRequest, type ParsedRequest } from './http/body'
+import { allowedHosts, hookRefusal, hostName, queryFieldFilter } from './http/guard'
 import { readAppFile } from './http/static'
 import { placeholderImage } from './images'
 import { redactFields, requestLine } from './log'
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   log?: (line: string) => void
   /** Receives handler failures; default console.error. */
   logError?: (line: string, error: unknown) => void
+  /** Host names served besides 127.0.0.1, localhost and [::1] (the `HOST` setting). */
+  hosts?: readonly string[]
 }
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
@@ -62,6 +65,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
   const log = opts.log ?? ((line: string) => console.log(line))
   const logError = opts.logError ?? ((line: string, error: unknown) => console.error(line, error))
   const session = sessionHelper(state)
+  const hosts = allowedHosts(opts.hosts)
 
   function context(req: IncomingMessage, parsed: ParsedRequest, tokenField: string): HandlerContext {
     const fields = parsed.fields
@@ -75,13 +79,14 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       session,
       token: Object.hasOwn(fields, tokenField) ? fields[tokenField] : '',
       baseUrl: baseUrlOf(req),
+      clientAddress: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
     }
   }
 
   async function handleAction(req: IncomingMessage, res: ServerResponse, url: URL): Promise<[string, number | string]> {
     let parsed: ParsedRequest
     try {
-      parsed = await parseRequest(req, url.searchParams)
+      parsed = await parseRequest(req, url.searchParams, queryFieldFilter('action', req.method ?? 'GET', url.pathname))
     } catch (error) {
       const tooLarge = error instanceof RequestError && error.status === 413
       sendJson(res, fail(tooLarge ? ActionCode.tooLarge : ActionCode.invalid, tooLarge ? '上传内容过大' : '请求格式错误'))
@@ -123,7 +128,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
     const op = url.pathname
     let parsed: ParsedRequest
     try {
-      parsed = await parseRequest(req, url.searchParams)
+      parsed = await parseRequest(req, url.searchParams, queryFieldFilter('path', req.method ?? 'GET', op))
     } catch (error) {
       const tooLarge = error instanceof RequestError && error.status === 413
       sendJson(res, pathFail(tooLarge ? '上传内容过大' : '请求格式错误'))
@@ -156,11 +161,20 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       sendText(res, 404, 'no such demo hook')
       return ['', 404]
     }
+    const refusal = hookRefusal(req)
+    if (refusal) {
+      sendText(res, 403, refusal)
+      return ['', 403]
+    }
     let parsed: ParsedRequest
     try {
       parsed = await parseRequest(req, url.searchParams)
     } catch {
       sendText(res, 400, 'bad request')
+      return ['', 400]
+    }
+    if (req.method === 'POST' && parsed.json === undefined) {
+      sendText(res, 400, 'demo hooks take a JSON body')
       return ['', 400]
     }
     try {
@@ -239,6 +253,12 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
     }
     // Never log the raw URL: its query may hold access_id.
     const shownPath = url?.pathname ?? '?'
+    if (!hosts.has(hostName(req.headers.host))) {
+      // Another site's name pointed at this machine (DNS rebinding) must not read anything.
+      sendText(res, 403, 'host not served')
+      log(requestLine(method, shownPath, '', 403))
+      return
+    }
     const cors = applyCors(req, res)
     if (!url) {
       sendText(res, 400, 'bad request')

@@ -1,6 +1,7 @@
 // Request log: one line per request. Field values are never logged, except through redactFields.
 
-const SECRET_NAME = /access_id|token|pass|pwd|code|secret|captcha/i
+/** Field names whose values are secrets: never logged, never taken from a POST's URL. */
+export const SECRET_NAME = /access_id|token|pass|pwd|code|secret|captcha/i
 
 export function redactFields(fields: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_NAME.test(k) ? '***' : v]))

@@ -30,6 +30,8 @@ export interface HandlerContext {
   token: string
   /** "http://host:port" as the client reached this server, without a trailing slash. */
   baseUrl: string
+  /** The peer's IP address (IPv4 without the "::ffff:" prefix), for limits per client. */
+  clientAddress: string
 }
 
 type Awaitable<T> = T | Promise<T>

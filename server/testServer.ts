@@ -13,7 +13,13 @@ export interface RunningServer {
   /** Posts a form to the action endpoint and returns the parsed reply. */
   action(fields: Record<string, string>): Promise<Record<string, unknown>>
   /** A request with the path and headers exactly as given (fetch would normalise them). */
-  raw(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>
+  raw(path: string, headers?: Record<string, string>, method?: string, body?: string): Promise<RawAnswer>
+}
+
+export interface RawAnswer {
+  status: number
+  body: string
+  headers: http.IncomingHttpHeaders
 }
 
 export async function startServer(opts: DemoServerOptions = {}): Promise<RunningServer> {
@@ -33,18 +39,30 @@ export async function startServer(opts: DemoServerOptions = {}): Promise<Running
       const res = await fetch(`${base}/?store_id=1&&store_type=2`, { method: 'POST', body: new URLSearchParams(fields) })
       return (await res.json()) as Record<string, unknown>
     },
-    raw(path, headers = {}) {
+    raw(path, headers = {}, method = 'GET', body) {
       return new Promise((resolve, reject) => {
-        const req = http.request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const req = http.request({ host: '127.0.0.1', port, path, headers, method }, (res) => {
           const chunks: Buffer[] = []
           res.on('data', (c: Buffer) => chunks.push(c))
           res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), headers: res.headers }))
         })
         req.on('error', reject)
-        req.end()
+        req.end(body)
       })
     },
   }
+}
+
+/** Calls a POST test hook the way the hooks require: a JSON body. */
+export function demoPost(base: string, hook: string, body: Record<string, unknown> = {}): Promise<Response> {
+  return fetch(`${base}/__demo__/${hook}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+/** Puts the demo state back to its seed (accounts, sessions, limits). */
+export async function resetDemo(base: string): Promise<void> {
+  const res = await demoPost(base, 'reset')
+  // A test file left in the happy-dom environment sends that page's Origin, which hooks refuse.
+  if (!res.ok) throw new Error(`demo reset refused (${res.status} ${await res.text()}): does the test file run with "@vitest-environment node"?`)
 }
 
 /**
@@ -58,7 +76,7 @@ export function useDemoServer(opts: DemoServerOptions = {}): { readonly srv: Run
   })
   afterAll(() => running?.close())
   beforeEach(async () => {
-    await fetch(`${running!.base}/__demo__/reset`, { method: 'POST' })
+    await resetDemo(running!.base)
   })
   return {
     get srv() {

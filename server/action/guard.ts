@@ -25,3 +25,8 @@ export function withUser(
     return check.kind === 'valid' ? handler(ctx, check.user) : sessionFailure(ctx, check)
   }
 }
+
+/** Account operations that take secrets run only as POSTs, so nothing secret sits in a URL. */
+export function postOnly(handler: ActionHandler): ActionHandler {
+  return (ctx) => (ctx.method === 'POST' ? handler(ctx) : fail(ActionCode.invalid, '请求方式错误'))
+}

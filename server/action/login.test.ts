@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { sessionHelper } from '../session'
 import { state } from '../state'
-import { useDemoServer } from '../testServer'
+import { useDemoServer, resetDemo } from '../testServer'
 
 const demo = useDemoServer()
 
@@ -54,7 +54,7 @@ describe('login/chang_pid', () => {
 
   it('is undone by a reset', async () => {
     await bind('demo-session-token', '10002')
-    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
+    await resetDemo(demo.srv.base)
     expect(await bind('demo-session-token', '10002')).toMatchObject({ code: 200, message: '绑定成功' })
   })
 })

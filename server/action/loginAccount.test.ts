@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setSmsLog } from '../lib/accounts'
-import { startServer, type RunningServer } from '../testServer'
+import { startServer, type RunningServer, resetDemo } from '../testServer'
 
 let srv: RunningServer
 beforeAll(async () => {
@@ -10,7 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => srv.close())
 beforeEach(async () => {
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
+  await resetDemo(srv.base)
 })
 
 const act = (app: string, fields: Record<string, string> = {}, action = 'login') => srv.action({ module: 'app', action, app, ...fields })

@@ -15,6 +15,7 @@ import {
 import { hashSecret } from '../lib/secret'
 import { defineActions } from '../registry'
 import { ok, fail } from '../reply'
+import { postOnly } from './guard'
 
 /** Codes of these operations that the app tests. */
 export const AccountCode = {
@@ -43,15 +44,15 @@ export default defineActions({
   'login/index': () => ok({ Agreement: AGREEMENT }),
 
   // No check of the phone's account here: the same code serves recovery and account registration.
-  'user/secret_key': (ctx) => {
+  'user/secret_key': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     if (!isMobile(phone)) return fail(AccountCode.smsRefused, '请输入正确的手机号')
     const sent = sendSmsCode(ctx.state, 'secret_key', phone)
     if (!sent.ok) return fail(AccountCode.smsRefused, '验证码已发送，请稍后再试')
     return ok({}, '验证码已发送')
-  },
+  }),
 
-  'login/forgotpassword': (ctx) => {
+  'login/forgotpassword': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     const password = ctx.field('password')
     if (!isMobile(phone)) return fail(AccountCode.failed, '请输入正确的手机号')
@@ -63,9 +64,9 @@ export default defineActions({
     // A reset password ends the sessions opened with the old one.
     closeSessionsOf(ctx.state, user.id)
     return ok({}, '密码修改成功，请重新登录')
-  },
+  }),
 
-  'login/user_register': (ctx) => {
+  'login/user_register': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     const account = ctx.field('userId').trim()
     const password = decodePassword(ctx.field('password'))
@@ -95,7 +96,7 @@ export default defineActions({
       account,
     })
     return ok({ access_id: ctx.session.open(id) }, '注册成功')
-  },
+  }),
 
   'login/register_agreement': () => ok({ content: AGREEMENT }),
   'login/privacy_agreement': () => ok({ content: PRIVACY }),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { useDemoServer, resetDemo } from '../testServer'
 
 const demo = useDemoServer()
 
@@ -44,7 +44,7 @@ describe('mch/uploadImgs', () => {
 
   it('forgets uploads on reset', async () => {
     const { data } = await upload({ bytes: PNG, type: 'image/png' })
-    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
+    await resetDemo(demo.srv.base)
     expect((await fetch(data as string)).status).toBe(404)
   })
 })

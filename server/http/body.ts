@@ -45,11 +45,18 @@ function jsonFieldText(value: unknown): string {
   return String(value)
 }
 
-/** Query fields first, then the body's (form, JSON object or multipart), so body values win. */
-export async function parseRequest(req: IncomingMessage, query: URLSearchParams): Promise<ParsedRequest> {
+/**
+ * Query fields first (those `fromQuery` keeps), then the body's (form, JSON object or multipart),
+ * so body values win.
+ */
+export async function parseRequest(
+  req: IncomingMessage,
+  query: URLSearchParams,
+  fromQuery: (name: string) => boolean = () => true,
+): Promise<ParsedRequest> {
   // No prototype, so a field named "__proto__" or "constructor" is just a field.
   const fields: Record<string, string> = Object.create(null)
-  for (const [name, value] of query) fields[name] = value
+  for (const [name, value] of query) if (fromQuery(name)) fields[name] = value
   const result: ParsedRequest = { fields, json: undefined, files: [] }
   if (req.method !== 'POST') return result
 

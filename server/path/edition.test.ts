@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { useDemoServer, resetDemo, demoPost } from '../testServer'
 import { DEFAULT_DEMO_APP_VERSION } from '../seed/edition'
 
 const demo = useDemoServer()
@@ -9,7 +10,7 @@ const edition = async () => {
   return (await res.json()) as { code: number; data: { version: string; download: string } }
 }
 const setEdition = (fields: Record<string, string>) =>
-  fetch(`${demo.srv.base}/__demo__/edition`, { method: 'POST', body: new URLSearchParams(fields) })
+  demoPost(demo.srv.base, 'edition', fields)
 
 describe('app version check', () => {
   it('names the default version and a package address on this server', async () => {
@@ -32,7 +33,7 @@ describe('app version check', () => {
     expect((await edition()).data.version).toBe('9.9.9')
     expect((await fetch(`${demo.srv.base}/api/edition/package`)).status).toBe(404)
 
-    await fetch(`${demo.srv.base}/__demo__/reset`, { method: 'POST' })
+    await resetDemo(demo.srv.base)
     expect((await edition()).data.version).toBe(DEFAULT_DEMO_APP_VERSION)
     expect((await fetch(`${demo.srv.base}/api/edition/package`)).status).toBe(200)
   })

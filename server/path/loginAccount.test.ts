@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setSmsLog } from '../lib/accounts'
 import { verifySecret } from '../lib/secret'
 import { state } from '../state'
-import { startServer, type RunningServer } from '../testServer'
+import { startServer, type RunningServer, resetDemo } from '../testServer'
 
 let srv: RunningServer
 const smsLines: string[] = []
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => srv.close())
 beforeEach(async () => {
   smsLines.length = 0
-  await fetch(`${srv.base}/__demo__/reset`, { method: 'POST' })
+  await resetDemo(srv.base)
 })
 
 async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {

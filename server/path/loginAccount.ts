@@ -13,10 +13,11 @@ import {
 import { hashSecret, verifySecret } from '../lib/secret'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
+import { postOnly } from './guard'
 
 export default definePathOps({
   // One message for an unknown phone and a wrong password, so the reply does not tell which.
-  '/api/login/index': (ctx) => {
+  '/api/login/index': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     const password = ctx.field('password')
     if (!phone || !password) return pathFail('账号或密码不能为空')
@@ -24,9 +25,9 @@ export default definePathOps({
     if (!user || !verifySecret(password, user.passwordHash)) return pathFail('手机号或密码错误')
     const token = ctx.session.open(user.id)
     return pathOk({ token, member_id: user.id }, '登录成功')
-  },
+  }),
 
-  '/api/login/code': (ctx) => {
+  '/api/login/code': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     if (!isMobile(phone)) return pathFail('请输入正确的手机号')
     if (ctx.field('type') !== 'register') return pathFail('不支持的验证码类型')
@@ -34,9 +35,9 @@ export default definePathOps({
     const sent = sendSmsCode(ctx.state, 'register', phone)
     if (!sent.ok) return pathFail('验证码已发送，请稍后再试')
     return pathOk({}, '验证码已发送')
-  },
+  }),
 
-  '/api/login/register': (ctx) => {
+  '/api/login/register': postOnly((ctx) => {
     const f = (name: string) => ctx.field(name).trim()
     const phone = f('phone')
     const password = ctx.field('password')
@@ -77,5 +78,5 @@ export default definePathOps({
       inviteCode: only,
     })
     return pathOk({ member_id: id }, '注册成功')
-  },
+  }),
 })
