@@ -1,1 +1,0 @@
-import{a as t}from"./agreementPage-D3CCczxv.js";import"./index-dtNitRYi.js";import"./links-CoAgQOGO.js";import"./RichText-BlQhA4kY.js";const i=t("AgreementPage","register_agreement",e=>e.userAgreement.title);export{i as default};

@@ -1,1 +1,0 @@
-import{d as o,_ as e,o as n,c as r}from"./index-dtNitRYi.js";const t=o({name:"TestBoom",onLoad(){throw new Error("boom on load")}});function s(a,c,d,m,p,_){return n(),r("div",null,"never shown")}const l=e(t,[["render",s]]);export{l as default};

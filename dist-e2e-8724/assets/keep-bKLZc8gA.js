@@ -1,1 +1,0 @@
-import{l as s}from"./lifeLog-Cqel7RTO.js";import{d as e}from"./index-dtNitRYi.js";const o=e({extends:s("keep"),data:()=>({backs:0}),onBackPress(){return this.backs+=1,globalThis.__ostrLife?.push(`keep:onBackPress ${this.backs}`),this.backs===1}});export{o as default};

@@ -1,1 +1,0 @@
-import{n,ad as r,ae as t}from"./index-dtNitRYi.js";function o(){return r()?"The server sent an unexpected reply, please try again later":"服务器返回的数据有误，请稍后重试"}function i(e){const a=n(e,t);return a.ok?"":a.message}export{i as a,o as b};

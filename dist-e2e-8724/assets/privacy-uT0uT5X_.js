@@ -1,1 +1,0 @@
-import{a}from"./agreementPage-D3CCczxv.js";import"./index-dtNitRYi.js";import"./links-CoAgQOGO.js";import"./RichText-BlQhA4kY.js";const i=a("PrivacyPage","privacy_agreement",()=>"隐私协议");export{i as default};
