@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles'
 
 // The web build lives under /h5/ so share links (…/h5/#/pages/index/share?…) open this build.
+// The running version is the one the build is made as, so an update that a reload cannot bring
+// is told apart from one that arrived.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(version) },
   base: '/h5/',
   plugins: [vue(), vantStyles()],
   resolve: {

@@ -21,7 +21,14 @@ test.describe('sign-in pages: layout and keyboard', () => {
   })
 
   test('the download page puts its label under the logo, both centred', async ({ accepted: page }) => {
+    // The page sends the window to the package; answering with no content keeps the page drawn.
+    const sent: string[] = []
+    await page.route('**/*.apk', (route) => {
+      sent.push(route.request().url())
+      return route.fulfill({ status: 204 })
+    })
     await visit(page, 'pages/login/hDownload')
+    await expect.poll(() => sent.length).toBe(1)
     const view = page.locator('.ostr-page.is-active')
     const logo = await box(view.locator('.download__logo'))
     const label = await box(view.getByText('下载安卓APP'))

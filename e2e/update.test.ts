@@ -56,12 +56,25 @@ test.describe('app update dialog', () => {
     expect((await pkg).status()).toBe(200)
     await reloaded
 
-    // after the reload the shop still names a newer version, so the offer comes again
-    await expect(page.getByText('发现新版本')).toBeVisible()
+    // the reload still runs 1.1.5: the dialog says so instead of offering the same update again
+    await expect(page.getByRole('heading', { name: '暂时无法更新' })).toBeVisible()
+    await expect(page.getByText('当前版本: 1.1.5')).toBeVisible()
     const titles = await seen(page)
     expect(titles).toContain('正在下载新版本')
     expect(titles).toContain('100%')
     expect(titles).toContain('下载完成')
+
+    // going on leaves a usable home tab
+    await page.getByRole('button', { name: '继续使用当前版本' }).click()
+    await expect(page.locator('.hu-cover')).toHaveCount(0)
+    await expect(page.locator('.ostr-tabbar')).toBeVisible()
+    await active(page).locator('[data-test="home-search"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pagesA/search/search')
+
+    // the next start offers it again, once
+    await visit(page, 'pages/tabBar/home')
+    await page.reload()
+    await expect(page.getByText('发现新版本')).toBeVisible()
   })
 
   test('a failed download is shown and can be retried', async ({ signedIn: page }) => {

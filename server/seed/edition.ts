@@ -1,7 +1,9 @@
 // The app version the shop names as current, and the package it hands out.
 
-/** What the demo names by default: the version the app is built as, so no update is offered. */
-export const DEFAULT_DEMO_APP_VERSION = '1.1.5'
+import pkg from '../../package.json' with { type: 'json' }
+
+/** What the demo names by default: the version the app is built as (package.json), so no update is offered. */
+export const DEFAULT_DEMO_APP_VERSION: string = pkg.version
 
 export interface EditionState {
   /** As sent to the app; tests may set a malformed one on purpose. */

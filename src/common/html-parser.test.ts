@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/richText/RichText.vue'
-import { htmlParser, isSafeUrl, type RichNode } from './html-parser'
+import { htmlParser, isSafeUrl, pictureUrl, type RichNode } from './html-parser'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), getCurrentPages: vi.fn(() => []), reLaunch: vi.fn() }))
 vi.mock('@/platform/navigation', () => nav)
@@ -104,6 +104,29 @@ describe('htmlParser against hostile input', () => {
     ['', false],
   ])('isSafeUrl(%j) is %s', (url, want) => {
     expect(isSafeUrl(url)).toBe(want)
+  })
+})
+
+describe('pictures in server HTML', () => {
+  const ROOT = 'https://shop.test/'
+  it.each([
+    ['images/icon/a.png', 'https://shop.test/images/icon/a.png'],
+    ['/images/icon/a.png', 'https://shop.test/images/icon/a.png'],
+    ['./a.png?x=1', 'https://shop.test/a.png?x=1'],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('%s resolves against the server root', (src, want) => {
+    expect(pictureUrl(src, ROOT)).toBe(want)
+  })
+
+  it('a relative picture of parsed HTML no longer points at the app itself', () => {
+    const [img] = htmlParser('<img src="images/icon/logo.png">')
+    expect(img.type === 'node' && img.attrs.src).toMatch(/^https?:\/\/[^/]+\/images\/icon\/logo\.png$/)
+    expect(img.type === 'node' && img.attrs.src).not.toMatch(/\/h5\//)
+  })
+
+  it('a relative link stays relative, so in-app routes keep opening as routes', () => {
+    const [a] = htmlParser('<a href="/pages/goods/goodsDetailed?productId=3">x</a>')
+    expect(a.type === 'node' && a.attrs.href).toBe('/pages/goods/goodsDetailed?productId=3')
   })
 })
 

@@ -3,6 +3,7 @@
 // render functions, so no server markup ever reaches innerHTML.
 
 import DOMPurify from 'dompurify'
+import { TVN_ROOT_VERSION_URL } from './constants'
 
 export interface RichElement {
   type: 'node'
@@ -76,13 +77,28 @@ export function cleanStyle(style: string): string {
     .join(';')
 }
 
+/**
+ * Pictures in server HTML name their files relative to the server that sent them, not to the
+ * app's own address: resolve them against the server root (null when that gives no http(s) address).
+ */
+export function pictureUrl(src: string, base: string = TVN_ROOT_VERSION_URL): string | null {
+  if (/^https?:/i.test(src)) return src
+  try {
+    const url = new URL(src, base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}
+
 /** Keeps an attribute only when it is allowed and its value is safe. */
 export function cleanAttr(tag: string, name: string, value: string): string | null {
   const n = name.toLowerCase()
   if (!ATTR_SET.has(n)) return null
   if (URL_ATTRS.has(n)) {
     if (!((tag === 'a' && n === 'href') || (tag === 'img' && n === 'src'))) return null
-    return isSafeUrl(value) ? value.trim() : null
+    if (!isSafeUrl(value)) return null
+    return tag === 'img' ? pictureUrl(value.trim()) : value.trim()
   }
   if (n === 'style') {
     const s = cleanStyle(value)

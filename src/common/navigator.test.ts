@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { installRecordingPlatform } from '@/platform/testing'
-import { isSafeTarget, openLinkTarget, parseLinkTarget, to, webViewTarget, webViewUrl } from './navigator'
+import { isSafeTarget, openLinkTarget, parseLinkTarget, to, webViewPlan, webViewTarget, webViewUrl } from './navigator'
 
 const nav = vi.hoisted(() => ({
   getCurrentPages: vi.fn((): unknown[] => []),
@@ -113,5 +113,23 @@ describe('to', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     platform.restore()
     vi.useRealTimers()
+  })
+
+  const APP = 'http://app.test'
+  const q = (url: string) => JSON.stringify({ url })
+  it.each([
+    { why: 'another origin is framed', url: 'https://shop.example/page', plan: { kind: 'frame', url: 'https://shop.example/page' } },
+    { why: 'another port of the same host is another origin', url: 'http://app.test:8080/h5/', plan: { kind: 'frame', url: 'http://app.test:8080/h5/' } },
+    { why: 'the own origin opens the route it names', url: `${APP}/h5/#/pages/goods/goodsDetailed?productId=3`, plan: { kind: 'route', target: { kind: 'route', path: '/pages/goods/goodsDetailed', query: '?productId=3', tab: false } } },
+    { why: 'the own origin naming a tab switches to it', url: `${APP}/h5/#/pages/tabBar/home`, plan: { kind: 'route', target: { kind: 'route', path: '/pages/tabBar/home', query: '', tab: true } } },
+    { why: 'the own origin without a route is refused', url: `${APP}/h5/`, plan: { kind: 'refuse' } },
+    { why: 'the own origin with an unknown route is refused', url: `${APP}/h5/#/pages/nothing/here`, plan: { kind: 'refuse' } },
+    { why: 'a server file of the own origin is refused', url: `${APP}/api/secret`, plan: { kind: 'refuse' } },
+  ])('web view: $why', ({ url, plan }) => {
+    expect(webViewPlan(q(url), APP)).toEqual(plan)
+  })
+
+  it('web view refuses what is no web address', () => {
+    expect(webViewPlan(q('javascript:alert(1)'), APP)).toEqual({ kind: 'refuse' })
   })
 })

@@ -5,6 +5,7 @@
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/notices'
 import { findRoute, isTabRoute } from '@/router/routes'
+import { appOrigin } from '@/platform/runtime'
 import { isLogin } from './loginGate'
 import { SK, readKey } from './storageKeys'
 
@@ -158,4 +159,25 @@ export function webViewTarget(query: unknown): string | null {
     }
   }
   return null
+}
+
+export type WebViewPlan = { kind: 'frame'; url: string } | { kind: 'route'; target: LinkTarget & { kind: 'route' } } | { kind: 'refuse' }
+
+/**
+ * What the web-view page does with its query. A frame of the app's own origin could script the
+ * app (storage, session token), so such an address opens as the route it names, or not at all.
+ */
+export function webViewPlan(query: unknown, origin: string = appOrigin()): WebViewPlan {
+  const url = webViewTarget(query)
+  if (!url) return { kind: 'refuse' }
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return { kind: 'refuse' }
+  }
+  if (!origin || parsed.origin !== origin) return { kind: 'frame', url }
+  // The app's routes live in the hash: "/h5/#/pages/goods/goods?x=1".
+  const target = parseLinkTarget(parsed.hash.replace(/^#\/?/, ''))
+  return target.kind === 'route' ? { kind: 'route', target } : { kind: 'refuse' }
 }

@@ -23,6 +23,7 @@ export const SK = {
   signFlag: 'signFlag',
   vipModelCloseTime: 'vip_model_close_time',
   need: 'need',
+  updateReloaded: 'update_reloaded',
   hasGrade: 'hasGrade',
   history: 'history',
   hotStatu: 'hotStatu',
@@ -58,6 +59,8 @@ export interface StorageSchema {
   signFlag: StorageValue
   vip_model_close_time: number
   need: StorageValue
+  /** The update a reload was started for: { from, to } versions. */
+  update_reloaded: StorageValue
   hasGrade: StorageValue
   history: StorageValue
   hotStatu: StorageValue

@@ -323,6 +323,19 @@ describe('share landing', () => {
     expect([localStorage.getItem('pages'), localStorage.getItem('pro_id'), localStorage.getItem('activity_no')]).toEqual(['ov1:"groupDetailed"', 'ov1:"3"', 'ov1:"A1"'])
   })
 
+  it('a return after the forward does not forward again', async () => {
+    vi.useFakeTimers()
+    const Page = (await import('./index/share.vue')).default
+    const { vm } = open(Page, { pages: 'goodsDetailed', productId: '12' })
+    callHook(vm as never, 'onShow')
+    vi.advanceTimersByTime(3000)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+    callHook(vm as never, 'onHide')
+    callHook(vm as never, 'onShow')
+    vi.advanceTimersByTime(10000)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
   it.each(['onHide', 'onUnload'] as const)('never forwards once the page was left (%s)', async (hook) => {
     vi.useFakeTimers()
     const Page = (await import('./index/share.vue')).default

@@ -1,7 +1,13 @@
 // The app runtime of the browser build: version, quitting, opening links, updates.
 import { readonly, ref } from 'vue'
 
-export const APP_VERSION = { name: '1.1.5', code: 115 } as const
+/** "1.1.5" -> 115: the parts written one after the other, as the phone build numbers itself. */
+export function versionCode(name: string): number {
+  const digits = name.split('.').map((p) => p.trim()).join('')
+  return /^\d+$/.test(digits) ? Number(digits) : 0
+}
+
+export const APP_VERSION = { name: __APP_VERSION__, code: versionCode(__APP_VERSION__) } as const
 
 export interface AppVersion {
   name: string
@@ -49,6 +55,21 @@ export function isWebAddress(url: string): boolean {
 function openOutside(url: string): boolean {
   if (!isWebAddress(url)) return false
   globalThis.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** The origin this app is served from ("" where none, e.g. in unit tests without a location). */
+export function appOrigin(): string {
+  return typeof globalThis.location?.origin === 'string' ? globalThis.location.origin : ''
+}
+
+/**
+ * Sends this very window to an http(s) address (no pop-up, so no gesture is needed); false when
+ * the address is not http(s).
+ */
+export function sendWindowTo(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  globalThis.location.assign(url)
   return true
 }
 

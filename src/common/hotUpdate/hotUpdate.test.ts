@@ -74,6 +74,7 @@ beforeEach(() => {
   runtime.installPackage.mockResolvedValue(undefined)
   tabBarState.visible = true
   removeStorageSync('need')
+  removeStorageSync('update_reloaded')
   setStorageSync('access_id', 'tok-1')
 })
 afterEach(() => {
@@ -237,5 +238,57 @@ describe('offer and download', () => {
     w.unmount()
     expect(d.task.aborted).toBe(true)
     expect(tabBarState.visible).toBe(true)
+  })
+})
+
+describe('a reload that could not bring the new version', () => {
+  async function installAndReload() {
+    serverSays({ version: '1.0.1', download: PKG })
+    const d = fakeTask()
+    downloadFile.mockReturnValue(d.task)
+    const w = await mountDialog()
+    await button(w, '立即更新').trigger('click')
+    d.progress(100, 10, 10)
+    d.finish(200)
+    await flushPromises()
+    expect(runtime.restart).toHaveBeenCalledTimes(1)
+    w.unmount()
+    // the "reload": a new dialog on the next start, the build still 1.0.0
+    return mountDialog()
+  }
+
+  it('says so once and lets the user go on with the running version', async () => {
+    const w = await installAndReload()
+    expect(w.text()).toContain('暂时无法更新')
+    expect(w.text()).not.toContain('立即更新')
+    await button(w, '继续使用当前版本').trigger('click')
+    expect(w.find('.hu-cover').exists()).toBe(false)
+    expect(tabBarState.visible).toBe(true)
+    expect(runtime.quit).not.toHaveBeenCalled()
+    expect(getStorageSync('need')).toBe(false)
+  })
+
+  it('the next start offers the update again', async () => {
+    ;(await installAndReload()).unmount()
+    const w = await mountDialog()
+    expect(w.text()).toContain('发现新版本')
+  })
+
+  it('a reload that did bring the version shows nothing', async () => {
+    const first = await installAndReload()
+    first.unmount()
+    setStorageSync('update_reloaded', { from: '1.0.0', to: '1.0.1' })
+    runtime.version = '1.0.1'
+    const w = await mountDialog()
+    expect(w.find('.hu-cover').exists()).toBe(false)
+    expect(getStorageSync('update_reloaded')).toBe('')
+  })
+
+  it('an offer of another version than the one reloaded for is a normal offer', async () => {
+    ;(await installAndReload()).unmount()
+    setStorageSync('update_reloaded', { from: '1.0.0', to: '1.0.1' })
+    serverSays({ version: '1.0.2', download: PKG })
+    const w = await mountDialog()
+    expect(w.text()).toContain('发现新版本')
   })
 })

@@ -1,5 +1,7 @@
 // Rules of the update dialog: when to offer an update, how sizes read, which ring ticks light.
 
+import { isRecord } from '@/common/req/guards'
+
 /** "1.0.10" -> [1, 0, 10]; null for anything that is not dot-separated whole numbers. */
 export function parseVersion(text: unknown): number[] | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null
@@ -67,4 +69,12 @@ export function clampProgress(value: unknown): number {
   const n = Number(value)
   if (!Number.isFinite(n)) return 0
   return Math.min(100, Math.max(0, Math.floor(n)))
+}
+
+/**
+ * True when the last reload was started to update from `running` to `offered` and the app still
+ * runs `running`: reloading cannot bring that version, so offering it again would lock the app.
+ */
+export function reloadBroughtNothing(reloaded: unknown, running: string, offered: string): boolean {
+  return isRecord(reloaded) && reloaded.from === running && reloaded.to === offered
 }

@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ title: '商品链接已失效' }, { title: 'Product link expired' })
