@@ -61,6 +61,62 @@ test.describe('home tab', () => {
   })
 })
 
+test.describe('home tab after a sign-in or sign-out', () => {
+  test('a page in flight when paging restarts is dropped, and paging goes on without duplicates', async ({ accepted: page }) => {
+    await signIn(page)
+    let releasePage2: () => void = () => {}
+    const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve))
+    let heldOnce = false
+    let page2Sent: () => void = () => {}
+    const page2Asked = new Promise<void>((resolve) => (page2Sent = resolve))
+    await page.route('**/api/index/index', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { page?: unknown }
+      if (Number(body.page) === 2 && !heldOnce) {
+        heldOnce = true
+        page2Sent()
+        await page2Held
+      }
+      await route.continue()
+    })
+    await visit(page, 'pages/tabBar/home')
+    const home = active(page)
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
+
+    await scrollToBottom(page)
+    await page2Asked
+    // The login page writes the flag; the user comes back to the home tab while page 2 is still on its way.
+    await home.locator('[data-test="home-search"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/search')
+    await page.evaluate(() => localStorage.setItem('isHomeShow', 'ov1:1'))
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isHomeShow'))).toBeNull()
+    releasePage2()
+    await page.waitForTimeout(300)
+    expect(await cardIds(page)).toHaveLength(10)
+
+    await scrollToBottom(page)
+    await expect(active(page).locator('[data-test="goods-card"]')).toHaveCount(14)
+    const ids = await cardIds(page)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  test('the cart badge stays when the cart request gets no answer', async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('6')
+    await page.route('**/api/goods/cart_list', (route) => route.abort('connectionfailed'))
+    await active(page).locator('[data-test="home-search"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/search')
+    const cartAsked = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/goods/cart_list'))
+    await page.goBack()
+    await cartAsked
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+    await page.waitForTimeout(200)
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('6')
+  })
+})
+
 test.describe('search', () => {
   test('finds the seeded goods and keeps the word in the history', async ({ accepted: page }) => {
     await signIn(page)

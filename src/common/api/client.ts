@@ -11,6 +11,8 @@ import {
   NETWORK_FAILURE_CODE,
   pathGet,
   pathPost,
+  plainGet,
+  BAD_REPLY_CODE,
   type Guard,
 } from '@/common/req/request'
 
@@ -54,6 +56,14 @@ export async function callPath<T>(path: string, fields: FormFields, guard: Guard
   const result = narrowPath(reply, guard)
   if (result.ok) return result
   return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
+}
+
+/** Sends a GET to an address outside the API paths whose whole body is the reply (no envelope). */
+export async function callUrl<T>(url: string, fields: FormFields, guard: Guard<T>): Promise<ApiResult<T>> {
+  const answer = await plainGet(url, fields)
+  if (!answer.answered) return { ok: false, code: NETWORK_FAILURE_CODE, message: answer.message, noAnswer: true, sessionGone: false }
+  if (!guard(answer.body)) return { ok: false, code: BAD_REPLY_CODE, message: '', noAnswer: false, sessionGone: false }
+  return { ok: true, code: 0, message: '', data: answer.body }
 }
 
 export { anyData, recordData, type Guard } from '@/common/req/request'

@@ -324,3 +324,22 @@ export function pathPost(path: string, fields: FormFields = {}): Promise<PathRep
 export function pathGet(path: string, fields: FormFields = {}): Promise<PathReply> {
   return pathRequest(path, fields, 'GET')
 }
+
+// ---------------------------------------------------------------------------------------------
+// Plain GET to an address the server handed out (the version notice under storage "endurl")
+
+export type PlainAnswer = { answered: true; body: unknown } | { answered: false; message: string }
+
+/** A GET to an absolute http(s) address whose reply is no envelope; never rejects. */
+export async function plainGet(url: string, fields: FormFields = {}): Promise<PlainAnswer> {
+  if (!/^https?:\/\//i.test(url)) return { answered: false, message: texts().badReply }
+  debugLog('当前请求参数', { url, fields })
+  try {
+    const answer = await httpRequest({ url, method: 'GET', data: fields, timeout: REQUEST_TIMEOUT_MS })
+    debugLog('请求成功', answer.data, { reply: true })
+    return { answered: true, body: answer.data }
+  } catch (err) {
+    console.warn('request failed', describeFailure(err))
+    return { answered: false, message: texts().network }
+  }
+}

@@ -1,10 +1,11 @@
 // The cart tab's badge from the first page of the cart: the sum of the lines' `num`.
-import { isRecord, numberOf, recordsOf } from '@/helpers/list/records'
+import type { ApiResult } from '@/common/api/client'
+import { numberOf, recordsOf } from '@/common/req/guards'
 
 export const CART_TAB_INDEX = 1
 
 export interface BadgeOutcome {
-  /** New value of the store's `cart_num`; unchanged when the cart was refused. */
+  /** New value of the store's `cart_num`. */
   cartNum: number
   /** Badge text, or null to remove the badge. */
   badge: string | null
@@ -15,10 +16,13 @@ export function sumCartNum(lines: unknown): number {
   return recordsOf(lines).reduce((sum, line) => sum + Math.max(0, Math.round(numberOf(line.num))), 0)
 }
 
-/** What a "/api/goods/cart_list" reply does to the store's count and the badge. */
-export function cartBadgeFrom(reply: unknown, currentCartNum: number): BadgeOutcome {
-  if (!isRecord(reply) || Number(reply.code) !== 1) return { cartNum: currentCartNum, badge: null }
-  const lines = isRecord(reply.data) ? reply.data.data : undefined
-  const cartNum = sumCartNum(lines)
+/**
+ * What the cart count does to the store's `cart_num` and the badge; null when nothing changes
+ * (no answer came: the last known count stays on both). A refusal means there is no cart to
+ * count, so both go to none together: the badge never shows what the store does not hold.
+ */
+export function cartBadgeFrom(result: ApiResult<number>): BadgeOutcome | null {
+  if (!result.ok && result.noAnswer) return null
+  const cartNum = result.ok ? result.data : 0
   return { cartNum, badge: cartNum !== 0 ? String(cartNum) : null }
 }

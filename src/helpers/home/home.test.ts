@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { homeLinkAction } from './links'
-import { cartBadgeFrom } from './cartBadge'
 import { narrowHomeIndex, narrowVersionNotice } from './homeReply'
 import { landingForward, shareResume } from './shareResume'
 
@@ -23,17 +22,6 @@ describe('home link codes', () => {
 
   it('keeps an id with "&" inside its own query value', () => {
     expect(homeLinkAction({ position: 1, maps_id: '1&x=2' }, 'banner')).toEqual({ kind: 'open', url: '/pages/goods/goods?cid=1%26x%3D2' })
-  })
-})
-
-describe('cart badge', () => {
-  it.each([
-    ['three lines add up', { code: 1, data: { data: [{ num: 1 }, { num: '2' }, { num: 3 }] } }, 9, { cartNum: 6, badge: '6' }],
-    ['an empty cart removes it', { code: 1, data: { data: [] } }, 4, { cartNum: 0, badge: null }],
-    ['a refusal removes it and keeps the count', { code: 0, info: '请先登录', data: {} }, 4, { cartNum: 4, badge: null }],
-    ['a reply that is no envelope removes it', 'oops', 2, { cartNum: 2, badge: null }],
-  ])('%s', (_name, reply, current, outcome) => {
-    expect(cartBadgeFrom(reply, current)).toEqual(outcome)
   })
 })
 

@@ -1,6 +1,6 @@
 // The "/api/index/index" reply as the home tab uses it, and the version notice reply.
 import { narrowCards, type GoodsCard } from '@/helpers/goods/goodsCard'
-import { idOf, isRecord, recordsOf, textOf, type Rec } from '@/helpers/list/records'
+import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 
 export interface HomeLink {
   position: string | number
@@ -37,8 +37,9 @@ function drawText(v: unknown): string {
   return textOf(v)
 }
 
-export function narrowHomeIndex(reply: unknown): HomeIndexData {
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+/** The `data` of a home reply as the page's lists. */
+export function narrowHomeData(value: unknown): HomeIndexData {
+  const data = isRecord(value) ? value : {}
   const out: HomeIndexData = {}
   if (Array.isArray(data.banner)) out.banner = recordsOf(data.banner).map(toLink)
   if (Array.isArray(data.nav)) out.nav_list = recordsOf(data.nav).map(toLink)
@@ -53,6 +54,11 @@ export function narrowHomeIndex(reply: unknown): HomeIndexData {
   return out
 }
 
+/** A whole home reply (envelope included) as the page's lists. */
+export function narrowHomeIndex(reply: unknown): HomeIndexData {
+  return narrowHomeData(isRecord(reply) ? reply.data : undefined)
+}
+
 export interface VersionNotice {
   status: number
   version: string
@@ -64,17 +70,21 @@ export interface VersionNotice {
   url: string
 }
 
-/** The version notice reply with the package link for the platform; null when it is no record. */
-export function narrowVersionNotice(reply: unknown, platform: string): VersionNotice | null {
-  if (!isRecord(reply)) return null
+/** The version notice reply with the package link for the platform. */
+export function versionNoticeFrom(reply: Rec, platform: string): VersionNotice {
   const android = textOf(reply.android_url)
   const ios = textOf(reply.ios_url)
   return {
-    status: Number(reply.status) || 0,
+    status: numberOf(reply.status),
     version: textOf(reply.version),
     note: textOf(reply.note),
     android_url: android,
     ios_url: ios,
     url: platform === 'android' ? android : ios,
   }
+}
+
+/** As `versionNoticeFrom`; null when the reply is no record. */
+export function narrowVersionNotice(reply: unknown, platform: string): VersionNotice | null {
+  return isRecord(reply) ? versionNoticeFrom(reply, platform) : null
 }

@@ -3,13 +3,15 @@
 // since, or the page was left) is dropped.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform/notices'
+import { isRecord, textOf } from '@/common/req/guards'
 import { createListRequests, type ListRequests } from './requests'
 
 /** The failure text of a request that got no answer at all, else null. */
 function unansweredText(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const r = reply as { noAnswer?: unknown; info?: unknown }
-  return r.noAnswer === true && typeof r.info === 'string' && r.info !== '' ? r.info : null
+  if (!isRecord(reply) || reply.noAnswer !== true) return null
+  // A raw path reply carries the text in `info`, an API module's result in `message`.
+  const text = textOf(reply.info) || textOf(reply.message)
+  return text !== '' ? text : null
 }
 
 // One generation counter per page instance, kept out of reactive state.
