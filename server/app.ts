@@ -5,7 +5,7 @@ import { demoHandlers } from './demo/registry'
 import { applyCors } from './http/cors'
 import { RequestError, parseRequest, type ParsedRequest } from './http/body'
 import { allowedHosts, hookRefusal, hostName, queryFieldFilter } from './http/guard'
-import { readAppFile } from './http/static'
+import { readAppFile, sendAppFile } from './http/static'
 import { placeholderImage } from './images'
 import { redactFields, requestLine } from './log'
 import { pathHandlers } from './path/registry'
@@ -216,9 +216,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
         sendText(res, 404, p === '/h5/' ? 'app not built: run "npm run build" first' : 'not found')
         return ['', 404]
       }
-      const cache = file.contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=300'
-      res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': cache })
-      res.end(method === 'HEAD' ? undefined : file.data)
+      await sendAppFile(req, res, file)
       return ['', 200]
     }
     if (p.startsWith('/images/')) {
