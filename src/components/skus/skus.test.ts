@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { ComponentOptions } from 'vue'
 import { globalMixin } from '@/mixins/global'
 import { getStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import skus from './skus.vue'
-import type { SkuEntry } from './skuAlgorithm'
+import type { SkuEntry } from '@/helpers/goods/skuAlgorithm'
 
 const entries: SkuEntry[] = [
   { SkuID: 1, Price: '29.90', Pic: 'a.png', Stock: 5, 规格: '5斤装' },
@@ -27,7 +26,7 @@ afterEach(() => {
 })
 
 function sheet(list = entries) {
-  const w = mount(skus, { global: { plugins: [pinia], mixins: [globalMixin as unknown as ComponentOptions], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
+  const w = mount(skus, { global: { plugins: [pinia], mixins: [globalMixin], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
   const vm = w.vm
   vm.imgurl = 'start.png'
   vm.num = 5

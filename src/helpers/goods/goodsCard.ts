@@ -1,5 +1,5 @@
 // The goods card record shared by the home tab, the goods list and the search results.
-import { formatMoney } from '@/helpers/money'
+import { priceText } from './price'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/helpers/list/records'
 
 export interface GoodsCard {
@@ -68,8 +68,9 @@ export function shownSales(card: Pick<GoodsCard, 'number_sales' | 'stock_virtual
   return card.number_sales + card.stock_virtual
 }
 
+/** The card's price; none at all when the server sent no readable one. */
 export function cardPrice(card: Pick<GoodsCard, 'price_selling'>): string {
-  return formatMoney(card.price_selling)
+  return priceText(card.price_selling)
 }
 
 /** Goods of type 2 also show their PV value. */

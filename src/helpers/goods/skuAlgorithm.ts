@@ -1,6 +1,8 @@
 // The SKU picker's rules as plain functions: the value table, the combination map, which values
-// can still be tapped, the preselection and the quantity bounds. The sheet component only holds
+// can still be tapped and the preselection (the quantity bounds are in skuQuantity). The sheet component only holds
 // the state and calls these.
+
+import { numberOf } from '@/common/req/guards'
 
 export type Id = string | number
 
@@ -15,8 +17,6 @@ export interface SkuEntry {
 
 export const FIXED_FIELDS = ['SkuID', 'Price', 'Pic', 'Stock'] as const
 export const SPLITTER = ','
-/** Quantities are never larger than this, whatever the stock. */
-export const MAX_QUANTITY = 200
 
 export interface SkuCell {
   name: string
@@ -50,9 +50,9 @@ export interface ChosenSku {
   skus: SkuInfo
 }
 
+/** A stock as a number; anything unreadable counts as none. */
 export function stockNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+  return numberOf(v, 0)
 }
 
 function priceNumber(v: unknown): number {
@@ -212,19 +212,32 @@ export interface DisplayState {
   haveSkuBean: ChosenSku | ''
 }
 
-/** What the sheet shows for the current choice. */
+/** What the header shows while no SKU is fully chosen: the goods' own price and total stock. */
+export interface GoodsDisplay {
+  price: Id
+  stock: number
+}
+
+export function totalStock(items: readonly SkuItem[]): number {
+  return items.reduce((sum, item) => sum + (item.Stock > 0 ? item.Stock : 0), 0)
+}
+
+/** What the sheet shows for the current choice; `goods` is shown again without a full choice. */
 export function showResult(
   current: DisplayState,
   table: Record<string, SkuCell[]>,
   keys: readonly string[],
   map: ComboMap,
   entries: readonly SkuEntry[],
+  goods?: GoodsDisplay,
 ): DisplayState {
   // Only the display fields: `current` may be the sheet itself, which holds much more.
   const next: DisplayState = { imgurl: current.imgurl, price: current.price, num: current.num, numb: current.numb, haveSkuBean: current.haveSkuBean }
   const chosen = chosenValues(table, keys)
   const picked = chosen.filter((v): v is string => v !== undefined)
+  if (goods && picked.length < keys.length) next.price = goods.price
   if (picked.length === 0) {
+    if (goods && keys.length > 0) next.num = goods.stock
     next.haveSkuBean = ''
     return next
   }
@@ -248,69 +261,25 @@ export function showResult(
   return next
 }
 
-// ---------------------------------------------------------------------------------------------
-// Quantity
-
-export type QuantityToast = 'minNum' | 'maxNum' | 'chooseTips'
-
-export interface QuantityResult {
-  numb: number
-  toast?: QuantityToast
-}
-
-export function reduceQuantity(numb: number, hasChoice: boolean): QuantityResult {
-  if (!hasChoice) return { numb, toast: 'chooseTips' }
-  if (numb > 1) return { numb: numb - 1 }
-  return { numb, toast: 'minNum' }
-}
-
-/** What is left of a flash-sale buyer's allowance. */
-export function flashSaleAllowance(pro: { buy_num?: unknown; purchased?: unknown } | null | undefined): number {
-  return Math.trunc(stockNumber(pro?.buy_num)) - stockNumber(pro?.purchased)
-}
-
-export interface AddContext {
-  hasChoice: boolean
-  stock: number
-  /** Flash-sale goods: the remaining allowance. */
-  allowance?: number
-}
-
-export function addQuantity(numb: number, ctx: AddContext): QuantityResult {
-  if (ctx.allowance !== undefined && numb >= ctx.allowance) return { numb, toast: 'maxNum' }
-  if (!ctx.hasChoice) return { numb, toast: 'chooseTips' }
-  if (numb < ctx.stock) return { numb: numb + 1 }
-  return { numb, toast: 'maxNum' }
-}
-
-/** A typed quantity, bounded: 1 at least, then the per-buy limit, the stock and whole numbers. */
-export function typedQuantity(typed: unknown, maxBuyOne: unknown, stock: number): number {
-  const raw = typeof typed === 'number' ? typed : Number(String(typed ?? '').trim())
-  let n = Number.isFinite(raw) ? Math.min(raw, MAX_QUANTITY) : 0
-  if (n < 1) return 1
-  const limit = stockNumber(maxBuyOne)
-  if (limit > 0 && n > limit) n = limit
-  if (n > stock) n = stock
-  return Math.trunc(n)
-}
-
-export interface ConfirmResult {
-  numb: number
-  /** false: the quantity was raised to 1 and the user confirms again. */
-  emit: boolean
-}
-
-export function confirmQuantity(numb: number, stock: number): ConfirmResult {
-  let n = Math.min(numb, MAX_QUANTITY)
-  if (!(n >= 1)) return { numb: 1, emit: false }
-  if (n > stock) n = stock
-  return { numb: Math.trunc(n), emit: true }
-}
+export {
+  MAX_QUANTITY,
+  addQuantity,
+  confirmQuantity,
+  flashSaleAllowance,
+  reduceQuantity,
+  typedQuantity,
+  type AddContext,
+  type ConfirmResult,
+  type QuantityResult,
+  type QuantityToast,
+} from './skuQuantity'
 
 // ---------------------------------------------------------------------------------------------
 // The sheet's whole state, and the steps the sheet runs on it
 
 export interface PickerState extends DisplayState {
+  /** The price the host put on display before the tables were built: the goods' own. */
+  goodsPrice: Id
   skuBeanList: SkuEntry[]
   keys: string[]
   highKeys: Record<string, boolean>
@@ -318,11 +287,15 @@ export interface PickerState extends DisplayState {
   result: ComboMap
 }
 
+function goodsDisplay(state: PickerState): GoodsDisplay {
+  return { price: state.goodsPrice, stock: totalStock(state.sku_list.items) }
+}
+
 /** Availability, the highlight pass and the display refresh: what follows every change. */
 export function settle(state: PickerState): void {
   updateAvailability(state.sku_list.result, state.keys, state.result)
   state.highKeys = highlightKeys(state.sku_list.result, state.keys)
-  Object.assign(state, showResult(state, state.sku_list.result, state.keys, state.result, state.skuBeanList))
+  Object.assign(state, showResult(state, state.sku_list.result, state.keys, state.result, state.skuBeanList, goodsDisplay(state)))
 }
 
 /** Chooses the SKU with this id, value by value. */
@@ -335,6 +308,7 @@ export function chooseSkuById(state: PickerState, id: Id): void {
 export function initPicker(state: PickerState, skip = false): void {
   state.haveSkuBean = ''
   state.numb = 1
+  state.goodsPrice = state.price
   state.result = {}
   const entries = state.skuBeanList ?? []
   state.keys = attributeKeys(entries)
@@ -349,7 +323,7 @@ export function initPicker(state: PickerState, skip = false): void {
       return
     }
   }
-  Object.assign(state, showResult(state, state.sku_list.result, state.keys, state.result, entries))
+  Object.assign(state, showResult(state, state.sku_list.result, state.keys, state.result, entries, goodsDisplay(state)))
 }
 
 /**

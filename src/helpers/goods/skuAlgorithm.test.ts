@@ -17,6 +17,7 @@ function picker(entries: SkuEntry[], skip = false): PickerState {
   const state: PickerState = {
     imgurl: 'start.png',
     price: 'start',
+    goodsPrice: '',
     num: 99,
     numb: 1,
     haveSkuBean: '',

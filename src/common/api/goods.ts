@@ -1,0 +1,248 @@
+// Shop-server operations of a goods page: the goods record, the cart addition, favourites, the
+// coupons of a goods item, the session check before bargaining and the bargain rules.
+
+import type { FormFields } from '@/platform/types'
+import { SK, readText } from '@/common/storageKeys'
+import { idOf, isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { anyData, callAction, callPath, type ApiFail, type ApiResult } from './client'
+
+export type Id = string | number
+
+// ---------------------------------------------------------------------------------------------
+// The goods record
+
+export interface GoodsSpec {
+  id: Id
+  goods_img: string
+  price_selling: Id
+  number_stock: Id
+  goods_spec: string
+}
+
+export interface GoodsInfo {
+  id: Id
+  image: string[]
+  img_arr: string[]
+  title: string
+  name: string
+  remark: string
+  content: string
+  price_selling: Id
+  price_market: Id
+  num: Id
+  status: Id
+  recycle: string
+  is_distribution: string
+  type: Id
+  is_presale: Id
+  deposit: Id
+  deposit_start_time: string
+  explains: string
+  user_id: Id
+  buy_num: Id
+  purchased: Id
+  spec_all: GoodsSpec[]
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(textOf).filter((s) => s !== '') : []
+}
+
+export function emptyGoods(): GoodsInfo {
+  return {
+    id: '',
+    image: [],
+    img_arr: [],
+    title: '',
+    name: '',
+    remark: '',
+    content: '',
+    price_selling: '',
+    price_market: '',
+    num: '',
+    status: '',
+    recycle: '',
+    is_distribution: '',
+    type: '',
+    is_presale: '',
+    deposit: '',
+    deposit_start_time: '',
+    explains: '',
+    user_id: '',
+    buy_num: '',
+    purchased: '',
+    spec_all: [],
+  }
+}
+
+/** The goods record of a goods_info reply, or null when the reply carries none. */
+export function narrowGoods(data: unknown): GoodsInfo | null {
+  if (!isRecord(data)) return null
+  const g: GoodsInfo = {
+    id: idOf(data.id),
+    image: texts(data.image),
+    img_arr: texts(data.img_arr),
+    title: textOf(data.title),
+    name: textOf(data.name),
+    remark: textOf(data.remark),
+    content: textOf(data.content),
+    price_selling: idOf(data.price_selling),
+    price_market: idOf(data.price_market),
+    num: idOf(data.num),
+    status: idOf(data.status),
+    recycle: textOf(data.recycle),
+    is_distribution: textOf(data.is_distribution),
+    type: idOf(data.type),
+    is_presale: idOf(data.is_presale),
+    deposit: idOf(data.deposit),
+    deposit_start_time: textOf(data.deposit_start_time),
+    explains: textOf(data.explains),
+    user_id: idOf(data.user_id),
+    buy_num: idOf(data.buy_num),
+    purchased: idOf(data.purchased),
+    spec_all: recordsOf(data.spec_all).map((s) => ({
+      id: idOf(s.id),
+      goods_img: textOf(s.goods_img),
+      price_selling: idOf(s.price_selling),
+      number_stock: idOf(s.number_stock),
+      goods_spec: textOf(s.goods_spec),
+    })),
+  }
+  // A record without an id and without SKUs is no goods item.
+  if (g.id === '' && g.spec_all.length === 0 && g.title === '') return null
+  return g
+}
+
+/** How the page was opened; the first mode that applies decides the goods request. */
+export interface GoodsMode {
+  pro_id: Id
+  bargain?: unknown
+  attr_id?: Id
+  bargain_id?: Id
+  seckill?: unknown
+  b_type?: Id
+  navType?: Id
+  id?: Id
+  isDistribution?: unknown
+  fx_id?: Id
+  is_hy?: unknown
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false
+
+/** The goods request: the first mode that applies adds its fields. */
+export function goodsInfoFields(mode: GoodsMode, accessId: string): FormFields {
+  const fields: FormFields = { token: accessId, goods_id: textOf(mode.pro_id) }
+  if (present(mode.bargain)) {
+    return { ...fields, type: 'KJ', attr_id: textOf(mode.attr_id), bargain_id: textOf(mode.bargain_id) }
+  }
+  if (present(mode.seckill)) {
+    return { ...fields, type: parseNumber(mode.b_type) === 1 ? 'PM' : 'MS', navType: textOf(mode.navType), id: textOf(mode.id) }
+  }
+  if (present(mode.isDistribution)) return { ...fields, type: 'FX', id: textOf(mode.fx_id) }
+  if (present(mode.is_hy)) return { ...fields, type: 'HY' }
+  return fields
+}
+
+/** The session token the path operations carry (storage "access_id"). */
+export function pathToken(): string {
+  return readText(SK.accessId)
+}
+
+function failWith(code: number, message: string): ApiFail {
+  return { ok: false, code, message, noAnswer: false, sessionGone: false }
+}
+
+/** Loads the goods record; a reply without a goods record is a failure with the server's text. */
+export async function loadGoods(mode: GoodsMode): Promise<ApiResult<GoodsInfo>> {
+  const r = await callPath('/api/index/goods_info', goodsInfoFields(mode, pathToken()), anyData)
+  if (!r.ok) return r
+  const goods = narrowGoods(r.data)
+  return goods ? { ...r, data: goods } : failWith(r.code, r.message)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cart
+
+export interface CartAddition {
+  goodsId: Id
+  specId: Id
+  quantity: number
+}
+
+/** Adds one SKU to the cart; the reply's text is the message to show either way. */
+export function addToCart(line: CartAddition): Promise<ApiResult<unknown>> {
+  return callPath(
+    '/api/goods/add_car',
+    { token: pathToken(), goods_id: textOf(line.goodsId), spec_id: String(line.specId), num: String(line.quantity) },
+    anyData,
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// Favourites
+
+/** Points goods keep their favourites apart (`type` 2). */
+const pointsField = (points: boolean): FormFields => (points ? { type: 2 } : {})
+
+export async function addFavourite(goodsId: Id, points: boolean): Promise<ApiResult<{ collectionId: Id }>> {
+  const r = await callAction({ module: 'app', action: 'addFavorites', app: 'index', pro_id: textOf(goodsId), ...pointsField(points) }, isRecord)
+  return r.ok ? { ...r, data: { collectionId: idOf(r.data.collection_id) } } : r
+}
+
+export function removeFavourite(collectionId: Id, points: boolean): Promise<ApiResult<unknown>> {
+  return callAction(
+    { module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: JSON.stringify([collectionId]), ...pointsField(points) },
+    anyData,
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coupons
+
+export interface CouponItem {
+  id: Id
+  name: string
+  activity_type: number
+  money: number
+  discount: number
+  limit: string
+  point: string
+}
+
+export function normaliseCoupon(c: Rec): CouponItem {
+  return {
+    id: idOf(c.id),
+    name: textOf(c.name),
+    activity_type: parseNumber(c.activity_type) ?? 0,
+    money: parseNumber(c.money) ?? 0,
+    discount: parseNumber(c.discount) ?? 0,
+    limit: textOf(c.limit).replace('满', '满 ￥').replace('可用', ' 可用'),
+    point: textOf(c.point),
+  }
+}
+
+/** The coupons a goods item offers. */
+export async function goodsCoupons(goodsId: Id): Promise<ApiResult<CouponItem[]>> {
+  const r = await callAction({ module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: textOf(goodsId) }, isRecord)
+  return r.ok ? { ...r, data: recordsOf(r.data.list).map(normaliseCoupon) } : r
+}
+
+export function receiveCoupon(id: Id): Promise<ApiResult<unknown>> {
+  return callAction({ module: 'app', action: 'coupon', app: 'receive', id: textOf(id) }, anyData)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bargaining
+
+/** The session check before bargaining: `loginStatus` of the reply (0 means signed out). */
+export async function checkSession(): Promise<ApiResult<{ loginStatus: number | undefined }>> {
+  const r = await callAction({ module: 'app', action: 'login', app: 'token' }, anyData)
+  return r.ok ? { ...r, data: { loginStatus: isRecord(r.data) ? parseNumber(r.data.login_status) : undefined } } : r
+}
+
+/** The bargain rules as HTML; "" when none came. */
+export async function bargainRule(): Promise<string> {
+  const r = await callAction({ module: 'app', action: 'bargain', m: 'getRule' }, isRecord)
+  return r.ok ? textOf(r.data.rule) : ''
+}

@@ -1,0 +1,203 @@
+// The pure steps of buying on a goods page: the picker's entries, the next step of buy now or
+// add to cart, the order line list, the checkout and bargaining routes.
+
+import { parseNumber } from '@/common/req/guards'
+import type { GoodsInfo, GoodsSpec, Id } from '@/common/api/goods'
+import type { CreatedOrder } from '@/common/api/order'
+import { priceText } from './price'
+import type { ChosenSku, SkuEntry } from './skuAlgorithm'
+
+const is = (v: unknown, n: number) => parseNumber(v) === n
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false
+
+/** The picker entries of the goods: one attribute "规格". */
+export function specEntries(specs: readonly GoodsSpec[]): SkuEntry[] {
+  return specs.map((s) => ({ Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock, 规格: s.goods_spec }))
+}
+
+export interface StartDisplay {
+  imgurl: string
+  num: Id
+  price: Id
+}
+
+/**
+ * What the picker shows before a choice: the first SKU's picture and stock, and the goods' own
+ * price (the first SKU's when the goods carry no readable one). Null for goods without SKUs.
+ */
+export function startDisplay(goods: Pick<GoodsInfo, 'price_selling' | 'spec_all'>): StartDisplay | null {
+  const first = goods.spec_all[0]
+  if (!first) return null
+  const price = priceText(goods.price_selling) === '' ? first.price_selling : goods.price_selling
+  return { imgurl: first.goods_img, num: first.number_stock, price }
+}
+
+/**
+ * Dots in attribute names and values would break the picker's paths; they are stored without
+ * dots, and the maps lead back to the texts as sent.
+ */
+export function removeDots(entries: readonly SkuEntry[]): { entries: SkuEntry[]; attrchange: Record<string, string>; valchange: Record<string, string> } {
+  const attrchange: Record<string, string> = {}
+  const valchange: Record<string, string> = {}
+  const out = entries.map((entry) => {
+    const clean: SkuEntry = { SkuID: entry.SkuID, Price: entry.Price, Pic: entry.Pic, Stock: entry.Stock }
+    for (const [k, v] of Object.entries(entry)) {
+      if (!k.includes('.')) {
+        clean[k] = v
+        continue
+      }
+      const name = k.replaceAll('.', '')
+      attrchange[name] = k
+      const value = String(v)
+      if (value.includes('.')) {
+        const cleanValue = value.replaceAll('.', '')
+        valchange[cleanValue] = value
+        clean[name] = cleanValue
+      } else clean[name] = v
+    }
+    return clean
+  })
+  return { entries: out, attrchange, valchange }
+}
+
+/** A quantity the server may see: at least 1, at most the stock of the choice. */
+export function quantityFits(numb: number, stock: Id): boolean {
+  const s = parseNumber(stock)
+  return Number.isInteger(numb) && numb >= 1 && (s === undefined || numb <= s)
+}
+
+export interface PurchaseState {
+  /** A session token is stored. */
+  signedIn: boolean
+  goodsId: Id
+  /** The page's copy of the picker's choice. */
+  chosen: ChosenSku | ''
+  numb: number
+  /** The stock of the choice. */
+  stock: Id
+}
+
+export interface PurchaseLine {
+  goodsId: Id
+  specId: Id
+  quantity: number
+}
+
+export type PurchaseStep =
+  | { kind: 'signIn' }
+  | { kind: 'openPicker' }
+  | { kind: 'stockToast' }
+  | { kind: 'send'; line: PurchaseLine }
+
+/** What a tap on buy now or add to cart leads to. */
+export function purchaseStep(s: PurchaseState): PurchaseStep {
+  // The server would only answer "please log in".
+  if (!s.signedIn) return { kind: 'signIn' }
+  if (s.chosen === '') return { kind: 'openPicker' }
+  if (!quantityFits(s.numb, s.stock)) return { kind: 'stockToast' }
+  return { kind: 'send', line: { goodsId: s.goodsId, specId: s.chosen.cid, quantity: s.numb } }
+}
+
+export interface GoodsLine {
+  goods_id: Id
+  spec_id: string
+  number_goods: string
+}
+
+/** The order-creation list: one line, spec id and quantity as texts. */
+export function buildGoodsList(proId: Id, chosen: Pick<ChosenSku, 'cid'>, numb: number): string {
+  const line: GoodsLine = { goods_id: proId, spec_id: String(chosen.cid), number_goods: String(numb) }
+  return JSON.stringify([line])
+}
+
+/**
+ * A query value as the checkout pages read it. The JSON list travels readable, as they expect;
+ * only characters that would end the value or change its meaning are escaped.
+ */
+export function queryText(value: unknown): string {
+  return String(value ?? '').replace(/[%&#?=+\s]/g, (c) => encodeURIComponent(c))
+}
+
+function query(pairs: Array<[string, unknown]>): string {
+  return pairs.map(([k, v]) => `${k}=${queryText(v)}`).join('&')
+}
+
+export interface CheckoutMode {
+  is_hy?: unknown
+  pages?: string
+  isDistribution?: unknown
+  commodity_type: Id
+  goodsType: Id
+  b_type?: Id
+}
+
+/** The checkout route after a created order, in the order the checkout pages read it. */
+export function checkoutRoute(page: CheckoutMode, product: string, reply: CreatedOrder): string {
+  if (present(page.is_hy)) {
+    return `/pages/pay/orderDetailsr?${query([
+      ['product', product],
+      ['is_hy', page.is_hy],
+      ['canshu', 'true'],
+      ['returnR', 0],
+      ['commodity_type', page.commodity_type],
+      ['order_no', reply.order_no],
+      ['goodsType', page.goodsType],
+    ])}`
+  }
+  const isDistribution = page.isDistribution === 'true' || page.isDistribution === true ? 'true' : 'false'
+  if (page.pages === 'pagesB') {
+    const pairs: Array<[string, unknown]> = [
+      ['product', product],
+      ['isDistribution', isDistribution],
+      ['canshu', 'true'],
+      ['returnR', 0],
+    ]
+    if (is(page.b_type, 1)) pairs.push(['b_type', 1])
+    return `/pagesB/seckill/seckillDetailsr?${query(pairs)}`
+  }
+  return `/pages/pay/orderDetailsr?${query([
+    ['product', product],
+    ['order_no', reply.order_no],
+    ['isDistribution', isDistribution],
+    ['canshu', 'true'],
+    ['returnR', 0],
+    ['commodity_type', page.commodity_type],
+    ['goodsType', page.goodsType],
+    ['isJifen', reply.isJifen],
+  ])}`
+}
+
+/** A created order opens the checkout; the flash-sale checkout needs no order number. */
+export function opensCheckout(order: CreatedOrder, pages: string | undefined): boolean {
+  return order.order_no !== '' || pages === 'pagesB'
+}
+
+/** The bargaining page's coding of the goods page's bargain status. */
+export function toBargainingStatus(brStatus: unknown): number {
+  const map: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: -1 }
+  const n = parseNumber(brStatus)
+  return n !== undefined && Object.hasOwn(map, n) ? map[n] : 0
+}
+
+export interface BargainRecord {
+  pro_id: Id
+  attr_id: Id
+  order_no: Id
+  brStatus: Id
+  bargain_id: Id
+}
+
+export function bargainingRoute(b: BargainRecord): string {
+  return `/pagesA/bargain/bargainIng?${query([
+    ['proId', b.pro_id],
+    ['attr_id', b.attr_id],
+    ['order_no', b.order_no],
+    ['brStatus', toBargainingStatus(b.brStatus)],
+    ['bargain_id', b.bargain_id],
+  ])}`
+}
+
+/** Presale data for the checkout, written on every confirmation. */
+export function orderPro(g: GoodsInfo): { is_presale: Id; deposit: Id; explains: string } {
+  return { is_presale: g.is_presale, deposit: g.deposit, explains: g.explains }
+}
