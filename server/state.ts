@@ -1,4 +1,5 @@
 import { hashSecret } from './lib/secret'
+import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
 import { copySeedGoods, type SeedGoods } from './seed/goods'
@@ -26,7 +27,8 @@ export interface User {
 
 /** An SMS code waiting to be used; kept per purpose and phone. */
 export interface SmsCode {
-  code: string
+  /** null once used or void; the record stays for its send time. */
+  code: string | null
   expiresAt: number
   sentAt: number
   /** Wrong entries so far; the code dies after a few. */
@@ -69,6 +71,8 @@ export interface DemoState {
   couponsLeft: Map<number, number>
   /** The version the shop names as current (seed/edition.ts). */
   edition: EditionState
+  /** Recent failed sign-ins, codes sent and wrong codes, per phone and per client (lib/limits.ts). */
+  attempts: Attempts
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -111,6 +115,7 @@ function seedState(): DemoState {
     couponsTaken: new Map(),
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
     edition: seedEdition(),
+    attempts: new Map(),
   }
 }
 

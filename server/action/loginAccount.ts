@@ -47,8 +47,8 @@ export default defineActions({
   'user/secret_key': postOnly((ctx) => {
     const phone = ctx.field('phone').trim()
     if (!isMobile(phone)) return fail(AccountCode.smsRefused, '请输入正确的手机号')
-    const sent = sendSmsCode(ctx.state, 'secret_key', phone)
-    if (!sent.ok) return fail(AccountCode.smsRefused, '验证码已发送，请稍后再试')
+    const sent = sendSmsCode(ctx, 'secret_key', phone)
+    if (!sent.ok) return fail(AccountCode.smsRefused, sent.message)
     return ok({}, '验证码已发送')
   }),
 
@@ -57,7 +57,8 @@ export default defineActions({
     const password = ctx.field('password')
     if (!isMobile(phone)) return fail(AccountCode.failed, '请输入正确的手机号')
     if (!isPassword(password)) return fail(AccountCode.failed, '请输入6-16位数字或字母密码')
-    if (!useSmsCode(ctx.state, 'secret_key', phone, ctx.field('keyCode').trim())) return fail(AccountCode.failed, '验证码错误或已过期')
+    const checked = useSmsCode(ctx, 'secret_key', phone, ctx.field('keyCode').trim())
+    if (!checked.ok) return fail(AccountCode.failed, checked.message)
     const user = userByPhone(ctx.state, phone)
     if (!user) return fail(AccountCode.failed, '该手机号未注册')
     user.passwordHash = hashSecret(password)
@@ -82,7 +83,8 @@ export default defineActions({
       if (!referrer || referrer.cancelled) return fail(AccountCode.failed, '推荐人不存在')
       pid = referrer.id
     }
-    if (!useSmsCode(ctx.state, 'secret_key', phone, ctx.field('keyCode').trim())) return fail(AccountCode.failed, '验证码错误或已过期')
+    const checked = useSmsCode(ctx, 'secret_key', phone, ctx.field('keyCode').trim())
+    if (!checked.ok) return fail(AccountCode.failed, checked.message)
     const id = nextUserId(ctx.state)
     ctx.state.users.set(id, {
       id,

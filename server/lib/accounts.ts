@@ -2,13 +2,37 @@
 // and password recovery. There is no SMS gateway: a sent code is written to the server log, and
 // nowhere else except the demo hook that browser tests read.
 import { randomInt } from 'node:crypto'
+import type { HandlerContext } from '../registry'
 import type { DemoState, SmsCode, User } from '../state'
+import { hashSecret, verifySecret } from './secret'
+import { clearAttempts, recordAttempt, waitMinutes, type Limit } from './limits'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 /** A phone gets a new code of the same purpose only after this pause. */
 export const SMS_RESEND_MS = 60 * 1000
 /** Wrong entries after which a code is void. */
 export const SMS_MAX_FAILURES = 5
+
+const HOUR = 60 * 60 * 1000
+/**
+ * Caps per phone (whatever the purpose) and per client address. With them a six-digit code
+ * allows at most ten guesses an hour per phone, so guessing it would take years.
+ */
+export const SMS_LIMITS = {
+  sentPerPhone: { max: 5, windowMs: HOUR },
+  sentPerClient: { max: 10, windowMs: HOUR },
+  wrongPerPhone: { max: 10, windowMs: HOUR },
+  wrongPerClient: { max: 20, windowMs: HOUR },
+} as const satisfies Record<string, Limit>
+
+/** Failed sign-ins after which a phone, or a client address, must wait. */
+export const SIGN_IN_LIMITS = {
+  perPhone: { max: 5, windowMs: 15 * 60 * 1000 },
+  perClient: { max: 20, windowMs: 15 * 60 * 1000 },
+} as const satisfies Record<string, Limit>
+
+/** What the SMS and sign-in helpers need of a request. */
+export type AccountContext = Pick<HandlerContext, 'state' | 'clientAddress'>
 
 export type SmsPurpose = 'register' | 'secret_key'
 
@@ -33,38 +57,86 @@ export function setSmsLog(fn: (line: string) => void): void {
 
 const keyOf = (purpose: SmsPurpose, phone: string) => `${purpose}:${phone}`
 
-export type SendResult = { ok: true; code: string } | { ok: false; reason: 'tooSoon' }
+const sentKeys = (ctx: AccountContext, phone: string) => [`sms-sent:phone:${phone}`, `sms-sent:client:${ctx.clientAddress}`]
+const wrongKeys = (ctx: AccountContext, phone: string) => [`sms-wrong:phone:${phone}`, `sms-wrong:client:${ctx.clientAddress}`]
 
-/** Makes a fresh six-digit code for the phone and "sends" it to the log. */
-export function sendSmsCode(state: DemoState, purpose: SmsPurpose, phone: string, now = Date.now()): SendResult {
+export type SendResult =
+  | { ok: true; code: string }
+  /** The last code of this purpose went out less than a minute ago (even when it is void by now). */
+  | { ok: false; reason: 'tooSoon'; message: string }
+  | { ok: false; reason: 'capped'; message: string }
+
+/** Makes a fresh six-digit code for the phone and "sends" it to the log, within the caps. */
+export function sendSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, now = Date.now()): SendResult {
+  const { state } = ctx
   const previous = state.smsCodes.get(keyOf(purpose, phone))
-  if (previous && now - previous.sentAt < SMS_RESEND_MS) return { ok: false, reason: 'tooSoon' }
+  if (previous && now - previous.sentAt < SMS_RESEND_MS) return { ok: false, reason: 'tooSoon', message: '验证码已发送，请稍后再试' }
+  const [byPhone, byClient] = sentKeys(ctx, phone)
+  const wait = waitMinutes(state.attempts, [[byPhone, SMS_LIMITS.sentPerPhone], [byClient, SMS_LIMITS.sentPerClient]], now)
+  if (wait > 0) return { ok: false, reason: 'capped', message: `验证码发送次数过多，请${wait}分钟后再试` }
+  recordAttempt(state.attempts, [byPhone, byClient], now)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   state.smsCodes.set(keyOf(purpose, phone), { code, sentAt: now, expiresAt: now + SMS_TTL_MS, failures: 0 })
   smsLog(`[sms] ${purpose} code for ${phone}: ${code} (valid ${SMS_TTL_MS / 60000} min)`)
   return { ok: true, code }
 }
 
+export type CodeCheck = { ok: true } | { ok: false; message: string }
+
 /**
- * True when `entered` is the live code of the phone. A right code is used up; wrong entries count,
- * and after a few the code is void, so six digits cannot be guessed by trying.
+ * Whether `entered` is the live code of this purpose and phone. A right code is used up; wrong
+ * entries count against the code (void after a few) and against the phone and the client, and
+ * past their caps no code is taken at all for the rest of the window. A used or void code keeps
+ * its send time, so the resend pause still holds.
  */
-export function useSmsCode(state: DemoState, purpose: SmsPurpose, phone: string, entered: string, now = Date.now()): boolean {
-  const key = keyOf(purpose, phone)
-  const sms: SmsCode | undefined = state.smsCodes.get(key)
-  if (!sms || sms.expiresAt <= now) return false
+export function useSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, entered: string, now = Date.now()): CodeCheck {
+  const { state } = ctx
+  const [byPhone, byClient] = wrongKeys(ctx, phone)
+  const limits = [[byPhone, SMS_LIMITS.wrongPerPhone], [byClient, SMS_LIMITS.wrongPerClient]] as const
+  const wait = waitMinutes(state.attempts, limits, now)
+  if (wait > 0) return { ok: false, message: `验证码错误次数过多，请${wait}分钟后再试` }
+  const sms: SmsCode | undefined = state.smsCodes.get(keyOf(purpose, phone))
+  const wrong = { ok: false, message: '验证码错误或已过期' } as const
+  if (!sms || sms.code === null || sms.expiresAt <= now) return wrong
   if (sms.code !== entered) {
     sms.failures += 1
-    if (sms.failures >= SMS_MAX_FAILURES) state.smsCodes.delete(key)
-    return false
+    recordAttempt(state.attempts, [byPhone, byClient], now)
+    if (sms.failures >= SMS_MAX_FAILURES || waitMinutes(state.attempts, limits, now) > 0) sms.code = null
+    return wrong
   }
-  state.smsCodes.delete(key)
-  return true
+  sms.code = null
+  return { ok: true }
 }
 
-/** The code last sent to a phone, for the test hook only. */
+/** The live code last sent to a phone (null once used or void), for the test hook only. */
 export function lastSmsCode(state: DemoState, purpose: SmsPurpose, phone: string): string | null {
   return state.smsCodes.get(keyOf(purpose, phone))?.code ?? null
+}
+
+// Compared against when the phone has no account, so an unknown phone costs the same time.
+let decoyHash = ''
+
+/**
+ * The user whose phone and password match, or why not. Failures count per phone text (known or
+ * not, so the lock tells nothing) and per client; while either is past its cap no password is
+ * checked at all, so the right one cannot be found by trying through the lock.
+ */
+export function signIn(ctx: AccountContext, phone: string, password: string, now = Date.now()): { ok: true; user: User } | { ok: false; message: string } {
+  const keys = [`sign-in:phone:${phone}`, `sign-in:client:${ctx.clientAddress}`]
+  const wait = waitMinutes(ctx.state.attempts, [[keys[0], SIGN_IN_LIMITS.perPhone], [keys[1], SIGN_IN_LIMITS.perClient]], now)
+  if (wait > 0) return { ok: false, message: `登录失败次数过多，请${wait}分钟后再试` }
+  const user = userByPhone(ctx.state, phone)
+  if (!user) {
+    decoyHash ||= hashSecret('decoy-password')
+    verifySecret(password, decoyHash)
+  }
+  if (!user || !verifySecret(password, user.passwordHash)) {
+    recordAttempt(ctx.state.attempts, keys, now)
+    return { ok: false, message: '手机号或密码错误' }
+  }
+  // The client's count stays: signing in to one's own account must not buy more guesses at others.
+  clearAttempts(ctx.state.attempts, [keys[0]])
+  return { ok: true, user }
 }
 
 /** The live (not cancelled) user of a phone. */

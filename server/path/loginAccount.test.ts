@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setSmsLog } from '../lib/accounts'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SIGN_IN_LIMITS, setSmsLog } from '../lib/accounts'
 import { verifySecret } from '../lib/secret'
 import { state } from '../state'
 import { startServer, type RunningServer, resetDemo } from '../testServer'
@@ -54,6 +54,46 @@ describe('/api/login/index', () => {
     const all = [...srv.logs, ...srv.errors].join('\n')
     expect(all).not.toContain('demo1234')
     expect(all).not.toContain((reply.data as { token: string }).token)
+  })
+})
+
+describe('repeated failed sign-ins', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-01T10:00:00Z') })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const signIn = (phone: string, password: string) => post('/api/login/index', { phone, password, type: '1' })
+  const LOCKED = /^登录失败次数过多，请\d+分钟后再试$/
+
+  it.each([
+    ['the seeded account', '13800000000'],
+    ['a phone with no account', '13800009999'],
+  ])('lock %s alike after five, refuse even the right password, and open again after the window', async (_c, phone) => {
+    for (let i = 0; i < SIGN_IN_LIMITS.perPhone.max; i++) expect(await signIn(phone, `wrong${i}00`)).toMatchObject({ info: '手机号或密码错误' })
+    expect(await signIn(phone, 'demo1234')).toMatchObject({ code: 0, info: expect.stringMatching(LOCKED) })
+    // Another account is not held up by this one's lock.
+    expect(await signIn('13800000001', 'demo1234')).toMatchObject({ code: 1 })
+    vi.advanceTimersByTime(SIGN_IN_LIMITS.perPhone.windowMs)
+    expect(await signIn(phone, 'demo1234')).toMatchObject({ code: phone === '13800000000' ? 1 : 0, info: expect.not.stringMatching(LOCKED) })
+  })
+
+  it('lock one client that spreads its guesses over many phones', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.perClient.max; i++) await signIn(`1380001${String(i).padStart(4, '0')}`, 'guess123')
+    expect(await signIn('13800000000', 'demo1234')).toMatchObject({ code: 0, info: expect.stringMatching(LOCKED) })
+    vi.advanceTimersByTime(SIGN_IN_LIMITS.perClient.windowMs)
+    expect(await signIn('13800000000', 'demo1234')).toMatchObject({ code: 1 })
+  })
+
+  it('forget the failures of an account that then signs in, and a reset forgets all', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.perPhone.max - 1; i++) await signIn('13800000000', 'wrong000')
+    expect(await signIn('13800000000', 'demo1234')).toMatchObject({ code: 1 })
+    for (let i = 0; i < SIGN_IN_LIMITS.perPhone.max - 1; i++) expect(await signIn('13800000000', 'wrong000')).toMatchObject({ info: '手机号或密码错误' })
+    await signIn('13800000000', 'wrong000')
+    expect(await signIn('13800000000', 'demo1234')).toMatchObject({ info: expect.stringMatching(LOCKED) })
+    await resetDemo(srv.base)
+    expect(await signIn('13800000000', 'demo1234')).toMatchObject({ code: 1 })
   })
 })
 

@@ -6,11 +6,12 @@ import {
   isPayPassword,
   nextUserId,
   sendSmsCode,
+  signIn,
   useSmsCode,
   userByInviteCode,
   userByPhone,
 } from '../lib/accounts'
-import { hashSecret, verifySecret } from '../lib/secret'
+import { hashSecret } from '../lib/secret'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { postOnly } from './guard'
@@ -21,10 +22,10 @@ export default definePathOps({
     const phone = ctx.field('phone').trim()
     const password = ctx.field('password')
     if (!phone || !password) return pathFail('账号或密码不能为空')
-    const user = userByPhone(ctx.state, phone)
-    if (!user || !verifySecret(password, user.passwordHash)) return pathFail('手机号或密码错误')
-    const token = ctx.session.open(user.id)
-    return pathOk({ token, member_id: user.id }, '登录成功')
+    const result = signIn(ctx, phone, password)
+    if (!result.ok) return pathFail(result.message)
+    const token = ctx.session.open(result.user.id)
+    return pathOk({ token, member_id: result.user.id }, '登录成功')
   }),
 
   '/api/login/code': postOnly((ctx) => {
@@ -32,8 +33,8 @@ export default definePathOps({
     if (!isMobile(phone)) return pathFail('请输入正确的手机号')
     if (ctx.field('type') !== 'register') return pathFail('不支持的验证码类型')
     if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
-    const sent = sendSmsCode(ctx.state, 'register', phone)
-    if (!sent.ok) return pathFail('验证码已发送，请稍后再试')
+    const sent = sendSmsCode(ctx, 'register', phone)
+    if (!sent.ok) return pathFail(sent.message)
     return pathOk({}, '验证码已发送')
   }),
 
@@ -64,7 +65,8 @@ export default definePathOps({
       pid = referrer.id
     }
     // Checked last: a refused form must not use up the code.
-    if (!useSmsCode(ctx.state, 'register', phone, f('msg_code'))) return pathFail('验证码错误或已过期')
+    const checked = useSmsCode(ctx, 'register', phone, f('msg_code'))
+    if (!checked.ok) return pathFail(checked.message)
 
     const id = nextUserId(ctx.state)
     ctx.state.users.set(id, {
