@@ -1,17 +1,14 @@
 // The common service every page carries as `TorvaneCommon`: server roots, endpoint discovery,
 // the session check, referrer binding, the tap throttle and tap-guard reset.
 
-import { request as httpRequest } from '@/platform/http'
 import { showToast } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { now, setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import {
   IS_DEBUG,
   IS_SHARE_WECHAT_MINI_PROGRAM,
-  REQUEST_TIMEOUT_MS,
   STORE_TYPE_SUFFIX,
   TVN_API_URL,
   TVN_ENDURL,
@@ -22,8 +19,10 @@ import {
   TVN_STORE_ID,
   WECHAT_MINI_PROGRAM_ID,
 } from './constants'
-import { $req, actionEndpoint, asCode, isRecord, storeToken } from './req/request'
-import { SK, readText } from './storageKeys'
+import { sessionToken } from './req/request'
+import { bindReferrer, checkSession } from './api/login'
+import { fetchEndpoints } from './api/common'
+import { SK, readKey, removeKey, writeKey } from './storageKeys'
 
 export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
 
@@ -37,35 +36,23 @@ export interface Endpoints {
   endurl: string
 }
 
-function codeIs(v: unknown, n: number): boolean {
-  return asCode(v) === n
-}
-
-function nonEmptyText(v: unknown): v is string {
-  return typeof v === 'string' && v.trim() !== ''
-}
-
 /**
  * Asks the server for its endpoints and writes storage "url", "h5_url" and "endurl".
  * Each value is taken only when the reply carries it as a non-empty text; otherwise that value
  * keeps its default, so a half-filled reply cannot store "undefined&store_type=2".
  */
 export async function discoverEndpoints(): Promise<Endpoints> {
-  let api = TVN_API_URL
-  let h5 = TVN_H5_DEFURL
-  let end = TVN_ENDURL
-  const reply = await $req.post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' } })
-  if (codeIs(reply.code, 200) && isRecord(reply.data)) {
-    const d = reply.data
-    if (nonEmptyText(d.mini_url)) api = d.mini_url
-    if (nonEmptyText(d.H5)) h5 = d.H5
-    if (nonEmptyText(d.endurl)) end = d.endurl
-  }
+  const result = await fetchEndpoints()
+  const named = result.ok ? result.data : {}
   // Appended to the freshly chosen value, never to the stored one, so it cannot pile up.
-  const found: Endpoints = { url: api + STORE_TYPE_SUFFIX, h5_url: h5, endurl: end }
-  setStorageSync(SK.url, found.url)
-  setStorageSync(SK.h5Url, found.h5_url)
-  setStorageSync(SK.endurl, found.endurl)
+  const found: Endpoints = {
+    url: (named.mini_url ?? TVN_API_URL) + STORE_TYPE_SUFFIX,
+    h5_url: named.H5 ?? TVN_H5_DEFURL,
+    endurl: named.endurl ?? TVN_ENDURL,
+  }
+  writeKey(SK.url, found.url)
+  writeKey(SK.h5Url, found.h5_url)
+  writeKey(SK.endurl, found.endurl)
   return found
 }
 
@@ -105,7 +92,7 @@ export interface VisitorResult {
 }
 
 function noLoginThenLogin(loginRoute: string | undefined): void {
-  const pack = packFor(getStorageSync(SK.language))
+  const pack = packFor(readKey(SK.language))
   showToast({ title: pack.torvaneCommon.noLogin, icon: 'none', duration: 1500 })
   const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
   setTimeout(() => {
@@ -130,9 +117,9 @@ export function clearSession(page?: object | null): void {
     store.nCart = []
   }
   if (page) (page as SessionPage).access_id = ''
-  setStorageSync(SK.torvaneAccessId, '')
-  setStorageSync(SK.online, false)
-  for (const key of [SK.history, SK.userPhone, SK.hotStatu, SK.accessId]) removeStorageSync(key)
+  writeKey(SK.torvaneAccessId, '')
+  writeKey(SK.online, false)
+  for (const key of [SK.history, SK.userPhone, SK.hotStatu, SK.accessId]) removeKey(key)
 }
 
 /**
@@ -143,32 +130,24 @@ export function clearSession(page?: object | null): void {
  */
 export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string): Promise<P | VisitorResult> {
   const p = page as SessionPage | undefined
-  // Storage first here: it outlives the store, which a restart leaves empty.
-  const token = readText(SK.accessId) || storeToken()
+  const token = sessionToken('check')
 
   return new Promise((resolve, reject) => {
-    httpRequest({
-      url: actionEndpoint(),
-      method: 'GET',
-      data: { module: 'app', action: 'login', app: 'token', language: readText(SK.language), access_id: token },
-      timeout: REQUEST_TIMEOUT_MS,
-    }).then((answer) => {
-      const body = isRecord(answer.data) ? answer.data : {}
-      const data = isRecord(body.data) ? body.data : {}
-      if (codeIs(body.code, 200) && codeIs(data.login_status, 1)) {
+    checkSession(token).then((state) => {
+      if (state === 'live') {
         const store = storeOrUndefined()
         if (store) store.access_id = token
         if (p) p.access_id = token
-        setStorageSync(SK.torvaneAccessId, token)
-        setStorageSync(SK.online, true)
+        writeKey(SK.torvaneAccessId, token)
+        writeKey(SK.online, true)
         resolve(page)
         return
       }
-      if (codeIs(body.code, 200) && codeIs(data.login_status, 0)) {
+      if (state === 'visitor') {
         resolve({ visitor: true })
         return
       }
-      if (codeIs(body.code, 404)) {
+      if (state === 'gone') {
         if (!callHook(p, '_back1')) noLoginThenLogin(loginRoute)
         return
       }
@@ -189,7 +168,7 @@ function present(v: unknown): boolean {
 /** Binds the referrer when both values are present; the reply is not read. */
 export function bindPID(first: unknown, pid: unknown): void {
   if (!present(first) || !present(pid)) return
-  void $req.post({ data: { module: 'app', action: 'login', app: 'chang_pid', pid: String(pid) } })
+  void bindReferrer(String(pid))
 }
 
 interface ThrottlePage {

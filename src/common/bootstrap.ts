@@ -1,7 +1,7 @@
 import type { MainStore } from '@/store'
 import { getStatusBarHeight } from './commonUtils'
 import { toHome } from './navigator'
-import { $req } from './req/request'
+import { guidePictures } from './api/index'
 import { discoverEndpoints } from './TorvaneCommon'
 
 /**
@@ -13,7 +13,7 @@ export async function runBootstrap(store: MainStore): Promise<void> {
   store.url = found.url
   store.h5_url = found.h5_url
   store.endurl = found.endurl
-  await $req.post({ data: { module: 'app', action: 'index', app: 'guided_graph', store_type: 2 } })
+  await guidePictures()
   store.data_height = getStatusBarHeight()
   await toHome()
 }

@@ -1,11 +1,9 @@
 // Page wiring of the catalog pages: which replies land, which are dropped, what is asked again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
-import { globalMixin } from '@/mixins/global'
-import { useMainStore } from '@/store'
+import { callHook } from '@/platform/navigation/hooks'
+import { mountPage } from '@/testing/mountPage'
 
 interface Call {
   path: string
@@ -53,25 +51,13 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => f
 const pending = (path: string) => calls.filter((c) => c.path === path)
 
 function open(page: Component, query: Record<string, string> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore(pinia)
-  const w = mount(page, {
-    global: {
-      // Page hooks of mixins and pages all run, as in the app.
-      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
-      plugins: [pinia],
-      mixins: [globalMixin],
-      stubs: { heads: true, 'load-more': true, skeleton: true, hotUpdate: true, tvnauthorize: true, RichText: true },
-      mocks: {
-        $store: store,
-        $req: { post: () => Promise.resolve({ code: 200, data: {}, list: [] }) },
-        TorvaneCommon: { getUrlFirst: () => Promise.resolve('') },
-      },
-    },
+  const { wrapper, store, vm } = mountPage<Record<string, unknown>>(page, query, [], {
+    hooks: ['onLoad'],
+    attach: false,
+    stubs: { heads: true, 'load-more': true, skeleton: true, hotUpdate: true, tvnauthorize: true, RichText: true },
+    mocks: { TorvaneCommon: { getUrlFirst: () => Promise.resolve('') } },
   })
-  callHook(w.vm, 'onLoad', query)
-  return { w, store, vm: w.vm as unknown as Record<string, unknown> }
+  return { w: wrapper, store, vm }
 }
 
 beforeEach(() => {

@@ -39,8 +39,8 @@ export interface ActionCallOptions {
 
 /** Sends one action-style operation (`fields` hold module/action/app or m) and narrows its reply. */
 export async function callAction<T>(fields: FormFields, guard: Guard<T>, options: ActionCallOptions = {}): Promise<ApiResult<T>> {
-  const send = options.method === 'GET' ? $req.get : $req.post
-  const reply = await send({ data: fields })
+  // Looked up at each call, so a test's stand-in for `$req` is the one that sends.
+  const reply = options.method === 'GET' ? await $req.get({ data: fields }) : await $req.post({ data: fields })
   const result = narrowAction(reply, guard, options.okCodes ?? [200])
   if (result.ok) return result
   return {
@@ -50,10 +50,21 @@ export async function callAction<T>(fields: FormFields, guard: Guard<T>, options
   }
 }
 
+export interface PathCallOptions {
+  /** Take the reply's `data` whatever its `code` (operations whose code the app does not test). */
+  anyCode?: boolean
+}
+
 /** Sends one path-style operation ("/api/group/op") and narrows its reply (success is code 1). */
-export async function callPath<T>(path: string, fields: FormFields, guard: Guard<T>, method: 'POST' | 'GET' = 'POST'): Promise<ApiResult<T>> {
+export async function callPath<T>(
+  path: string,
+  fields: FormFields,
+  guard: Guard<T>,
+  method: 'POST' | 'GET' = 'POST',
+  options: PathCallOptions = {},
+): Promise<ApiResult<T>> {
   const reply = method === 'GET' ? await pathGet(path, fields) : await pathPost(path, fields)
-  const result = narrowPath(reply, guard)
+  const result = narrowPath(options.anyCode && !gotNoAnswer(reply) ? { ...reply, code: 1 } : reply, guard)
   if (result.ok) return result
   return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
 }
@@ -66,4 +77,14 @@ export async function callUrl<T>(url: string, fields: FormFields, guard: Guard<T
   return { ok: true, code: 0, message: '', data: answer.body }
 }
 
-export { anyData, recordData, type Guard } from '@/common/req/request'
+/** The server's own text of a failure; "" when nothing reached it (the page then says its own). */
+export function serverText(result: ApiFail): string {
+  return result.noAnswer ? '' : result.message
+}
+
+/** The same result with its data mapped (the failure as it is). */
+export function mapData<T, U>(result: ApiResult<T>, map: (data: T) => U): ApiResult<U> {
+  return result.ok ? { ...result, data: map(result.data) } : result
+}
+
+export { anyData, listData, recordData, type Guard } from '@/common/req/request'

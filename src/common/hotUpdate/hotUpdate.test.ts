@@ -15,7 +15,7 @@ const { pathPost, downloadFile, runtime } = vi.hoisted(() => ({
   },
 }))
 
-vi.mock('@/common/req/request', () => ({ pathPost }))
+vi.mock('@/common/req/request', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/req/request')>()), pathPost }))
 vi.mock('@/platform/http', () => ({ downloadFile }))
 vi.mock('@/platform/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/runtime')>()

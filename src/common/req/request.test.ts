@@ -4,7 +4,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL } from '../constants'
-import { $req, gotNoAnswer, narrowAction, narrowPath, pathGet, pathPost, recordData } from './request'
+import { $req, gotNoAnswer, narrowAction, narrowPath, pathGet, pathPost, recordData, sessionToken } from './request'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
@@ -72,12 +72,23 @@ describe('$req.post', () => {
   it('resolves with the network-failure result when no answer comes', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout', reason: 'timeout' })
-    await expect($req.post({ data: { action: 'x' } })).resolves.toEqual({ code: 400, msg: '', data: {} })
+    await expect($req.post({ data: { action: 'x' } })).resolves.toEqual({ code: 400, message: '', msg: '', data: {} })
   })
 
   it('resolves with the body of an HTTP 500 like any answer', async () => {
     http.request.mockImplementationOnce(() => answer({ code: 500, message: 'boom', data: [] }, 500))
     await expect($req.post({ data: { action: 'x' } })).resolves.toEqual({ code: 500, message: 'boom', data: [] })
+  })
+
+  it.each([
+    ['a code sent as text', { code: '200', message: 'ok', data: { a: 1 } }, { code: 200, message: 'ok', data: { a: 1 } }],
+    ['the text in msg', { code: 220, msg: '发送过于频繁', data: null }, { code: 220, message: '发送过于频繁', msg: '发送过于频繁', data: null }],
+    ['no text at all', { code: 404, data: {} }, { code: 404, message: '', data: {} }],
+    ['a message that is no text', { code: 500, message: 7, data: {} }, { code: 500, message: '', data: {} }],
+    ['no numeric code', { status: 1, msg: 'x', data: {} }, { code: -1, message: '服务器返回的数据有误，请稍后重试', status: 1, msg: 'x', data: {} }],
+  ])('hands on %s with a numeric code and a text message', async (_name, body, want) => {
+    http.request.mockImplementationOnce(() => answer(body))
+    await expect($req.post({ data: { action: 'x' } })).resolves.toEqual(want)
   })
 
   it('turns a body that is no reply (an error page) into a failure with a message', async () => {
@@ -123,7 +134,7 @@ describe('$req.upLoad', () => {
     setStorageSync('access_id', 'A')
     http.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 200, data: 'http://img/1.png' }) })
     const reply = await $req.upLoad(file, { m: 'apply', app: 'apply', access_id: 'ignored' })
-    expect(reply).toEqual({ code: 200, data: 'http://img/1.png' })
+    expect(reply).toEqual({ code: 200, message: '', data: 'http://img/1.png' })
     expect(uploaded().url).toBe('http://shop.test/?store_id=1&&store_type=2')
     expect(uploaded().name).toBe('image')
     expect(uploaded().file).toBe(file)
@@ -197,5 +208,25 @@ describe('narrowing', () => {
     { reply: null, want: { ok: false, message: expect.stringMatching(/.+/) } },
   ])('path: $reply', ({ reply, want }) => {
     expect(narrowPath(reply, recordData)).toMatchObject(want)
+  })
+})
+
+describe('session token', () => {
+  it.each([
+    // use, store, storage "access_id", storage "torvaneAccessId", wanted
+    ['request', 'S', 'A', 'T', 'S'],
+    ['request', '', '', 'T', 'T'],
+    ['page', 'S', 'A', 'T', 'S'],
+    ['page', '', '', 'T', ''],
+    ['check', 'S', 'A', 'T', 'A'],
+    ['check', 'S', '', 'T', 'S'],
+    ['path', 'S', '', 'T', ''],
+    ['path', 'S', 'A', 'T', 'A'],
+    ['store', '', 'A', 'T', ''],
+  ] as const)('%s takes store %j, storage %j, checked copy %j as %j', (use, store, stored, torvane, want) => {
+    useMainStore().access_id = store
+    if (stored) setStorageSync('access_id', stored)
+    if (torvane) setStorageSync('torvaneAccessId', torvane)
+    expect(sessionToken(use)).toBe(want)
   })
 })

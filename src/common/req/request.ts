@@ -10,6 +10,7 @@ import { storeOrUndefined } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL, REQUEST_TIMEOUT_MS } from '../constants'
 import { debugLog, redact } from '../debugLog'
 import { SK, isEnglish, readText } from '../storageKeys'
+import { isRecord, parseNumber, textOf, type Rec } from './guards'
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const
 const JSON_HEADER = { 'content-type': 'application/json' } as const
@@ -17,10 +18,14 @@ const JSON_HEADER = { 'content-type': 'application/json' } as const
 // ---------------------------------------------------------------------------------------------
 // Envelopes
 
-/** Reply of the action style. A few operations answer with `status`/`msg` beside or instead of `code`. */
+/**
+ * Reply of the action style as the client hands it on: `code` is always a number and `message`
+ * always a text (the server's `message`, else its `msg`). A few operations answer with
+ * `status`/`msg` beside `code`; those stay as sent.
+ */
 export interface ActionReply<T = unknown> {
   code: number
-  message?: string
+  message: string
   msg?: string
   status?: number | string
   data: T
@@ -61,22 +66,20 @@ function texts() {
   return isEnglish() ? TEXTS.en : TEXTS.zh
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord } from './guards'
 
 /** Numbers and numeric texts ("200") as a number; NaN for anything else. */
 export function asCode(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
+  return parseNumber(v) ?? NaN
 }
 
-export function isActionReply(v: unknown): v is ActionReply {
+/** A body of the action style: a record with a numeric `code` (its text fields unchecked). */
+export function isActionReply(v: unknown): v is Rec & { code: number | string } {
   return isRecord(v) && Number.isFinite(asCode(v.code))
 }
 
-export function isPathReply(v: unknown): v is PathReply {
+/** A body of the path style: a record with a numeric `code` (its text fields unchecked). */
+export function isPathReply(v: unknown): v is Rec & { code: number | string } {
   return isRecord(v) && Number.isFinite(asCode(v.code))
 }
 
@@ -117,6 +120,56 @@ export function narrowPath<T>(reply: unknown, isData: Guard<T>): Narrowed<T> {
 export const anyData = (_v: unknown): _v is unknown => true
 /** Guard for object payloads. */
 export const recordData = (v: unknown): v is Record<string, unknown> => isRecord(v)
+/** Guard for list payloads. */
+export const listData = (v: unknown): v is unknown[] => Array.isArray(v)
+
+/**
+ * An action body as callers read it: `code` a number and `message` a text. A body without a
+ * numeric code is no reply of the shop server and becomes a failure with a clear text.
+ */
+export function actionReplyOf(body: Rec): ActionReply {
+  const code = parseNumber(body.code)
+  if (code === undefined) return { ...body, code: BAD_REPLY_CODE, message: texts().badReply, data: body.data }
+  return { ...body, code, message: actionMessage(body), data: body.data }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Session token
+
+/**
+ * Where each use reads the session token, the first non-empty source winning.
+ * - `request`: the action client's `access_id` — the store, storage "access_id", then the copy
+ *   the last session check kept in "torvaneAccessId".
+ * - `page`: pages and uploads — the store, then storage "access_id".
+ * - `check`: the session check and the login gate — storage first, because it outlives the store,
+ *   which a restart leaves empty while the stored token is still good.
+ * - `path`: the `token` field of path-style operations — storage "access_id" only.
+ * - `store`: the store's own copy only ("" before a sign-in of this run).
+ */
+const TOKEN_SOURCES = {
+  request: ['store', 'storage', 'checked'],
+  page: ['store', 'storage'],
+  check: ['storage', 'store'],
+  path: ['storage'],
+  store: ['store'],
+} as const
+
+export type TokenUse = keyof typeof TOKEN_SOURCES
+type TokenSource = (typeof TOKEN_SOURCES)[TokenUse][number]
+
+function tokenFrom(source: TokenSource): string {
+  if (source === 'store') return textOf(storeOrUndefined()?.access_id)
+  return readText(source === 'storage' ? SK.accessId : SK.torvaneAccessId)
+}
+
+/** The session token for one use (see the table above); "" when none is kept. */
+export function sessionToken(use: TokenUse = 'page'): string {
+  for (const source of TOKEN_SOURCES[use]) {
+    const token = tokenFrom(source)
+    if (token !== '') return token
+  }
+  return ''
+}
 
 // ---------------------------------------------------------------------------------------------
 // Action style
@@ -128,29 +181,13 @@ export interface ActionOptions {
   header?: Record<string, string>
 }
 
-/** The token in the store ("" before a login of this run, or before Pinia is installed). */
-export function storeToken(): string {
-  const fromStore = storeOrUndefined()?.access_id
-  return typeof fromStore === 'string' ? fromStore : ''
-}
-
-/** The session token as pages and uploads take it: the store's, else storage "access_id". */
-export function sessionToken(): string {
-  return storeToken() || readText(SK.accessId)
-}
-
-/** The token the client sends: store first, then storage "access_id", then "torvaneAccessId". */
-export function currentAccessId(): string {
-  return sessionToken() || readText(SK.torvaneAccessId)
-}
-
 /** The action endpoint at this moment: storage "url", else the default. */
 export function actionEndpoint(): string {
   return readText(SK.url) || TVN_API_URL
 }
 
 export function networkFailure(): ActionReply<Record<string, never>> {
-  return { code: NETWORK_FAILURE_CODE, msg: '', data: {} }
+  return { code: NETWORK_FAILURE_CODE, message: '', msg: '', data: {} }
 }
 
 /** Every HTTP answer is accepted, whatever its status. */
@@ -166,7 +203,7 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
   debugLog('当前请求参数', options)
   const url = actionEndpoint()
   const data: FormFields = {
-    access_id: currentAccessId(),
+    access_id: sessionToken('request'),
     language: readText(SK.language),
     ...(options.data ?? {}),
   }
@@ -180,15 +217,27 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
     })
     const body = response(answer)
     debugLog('请求成功', body, { reply: true })
-    // An object body is handed on as it came; a body that is no object (an error page, nothing)
-    // would leave callers reading fields of a text, so it becomes a failure with a clear message.
-    if (isRecord(body)) return body as ActionReply
+    // An object body is handed on with its code and text normalised; a body that is no object
+    // (an error page, nothing) would leave callers reading fields of a text, so it becomes a
+    // failure with a clear message.
+    if (isRecord(body)) return actionReplyOf(body)
     return { code: BAD_REPLY_CODE, message: texts().badReply, msg: '', data: {} }
   } catch (err) {
     console.warn('request failed', describeFailure(err))
     debugLog('接口报错', err, { level: 'error' })
     return networkFailure()
   }
+}
+
+/**
+ * An action form sent straight to the action endpoint, with nothing added (the caller puts
+ * `access_id` in itself), as the session check does. Resolves with the normalised reply for any
+ * answer; rejects with the platform's error when none arrives.
+ */
+export async function directAction(fields: FormFields, method: HttpMethod = 'GET'): Promise<ActionReply> {
+  const answer = await httpRequest({ url: actionEndpoint(), method, data: fields, timeout: REQUEST_TIMEOUT_MS })
+  const body = answer.data
+  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: texts().badReply, data: {} }
 }
 
 function describeFailure(err: unknown): unknown {
@@ -212,7 +261,7 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
     shop_id: readText(SK.shopId),
     ...extra,
   }
-  const token = sessionToken()
+  const token = sessionToken('page')
   if (token) fields.access_id = token
 
   const url = readText(SK.url)
@@ -238,8 +287,9 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
     throw uploadFailure()
   }
   if (!isActionReply(reply)) throw uploadFailure()
-  if (asCode(reply.code) === 200) return reply
-  throw reply
+  const normalised = actionReplyOf(reply)
+  if (normalised.code === 200) return normalised
+  throw normalised
 }
 
 function uploadFailure(code = BAD_REPLY_CODE): ActionReply<Record<string, never>> {
@@ -308,7 +358,7 @@ export async function pathRequest(path: string, fields: FormFields = {}, method:
     const body = answer.data
     debugLog('请求成功', body, { reply: true })
     if (!isPathReply(body)) return pathFailure(texts().badReply)
-    return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '' }
+    return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '', data: body.data }
   } catch (err) {
     console.warn('request failed', describeFailure(err as HttpFailure))
     return pathFailure(texts().network, true)

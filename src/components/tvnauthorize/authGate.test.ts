@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { navigateTo } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
@@ -163,7 +164,7 @@ describe('navTo through the prompt', () => {
     ['sends a visitor to the login page that comes back', 'visitor', '/pages/login/login?landing_code=1'],
   ] as const)('%s', async (_c, answer, opened) => {
     const { common } = fakeCommon(answer)
-    const wrapper = mount(Host, { global: { config: { globalProperties: { TorvaneCommon: common } as never } } })
+    const wrapper = mount(Host, { global: { plugins: [createPinia()], config: { globalProperties: { TorvaneCommon: common } as never } } })
     void to('/pages/goods/goodsDetailed?id=1', true, wrapper.vm)
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
@@ -173,7 +174,7 @@ describe('navTo through the prompt', () => {
 
 describe('tvnauthorize', () => {
   it('draws nothing until shown, and its cancel button hides it and emits cancle', async () => {
-    const wrapper = mount(tvnauthorize, { global: { mixins: [globalMixin] } })
+    const wrapper = mount(tvnauthorize, { global: { plugins: [createPinia()], mixins: [globalMixin] } })
     expect(wrapper.find('.tvn-auth').exists()).toBe(false)
     await wrapper.setData({ showWin: true })
     expect(wrapper.text()).toContain('欢迎您的到来')

@@ -3,10 +3,10 @@ import { showToast } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
-import { storeOrUndefined } from '@/store'
 import { TorvaneCommon, type TorvaneCommonService } from '@/common/TorvaneCommon'
 import { TVN_NRL_TYPE } from '@/common/constants'
 import { SK, readKey, readText } from '@/common/storageKeys'
+import { sessionToken } from '@/common/req/request'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -70,11 +70,6 @@ export async function handleAfterAuth(page: GatePage | null | undefined, loginRo
   runCallback(callback, arg)
 }
 
-function storedToken(): string {
-  const fromStore = storeOrUndefined()?.access_id
-  return readText(SK.accessId) || (typeof fromStore === 'string' ? fromStore : '')
-}
-
 /**
  * The body of `isLogin`. Without a stored token nothing is asked: the visitor's path runs at once.
  * With one, the server confirms it first (a stale token gets the check's own "please log in"
@@ -83,7 +78,7 @@ function storedToken(): string {
  * the login page, which those hooks would replace.
  */
 export async function checkLogin(callback?: LoginCallback): Promise<void> {
-  if (storedToken() === '') {
+  if (sessionToken('check') === '') {
     sendVisitorToLogin(IS_LOGIN_ROUTE)
     return
   }

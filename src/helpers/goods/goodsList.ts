@@ -1,5 +1,5 @@
-// Request rules of the goods list operation "/api/index/goods_list", shared by the goods list
-// and the search results: the goods types asked for, the sort bar and the request fields.
+// Rules of the goods list and the search results: the sort bar and the goods type a home link
+// asks for (the request itself is built by its API function).
 
 /** Sort codes sent as `order`: "1" overall, "2"/"3" sales high/low, "4"/"5" price high/low. */
 export type SortCode = '1' | '2' | '3' | '4' | '5'
@@ -37,35 +37,4 @@ export function goodsTypeFromPosition(position: unknown): number | '' {
   if (p === '3') return 1
   if (p === '5') return 3
   return ''
-}
-
-/** `type` of the request: the page's own goods type, else types 1, 2 and 3. */
-export function typeList(goodsType: number | ''): number[] {
-  return goodsType === '' ? [1, 2, 3] : [goodsType]
-}
-
-export interface GoodsListQuery {
-  page: number
-  token: string
-  goodsType: number | ''
-  key: string
-  order: SortCode
-  /** Category; left out when empty. */
-  cid?: string
-  /** Store; left out when empty. */
-  shopId?: string
-}
-
-/** The JSON body of one goods list request. */
-export function goodsListFields(q: GoodsListQuery): Record<string, unknown> {
-  const fields: Record<string, unknown> = {
-    page: q.page,
-    token: q.token,
-    type: typeList(q.goodsType),
-    key: q.key,
-    order: q.order,
-  }
-  if (q.cid) fields.cate_id = q.cid
-  if (q.shopId) fields.shop_id = q.shopId
-  return fields
 }

@@ -5,14 +5,14 @@ import { showToast } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import type { RichNode } from '@/common/html-parser'
-import { actionFailureText } from '@/helpers/login/links'
+import { agreementText, type AgreementKind } from '@/common/api/login'
 import RichText from '@/components/richText/RichText.vue'
 import { agreementNodes } from '@/helpers/login/agreementContent'
 
 const PAGE_STYLE = { minHeight: '100%', background: '#fff' }
 const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: '#333' }
 
-export function agreementPage(name: string, app: 'register_agreement' | 'privacy_agreement', title: (pack: LanguagePack) => string) {
+export function agreementPage(name: string, app: AgreementKind, title: (pack: LanguagePack) => string) {
   return defineComponent({
     name,
     data() {
@@ -23,12 +23,10 @@ export function agreementPage(name: string, app: 'register_agreement' | 'privacy
       }
     },
     async onLoad() {
-      const reply = await this.$req.post({ data: { module: 'app', action: 'login', app } })
-      const data = reply.data as { content?: unknown } | null
-      const ok = Number(reply.code) === 200
+      const result = await agreementText(app)
       // A refused or failed request says so instead of leaving a silent empty page.
-      if (!ok) this.say(actionFailureText(reply))
-      const nodes = ok ? agreementNodes(data?.content) : []
+      if (!result.ok) this.say(result.message)
+      const nodes = result.ok ? agreementNodes(result.data) : []
       if (nodes.length === 0) {
         this.load = true
         return

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { zh, en } from '@/locale'
-import { redact } from '@/common/debugLog'
 import { activeAfter, onLeave, registerTapCheck, type AccountFields } from './accountRegister'
 import { agreementNodes } from './agreementContent'
 import { createSmsCountdown } from './countdown'
 import { countdownText, tvn_pwStatus } from './loginHelpers'
-import { afterSignIn, filterInviteCode, referrerId, registerCheck, registerForm, signInCheck, type RegisterFields } from './loginPage'
+import { afterSignIn, filterInviteCode, referrerId, registerCheck, signInCheck, type RegisterFields } from './loginPage'
 import { encode } from './passwordCodec'
 import { telephone } from './telephone'
 
@@ -55,17 +54,6 @@ describe('registration on the login page', () => {
     ['__ok__', '__ok__'],
   ])('the invite filter turns %j into %j', (typed, kept) => {
     expect(filterInviteCode(typed)).toBe(kept)
-  })
-
-  it('keeps passwords, the pay password and the SMS code out of debug logs', () => {
-    const logged = JSON.stringify(redact({ path: '/api/login/register', fields: registerForm({ ...base, passone: 'secret1', passtwo: 'secret2', pay_pass: '908172', phone_code: '554433' }) }))
-    for (const secret of ['secret1', 'secret2', '908172', '554433']) expect(logged).not.toContain(secret)
-    expect(logged).toContain('13900000000')
-  })
-
-  it('sends passwords as typed and pid only when known', () => {
-    expect(registerForm(base)).not.toHaveProperty('pid')
-    expect(registerForm({ ...base, fatherId: '10002' })).toMatchObject({ password: 'p1', re_password: 'p2', msg_code: '123456', pid: '10002' })
   })
 
   it.each([

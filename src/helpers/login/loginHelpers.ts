@@ -2,7 +2,7 @@
 import { markRaw } from 'vue'
 import { showToast } from '@/platform/notices'
 import type { LanguagePack } from '@/locale'
-import { $req, actionMessage } from '@/common/req/request'
+import { askPhoneCode } from '@/common/api/login'
 import { createSmsCountdown, type SmsCountdown } from './countdown'
 import { telephone } from './telephone'
 
@@ -67,12 +67,12 @@ export function startCodeWait(page: CodePage): void {
 export async function tvn_phone_code(_n: number, page: CodePage): Promise<void> {
   if (page.smsWait?.running) return
   if (telephone(page.phone) !== 1) return
-  const reply = await $req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone: page.phone.trim() } })
-  if (Number(reply.code) === 200) {
+  const asked = await askPhoneCode(page.phone.trim())
+  if (asked.sent) {
     startCodeWait(page)
     return
   }
-  showToast({ title: actionMessage(reply, page.language.retrievepassword.noGetCaptcha), icon: 'none', duration: 1500 })
+  showToast({ title: asked.message || page.language.retrievepassword.noGetCaptcha, icon: 'none', duration: 1500 })
 }
 
 export const loginHelpers = { tvn_pwStatus, tvn_telephone, tvn_phone_code }

@@ -4,7 +4,7 @@ import type { ToastOptions } from '@/platform/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { LanguagePack } from '@/locale'
 import type { MainStore } from '@/store'
-import type { PathReply } from '@/common/req/request'
+import type { PhoneRegistration } from '@/common/api/login'
 import { SK, readText } from '@/common/storageKeys'
 
 // Fixed Chinese texts of the page; they stay Chinese in English mode.
@@ -33,10 +33,6 @@ export function signInCheck(f: SignInFields, pack: LanguagePack): Toast | null {
   return null
 }
 
-export function signInFields(f: SignInFields): { phone: string; password: string; type: '1' } {
-  return { phone: f.account, password: f.password, type: '1' }
-}
-
 /** The SMS send refuses anything but eleven characters. */
 export function smsSendCheck(phone: string): Toast | null {
   return phone.length === 11 ? null : toast(ENTER_PHONE, 1000)
@@ -47,17 +43,8 @@ export function filterInviteCode(text: string): string {
   return text.replace(/[^A-Za-z0-9_]/g, '')
 }
 
-export interface RegisterFields {
+export interface RegisterFields extends PhoneRegistration {
   selsec: boolean
-  nickName: string
-  phone: string
-  phone_code: string
-  only: string
-  passone: string
-  passtwo: string
-  pay_pass: string
-  recommend: string
-  fatherId: string
 }
 
 /** The first failing check of "注册"; the server judges phone, code and passwords. */
@@ -67,51 +54,11 @@ export function registerCheck(f: RegisterFields): Toast | null {
   return null
 }
 
-export interface RegisterForm {
-  phone: string
-  password: string
-  re_password: string
-  msg_code: string
-  recommend: string
-  pay_pass: string
-  only: string
-  nickname: string
-  pid?: string
-}
-
 /** The referrer's user id: storage "fatherId" wins over the query's; '' when unknown. */
 export function referrerId(queryFatherId: unknown): string {
   const stored = readText(SK.fatherId)
   if (stored !== '') return stored
   return typeof queryFatherId === 'string' ? queryFatherId : ''
-}
-
-export function registerForm(f: RegisterFields): RegisterForm {
-  const form: RegisterForm = {
-    phone: f.phone,
-    password: f.passone,
-    re_password: f.passtwo,
-    msg_code: f.phone_code,
-    recommend: f.recommend,
-    pay_pass: f.pay_pass,
-    only: f.only,
-    nickname: f.nickName,
-  }
-  if (f.fatherId !== '') form.pid = f.fatherId
-  return form
-}
-
-export type SignInResult = { ok: true; info: string; token: string; memberId: string } | { ok: false; info: string }
-
-/** Narrows the sign-in reply; a success without a token is a failure, not a half session. */
-export function signInResult(reply: PathReply, badReply: string): SignInResult {
-  if (reply.code !== 1) return { ok: false, info: reply.info }
-  const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
-  const token = data.token
-  const member = data.member_id
-  if (typeof token !== 'string' || token === '') return { ok: false, info: badReply }
-  const memberId = typeof member === 'number' || typeof member === 'string' ? String(member) : ''
-  return { ok: true, info: reply.info, token, memberId }
 }
 
 /** Storage and store after a sign-in. "torvaneAccessId" and "online" follow at the next session check. */

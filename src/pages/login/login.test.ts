@@ -7,7 +7,7 @@ import { pathPost, type PathReply } from '@/common/req/request'
 import { useMainStore } from '@/store'
 import type { RegisterFields, SignInFields } from '@/helpers/login/loginPage'
 import LoginPage from './login.vue'
-import { flush, mountPage } from './pageKit'
+import { flush, mountPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

@@ -7,7 +7,7 @@ import RetrievePassword from './retrievepassword.vue'
 import Register from './register.vue'
 import Agreement from './agreement.vue'
 import Privacy from './privacy.vue'
-import { flush, mountPage } from './pageKit'
+import { flush, mountPage } from '@/testing/mountPage'
 import { networkFailure } from '@/common/req/request'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { cardOverlay, cardsOfReply, cardPrice, shownSales } from './goodsCard'
+
+describe('goods card', () => {
+  it.each([
+    [{ status: 3, num: '0' }, 'shelf'],
+    [{ status: 1, num: '0' }, 'soldOut'],
+    [{ status: 1, num: 0 }, 'soldOut'],
+    [{ status: 1, num: '5' }, null],
+  ])('%j shows overlay %s', (card, overlay) => {
+    expect(cardOverlay(card)).toBe(overlay)
+  })
+
+  it('adds the extra sales and formats the price once', () => {
+    expect(shownSales({ number_sales: 5, stock_virtual: 7 })).toBe(12)
+    expect(cardPrice({ price_selling: '19.9' })).toBe('￥19.90')
+  })
+
+  it('reads the cards of a list reply, or nothing when the reply has no list', () => {
+    expect(cardsOfReply({ code: 1, data: { data: [{ id: 1 }, { title: 'no id' }] } })?.map((c) => c.id)).toEqual([1])
+    expect(cardsOfReply({ code: 1, data: {} })).toBeNull()
+  })
+})

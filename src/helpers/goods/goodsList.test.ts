@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { INITIAL_SORT, litArrow, tapSort, type SortButton, type SortState } from './goodsList'
+
+describe('sort sequence', () => {
+  const run = (taps: SortButton[]) => {
+    const codes: string[] = []
+    let s: SortState = INITIAL_SORT
+    for (const t of taps) {
+      s = tapSort(s, t)
+      codes.push(s.sorting)
+    }
+    return { codes, last: s }
+  }
+
+  it.each([
+    ['sales three times, then price', ['2', '2', '2', '4'], ['2', '3', '2', '4']],
+    ['price twice, then sales', ['4', '4', '2'], ['4', '5', '2']],
+    ['the first button always sends 1', ['2', '1', '1'], ['2', '1', '1']],
+    ['sales after a flipped price starts high to low', ['4', '4', '2', '2'], ['4', '5', '2', '3']],
+  ] as const)('%s', (_name, taps, codes) => {
+    expect(run([...taps]).codes).toEqual(codes)
+  })
+
+  it('lights the arrow of the direction on the active button only', () => {
+    const s = run(['2', '2']).last
+    expect([litArrow(s, '2'), litArrow(s, '4'), litArrow(s, '1')]).toEqual(['up', null, null])
+  })
+})
