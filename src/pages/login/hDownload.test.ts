@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sendWindowTo } from '@/platform/runtime'
 import Download from './hDownload.vue'
-import { mountPage } from './pageKit'
+import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
