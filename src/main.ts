@@ -10,6 +10,7 @@ import { installGlobalComponents } from '@/components/globalComponents'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
+import { installPayStandIn } from '@/common/payStandIn'
 
 const app = createApp(App)
 
@@ -32,6 +33,7 @@ configureNavigation({
   onQuit: quit,
   useHistory: true,
 })
+installPayStandIn()
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
 // The launch handler may store "en" on a first start; the first page then opens in English.

@@ -33,6 +33,13 @@ export const SK = {
   addressId: 'address_id',
   addressIdDef: 'tvn_address_id_def',
   canshu: 'canshu',
+  // Checkout hand-overs
+  goodsInfo: 'goodsInfo',
+  orderPro: 'order_pro',
+  shopAddressId: 'shop_address_id',
+  storeChoose: 'store_choose',
+  payRes: 'payRes',
+  showNum: 'showNum',
 } as const
 
 export type StorageKey = (typeof SK)[keyof typeof SK]
@@ -69,6 +76,16 @@ export interface StorageSchema {
   address_id: string | number
   tvn_address_id_def: string | number
   canshu: string
+  /** The opener's product list as JSON text. */
+  goodsInfo: string
+  /** Presale record of the goods last confirmed on goods detail. */
+  order_pro: StorageValue
+  shop_address_id: string | number
+  store_choose: StorageValue
+  /** A paid order as JSON text. */
+  payRes: string
+  /** 1 once the prize-draw notice of the pay result has been shown. */
+  showNum: number
 }
 
 /** The raw stored value ("" when missing). */

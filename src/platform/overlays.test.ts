@@ -34,6 +34,7 @@ describe('payment stand-in', () => {
   ])('tapping %s reports %s and removes the sheet', async (label, outcome) => {
     const pending = requestPayment(req)
     await settle()
+    expect(document.querySelector('.van-action-sheet__description')?.textContent).toContain('代替微信应用')
     byText('.van-action-sheet__item, .van-action-sheet__cancel', label).click()
     await expect(pending).resolves.toBe(outcome)
     await settle()

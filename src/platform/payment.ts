@@ -27,6 +27,12 @@ const CHOICES: Array<{ name: string; outcome: PaymentOutcome }> = [
 ]
 const CANCEL_TEXT = '取消支付'
 
+/** The app the sheet stands in for, named so nobody mistakes it for a real payment. */
+export function standInNotice(provider: PaymentRequest['provider']): string {
+  const app = provider === 'alipay' ? '支付宝' : '微信'
+  return `演示环境：此面板代替${app}应用，不会产生真实扣款。请选择本次支付的结果。`
+}
+
 function pickOutcome(req: PaymentRequest): Promise<PaymentOutcome> {
   return new Promise((resolve) => {
     let settled = false
@@ -49,6 +55,7 @@ function pickOutcome(req: PaymentRequest): Promise<PaymentOutcome> {
           h(ActionSheet, {
             show: show.value,
             title: req.provider === 'alipay' ? '支付宝' : '微信支付',
+            description: standInNotice(req.provider),
             actions: CHOICES.map((c) => ({ name: c.name })),
             cancelText: CANCEL_TEXT,
             closeOnClickAction: true,

@@ -1,8 +1,9 @@
-// Shop-server operations of orders.
+// Shop-server operations of orders: creation, the path-style confirmation and the classic order state.
 
 import { SK, readText } from '@/common/storageKeys'
-import { isRecord, recordOf, textOf } from '@/common/req/guards'
-import { anyData, callPath, type ApiResult } from './client'
+import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
+import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiResult } from './client'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
@@ -21,4 +22,79 @@ export function narrowCreatedOrder(data: unknown): CreatedOrder {
 export async function createOrder(goodsList: string): Promise<ApiResult<CreatedOrder>> {
   const r = await callPath('/api/order/ins', { token: readText(SK.accessId), is_cart: 0, goods_list: goodsList }, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r
+}
+
+export interface ConfirmRequest {
+  order_no?: string
+  address_id: string
+  product_type?: string
+  type?: string
+  buy_type?: number
+  cart_id?: string
+}
+
+export interface ConfirmedOrder {
+  order_price: Rec
+  goods_list: Rec[]
+  order_address: Rec
+}
+
+/** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
+export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<ConfirmedOrder>> {
+  const fields: Record<string, string | number> = { token: sessionToken() }
+  if (req.order_no !== undefined) fields.order_no = req.order_no
+  fields.use_integral = 1
+  fields.use_deduction = 1
+  fields.address_id = req.address_id
+  if (req.product_type) fields.product_type = req.product_type
+  if (req.type) fields.type = req.type
+  if (req.buy_type !== undefined) fields.buy_type = req.buy_type
+  if (req.cart_id) fields.cart_id = req.cart_id
+  const res = await callPath('/api/order/confirm', fields, isRecord)
+  if (!res.ok) return res
+  return {
+    ...res,
+    data: {
+      order_price: recordOf(res.data.order_price),
+      goods_list: recordsOf(res.data.goods_list),
+      order_address: recordOf(res.data.order_address),
+    },
+  }
+}
+
+/** Which classic order group an order belongs to, by the page's order type. */
+export function orderGroupOf(ordertype: unknown): 'order' | 'groupbuy' | 'pthd_groupbuy' {
+  if (ordertype === 'pt') return 'groupbuy'
+  if (ordertype === 'PP') return 'pthd_groupbuy'
+  return 'order'
+}
+
+/** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
+export async function classicOrderStatus(ordertype: unknown, orderId: string | number): Promise<ApiResult<number | undefined>> {
+  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), m: 'order_details', order_id: orderId }, isRecord)
+  if (!res.ok) return res
+  const status = parseNumber(recordOf(res.data).status)
+  return { ...res, data: status === undefined ? undefined : Math.trunc(status) }
+}
+
+export interface GradeOrder {
+  sNo: string
+  title: string
+  data: Rec
+}
+
+/** The membership-order refusal after which the page stays (any other refusal goes back). */
+export const GRADE_ORDER_STAY_CODE = 999
+
+/** Creates the membership order. It succeeds on code 200, or on a reply whose `status` is 1. */
+export async function createGradeOrder(method: unknown, couponId: unknown, pay: string): Promise<ApiResult<GradeOrder>> {
+  const reply = await $req.post({
+    data: { module: 'app', action: 'members', app: 'gradeOrder', method: textOf(method), coupon_id: textOf(couponId), pay },
+  })
+  const body = recordOf(reply)
+  const okByStatus = parseNumber(body.status) === 1
+  const res = narrowAction(okByStatus ? { ...body, code: 200 } : reply, anyData, [200])
+  if (!res.ok) return { ...res, noAnswer: res.code === NETWORK_FAILURE_CODE, sessionGone: res.code === SESSION_GONE_CODE }
+  const data = recordOf(res.data)
+  return { ...res, data: { sNo: textOf(data.sNo), title: textOf(data.title), data } }
 }

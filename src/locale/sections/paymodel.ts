@@ -1,5 +1,7 @@
 import { defineSection } from '../define'
 
-// The pay keypad adds its own keys (iptPassword, forgot, del) when it is built; iSee is already
-// the default button of the rules pop-up.
-export default defineSection({ iSee: '我知道了' }, { iSee: 'I see' })
+// The pay keypad; iSee is also the default button of the rules pop-up.
+export default defineSection(
+  { iSee: '我知道了', iptPassword: '输入支付密码', del: '删除' },
+  { iSee: 'I see', iptPassword: 'Enter the payment password', del: 'delete' },
+)

@@ -1,0 +1,143 @@
+// Rules of the order confirmation: what its confirm request carries, which amount rows it shows,
+// and how the consignee reads.
+import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { readsAsZero } from './payWays'
+
+export type Query = Readonly<Record<string, string | undefined>>
+
+const isOneOrTrue = (v: unknown) => v === 'true' || parseNumber(v) === 1
+
+/** Distribution goods: 1 or "true", and never "false". */
+export function isDistribution(q: Query): boolean {
+  return q.isDistribution !== 'false' && isOneOrTrue(q.isDistribution)
+}
+
+export function isMemberGoods(q: Query): boolean {
+  return q.is_hy !== undefined && q.is_hy !== ''
+}
+
+export interface ConfirmKind {
+  product_type?: 'VI' | 'FX' | 'HY'
+  type?: 'FX' | 'HY'
+  buy_type?: 1
+  /** Buy again: the cart lines the server builds the checkout from. */
+  cart_id?: string
+}
+
+/** The order-kind fields of the confirm request; later rules win: HY over FX over VI. */
+export function confirmKind(q: Query): ConfirmKind {
+  const k: ConfirmKind = {}
+  if (parseNumber(q.commodity_type) === 1) k.product_type = 'VI'
+  if (isOneOrTrue(q.buy_again)) {
+    k.buy_type = 1
+    // Without the lines the server has nothing to build the checkout from.
+    if (q.cart_id) k.cart_id = q.cart_id
+  }
+  if (isDistribution(q)) {
+    k.product_type = 'FX'
+    k.type = 'FX'
+  }
+  if (isMemberGoods(q)) {
+    k.product_type = 'HY'
+    k.type = 'HY'
+  }
+  return k
+}
+
+export interface AmountRow {
+  key: 'goods' | 'deduction' | 'integral' | 'express'
+  label: string
+  value: string
+}
+
+/** The amounts block, with the server's figures as sent; none for an adoption. */
+export function amountRows(price: Rec, goodsType: unknown): AmountRow[] {
+  const type = parseNumber(goodsType)
+  if (type === 5) return []
+  const rows: AmountRow[] = [{ key: 'goods', label: '商品总额', value: `￥${textOf(price.price_goods)}` }]
+  if (type !== 1 && !readsAsZero(price.deduction_max ?? 0)) {
+    rows.push({ key: 'deduction', label: `抵扣券(最高抵扣${textOf(price.deduction_max)})`, value: `可用${textOf(price.price_deduction)}` })
+  }
+  if (type !== 1 && !readsAsZero(price.integral_max ?? 0)) {
+    rows.push({ key: 'integral', label: `积分(最高抵扣${textOf(price.integral_max)})`, value: `可用${textOf(price.price_integral)}` })
+  }
+  const express = price.price_express
+  rows.push({ key: 'express', label: '运费', value: readsAsZero(express ?? 0) ? '包邮' : `￥${textOf(express)}` })
+  return rows
+}
+
+export interface ExpressAddress {
+  express_name: string
+  express_phone: string
+  express_province: string
+  express_city: string
+  express_area: string
+  express_address: string
+  express_address_id?: string | number
+  id?: string | number
+  name?: string
+  tel?: string
+  address_xq?: string
+}
+
+export function emptyExpressAddress(): ExpressAddress {
+  return {
+    express_name: '',
+    express_phone: '',
+    express_province: '',
+    express_city: '',
+    express_area: '',
+    express_address: '',
+    express_address_id: 0,
+  }
+}
+
+/** A consignee record from a reply or from storage; fields not given read as empty. */
+export function expressAddressOf(v: unknown): ExpressAddress {
+  const r = isRecord(v) ? v : {}
+  const a: ExpressAddress = {
+    express_name: textOf(r.express_name),
+    express_phone: textOf(r.express_phone),
+    express_province: textOf(r.express_province),
+    express_city: textOf(r.express_city),
+    express_area: textOf(r.express_area),
+    express_address: textOf(r.express_address),
+  }
+  const id = r.id ?? r.express_address_id
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) a.id = id
+  for (const k of ['name', 'tel', 'address_xq'] as const) if (typeof r[k] === 'string') a[k] = r[k]
+  return a
+}
+
+/** The address book's record ({id, name, phone, province, city, area, address}) in the checkout's shape. */
+export function addressFromBook(v: unknown): ExpressAddress {
+  const r = isRecord(v) ? v : {}
+  if (typeof r.express_name === 'string') return expressAddressOf(r)
+  const a = expressAddressOf({
+    express_name: r.name,
+    express_phone: r.phone ?? r.tel,
+    express_province: r.province,
+    express_city: r.city,
+    express_area: r.area,
+    express_address: r.address,
+    id: r.id,
+  })
+  if (typeof r.address_xq === 'string') a.address_xq = r.address_xq
+  return a
+}
+
+/** The second line of the address row: province, city, area and street run together. */
+export function addressLine(a: ExpressAddress): string {
+  return `${a.express_province}${a.express_city}${a.express_area}${a.express_address}`
+}
+
+/** The address list opened in choose mode from the block. */
+export function addressBookUrl(id: unknown, allPro: unknown): string {
+  const product = Array.isArray(allPro) ? allPro.map((p) => textOf(p)).join(',') : textOf(allPro)
+  return `/pages/address/receivingAddress?state_manage=1&addre_id=${textOf(id)}&product=${product}`
+}
+
+export function branchListUrl(shopId: unknown, branchId?: unknown): string {
+  const base = `/pagesA/myStore/storeList?shop_id=${textOf(shopId)}`
+  return branchId === undefined ? base : `${base}&shop_address_id=${textOf(branchId)}`
+}

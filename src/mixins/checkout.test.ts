@@ -1,0 +1,189 @@
+// The order and pay mixins on a bare host page: what each submit and payment outcome does.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { globalMixin } from '@/mixins/global'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { useMainStore } from '@/store'
+import { orderMixin } from './order'
+
+const nav = vi.hoisted(() => ({
+  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
+vi.mock('@/common/api/pay', () => api)
+
+const pinia = createPinia()
+setActivePinia(pinia)
+
+const Host = defineComponent({
+  mixins: [orderMixin],
+  data() {
+    return { password_status: undefined as unknown }
+  },
+  template: '<div />',
+})
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  rec = installRecordingPlatform()
+  for (const f of Object.values(nav)) f.mockClear()
+  api.payFromWallet.mockReset()
+  api.payOnPlatform.mockReset()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+function host(data: Record<string, unknown> = {}) {
+  const w = mount(Host, { global: { mixins: [globalMixin], plugins: [pinia] } })
+  w.vm.show_pay_way()
+  Object.assign(w.vm, { order_no: 'GM1', ...data })
+  return w.vm
+}
+
+const paid = { pay_price: '19.90', order_no: 'GM1', pay_type: 1, create_at: '2026-12-28 10:00:00', pay_param: null }
+const ok = (data: object, message = '支付成功') => ({ ok: true, code: 1, message, data })
+const refused = (message: string) => ({ ok: false, code: 0, message, noAnswer: false, sessionGone: false })
+const urls = (f: typeof nav.redirectTo) => f.mock.calls.map((c) => c[0].url)
+
+describe('order_pay', () => {
+  it.each([
+    ['agreement unticked', {}, [0, 2], '请先勾选购买协议', false],
+    ['no way chosen', { useWallet: false }, [1, 2], '请选择支付方式', false],
+    ['wallet with the balance short', { total: 120, user_money: 100 }, [1, 2], '金额不足以支付商品价格', false],
+    ['wallet, nothing in the way', {}, [1, 2], null, true],
+  ])('%s', (_n, data, args, toast, keypad) => {
+    const vm = host(data)
+    vm.order_pay(...args)
+    expect(rec.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(vm.pay_display).toBe(keypad)
+    expect(vm.fastTap).toBe(false)
+  })
+
+  it('wallet without a pay password asks to set one and opens the setting on confirm', async () => {
+    const vm = host({ password_status: 0 })
+    vm.order_pay(1, 2)
+    await flushPromises()
+    expect(rec.modals.map((m) => m.content)).toEqual(['请先设置支付密码'])
+    expect(vm.pay_display).toBe(false)
+    expect(urls(nav.navigateTo)).toEqual(['/pagesB/setUp/payment'])
+  })
+})
+
+describe('wallet payment', () => {
+  it('sends the six digits once, clears them, and replaces the checkout with the result', async () => {
+    api.payFromWallet.mockResolvedValue(ok(paid))
+    const vm = host()
+    vm.check_pay_password('123456')
+    expect(vm.pay_password).toBe('')
+    vm.check_pay_password('123456')
+    await flushPromises()
+    expect(api.payFromWallet.mock.calls).toEqual([['GM1', '123456']])
+    expect(rec.toasts.map((t) => t.title)).toEqual(['支付成功'])
+    const [url] = urls(nav.redirectTo)
+    expect(url.startsWith('/pages/pay/payResult?payResult=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url.split('payResult=')[1]))).toEqual({ pay_price: '19.90', order_no: 'GM1', pay_type: '1', creatAt: '2026-12-28 10:00:00' })
+  })
+
+  it('a refusal shows the server text and stays', async () => {
+    api.payFromWallet.mockResolvedValue(refused('支付密码错误'))
+    const vm = host()
+    vm.check_pay_password('000000')
+    await flushPromises()
+    expect(rec.toasts.map((t) => t.title)).toEqual(['支付密码错误'])
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(vm.pay_password).toBe('')
+  })
+
+  it('an adoption opens the adoption page a second later, never the result page', async () => {
+    vi.useFakeTimers()
+    api.payFromWallet.mockResolvedValue(ok(paid))
+    const vm = host({ goodsType: '5' })
+    vm.check_pay_password('123456')
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(urls(nav.redirectTo)).toEqual(['/pagesA/search/adopt'])
+  })
+})
+
+describe('closing the keypad', () => {
+  it.each([
+    ['confirm opens the unpaid orders', true, 'reLaunch', '/pages/order/myOrder?status=1'],
+    ['cancel goes home', false, 'switchTab', '/pages/tabBar/home'],
+  ] as const)('%s', async (_n, confirm, how, url) => {
+    rec.modalConfirm = confirm
+    const vm = host({ pay_display: true })
+    vm.wallet_pay_cancel()
+    await flushPromises()
+    expect(vm.pay_display).toBe(false)
+    expect(rec.modals.map((m) => [m.title, m.content])).toEqual([['提示', '支付失败,查看订单详情']])
+    expect(urls(nav[how])).toEqual([url])
+    if (confirm) expect(useMainStore().status).toBe(1)
+  })
+
+  it.each([
+    ['a store deposit page', { order_type: 'MR' }],
+    ['while a submit runs', { fastTap: true }],
+  ])('%s shows no dialog', async (_n, data) => {
+    const vm = host(data)
+    vm.wallet_pay_cancel()
+    await flushPromises()
+    expect(rec.modals).toEqual([])
+  })
+})
+
+describe('platform payment', () => {
+  it.each([
+    ['finished in the pay app', '19.90', 'success', 1, 1],
+    ['cancelled in the pay app', '19.90', 'cancel', 1, 0],
+    ['failed in the pay app', '19.90', 'fail', 1, 0],
+    ['nothing left to pay', '0.00', 'success', 0, 1],
+  ] as const)('%s', async (_n, price, outcome, sheets, results) => {
+    api.payOnPlatform.mockResolvedValue(ok({ ...paid, pay_price: price, pay_type: 6, pay_param: { trade_no: 'T9' } }, ''))
+    rec.paymentOutcome = outcome
+    const vm = host()
+    vm.chooseWay('wxPay')
+    vm.order_pay(1, 2)
+    await flushPromises()
+    expect(api.payOnPlatform.mock.calls).toEqual([['GM1', 6]])
+    expect(rec.payments).toHaveLength(sheets)
+    if (sheets) expect(rec.payments[0]).toEqual({ provider: 'wxpay', orderInfo: { trade_no: 'T9' } })
+    expect(nav.redirectTo).toHaveBeenCalledTimes(results)
+    expect(rec.toasts).toEqual([])
+  })
+
+  it('two quick taps send one request; a refusal shows its text', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.payOnPlatform.mockReturnValue(new Promise((r) => (answer = r)))
+    const vm = host()
+    vm.chooseWay('aliPay')
+    vm.order_pay(1, 2)
+    vm.order_pay(1, 2)
+    answer(refused('订单已支付'))
+    await flushPromises()
+    expect(api.payOnPlatform.mock.calls).toEqual([['GM1', 7]])
+    expect(rec.toasts.map((t) => t.title)).toEqual(['订单已支付'])
+    expect(vm.payBusy).toBe(false)
+  })
+})
+
+describe('enterless', () => {
+  it('a change to a true value closes the keypad with the daily-limit text', async () => {
+    const vm = host({ pay_display: true, enterless: false })
+    await flushPromises()
+    vm.enterless = 1
+    await flushPromises()
+    expect(vm.pay_display).toBe(false)
+    expect(vm.fastTap).toBe(true)
+    expect(rec.toasts.map((t) => t.title)).toEqual(['你输入的错误次数已达当日上限，请使用其它支付方式进行付款'])
+  })
+})

@@ -1,0 +1,32 @@
+// The coupon chooser of the checkouts: a pop-up over the coupon rows of the pricing reply.
+import { defineComponent } from 'vue'
+import { textOf, type Rec } from '@/common/req/guards'
+
+export const couponMixin = defineComponent({
+  data() {
+    return {
+      use_coupon: false,
+      coupon_list: [] as Rec[],
+      coupon_name: '',
+      coupon_id: '0' as string | number,
+    }
+  },
+  methods: {
+    coupon(): void {
+      this.use_coupon = true
+    },
+    /** Chooses a row; the checkout prices again with the chosen coupon. */
+    coupon_use(index: number, id: unknown, _status?: unknown): void {
+      const row = this.coupon_list[index]
+      if (!row) return
+      this.coupon_id = typeof id === 'number' || typeof id === 'string' ? id : textOf(row.id)
+      this.coupon_name = textOf(row.coupon_name) || textOf(row.name)
+      this.use_coupon = false
+      const reprice = Reflect.get(this, '_axios')
+      if (typeof reprice === 'function') reprice.call(this, 'coupon')
+    },
+    closeCoupon(): void {
+      this.use_coupon = false
+    },
+  },
+})
