@@ -52,6 +52,29 @@ test.describe('home tab', () => {
     await expect(home.locator('[data-test="goods-card"]')).toHaveCount(14)
   })
 
+  test("Vant's own colours and the app's screens share one brand colour", async ({ accepted: page }) => {
+    await signIn(page)
+    await visit(page, 'pages/tabBar/home')
+    const home = active(page)
+    const tab = home.locator('[data-test="goods-tab"]').first()
+    await expect(tab).toHaveClass(/is-active/)
+    const colours = await tab.evaluate((el) => {
+      const root = getComputedStyle(document.documentElement)
+      // The brand as the browser draws it, to compare with what the tab and Vant get.
+      const probe = document.createElement('i')
+      probe.style.color = root.getPropertyValue('--ostr-brand')
+      document.body.append(probe)
+      const brand = getComputedStyle(probe).color
+      probe.style.color = root.getPropertyValue('--van-primary-color')
+      const vanPrimary = getComputedStyle(probe).color
+      probe.remove()
+      return { set: root.getPropertyValue('--ostr-brand').trim() !== '', brand, vanPrimary, tab: getComputedStyle(el).color }
+    })
+    expect(colours.set).toBe(true)
+    expect(colours.vanPrimary).toBe(colours.brand)
+    expect(colours.tab).toBe(colours.brand)
+  })
+
   test('a goods card opens goods detail with its id', async ({ accepted: page }) => {
     await signIn(page)
     await visit(page, 'pages/tabBar/home')

@@ -1,6 +1,7 @@
 import { createApp, type ComponentOptions } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './theme/tokens.css'
 import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
 import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, tabBarItems } from '@/router/routes'
