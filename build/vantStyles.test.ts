@@ -1,5 +1,12 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { addVantStyles, styleFoldersOf } from './vantStyles'
+import { addVantStyles, placeIconFont, splitIconFont, styleFoldersOf } from './vantStyles'
+
+const vantRoot = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
 
 const has = (f: string) => ['swipe', 'swipe-item', 'toast', 'dialog', 'floating-bubble', 'icon'].includes(f)
 
@@ -17,5 +24,61 @@ describe('vant style imports', () => {
     const code = "import { Swipe } from 'vant'\nimport { SwipeItem, Swipe as S } from \"vant\"\n"
     expect(addVantStyles(code, has)).toBe(`${code}\nimport 'vant/es/swipe/style/index.mjs'\nimport 'vant/es/swipe-item/style/index.mjs'\n`)
     expect(addVantStyles("import { ref } from 'vue'", has)).toBeNull()
+  })
+})
+
+describe('the icon font out of the stylesheet', () => {
+  const font = Buffer.from('wOF2 pretend font bytes')
+  const sheet = (src: string) => `.van-icon{font:14px/1 vant-icon}@font-face{font-family:vant-icon;font-display:auto;src:${src}}.van-icon-cart:before{content:"a"}`
+  const inline = `url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//cdn.example/icons.woff?t=1) format("woff")`
+
+  it('takes the inline woff2 bytes out and drops the remote fallback', () => {
+    const split = splitIconFont(sheet(inline), () => 'MARK')
+    expect(split?.font.equals(font)).toBe(true)
+    expect(split?.css).toBe(sheet('url(MARK) format("woff2")'))
+  })
+
+  it('marks the sheet with the font, so another font renames the stylesheet', () => {
+    const other = Buffer.from('another font')
+    const a = splitIconFont(sheet(inline))?.css
+    const b = splitIconFont(sheet(inline.replace(font.toString('base64'), other.toString('base64'))))?.css
+    expect(a).toMatch(/data:font\/woff2;ostravelde-icon-font-[0-9a-f]{10}/)
+    expect(a).not.toBe(b)
+  })
+
+  it('leaves a sheet without an inline woff2 font alone', () => {
+    expect(splitIconFont(sheet('url(/fonts/icons.woff2) format("woff2")'))).toBeNull()
+  })
+
+  it.each([
+    ['assets/index-abc.css', 'assets/vant-icon-x1.woff2', 'url(vant-icon-x1.woff2)'],
+    ['assets/css/page.css', 'assets/vant-icon-x1.woff2', 'url(../vant-icon-x1.woff2)'],
+  ])('points %s at %s', (cssFile, fontFile, expected) => {
+    const marked = splitIconFont(sheet(inline))?.css ?? ''
+    const placed = placeIconFont(marked.replace('url(', 'url("').replace(') format', '") format'), cssFile, fontFile)
+    expect(placed).toContain(`src:${expected} format("woff2")`)
+    expect(placed).not.toContain('ostravelde-icon-font')
+  })
+
+  it('finds the font in the Vant version the app uses', () => {
+    const css = readFileSync(join(vantRoot, 'icon', 'index.css'), 'utf8')
+    const split = splitIconFont(css)
+    expect(split?.font.subarray(0, 4).toString()).toBe('wOF2')
+    expect(split?.css).not.toMatch(/base64|alicdn|\/\/[a-z]/)
+  })
+})
+
+describe('one way to Vant styles', () => {
+  it('no source file imports a Vant stylesheet itself: the build adds them', () => {
+    const offenders: string[] = []
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, entry.name)
+        if (entry.isDirectory()) walk(p)
+        else if (/\.(ts|vue)$/.test(entry.name) && /['"]vant\/(?:es|lib)\/[^'"]*(?:style|\.css)/.test(readFileSync(p, 'utf8'))) offenders.push(p)
+      }
+    }
+    walk(fileURLToPath(new URL('../src', import.meta.url)))
+    expect(offenders).toEqual([])
   })
 })

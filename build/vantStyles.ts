@@ -1,9 +1,14 @@
-// Each Vant component ships its CSS beside it; a page that imports `Swipe` but forgets
-// 'vant/es/swipe/style' renders an unstyled carousel. This plugin adds the style import of
-// every Vant member a module imports, so no page can forget one.
-import { existsSync } from 'node:fs'
+// The one way Vant styles reach the app. Each Vant component ships its CSS beside it; a page
+// that imports `Swipe` but forgets 'vant/es/swipe/style' renders an unstyled carousel. This
+// plugin adds the style import of every Vant member a module imports, so no module imports a
+// style by hand, and each style lands in the chunk of the code that uses it.
+// Vant's icon stylesheet carries its whole icon font inline (about 25 kB compressed), so every
+// screen would pay for it; the build moves the font into a file of its own that the browser
+// fetches only when an icon is drawn.
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, posix } from 'node:path'
 import type { Plugin } from 'vite'
 
 const FUNCTION_STYLES: Record<string, string> = {
@@ -43,7 +48,32 @@ export function addVantStyles(code: string, hasStyle: (folder: string) => boolea
   return `${code}\n${[...folders].map((f) => `import 'vant/es/${f}/style/index.mjs'`).join('\n')}\n`
 }
 
-export function vantStyles(): Plugin {
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /src:\s*url\(\s*["']?data:font\/woff2;(?:charset=[^;,]*;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']?woff2["']?\)[^;}]*/
+// Stands in for the font's address until the build knows the font file's name. The data
+// scheme keeps Vite from trying to resolve it; the font's hash in it renames the stylesheet
+// whenever the font changes.
+const fontMark = (font: Buffer) => `data:font/woff2;ostravelde-icon-font-${createHash('sha256').update(font).digest('hex').slice(0, 10)}`
+const FONT_MARK_URL = /url\(\s*["']?data:font\/woff2;ostravelde-icon-font-[0-9a-f]+["']?\s*\)/g
+
+/**
+ * The icon stylesheet with its inline woff2 font (and the remote woff fallback after it) replaced
+ * by one address, and the font's bytes; null when the sheet holds no inline woff2 font.
+ */
+export function splitIconFont(css: string, address: (font: Buffer) => string = fontMark): { css: string; font: Buffer } | null {
+  const m = INLINE_FONT.exec(css)
+  if (!m) return null
+  const font = Buffer.from(m[1], 'base64')
+  return { css: css.replace(m[0], `src:url(${address(font)}) format("woff2")`), font }
+}
+
+/** Points every font mark in a built stylesheet at the font file. */
+export function placeIconFont(css: string, cssFile: string, fontFile: string): string {
+  const rel = posix.relative(posix.dirname(cssFile), fontFile)
+  return css.replace(FONT_MARK_URL, `url(${rel})`)
+}
+
+export function vantStyles(): Plugin[] {
   const require = createRequire(import.meta.url)
   const root = join(dirname(require.resolve('vant/package.json')), 'es')
   const known = new Map<string, boolean>()
@@ -51,13 +81,42 @@ export function vantStyles(): Plugin {
     if (!known.has(folder)) known.set(folder, existsSync(join(root, folder, 'style', 'index.mjs')))
     return known.get(folder) === true
   }
-  return {
-    name: 'ostravelde-vant-styles',
-    enforce: 'post',
-    transform(code, id) {
-      if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id) || /\?vue&type=style/.test(id)) return null
-      const out = addVantStyles(code, hasStyle)
-      return out ? { code: out, map: null } : null
+  let building = false
+  let fontRef: string | undefined
+  return [
+    {
+      name: 'ostravelde-vant-styles',
+      enforce: 'post',
+      transform(code, id) {
+        if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id) || /\?vue&type=style/.test(id)) return null
+        const out = addVantStyles(code, hasStyle)
+        return out ? { code: out, map: null } : null
+      },
     },
-  }
+    {
+      name: 'ostravelde-vant-icon-font',
+      enforce: 'pre',
+      configResolved(config) {
+        building = config.command === 'build' && !config.build.ssr
+      },
+      load(id) {
+        if (!building || !ICON_CSS.test(id.split('?')[0])) return null
+        const split = splitIconFont(readFileSync(id.split('?')[0], 'utf8'))
+        if (!split) return null
+        fontRef ??= this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: split.font })
+        return split.css
+      },
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          if (!fontRef) return
+          const fontFile = this.getFileName(fontRef)
+          for (const file of Object.values(bundle)) {
+            if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+            file.source = placeIconFont(file.source, file.fileName, fontFile)
+          }
+        },
+      },
+    },
+  ]
 }

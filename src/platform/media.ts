@@ -1,6 +1,5 @@
 // Choosing, previewing and measuring pictures.
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, ChosenImage, ImageInfo } from './types'
 import { rememberFile } from './files'
 

@@ -1,8 +1,6 @@
 // Toasts, modals and the loading indicator, drawn with Vant. Tests replace the drawing with
 // a recording driver (see testing.ts).
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_DURATION = 1500

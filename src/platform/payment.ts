@@ -2,7 +2,6 @@
 // build shows a stand-in sheet where the user picks what the payment does.
 import { defineComponent, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 import type { PaymentOutcome, PaymentRequest } from './types'
 import { mountOverlay } from './mount'
 

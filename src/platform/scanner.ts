@@ -2,9 +2,6 @@
 // codes (BarcodeDetector); elsewhere it asks for the code to be typed.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
 import { Dialog, Field, Popup } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
-import 'vant/es/popup/style'
 import type { ScanOutcome } from './types'
 import { mountOverlay } from './mount'
 

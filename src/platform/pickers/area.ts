@@ -1,6 +1,5 @@
 import { h, ref } from 'vue'
 import { Area } from 'vant'
-import 'vant/es/area/style'
 import { areaList } from '@vant/area-data'
 import type { AreaPickerOptions, AreaPickerResult } from '../types'
 import { choiceAtIndexes, choiceByCode, choiceByNames } from './areaData'

@@ -1,6 +1,5 @@
 import { h, ref } from 'vue'
 import { Picker } from 'vant'
-import 'vant/es/picker/style'
 import type { ListPickerOptions, ListPickerResult } from '../types'
 import { openSheet } from './sheet'
 

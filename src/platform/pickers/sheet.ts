@@ -1,7 +1,6 @@
 // A bottom popup holding one picker, mounted on demand and removed after it closed.
 import { defineComponent, h, ref, type VNode } from 'vue'
 import { Popup } from 'vant'
-import 'vant/es/popup/style'
 import { mountOverlay } from '../mount'
 
 export interface SheetControls<T> {

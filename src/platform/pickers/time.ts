@@ -1,7 +1,5 @@
 import { h, ref } from 'vue'
 import { DatePicker, Picker } from 'vant'
-import 'vant/es/picker/style'
-import 'vant/es/date-picker/style'
 import type { DatePickerOptions, DatePickerResult, TimeRangePickerOptions, TimeRangePickerResult } from '../types'
 import { openSheet } from './sheet'
 
