@@ -43,6 +43,8 @@ export interface Session {
 export interface StoredUpload {
   contentType: string
   data: Buffer
+  /** User id of the uploader, for the caps per user. */
+  owner: string
 }
 
 export interface DemoState {

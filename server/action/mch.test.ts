@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer, resetDemo } from '../testServer'
+import { state } from '../state'
+import { UPLOAD_BYTES_PER_USER, UPLOADS_PER_USER } from '../uploads'
 
 const demo = useDemoServer()
 
@@ -40,6 +42,24 @@ describe('mch/uploadImgs', () => {
 
   it('needs a session', async () => {
     expect((await upload({ bytes: PNG, type: 'image/png' }, 'no-such-token')).code).toBe(404)
+  })
+
+  it('keeps at most thirty pictures per user, and says so; other users still upload', async () => {
+    for (let i = 0; i < UPLOADS_PER_USER; i++) expect((await upload({ bytes: PNG, type: 'image/png' })).code).toBe(200)
+    const refused = await upload({ bytes: PNG, type: 'image/png' })
+    expect(refused).toMatchObject({ code: 413, message: `最多上传${UPLOADS_PER_USER}张图片，已达上限` })
+    state.sessions.set('second-user', { userId: '10002', expiresAt: null })
+    expect((await upload({ bytes: PNG, type: 'image/png' }, 'second-user')).code).toBe(200)
+  })
+
+  it('keeps at most 20 MB of pictures per user', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(4.5 * 1024 * 1024)])
+    const codes = []
+    for (let i = 0; i < 5; i++) codes.push((await upload({ bytes: big, type: 'image/png' })).code)
+    expect(codes).toEqual([200, 200, 200, 200, 413])
+    const refused = await upload({ bytes: big, type: 'image/png' })
+    expect(refused.message).toBe(`上传图片总量不能超过${UPLOAD_BYTES_PER_USER / 1024 / 1024}MB`)
+    expect((await upload({ bytes: PNG, type: 'image/png' })).code).toBe(200)
   })
 
   it('forgets uploads on reset', async () => {

@@ -1,6 +1,7 @@
 // What goods detail shows beyond a goods card: SKUs with their own stock and price, pictures,
 // the HTML description, presale data, coupons and the bargain rules. Keyed by the goods of
 // seed/goods.ts; goods without an entry get one standard SKU holding their whole stock.
+import { localDateTime } from '../orders'
 import type { SeedGoods } from './goods'
 
 export interface SeedSpec {
@@ -85,8 +86,14 @@ export function description(g: SeedGoods, baseUrl: string): string {
   )
 }
 
-/** Presale goods: a deposit of a tenth of the price, and when the presale opens. */
-export const presaleStart = '2026-06-18 10:00:00'
+/** When the seeded presale opens: 10:00 local time, three days after `start`. */
+export function presaleStartAfter(start: Date): string {
+  const opens = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 3, 10, 0, 0)
+  return localDateTime(opens)
+}
+
+/** Presale goods: a deposit of a tenth of the price, and when the presale opens (after the server's start, so it lies ahead). */
+export const presaleStart = presaleStartAfter(new Date())
 export const presaleExplains = '预售商品需先支付定金，尾款在预售开始后支付；定金不退。'
 
 export interface SeedCoupon {
