@@ -32,9 +32,6 @@ async function openPickerFromBuy(page: Page): Promise<void> {
   await expect(active(page).locator('.skus-confirm')).toBeVisible()
 }
 
-// A confirmation within a second of the tap that opened the picker is dropped on purpose.
-const pastThrottle = (page: Page) => page.waitForTimeout(1100)
-
 test.describe('goods detail', () => {
   test('from a home card: pick a SKU, buy now creates one order and opens the checkout', async ({ accepted: page }) => {
     await signIn(page)
@@ -54,7 +51,6 @@ test.describe('goods detail', () => {
     await expect(sheet.locator('[data-test="sku-price"]')).toHaveText('￥55.00')
     await sheet.getByRole('button', { name: 'plus' }).click()
     await expect(sheet.getByRole('spinbutton', { name: 'quantity' })).toHaveValue('2')
-    await pastThrottle(page)
     await sheet.locator('.skus-confirm').click()
 
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
@@ -105,7 +101,7 @@ test.describe('goods detail', () => {
     const orders = recordOrders(page)
     await openGoods(page, 1, '烟台红富士苹果 5斤装')
     await openPickerFromBuy(page)
-    await pastThrottle(page)
+    // at once: the confirmation is the next step of the tap that opened the picker
     await active(page).locator('.skus-confirm').dblclick()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
     await page.waitForTimeout(500)

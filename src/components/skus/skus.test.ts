@@ -25,12 +25,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function sheet(list = entries) {
+function sheet(list = entries, price = '29.90') {
   const w = mount(skus, { global: { plugins: [pinia], mixins: [globalMixin], stubs: { VanPopup: { template: '<div><slot /></div>' } } } })
   const vm = w.vm
   vm.imgurl = 'start.png'
   vm.num = 5
-  vm.price = '29.90'
+  vm.price = price
   vm.skuBeanList = list
   vm.initData()
   return { w, vm }
@@ -96,5 +96,30 @@ describe('skus sheet', () => {
     await input.setValue('9')
     await input.trigger('change')
     expect(vm.numb).toBe(5)
+  })
+
+  const header = (w: ReturnType<typeof sheet>['w']) => [w.find('[data-test="sku-price"]').text(), w.find('[data-test="sku-stock"]').text()]
+
+  it('clearing the chosen value shows the goods price and total stock again', async () => {
+    const list: SkuEntry[] = [...entries, { SkuID: 4, Price: '35.00', Pic: 'd.png', Stock: 4, 规格: '8斤装' }]
+    const { w } = sheet(list, '12.90')
+    await w.vm.$nextTick()
+    expect(header(w)).toEqual(['￥29.90', '库存：5'])
+    await w.findAll('.skus-value').find((b) => b.text() === '5斤装')!.trigger('click')
+    vi.runAllTimers()
+    await w.vm.$nextTick()
+    expect(header(w)).toEqual(['￥12.90', '库存：9'])
+    await w.find('.skus-confirm').trigger('click')
+    expect(w.emitted('confirm')?.[0][0]).toMatchObject({ haveSkuBean: '', price: '12.90', num: 9 })
+  })
+
+  it.each([
+    ['an unreadable price', 'abc', ''],
+    ['no price', '', ''],
+    ['a price', '9.5', '￥9.50'],
+  ])('the header with %s of the SKU shows %j', async (_what, price, shown) => {
+    const { w } = sheet([{ SkuID: 5, Price: price, Pic: 'e.png', Stock: 3, 规格: '单只' }], price)
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="sku-price"]').text()).toBe(shown)
   })
 })

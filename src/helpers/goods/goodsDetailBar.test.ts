@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bargainButton, bottomBar, noticeTipText } from './goodsDetailBar'
+import { zh, en } from '@/locale'
+import { barButtonText, barHintText, bargainButton, bottomBar, canBargain, couponAmount, detailPictures, noticeTipText, overlays } from './goodsDetailBar'
 
 describe('bottom bar', () => {
   const base = { status: 2, recycle: '0', num: 5, is_distribution: '0', type: 2, is_presale: 0, distributionMode: false }
@@ -50,5 +51,68 @@ describe('bargain footer', () => {
     [undefined, 0, 1, null],
   ])('leftTime %s, brStatus %s, isbegin %s', (left, br, begun, out) => {
     expect(bargainButton(left, br, begun)).toEqual(out)
+  })
+})
+
+describe('bar texts', () => {
+  it.each([
+    ['cart', '加入购物车', 'Add to cart'],
+    ['buy', '立即购买', 'Buy now'],
+    ['buy_wide', '立即购买', 'Buy now'],
+    ['share_make', '分享赚', 'share make'],
+    ['deposit', '支付定金', 'Payment of deposit'],
+  ] as const)('%s reads %s / %s', (id, zhText, enText) => {
+    expect([barButtonText(id, zh), barButtonText(id, en)]).toEqual([zhText, enText])
+  })
+
+  it.each([
+    ['close', '本店已打烊'],
+    ['commodity_delete', '商品已经删除啦~'],
+    ['', ''],
+  ] as const)('hint %s', (hint, text) => {
+    expect(barHintText(hint, zh)).toBe(text)
+  })
+})
+
+describe('marks over the pictures', () => {
+  it.each([
+    ['on sale', { status: 2, num: 5 }, false, undefined, undefined, { offShelf: false, soldOut: false, dim: false, bargainOver: false }],
+    ['off the shelf with stock', { status: '3', num: 5 }, false, undefined, undefined, { offShelf: true, soldOut: false, dim: true, bargainOver: false }],
+    ['off the shelf and sold out', { status: 3, num: 0 }, false, undefined, undefined, { offShelf: true, soldOut: false, dim: true, bargainOver: false }],
+    ['sold out', { status: 2, num: '0' }, false, undefined, undefined, { offShelf: false, soldOut: true, dim: true, bargainOver: false }],
+    ['a bargain whose time is up', { status: 2, num: 5 }, true, '0', undefined, { offShelf: false, soldOut: false, dim: false, bargainOver: true }],
+    ['a bargain without leftTime', { status: 2, num: 5 }, true, undefined, '1', { offShelf: false, soldOut: false, dim: false, bargainOver: false }],
+    ['a bargain ended by its status', { status: 2, num: 5 }, true, undefined, '-1', { offShelf: false, soldOut: false, dim: false, bargainOver: true }],
+    ['an ended status outside bargain mode', { status: 2, num: 5 }, false, '0', '-1', { offShelf: false, soldOut: false, dim: false, bargainOver: false }],
+  ])('%s', (_what, g, bargainMode, leftTime, brStatus, marks) => {
+    expect(overlays(g, bargainMode, leftTime, brStatus)).toEqual(marks)
+  })
+
+  it('pictures lie under the image base', () => {
+    const pics = detailPictures('https://img.test/')
+    expect(pics.offShelf).toBe('https://img.test/images/seconds/pull-off-shelves2.png')
+    expect(pics.empty).toBe('https://img.test/images/icon1/noFind.png')
+    expect(Object.values(pics).every((p) => p.startsWith('https://img.test/images/'))).toBe(true)
+  })
+})
+
+describe('coupons and bargaining', () => {
+  const coupon = { id: 1, name: '', activity_type: 0, money: 0, discount: 0, limit: '', point: '' }
+  it.each([
+    ['free shipping wins', { activity_type: 1, money: 5 }, '包邮'],
+    ['an amount', { money: 5.5 }, '￥5.5'],
+    ['a discount', { discount: 8.5 }, '8.5折'],
+  ])('coupon amount: %s', (_what, over, text) => {
+    expect(couponAmount({ ...coupon, ...over }, '包邮', '折')).toBe(text)
+  })
+
+  it.each([
+    [1, true],
+    ['2', true],
+    [0, false],
+    ['', false],
+    ['x', false],
+  ])('stock %j lets the user bargain: %s', (num, can) => {
+    expect(canBargain({ num })).toBe(can)
   })
 })

@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSku } from './skuAlgorithm'
-import { buildGoodsList, checkoutRoute, removeDots, toBargainingStatus } from './goodsDetailBuy'
+import { emptyGoods } from '@/common/api/goods'
+import {
+  bargainingRoute,
+  buildGoodsList,
+  checkoutRoute,
+  opensCheckout,
+  purchaseStep,
+  quantityFits,
+  removeDots,
+  specEntries,
+  startDisplay,
+  toBargainingStatus,
+  type PurchaseState,
+} from './goodsDetailBuy'
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 
@@ -48,5 +61,72 @@ describe('dots in attribute texts', () => {
 describe('bargaining page', () => {
   it.each([[0, 1], [1, 2], [2, 3], [3, -1], [4, 0], ['x', 0]])('bargaining page codes %s as %i', (from, to) => {
     expect(toBargainingStatus(from)).toBe(to)
+  })
+})
+
+describe('the next step of buy now and add to cart', () => {
+  const base: PurchaseState = { signedIn: true, goodsId: '1', chosen, numb: 2, stock: 10 }
+  it.each([
+    ['no session comes first, even with a choice', { signedIn: false }, { kind: 'signIn' }],
+    ['no choice opens the picker', { chosen: '' as const }, { kind: 'openPicker' }],
+    ['no choice and no stock still opens the picker', { chosen: '' as const, stock: 0 }, { kind: 'openPicker' }],
+    ['a quantity of 0', { numb: 0 }, { kind: 'stockToast' }],
+    ['a quantity above the stock', { numb: 11 }, { kind: 'stockToast' }],
+    ['a quantity with a fraction', { numb: 1.5 }, { kind: 'stockToast' }],
+    ['the whole stock', { numb: 10 }, { kind: 'send', line: { goodsId: '1', specId: 10011, quantity: 10 } }],
+    ['a stock that is no number leaves the server to decide', { stock: '' }, { kind: 'send', line: { goodsId: '1', specId: 10011, quantity: 2 } }],
+  ])('%s', (_what, over, step) => {
+    expect(purchaseStep({ ...base, ...over })).toEqual(step)
+  })
+
+  it.each([
+    [1, 1, true],
+    [2, '1', false],
+    [3, 'x', true],
+    [-1, 5, false],
+  ])('quantity %s against stock %j fits: %s', (numb, stock, fits) => {
+    expect(quantityFits(numb, stock)).toBe(fits)
+  })
+})
+
+describe('the picker of the goods', () => {
+  const specs = [
+    { id: 7, goods_img: 'a.png', price_selling: '29.90', number_stock: 5, goods_spec: '5斤装' },
+    { id: 8, goods_img: 'b.png', price_selling: '12.90', number_stock: '0', goods_spec: '2斤装' },
+  ]
+
+  it('has one attribute "规格" per SKU, in list order', () => {
+    expect(specEntries(specs)).toEqual([
+      { SkuID: 7, Price: '29.90', Pic: 'a.png', Stock: 5, 规格: '5斤装' },
+      { SkuID: 8, Price: '12.90', Pic: 'b.png', Stock: '0', 规格: '2斤装' },
+    ])
+  })
+
+  it.each([
+    ['the goods price', '19.90', { imgurl: 'a.png', num: 5, price: '19.90' }],
+    ['the first SKU price when the goods carry none', '', { imgurl: 'a.png', num: 5, price: '29.90' }],
+    ['the first SKU price when the goods price is unreadable', '面议', { imgurl: 'a.png', num: 5, price: '29.90' }],
+  ])('starts with %s', (_what, price, start) => {
+    expect(startDisplay({ price_selling: price, spec_all: specs })).toEqual(start)
+  })
+
+  it('goods without SKUs give no start', () => {
+    expect(startDisplay(emptyGoods())).toBeNull()
+  })
+})
+
+describe('after the order', () => {
+  it.each([
+    [{ order_no: 'GM1', isJifen: 'GM' }, undefined, true],
+    [{ order_no: '', isJifen: '' }, undefined, false],
+    [{ order_no: '', isJifen: '' }, 'pagesB', true],
+  ])('%j on pages %s opens the checkout: %s', (order, pages, opens) => {
+    expect(opensCheckout(order, pages)).toBe(opens)
+  })
+
+  it('the bargaining page gets the record in its own coding, escaped', () => {
+    expect(bargainingRoute({ pro_id: 3, attr_id: '6', order_no: 'KJ&1', brStatus: '2', bargain_id: 5 })).toBe(
+      '/pagesA/bargain/bargainIng?proId=3&attr_id=6&order_no=KJ%261&brStatus=3&bargain_id=5',
+    )
   })
 })

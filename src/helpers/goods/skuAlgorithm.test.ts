@@ -13,10 +13,10 @@ import {
   type SkuEntry,
 } from './skuAlgorithm'
 
-function picker(entries: SkuEntry[], skip = false): PickerState {
+function picker(entries: SkuEntry[], skip = false, price: string = 'start'): PickerState {
   const state: PickerState = {
     imgurl: 'start.png',
-    price: 'start',
+    price,
     goodsPrice: '',
     num: 99,
     numb: 1,
@@ -124,6 +124,37 @@ describe('two attributes', () => {
     const s = picker([sku(1, 1, 0, { a: 'X', b: 'X' }), sku(2, 1, 3, { a: 'Y', b: 'Z' })], true)
     expect(cells(s, 'a')).toEqual({ X: 'off', Y: 'free' })
     expect(cells(s, 'b')).toEqual({ X: 'off', Z: 'free' })
+  })
+})
+
+describe('a choice that is no longer complete', () => {
+  // the host starts the display with the goods' own price
+  const sizes = [sku(1, '30.00', 3, { 尺码: 'S' }), sku(2, '25.00', 2, { 尺码: 'M' }), sku(3, '28.00', 0, { 尺码: 'L' })]
+  const twoWays = [
+    sku(1, '30.00', 2, { 颜色: 'red', 尺码: 'S' }),
+    sku(2, '31.00', 3, { 颜色: 'red', 尺码: 'M' }),
+    sku(3, '5.00', 7, { 颜色: 'blue', 尺码: 'S' }),
+  ]
+
+  it.each([
+    ['clearing the only value', sizes, [['尺码', 'M']], { price: '19.90', num: 5 }],
+    ['choosing another value, then clearing it', sizes, [['尺码', 'S'], ['尺码', 'S']], { price: '19.90', num: 5 }],
+    ['clearing the size of a full choice (blue S is preselected)', twoWays, [['尺码', 'S']], { price: '19.90', num: 7 }],
+    ['clearing both values', twoWays, [['尺码', 'S'], ['颜色', 'blue']], { price: '19.90', num: 12 }],
+  ])('%s shows the goods price and the stock of what is left', (_what, entries, taps, header) => {
+    const s = picker(entries, false, '19.90')
+    expect(s.haveSkuBean).not.toBe('')
+    expect(s.price).not.toBe('19.90')
+    for (const [attr, value] of taps) tap(s, attr, value)
+    expect(s.haveSkuBean).toBe('')
+    expect({ price: s.price, num: s.num }).toEqual(header)
+  })
+
+  it('a full choice again shows that SKU', () => {
+    const s = picker(sizes, false, '19.90')
+    tap(s, '尺码', 'M')
+    tap(s, '尺码', 'S')
+    expect({ price: s.price, num: s.num }).toEqual({ price: '30.00', num: 3 })
   })
 })
 
