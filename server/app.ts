@@ -94,7 +94,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       return ['', tooLarge ? ActionCode.tooLarge : ActionCode.invalid]
     }
     const { fields } = parsed
-    const group = fields.action ?? ''
+    // Some requests name their group with stray blanks ("order "); the group is the same.
+    const group = (fields.action ?? '').trim()
     if (req.method === 'GET' && !group) {
       redirect(res, '/h5/')
       return ['', 302]

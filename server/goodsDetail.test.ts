@@ -56,12 +56,13 @@ describe('goods_info', () => {
 
 describe('order/ins', () => {
   it('creates one unpaid order with the chosen SKU and quantity', async () => {
+    const before = state.orders.length
     const r = await path('/api/order/ins', { token: TOKEN, is_cart: '0', goods_list: goodsList(10011, 2) })
     expect(r.code).toBe(1)
     expect(String(r.data.order_no)).toMatch(/^GM\d+/)
     expect(Object.keys((r.data.cache as { order: object }).order)).toEqual(['GM'])
-    expect(state.orders).toHaveLength(1)
-    expect(state.orders[0]).toMatchObject({ status: 0, user_id: '10001', total: 11000, lines: [{ spec_id: 10011, num: 2, price: 5500 }] })
+    expect(state.orders).toHaveLength(before + 1)
+    expect(state.orders.at(-1)).toMatchObject({ status: 0, user_id: '10001', total: 11000, lines: [{ spec_id: 10011, num: 2, price: 5500 }] })
   })
 
   it.each([
@@ -74,9 +75,10 @@ describe('order/ins', () => {
     ['off-shelf goods', TOKEN, goodsList(1007, 1, 7), '该商品已下架'],
     ['a list that is no JSON', TOKEN, 'nope', '商品信息有误'],
   ])('refuses %s', async (_what, token, list, info) => {
+    const before = state.orders.length
     const r = await path('/api/order/ins', { token, is_cart: '0', goods_list: list })
     expect(r).toMatchObject({ code: 0, info })
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(before)
   })
 })
 

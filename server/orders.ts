@@ -28,6 +28,49 @@ export interface DemoOrder {
   /** Created from the cart (1) or by buying at once (0). */
   is_cart: 0 | 1
   created_at: string
+  /** What the buyer sees after the order was placed; absent on a fresh checkout order. */
+  after?: OrderAftermath
+}
+
+/** A parcel the store sent; `lines` are indexes into the order's lines. */
+export interface OrderParcel {
+  courier_num: string
+  kuaidi_name: string
+  trace: { context: string; ftime: string }[]
+  lines: number[]
+}
+
+export interface OrderConsignee {
+  name: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+/** The order's life after checkout: store, delivery, parcels, pick-up code, buyer's marks. */
+export interface OrderAftermath {
+  shop_id: number
+  shop_name: string
+  consignee?: OrderConsignee
+  /** Freight, vouchers in fen; points spent. */
+  freight: number
+  deduction: number
+  integral: number
+  paid_at: string
+  /** 1 the buyer collects it at the store with a pick-up code. */
+  self_lifting: 0 | 1
+  pickup?: { code: string; used: boolean }
+  parcels: OrderParcel[]
+  /** The seller was reminded to ship. */
+  reminded: boolean
+  /** Removed from the buyer's lists. */
+  deleted: boolean
+  /** Auction hammer price or bargain price in fen, for those kinds. */
+  deal_price?: number
+  /** Goods lines whose goods were deleted from the shop (indexes). */
+  recycled: number[]
 }
 
 function pad(n: number, len = 2): string {
@@ -54,4 +97,50 @@ export function fenText(fen: number): string {
 export function textFen(v: string | number): number {
   const n = Number(v)
   return Number.isFinite(n) ? Math.round(Number(`${n}e2`)) : 0
+}
+
+/** The buyer-side extras, filled with defaults for an order made by a checkout. */
+export function aftermath(order: DemoOrder): OrderAftermath {
+  if (!order.after) {
+    order.after = { shop_id: 1, shop_name: '演示自营店', freight: 0, deduction: 0, integral: 0, paid_at: '', self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] }
+  }
+  return order.after
+}
+
+/** The state of an order as the path-style lists and detail name it: 0 unpaid, 3 to ship, 4 to receive, 5 finished, 7 other. */
+export function pathStatus(status: number): 0 | 3 | 4 | 5 | 7 {
+  if (status === 0) return 0
+  if (status === 1) return 3
+  if (status === 2) return 4
+  if (status === 3 || status === 5 || status === 8 || status === 12) return 5
+  return 7
+}
+
+/** Pieces of an order. */
+export function pieces(order: DemoOrder): number {
+  return order.lines.reduce((sum, l) => sum + l.num, 0)
+}
+
+/** What is left to pay in fen: a presale order has paid its deposits already. */
+export function amountDue(order: DemoOrder): number {
+  return order.deposit > 0 ? order.total - order.deposit * pieces(order) : order.total
+}
+
+/** The user's own order by id (number or digits), never another user's; deleted ones are gone. */
+export function ownOrderById(orders: readonly DemoOrder[], userId: string, id: string): DemoOrder | undefined {
+  if (!/^\d{1,12}$/.test(id.trim())) return undefined
+  const n = Number(id)
+  return orders.find((o) => o.id === n && o.user_id === userId && !o.after?.deleted)
+}
+
+/** The user's own order by its number. */
+export function ownOrderByNo(orders: readonly DemoOrder[], userId: string, orderNo: string): DemoOrder | undefined {
+  const no = orderNo.trim()
+  if (no === '') return undefined
+  return orders.find((o) => o.order_no === no && o.user_id === userId && !o.after?.deleted)
+}
+
+/** Line ids as the order pages name them. */
+export function lineId(order: DemoOrder, index: number): number {
+  return order.id * 100 + index + 1
 }

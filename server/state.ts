@@ -9,6 +9,7 @@ import { seedGoods as seedGoodsList } from './seed/goods'
 import type { DemoOrder } from './orders'
 import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
+import { seedOrders } from './seed/orders'
 import { seedEdition, type EditionState } from './seed/edition'
 
 export interface User {
@@ -111,7 +112,7 @@ function seedState(): DemoState {
     carts: copySeedCarts(),
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
-    orders: [],
+    orders: seedOrders(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
     couponsTaken: new Map(),

@@ -6,5 +6,6 @@ import mch from './mch'
 import url from './url'
 import loginAccount from './loginAccount'
 import goodsDetail from './goodsDetail'
+import order from './order'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order])

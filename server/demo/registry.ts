@@ -3,5 +3,6 @@ import { DEMO_KEY, combine } from '../registry'
 import reset from './reset'
 import sms from './sms'
 import edition from './edition'
+import orders from './orders'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders])

@@ -7,5 +7,6 @@ import goodsDetail from './goodsDetail'
 import edition from './edition'
 import cart from './cart'
 import address from './address'
+import order from './order'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order])

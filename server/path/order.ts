@@ -1,0 +1,116 @@
+// The buyer's orders in the path style: the order tab's list, the order detail and confirming
+// the receipt. Every operation reads only the signed-in user's own orders.
+import { definePathOps, type HandlerContext } from '../registry'
+import { pathFail, pathOk } from '../reply'
+import { aftermath, amountDue, fenText, lineId, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
+import { PAGE_SIZE } from './catalog'
+
+const LOGIN_FIRST = '请先登录'
+const NO_ORDER = '订单不存在'
+const LIST_STATUSES = new Set(['0', '3', '4', '5'])
+
+function picture(ctx: HandlerContext, p: string): string {
+  return `${ctx.baseUrl}/${p}`
+}
+
+function pageOf(ctx: HandlerContext): number {
+  const n = Number(ctx.field('page'))
+  return Number.isInteger(n) && n >= 1 ? n : 1
+}
+
+/** Reviews open once an order is finished. */
+function lineState(order: DemoOrder): { r_status: number; comments_type: number } {
+  return pathStatus(order.status) === 5 ? { r_status: 5, comments_type: 1 } : { r_status: 0, comments_type: 0 }
+}
+
+function goodsLines(ctx: HandlerContext, order: DemoOrder) {
+  const after = aftermath(order)
+  const state = lineState(order)
+  return order.lines.map((l, i) => ({
+    id: lineId(order, i),
+    goods_id: l.goods_id,
+    goods_logo: picture(ctx, l.pic),
+    goods_title: l.title,
+    goods_spec: l.spec,
+    price_selling: fenText(l.price),
+    number_goods: l.num,
+    recycle: after.recycled.includes(i) || !ctx.state.goods.some((g) => g.id === l.goods_id) ? 1 : 0,
+    s_type: 0,
+    ...state,
+  }))
+}
+
+function payPrice(order: DemoOrder): string {
+  const after = aftermath(order)
+  return fenText((order.status === 0 ? amountDue(order) : order.total) + after.freight - after.deduction)
+}
+
+function row(ctx: HandlerContext, order: DemoOrder) {
+  const after = aftermath(order)
+  return {
+    id: order.id,
+    order_no: order.order_no,
+    status: pathStatus(order.status),
+    pay_price: payPrice(order),
+    shop_id: after.shop_id,
+    type: 1,
+    goods: goodsLines(ctx, order),
+  }
+}
+
+export default definePathOps({
+  '/api/order/order_list': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const wanted = ctx.field('status').trim() || '0'
+    if (!LIST_STATUSES.has(wanted)) return pathFail('订单状态有误')
+    const status = Number(wanted)
+    const mine = ctx.state.orders
+      .filter((o) => o.user_id === user.id && !o.after?.deleted && (status === 0 || pathStatus(o.status) === status))
+      .sort((a, b) => b.id - a.id)
+    const page = pageOf(ctx)
+    return pathOk({ data: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => row(ctx, o)) })
+  },
+
+  '/api/order/order_detail': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('id'))
+    // The number, when sent, must name the same order.
+    if (!order || (ctx.field('order_no') !== '' && ctx.field('order_no') !== order.order_no)) return pathFail(NO_ORDER)
+    const after = aftermath(order)
+    const c = after.consignee
+    return pathOk({
+      express_name: c?.name ?? '',
+      express_phone: c?.phone ?? '',
+      express_province: c?.province ?? '',
+      express_city: c?.city ?? '',
+      express_area: c?.area ?? '',
+      express_address: c?.address ?? '',
+      goods: goodsLines(ctx, order),
+      price_express: fenText(after.freight),
+      pay_price: payPrice(order),
+      pay_at: after.paid_at || order.created_at,
+      status: pathStatus(order.status),
+      price_deduction: fenText(after.deduction),
+      price_integral: after.integral,
+      price_workpoints: 0,
+      type: 1,
+      adopt_sign_days: 0,
+      express_company_title: after.parcels.map((p) => p.kuaidi_name),
+      express_send_no: after.parcels.map((p) => p.courier_num),
+      cycle_end: '',
+    })
+  },
+
+  '/api/order/order_comfirm': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const order = ownOrderByNo(ctx.state.orders, user.id, ctx.field('order_no'))
+    if (!order) return pathFail(NO_ORDER)
+    // Only a shipped order can be received.
+    if (pathStatus(order.status) !== 4) return pathFail('该订单当前不能确认收货')
+    order.status = 3
+    return pathOk({}, '确认收货成功')
+  },
+})

@@ -1,0 +1,81 @@
+// The buyer's orders: the path-style list, detail and receipt of the order tab, and the classic
+// order operations of the order search and the order buttons.
+import { callAction, callPath, type ApiResult } from './client'
+import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { SK, readText } from '@/common/storageKeys'
+import {
+  actionOrderOf,
+  codeOf,
+  pathOrderDetailOf,
+  pathOrderOf,
+  pickupCodeOf,
+  type ActionOrder,
+  type PathOrder,
+  type PathOrderDetail,
+  type PickupCode,
+} from '@/helpers/order/records'
+
+const token = () => readText(SK.accessId)
+
+const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
+const anyRecord = (v: unknown): v is unknown => true
+
+async function mapped<T, U>(pending: Promise<ApiResult<T>>, map: (data: T) => U): Promise<ApiResult<U>> {
+  const r = await pending
+  return r.ok ? { ...r, data: map(r.data) } : r
+}
+
+/** One page of the order tab ("/api/order/order_list"): `status` 0 all, 3, 4 or 5. */
+export function orderList(page: number, status: number): Promise<ApiResult<PathOrder[]>> {
+  return mapped(callPath('/api/order/order_list', { token: token(), page, status }, pagedList), (d) => recordsOf(d.data).map(pathOrderOf))
+}
+
+/** One order as the detail page shows it. */
+export function orderDetail(id: string, orderNo: string): Promise<ApiResult<PathOrderDetail>> {
+  return mapped(callPath('/api/order/order_detail', { token: token(), id, order_no: orderNo }, isRecord), pathOrderDetailOf)
+}
+
+/** Confirms the receipt of a shipped order; the reply's text is shown whatever it says. */
+export function confirmReceipt(orderNo: string, type: string): Promise<ApiResult<unknown>> {
+  return callPath('/api/order/order_comfirm', { token: token(), order_no: orderNo, type }, anyRecord)
+}
+
+const orderIndex = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.order)
+
+/** The classic orders matching a text (goods name or order number); `order_type` "" for all. */
+export function searchOrders(text: string, orderType = ''): Promise<ApiResult<ActionOrder[]>> {
+  return mapped(
+    callAction({ module: 'app', action: 'order', app: 'index', ordervalue: text, order_type: orderType }, orderIndex),
+    (d) => recordsOf(d.order).map(actionOrderOf),
+  )
+}
+
+/** The state of a classic order before paying it; null when the reply names none. */
+export function orderState(orderId: string, action = 'order'): Promise<ApiResult<number | null>> {
+  return mapped(callAction({ module: 'app', action, m: 'order_details', order_id: orderId }, anyRecord), (d) =>
+    isRecord(d) ? codeOf(Number.parseInt(textOf(d.status), 10)) : null,
+  )
+}
+
+const orderOp = (app: string) => (orderId: string) => callAction({ module: 'app', action: 'order', app, order_id: orderId }, anyRecord)
+
+export const cancelOrder = orderOp('removeOrder')
+export const remindToShip = orderOp('delivery_delivery')
+export const receiveOrder = orderOp('ok_Order')
+export const deleteOrder = orderOp('del_order')
+
+/** The pick-up code of a self pick-up order. */
+export function pickupCode(orderId: string): Promise<ApiResult<PickupCode>> {
+  return mapped(callAction({ module: 'app', action: 'order', app: 'see_extraction_code', order_id: orderId }, isRecord), pickupCodeOf)
+}
+
+/**
+ * Puts an order's lines into the cart again; gives the cart ids to check out. The server knows
+ * this operation under its group name with a trailing blank.
+ */
+export function buyAgain(orderId: string, commodityType: 0 | 1): Promise<ApiResult<string>> {
+  return mapped(
+    callAction({ module: 'app', action: 'order ', app: 'buy_again', id: orderId, commodity_type: commodityType }, (v): v is Rec => isRecord(v) && textOf(v.cart_id) !== ''),
+    (d) => textOf(d.cart_id),
+  )
+}

@@ -1,0 +1,24 @@
+// Reading one path-style order into a page: the order detail and the adoption detail share it.
+import { showToast } from '@/platform/notices'
+import { orderDetail } from '@/common/api/orders'
+import type { PathOrderDetail } from './records'
+
+export interface OrderDetailHost {
+  orde_id: string
+  order_no: string
+  order: PathOrderDetail | null
+  cycle_end: string
+  load: boolean
+}
+
+/** Loads the page's order; a refusal shows its text and leaves what the page shows. */
+export async function _axios(page: OrderDetailHost): Promise<void> {
+  const r = await orderDetail(page.orde_id, page.order_no)
+  if (!r.ok) {
+    if (r.message) showToast({ title: r.message, icon: 'none', duration: 1500 })
+    return
+  }
+  page.order = r.data
+  page.cycle_end = r.data.cycle_end
+  page.load = false
+}

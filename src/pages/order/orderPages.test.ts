@@ -1,0 +1,148 @@
+// Page wiring of the order tab: what each tab asks for, which replies land and the cart badge.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
+import { globalMixin } from '@/mixins/global'
+import { useMainStore } from '@/store'
+import MyOrder from './myOrder.vue'
+
+interface Call {
+  path: string
+  fields: Record<string, unknown>
+  resolve: (reply: unknown) => void
+}
+const calls: Call[] = []
+
+vi.mock('@/common/req/request', async (original) => ({
+  ...(await original<typeof import('@/common/req/request')>()),
+  pathPost: (path: string, fields: Record<string, unknown> = {}) =>
+    new Promise((resolve) => {
+      calls.push({ path, fields, resolve })
+    }),
+}))
+
+const nav = vi.hoisted(() => ({
+  reLaunch: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  setTabBarBadge: vi.fn(() => Promise.resolve()),
+  removeTabBarBadge: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/navigation', () => ({ ...nav, setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [] }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
+
+const rows = (ids: number[], status = 3) => ({
+  code: 1,
+  info: '',
+  data: { data: ids.map((id) => ({ id, order_no: `GM${id}`, status, pay_price: '1.00', shop_id: 1, type: 1, goods: [] })) },
+})
+const pending = (path: string) => calls.filter((c) => c.path === path)
+const lists = () => pending('/api/order/order_list')
+
+function open(query: Record<string, string> = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useMainStore(pinia)
+  const w = mount(MyOrder, {
+    global: {
+      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
+      plugins: [pinia],
+      mixins: [globalMixin],
+      stubs: { 'load-more': true, skeleton: true, tqm: true },
+      mocks: { $store: store },
+    },
+  })
+  callHook(w.vm, 'onLoad', query)
+  callHook(w.vm, 'onShow')
+  return { w, store, vm: w.vm as unknown as { order: { id: string }[]; status_id: number; _header_index(i: number): void; loadingType: number } }
+}
+
+beforeEach(() => {
+  calls.length = 0
+  toasts.length = 0
+  localStorage.clear()
+  vi.clearAllMocks()
+})
+
+describe('order tab', () => {
+  it.each([
+    [{}, 0, 0],
+    [{ status: '2' }, 2, 4],
+    [{ status: '3' }, 3, 5],
+  ])('opened with %j shows tab %i and asks for status %i', (query, tab, status) => {
+    const { vm } = open(query)
+    expect(vm.status_id).toBe(tab)
+    expect(lists()[0].fields).toMatchObject({ page: 1, status })
+  })
+
+  it('drops a late reply of the tab left behind, so lists never mix', async () => {
+    const { vm, store } = open()
+    const all = lists()[0]
+    vm._header_index(1)
+    expect(store.status).toBe(1)
+    const toShip = lists()[1]
+    expect(toShip.fields).toMatchObject({ page: 1, status: 3 })
+    toShip.resolve(rows([2]))
+    all.resolve(rows([9, 8, 7]))
+    await flushPromises()
+    expect(vm.order.map((o) => o.id)).toEqual(['2'])
+  })
+
+  it('a full last page leaves the footer open; the next empty page closes it', async () => {
+    const { w, vm } = open()
+    lists()[0].resolve(rows(Array.from({ length: 10 }, (_, i) => i + 1)))
+    await flushPromises()
+    expect(vm.loadingType).toBe(0)
+    callHook(w.vm, 'onReachBottom')
+    expect(lists()[1].fields).toMatchObject({ page: 2, status: 0 })
+    lists()[1].resolve(rows([]))
+    await flushPromises()
+    expect([vm.order.length, vm.loadingType]).toEqual([10, 2])
+    // coming back shows page 1 again
+    callHook(w.vm, 'onShow')
+    expect(lists()[2].fields).toMatchObject({ page: 1 })
+  })
+
+  it.each([
+    ['3 and "2" pieces', { code: 1, data: { data: [{ num: 3 }, { num: '2' }] } }, 'set', 5],
+    ['an empty cart', { code: 1, data: { data: [] } }, 'remove', 0],
+    ['a refusal', { code: 0, info: '请先登录', data: {} }, 'remove', 7],
+  ])('the cart badge after %s', async (_name, reply, action, cartNum) => {
+    const { store } = open()
+    store.SET_CART_NUM(7)
+    pending('/api/goods/cart_list')[0].resolve(reply)
+    await flushPromises()
+    expect(store.cart_num).toBe(cartNum)
+    if (action === 'set') expect(nav.setTabBarBadge).toHaveBeenCalledWith({ index: 1, text: String(cartNum) })
+    else expect(nav.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('receipt shows the server text whatever it says and starts the tab again on 全部', async () => {
+    vi.useFakeTimers()
+    const { w } = open()
+    lists()[0].resolve(rows([4], 4))
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    const receive = w.find('[data-test="order-receive"]')
+    await receive.trigger('click')
+    await receive.trigger('click')
+    expect(pending('/api/order/order_comfirm')).toHaveLength(1)
+    pending('/api/order/order_comfirm')[0].resolve({ code: 0, info: '该订单当前不能确认收货', data: {} })
+    await flushPromises()
+    expect(toasts).toContain('该订单当前不能确认收货')
+    vi.advanceTimersByTime(1000)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/order/myOrder?status=0' })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('the back key relaunches the my tab and takes the key', () => {
+    const { w } = open()
+    const taken = callHook(w.vm, 'onBackPress', { from: 'backbutton' })
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my' })
+    expect(taken).toContain(true)
+  })
+})
