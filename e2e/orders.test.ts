@@ -15,7 +15,7 @@ async function orderNumbers(page: Page): Promise<Map<number, string>> {
 }
 
 async function hook(page: Page, name: string, form: Record<string, string>): Promise<void> {
-  const res = await page.request.post(`${SERVER}/__demo__/${name}`, { form })
+  const res = await page.request.post(`${SERVER}/__demo__/${name}`, { data: form })
   expect(((await res.json()) as { code: number }).code).toBe(200)
 }
 

@@ -1,5 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { demoPost, useDemoServer } from '../testServer'
 
 const demo = useDemoServer()
 
@@ -131,7 +132,7 @@ describe('what the order buttons change', () => {
   it('shows the pick-up code, stamped once the hook marks it used', async () => {
     const before = await act({ action: 'order', app: 'see_extraction_code', order_id: '7' })
     expect(before.data).toMatchObject({ extraction_code: '846213', status: 2 })
-    await fetch(`${demo.srv.base}/__demo__/pickup_used`, { method: 'POST', body: new URLSearchParams({ order_no: await orderNo('7') }) })
+    await demoPost(demo.srv.base, 'pickup_used', { order_no: await orderNo('7') })
     expect((await act({ action: 'order', app: 'see_extraction_code', order_id: '7' })).data.status).toBe(3)
     expect((await act({ action: 'order', app: 'see_extraction_code', order_id: '3' })).code).toBe(110)
   })
@@ -148,7 +149,7 @@ describe('what the order buttons change', () => {
 
   it('ships with the hook in one or two parcels', async () => {
     const no = await orderNo('2')
-    await fetch(`${demo.srv.base}/__demo__/ship`, { method: 'POST', body: new URLSearchParams({ order_no: no }) })
+    await demoPost(demo.srv.base, 'ship', { order_no: no })
     const detail = await path('/api/order/order_detail', { id: '2', order_no: no })
     expect(detail.data).toMatchObject({ status: 4, express_company_title: ['顺丰速运'] })
   })

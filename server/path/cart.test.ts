@@ -118,9 +118,10 @@ describe('ordering from the cart', () => {
     ['another user\'s line', list([3, 1003, 1])],
   ])('refuses %s and keeps the cart', async (_what, goodsList) => {
     signInOther()
+    const before = state.orders.length
     const r = await post('/api/order/ins', { token: TOKEN, is_cart: '1', goods_list: goodsList })
     expect(r.code).toBe(0)
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(before)
     expect(cartOf()).toHaveLength(3)
     expect(cartOf('10002')).toEqual([[9, 1]])
   })

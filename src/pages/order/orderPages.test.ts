@@ -108,7 +108,7 @@ describe('order tab', () => {
   it.each([
     ['3 and "2" pieces', { code: 1, data: { data: [{ num: 3 }, { num: '2' }] } }, 'set', 5],
     ['an empty cart', { code: 1, data: { data: [] } }, 'remove', 0],
-    ['a refusal', { code: 0, info: '请先登录', data: {} }, 'remove', 7],
+    ['a refusal', { code: 0, info: '请先登录', data: {} }, 'remove', 0],
   ])('the cart badge after %s', async (_name, reply, action, cartNum) => {
     const { store } = open()
     store.SET_CART_NUM(7)
