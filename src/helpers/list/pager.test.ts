@@ -92,7 +92,17 @@ describe('pager', () => {
   it('a page that repeats items already listed adds only the new ones', () => {
     const opts: PagerOptions<number> = { keyOf: (x) => x }
     const n = pagerNext(loaded(opts))
-    const after = pagerReply(n.state, n.ask!, ok(ids(8, 10)), opts)
+    const after = pagerReply(n.state, n.ask!, ok([...ids(8, 10), 17]), opts)
     expect(after.items).toEqual(ids(1, 17))
+  })
+
+  it('a list without an end keeps asking after an empty page, one page at a time', () => {
+    const opts: PagerOptions<number> = { end: 'none' }
+    let state = loaded(opts)
+    let n = pagerNext(state)
+    state = pagerReply(n.state, n.ask!, ok([]), opts)
+    expect(state).toMatchObject({ page: 2, footer: FOOTER_MORE })
+    n = pagerNext(state)
+    expect(n.ask?.page).toBe(3)
   })
 })

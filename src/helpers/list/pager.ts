@@ -3,10 +3,10 @@
 // The rules live here once: a failed page is asked again on the next bottom reach, a short (or
 // empty) page ends the list, and a reply that belongs to an earlier start is dropped.
 
-import { FOOTER_LOADING, FOOTER_MORE, FOOTER_NO_MORE, FULL_PAGE, type FooterState } from './paging'
+import { FOOTER_LOADING, FOOTER_MORE, FOOTER_NO_MORE, FULL_PAGE, footerAfterAppend, footerAfterPage, type FooterState } from './paging'
 
-/** How the end of a list shows: a page shorter than a full one, or an empty page. */
-export type EndRule = 'short' | 'empty'
+/** How the end of a list shows: a page shorter than a full one, an empty page, or never. */
+export type EndRule = 'short' | 'empty' | 'none'
 
 export interface PagerOptions<T> {
   end?: EndRule
@@ -63,9 +63,11 @@ export function isCurrentAsk<T>(state: PagerState<T>, ask: PageAsk): boolean {
   return ask.generation === state.generation && ask.page === state.asking
 }
 
-function endsList(count: number, options: PagerOptions<unknown>): boolean {
-  if ((options.end ?? 'short') === 'empty') return count === 0
-  return count < (options.fullPage ?? FULL_PAGE)
+function footerAfter(count: number, options: PagerOptions<unknown>): FooterState {
+  const rule = options.end ?? 'short'
+  if (rule === 'none') return FOOTER_MORE
+  if (rule === 'empty') return footerAfterAppend(count)
+  return footerAfterPage(count, options.fullPage ?? FULL_PAGE)
 }
 
 /** The state after the reply to `ask`; a stale reply changes nothing. */
@@ -80,7 +82,12 @@ export function pagerReply<T>(state: PagerState<T>, ask: PageAsk, outcome: PageO
   if (!first && options.keyOf) {
     const keyOf = options.keyOf
     const seen = new Set(state.items.map(keyOf))
-    fresh = fresh.filter((item) => !seen.has(keyOf(item)))
+    fresh = fresh.filter((item) => {
+      const key = keyOf(item)
+      if (seen.has(key)) return false
+      seen.add(key)
+      return true
+    })
   }
   return {
     ...state,
@@ -88,6 +95,6 @@ export function pagerReply<T>(state: PagerState<T>, ask: PageAsk, outcome: PageO
     page: ask.page,
     asking: 0,
     loaded: true,
-    footer: endsList(outcome.items.length, options as PagerOptions<unknown>) ? FOOTER_NO_MORE : FOOTER_MORE,
+    footer: footerAfter(outcome.items.length, options as PagerOptions<unknown>),
   }
 }
