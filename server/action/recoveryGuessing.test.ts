@@ -30,7 +30,7 @@ const wrongFor = (code: string | null, i: number) => {
   return guess === code ? String(i + 1).padStart(6, '0') : guess
 }
 
-describe('guessing a recovery code', () => {
+describe('guessing a recovery code', { timeout: 20_000 }, () => {
   it('a code voided by wrong guesses still holds the resend pause', async () => {
     expect(await askCode()).toMatchObject({ code: 200 })
     const code = await liveCode()

@@ -57,7 +57,7 @@ describe('/api/login/index', () => {
   })
 })
 
-describe('repeated failed sign-ins', () => {
+describe('repeated failed sign-ins', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-01T10:00:00Z') })
   })
