@@ -9,12 +9,18 @@ import { vantStyles } from './build/vantStyles'
 // is told apart from one that arrived.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: '/h5/',
   plugins: [vue(), vantStyles()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      // The browser-test pages exist only in the browser-test build; every other build gets none.
+      ...(mode === 'e2e' ? [] : [{ find: /^@\/testing\/e2ePages$/, replacement: file('./src/router/noTestPages.ts') }]),
+      { find: '@', replacement: file('./src') },
+    ],
   },
   build: {
     target: 'es2020',
@@ -22,4 +28,4 @@ export default defineConfig({
     manifest: true,
   },
   server: { port: 5173, host: '127.0.0.1' },
-})
+}))

@@ -1,5 +1,5 @@
 import type { MainStore } from '@/store'
-import { getStatusBarHeight } from './commonUtils'
+import { measureStatusBar } from './statusBar'
 import { toHome } from './navigator'
 import { guidePictures } from './api/index'
 import { discoverEndpoints } from './TorvaneCommon'
@@ -14,6 +14,6 @@ export async function runBootstrap(store: MainStore): Promise<void> {
   store.h5_url = found.h5_url
   store.endurl = found.endurl
   await guidePictures()
-  store.data_height = getStatusBarHeight()
+  store.data_height = measureStatusBar()
   await toHome()
 }

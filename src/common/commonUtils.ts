@@ -1,14 +1,11 @@
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/notices'
-import { getSystemInfoSync } from '@/platform/system'
 import { now, setTimeout } from '@/platform/timers'
 import { isEnglish } from './storageKeys'
+import { measureStatusBar } from './statusBar'
 
-/** The status-bar height in px. */
-export function getStatusBarHeight(): number {
-  const h = Number(getSystemInfoSync().statusBarHeight)
-  return Number.isFinite(h) && h > 0 ? h : 0
-}
+/** The status-bar height in px, as the phone reports it now. */
+export const getStatusBarHeight = measureStatusBar
 
 let lastStamp = 0
 let counter = 0

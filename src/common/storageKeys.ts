@@ -1,5 +1,6 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { StorageRecord, StorageValue } from '@/platform/types'
+import { parseNumber, textOf } from './req/guards'
 
 /** Storage keys of the session and of start-up. Names are the server-era names, typos included. */
 export const SK = {
@@ -28,6 +29,18 @@ export const SK = {
   history: 'history',
   hotStatu: 'hotStatu',
   shopId: 'shop_id',
+  /** The buyer's chosen area. */
+  region: 'region',
+  /** The price the SKU picker showed at its last confirmation. */
+  skuPrice: 'sku_price',
+  /** Presale data of the goods the checkout opens with. */
+  orderPro: 'order_pro',
+  // A shared group link waiting for the home tab to open it.
+  pages: 'pages',
+  proId: 'pro_id',
+  activityNo: 'activity_no',
+  sNo: 'sNo',
+  friend: 'friend',
   // Checkout hand-overs of the address book
   chooseAddress: 'chooseAddress',
   addressId: 'address_id',
@@ -72,6 +85,14 @@ export interface StorageSchema {
   history: StorageValue
   hotStatu: StorageValue
   shop_id: string | number
+  region: StorageValue
+  sku_price: string | number
+  order_pro: StorageValue
+  pages: StorageValue
+  pro_id: StorageValue
+  activity_no: StorageValue
+  sNo: StorageValue
+  friend: StorageValue
   chooseAddress: StorageRecord
   address_id: string | number
   tvn_address_id_def: string | number
@@ -95,17 +116,12 @@ export function readKey(key: StorageKey): StorageValue {
 
 /** A stored text or number as text; anything else (missing, record, list) reads as "". */
 export function readText(key: StorageKey): string {
-  const v = getStorageSync(key)
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
+  return textOf(getStorageSync(key))
 }
 
 /** A stored number (or numeric text); NaN-free, `fallback` otherwise. */
 export function readNumber(key: StorageKey, fallback = 0): number {
-  const v = getStorageSync(key)
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
+  return parseNumber(getStorageSync(key)) ?? fallback
 }
 
 export function writeKey<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
@@ -114,6 +130,18 @@ export function writeKey<K extends StorageKey>(key: K, value: StorageSchema[K]):
 
 export function removeKey(key: StorageKey): void {
   removeStorageSync(key)
+}
+
+/** Removes a key in the background; `done` runs once it is gone. */
+export function removeKeyThen(key: StorageKey, done: () => void): void {
+  removeStorage({ key, success: done })
+}
+
+const KNOWN_KEYS: ReadonlySet<string> = new Set(Object.values(SK))
+
+/** Whether a key read from elsewhere (a link table, a reply) is one of the app's own. */
+export function isStorageKey(key: string): key is StorageKey {
+  return KNOWN_KEYS.has(key)
 }
 
 /** True when the app shows English: only exactly "en" selects it. */

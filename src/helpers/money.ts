@@ -1,10 +1,12 @@
 // Money in integer fen. Server amounts (numbers or decimal texts) are parsed once, summed as
 // integers and formatted with one helper, so no float sum ever reaches the screen.
 
+import { parseNumber } from '@/common/req/guards'
+
 /** A server amount as integer fen; anything that is not a finite number reads as 0. */
 export function toFen(amount: unknown): number {
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN
-  if (!Number.isFinite(n)) return 0
+  const n = parseNumber(amount)
+  if (n === undefined) return 0
   // Shift the decimal point in the text, so "1.005" gives 101 and not 100.4999….
   const text = String(n)
   return text.includes('e') ? Math.round(n * 100) : Math.round(Number(`${text}e2`))

@@ -2,12 +2,11 @@
 // offset, navigation shortcuts and the referrer taken from a shared link.
 
 import { defineComponent, type ComponentOptions, type Raw } from 'vue'
-import { setStorageSync } from '@/platform/storage'
 import type { LanguagePack } from '@/locale'
 import { languageHolder, refreshLanguage } from '@/common/language'
 import { getStatusBarHeight, guid } from '@/common/commonUtils'
 import { back, switchTab, to, toHome } from '@/common/navigator'
-import { SK, readKey } from '@/common/storageKeys'
+import { SK, readKey, writeKey } from '@/common/storageKeys'
 import { sessionToken } from '@/common/req/request'
 import { bindPID, isempty } from '@/common/TorvaneCommon'
 
@@ -49,7 +48,7 @@ const definition = defineComponent({
   onLoad(query: Record<string, string>) {
     const fatherId = query?.fatherId
     if (isempty(fatherId)) return
-    setStorageSync(SK.fatherId, fatherId)
+    writeKey(SK.fatherId, fatherId)
     if (!isempty(query.isfx)) bindPID(query.isfx, fatherId)
   },
   onShow() {

@@ -1,6 +1,6 @@
 // Rules of the update dialog: when to offer an update, how sizes read, which ring ticks light.
 
-import { isRecord } from '@/common/req/guards'
+import { isRecord, parseNumber } from '@/common/req/guards'
 
 /** "1.0.10" -> [1, 0, 10]; null for anything that is not dot-separated whole numbers. */
 export function parseVersion(text: unknown): number[] | null {
@@ -66,8 +66,8 @@ export function ringTicks(progress: number): RingTick[] {
 
 /** Progress as a whole percentage between 0 and 100. */
 export function clampProgress(value: unknown): number {
-  const n = Number(value)
-  if (!Number.isFinite(n)) return 0
+  const n = parseNumber(value)
+  if (n === undefined) return 0
   return Math.min(100, Math.max(0, Math.floor(n)))
 }
 

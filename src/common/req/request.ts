@@ -4,8 +4,8 @@
 // which adds `access_id` and `language` and never rejects.
 // Path style: one URL per operation under TVN_ROOT_URL; nothing is added (pages put `token` in).
 
-import { request as httpRequest, uploadFile } from '@/platform/http'
-import type { FormFields, HttpAnswer, HttpFailure, HttpMethod } from '@/platform/types'
+import { downloadFile, request as httpRequest, uploadFile, type DownloadOptions } from '@/platform/http'
+import type { DownloadTask, FormFields, HttpAnswer, HttpFailure, HttpMethod } from '@/platform/types'
 import { storeOrUndefined } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL, REQUEST_TIMEOUT_MS } from '../constants'
 import { debugLog, redact } from '../debugLog'
@@ -243,6 +243,11 @@ export async function directAction(fields: FormFields, method: HttpMethod = 'GET
 function describeFailure(err: unknown): unknown {
   if (isRecord(err)) return redact({ reason: err.reason, errMsg: err.errMsg })
   return redact(String(err))
+}
+
+/** Downloads a file (the app package) with progress; nothing is added to the address. */
+export function download(options: DownloadOptions): DownloadTask {
+  return downloadFile(options)
 }
 
 /** A file to upload: the path of a chosen picture, a blob, or a chosen image ({ file, name }). */

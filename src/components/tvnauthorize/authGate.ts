@@ -7,6 +7,7 @@ import { TorvaneCommon, type TorvaneCommonService } from '@/common/TorvaneCommon
 import { TVN_NRL_TYPE } from '@/common/constants'
 import { SK, readKey, readText } from '@/common/storageKeys'
 import { sessionToken } from '@/common/req/request'
+import { isRecord, parseNumber } from '@/common/req/guards'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -55,14 +56,14 @@ function signedInByHand(): boolean {
 export async function handleAfterAuth(page: GatePage | null | undefined, loginRoute: string, callback?: unknown, arg?: unknown): Promise<void> {
   const common = page?.TorvaneCommon ?? TorvaneCommon
   await common.getTVNApiUrl()
-  if (Number(readKey(SK.needRegister)) === TVN_NRL_TYPE.NRL && !signedInByHand()) return
+  if (parseNumber(readKey(SK.needRegister)) === TVN_NRL_TYPE.NRL && !signedInByHand()) return
   let result: unknown
   try {
     result = await common.torvaCheckTimeout(page ?? {}, loginRoute)
   } catch {
     return
   }
-  if (typeof result === 'object' && result !== null && (result as { visitor?: unknown }).visitor === true) {
+  if (isRecord(result) && result.visitor === true) {
     if (page) page.access_id1 = false
     sendVisitorToLogin(loginRoute)
     return
@@ -92,7 +93,7 @@ export async function checkLogin(callback?: LoginCallback): Promise<void> {
     showToast({ title: english ? 'Network error, please try again later' : '网络异常，请稍后重试', icon: 'none', duration: 1500 })
     return
   }
-  if (typeof result === 'object' && result !== null && (result as { visitor?: unknown }).visitor === true) {
+  if (isRecord(result) && result.visitor === true) {
     sendVisitorToLogin(IS_LOGIN_ROUTE)
     return
   }

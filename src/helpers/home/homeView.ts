@@ -1,6 +1,7 @@
 // Small steps of the home tab's view: the notice line, the status-bar spacer, the kept area
 // and how a further goods page joins the list.
-import { isRecord, parseNumber, textOf } from '@/common/req/guards'
+import { isRecord, textOf } from '@/common/req/guards'
+import { statusBarFrom } from '@/common/statusBar'
 
 /** The notices as one line: the bar scrolls through them one after another. */
 export function noticeLine(draw: readonly string[]): string {
@@ -9,7 +10,7 @@ export function noticeLine(draw: readonly string[]): string {
 
 /** Status-bar height in design units: storage "data_height", else the store's, else 0. */
 export function statusBarUnits(stored: unknown, fromStore: unknown): number {
-  return parseNumber(stored) ?? parseNumber(fromStore) ?? 0
+  return statusBarFrom(stored, fromStore)
 }
 
 /** The chosen area's district as the header would show it: first two characters and "..." past three. */

@@ -1,7 +1,8 @@
 // Shared links: the landing page's forward, and the home tab finishing a group link from storage.
 import type { StorageValue } from '@/platform/types'
+import { SK, type StorageKey } from '@/common/storageKeys'
 
-type Read = (key: string) => StorageValue
+type Read = (key: StorageKey) => StorageValue
 
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
@@ -12,22 +13,22 @@ const enc = (v: unknown) => encodeURIComponent(present(v) ? String(v) : '')
 export interface Resume {
   url: string
   /** Keys to remove once read. */
-  remove: string[]
+  remove: StorageKey[]
 }
 
 /** What the home tab opens for a stored shared link; null when nothing is waiting. */
 export function shareResume(read: Read): Resume | null {
-  const isfx = read('isfx')
+  const isfx = read(SK.isfx)
   if (isfx === '' || isfx === null || isfx === false) return null
-  const pages = read('pages')
+  const pages = read(SK.pages)
   if (pages === 'groupDetailed') {
     return {
-      url: `/pagesA/group/groupDetailed?pro_id=${enc(read('pro_id'))}&activity_no=${enc(read('activity_no'))}&isfx=true`,
-      remove: ['pro_id', 'activity_no', 'isfx', 'pages'],
+      url: `/pagesA/group/groupDetailed?pro_id=${enc(read(SK.proId))}&activity_no=${enc(read(SK.activityNo))}&isfx=true`,
+      remove: [SK.proId, SK.activityNo, SK.isfx, SK.pages],
     }
   }
   if (pages === 'group_end') {
-    return { url: `/pagesA/group/group_end?sNo=${enc(read('sNo'))}&friend=true&isfx=true`, remove: ['sNo', 'isfx', 'pages', 'friend'] }
+    return { url: `/pagesA/group/group_end?sNo=${enc(read(SK.sNo))}&friend=true&isfx=true`, remove: [SK.sNo, SK.isfx, SK.pages, SK.friend] }
   }
   return null
 }

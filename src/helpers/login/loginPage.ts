@@ -1,11 +1,10 @@
 // Rules of the sign-in page: the checks in their order, the registration form, what a successful
 // sign-in writes and where it leads. The page itself only wires these to its fields.
 import type { ToastOptions } from '@/platform/types'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { LanguagePack } from '@/locale'
 import type { MainStore } from '@/store'
 import type { PhoneRegistration } from '@/common/api/login'
-import { SK, readText } from '@/common/storageKeys'
+import { SK, readText, removeKey, writeKey } from '@/common/storageKeys'
 
 // Fixed Chinese texts of the page; they stay Chinese in English mode.
 export const AGREE_FIRST = '请阅读并同意隐私政策和用户协议！'
@@ -63,13 +62,13 @@ export function referrerId(queryFatherId: unknown): string {
 
 /** Storage and store after a sign-in. "torvaneAccessId" and "online" follow at the next session check. */
 export function saveSignIn(token: string, memberId: string, store: MainStore | undefined): void {
-  setStorageSync(SK.loginKey, 0)
+  writeKey(SK.loginKey, 0)
   store?.SET_ACCESS_ID(token)
-  setStorageSync(SK.isHomeShow, 1)
-  setStorageSync(SK.accessId, token)
-  setStorageSync(SK.userId, memberId)
-  removeStorageSync(SK.vipModelCloseTime)
-  setStorageSync(SK.loginByHand, true)
+  writeKey(SK.isHomeShow, 1)
+  writeKey(SK.accessId, token)
+  writeKey(SK.userId, memberId)
+  removeKey(SK.vipModelCloseTime)
+  writeKey(SK.loginByHand, true)
 }
 
 export type AfterSignIn = { kind: 'back'; delay: 1000 } | { kind: 'home'; delay: 0 | 1000 }
@@ -93,12 +92,4 @@ export type ResetField = (typeof REGISTER_TAB_RESETS)[number]
 
 export function emptyFields(page: Record<ResetField, string | number>, fields: readonly ResetField[]): void {
   for (const f of fields) page[f] = ''
-}
-
-/** Status-bar height in px: storage "data_height", else the store's. */
-export function statusBarHeight(store: MainStore | undefined): number {
-  const stored = Number(getStorageSync(SK.dataHeight))
-  if (Number.isFinite(stored) && stored > 0) return stored
-  const fromStore = Number(store?.data_height)
-  return Number.isFinite(fromStore) && fromStore > 0 ? fromStore : 0
 }

@@ -4,9 +4,9 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform/notices'
 import { openWebWindow } from '@/platform/runtime'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
-import type { SmsCountdown } from './countdown'
-import { tvn_pwStatus, type PwFlag } from './loginHelpers'
-import { POLICY_URLS } from './links'
+import type { SmsCountdown } from '@/helpers/login/countdown'
+import { tvn_pwStatus, type PwFlag } from '@/helpers/login/loginHelpers'
+import { POLICY_URLS } from '@/helpers/login/links'
 
 export const loginFormMixin = defineComponent({
   data() {

@@ -5,9 +5,9 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform/notices'
 import { isRecord, textOf } from '@/common/req/guards'
 import type { ApiResult } from '@/common/api/client'
-import { createListRequests, type ListRequests } from './requests'
-import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from './pager'
-import type { FooterState } from './paging'
+import { createListRequests, type ListRequests } from '@/helpers/list/requests'
+import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from '@/helpers/list/pager'
+import type { FooterState } from '@/helpers/list/paging'
 
 /** What one paging step ended in, for the page's own extras (toasts, empty states). */
 export type PageLanding<T> =

@@ -1,9 +1,9 @@
 // Page wiring shared by the pages that list goods cards: the card's way to goods detail, and the
 // sort bar of the goods list and the search results.
 import { defineComponent } from 'vue'
-import { listPageMixin } from '@/helpers/list/listPage'
-import { goodsDetailUrl } from './goodsCard'
-import { INITIAL_SORT, tapSort, type SortButton, type SortCode } from './goodsList'
+import { listPageMixin } from '@/mixins/listPage'
+import { goodsDetailUrl } from '@/helpers/goods/goodsCard'
+import { INITIAL_SORT, tapSort, type SortButton, type SortCode } from '@/helpers/goods/goodsList'
 
 export const goodsCardsMixin = defineComponent({
   mixins: [listPageMixin],

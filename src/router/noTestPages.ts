@@ -1,0 +1,14 @@
+// What the production build sees in place of the browser-test pages (see vite.config.ts): no
+// test routes, no loaders, nothing exposed.
+import type { Component } from 'vue'
+import type { RouteRecord } from './routes'
+
+export function testRoute(_path: string): RouteRecord | undefined {
+  return undefined
+}
+
+export function testPageLoader(_path: string): (() => Promise<{ default: Component }>) | undefined {
+  return undefined
+}
+
+export function exposeForTests(_getPages: () => Array<{ route: string; options: Record<string, string> }>): void {}
