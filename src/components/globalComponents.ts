@@ -1,4 +1,4 @@
-import type { App, Component } from 'vue'
+import type { App } from 'vue'
 import hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
 import toload from '@/components/toload/toload.vue'
@@ -7,7 +7,7 @@ import skeleton from '@/components/skeleton/skeleton.vue'
 import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them.
-export const globalComponents: Record<string, Component> = {
+export const globalComponents = {
   // The update dialog stays in the start chunk: the entry page places it at once anyway.
   hotUpdate,
   tvnauthorize,
@@ -19,6 +19,22 @@ export const globalComponents: Record<string, Component> = {
   headsDarkblue,
   'load-more': loadMore,
   skeleton,
+}
+
+// Templates see the registered components with their own props and events.
+declare module 'vue' {
+  interface GlobalComponents {
+    hotUpdate: typeof hotUpdate
+    tvnauthorize: typeof tvnauthorize
+    toload: typeof toload
+    heads: typeof heads
+    headsBlue: typeof headsBlue
+    headsBlack: typeof headsBlack
+    headsWhite: typeof headsWhite
+    headsDarkblue: typeof headsDarkblue
+    LoadMore: typeof loadMore
+    skeleton: typeof skeleton
+  }
 }
 
 export function installGlobalComponents(app: App): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useMainStore, type SetterName } from './index'
+import { useMainStore, type SetterName, type StoreState } from './index'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -11,7 +11,7 @@ describe('shared store', () => {
     expect('cart' in s.$state).toBe(false)
   })
 
-  it.each<[SetterName, string, unknown]>([
+  it.each<[SetterName, keyof StoreState, unknown]>([
     ['setMoney', 'setMoneyObj', { money: 3 }],
     ['setchooseProFlag', 'chooseProFlag', true],
     ['setseckilldata', 'seckilldata', { activity_id: 1 }],

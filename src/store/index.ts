@@ -47,13 +47,12 @@ export interface StoreState {
   replayGoods: unknown[]
   chooseProFlag: boolean
   setMoneyObj: Record<string, unknown>
-  // Pages also assign fields the store does not declare at start.
+  // Fields some pages set later; absent until then.
   cart?: unknown[]
   h5_url?: string
   endurl?: string
   detaiFlag?: unknown
   address_id_new?: Id
-  [extra: string]: unknown
 }
 
 export function initialState(): StoreState {
