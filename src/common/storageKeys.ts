@@ -33,8 +33,6 @@ export const SK = {
   region: 'region',
   /** The price the SKU picker showed at its last confirmation. */
   skuPrice: 'sku_price',
-  /** Presale data of the goods the checkout opens with. */
-  orderPro: 'order_pro',
   // A shared group link waiting for the home tab to open it.
   pages: 'pages',
   proId: 'pro_id',
@@ -87,7 +85,6 @@ export interface StorageSchema {
   shop_id: string | number
   region: StorageValue
   sku_price: string | number
-  order_pro: StorageValue
   pages: StorageValue
   pro_id: StorageValue
   activity_no: StorageValue
