@@ -59,6 +59,8 @@ export interface DemoState {
   goods: SeedGoods[]
   /** Cart lines by user id. */
   carts: Map<string, SeedCartLine[]>
+  /** Lines to a page of the cart list (tests and the bench raise it). */
+  cartPageSize: number
   /** "<purpose>:<phone>" -> the code last sent */
   smsCodes: Map<string, SmsCode>
   /** SKUs by goods id, with their own stock (seed/goodsDetail.ts). */
@@ -110,6 +112,7 @@ function seedState(): DemoState {
     guideImages: [...seedGuideImages],
     goods: copySeedGoods(),
     carts: copySeedCarts(),
+    cartPageSize: 10,
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
     orders: seedOrders(),

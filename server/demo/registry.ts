@@ -4,5 +4,6 @@ import reset from './reset'
 import sms from './sms'
 import edition from './edition'
 import orders from './orders'
+import cart from './cart'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart])

@@ -55,7 +55,8 @@ describe('quantity changes', () => {
     ['set', { car_id: '2', type: '3', num: '7' }, 1, [2, 7]],
     ['below one', { car_id: '1', type: '1', num: '0' }, 0, [1, 1]],
     ['past the stock', { car_id: '2', type: '3', num: '51' }, 0, [2, 2]],
-    ['a new quantity that does not follow the step', { car_id: '2', type: '2', num: '9' }, 0, [2, 2]],
+    ['a step, whatever new quantity the app names', { car_id: '2', type: '2', num: '9' }, 1, [2, 3]],
+    ['a set to no whole number', { car_id: '2', type: '3', num: '1.5' }, 0, [2, 2]],
     ['an unknown type', { car_id: '2', type: '5', num: '3' }, 0, [2, 2]],
     ['a line that is not in the cart', { car_id: '99', type: '2', num: '2' }, 0, null],
   ])('%s', async (_what, fields, code, after) => {

@@ -8,7 +8,6 @@ import type { SeedGoods } from '../seed/goods'
 import type { SeedSpec } from '../seed/goodsDetail'
 import type { User } from '../state'
 import { fenText, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
-import { PAGE_SIZE } from './catalog'
 import { MAX_PIECES, pieces, refusal } from './goodsDetail'
 
 const LOGIN_FIRST = '请先登录'
@@ -105,7 +104,8 @@ export default definePathOps({
     if (!user) return pathFail(LOGIN_FIRST)
     const lines = linesOf(ctx, user)
     const page = pageOf(ctx)
-    const cards = lines.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((l) => cartCard(ctx, l))
+    const size = ctx.state.cartPageSize
+    const cards = lines.slice((page - 1) * size, page * size).map((l) => cartCard(ctx, l))
     return pathOk({ data: cards, total: lines.length })
   },
 
@@ -116,10 +116,10 @@ export default definePathOps({
     const line = linesOf(ctx, user).find((l) => l.id === id)
     if (!line) return pathFail(NO_SUCH_LINE)
     const type = ctx.field('type')
-    const asked = pieces(ctx.field('num'))
-    // 1 one less, 2 one more (the app sends the new quantity), 3 set the quantity.
-    const next = type === '1' ? line.num - 1 : type === '2' ? line.num + 1 : type === '3' ? asked : null
-    if (next === null || (type !== '3' && asked !== null && asked !== next)) return pathFail('购买数量有误')
+    // 1 one less, 2 one more, 3 set the quantity to `num`. Steps go by the stored quantity, so
+    // taps whose requests arrive out of order still add up.
+    const next = type === '1' ? line.num - 1 : type === '2' ? line.num + 1 : type === '3' ? pieces(ctx.field('num')) : null
+    if (next === null) return pathFail('购买数量有误')
     if (next < 1) return pathFail('该宝贝不能减少了哟！')
     if (next > MAX_PIECES) return pathFail('购买数量有误')
     const g = goodsOf(ctx, line.goods_id)

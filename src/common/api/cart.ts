@@ -1,0 +1,85 @@
+// The cart's shop-server operations (path style) and the order creation every buy flow sends.
+import { SK, readText } from '@/common/storageKeys'
+import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { anyData, callPath, type ApiResult } from './client'
+
+export type Id = string | number
+
+/** One cart line as the cart shows and orders it. */
+export interface CartLine {
+  id: Id
+  goods_id: Id
+  /** The line's SKU id. */
+  goods_list_id: Id
+  /** Pieces; a whole number from the server's number or numeric text. */
+  num: number
+  /** Stock of the line's SKU. */
+  stock: number
+  logo: string
+  title: string
+  goods_spec: string
+  /** The line's own unit price as the server sends it. */
+  price_selling: string
+}
+
+/** One element of `goods_list`. */
+export interface OrderGoods {
+  goods_id: Id
+  spec_id: Id
+  number_goods: Id
+}
+
+/** Where an order's lines come from: 0 buying at once, 1 the cart, 2 the member-shop basket. */
+export type OrderSource = 0 | 1 | 2
+
+export interface CreatedOrder {
+  order_no: string
+  /** First key of `cache.order` (goods detail passes it on as `isJifen`); '' when none. */
+  orderKind: string
+}
+
+const token = () => readText(SK.accessId)
+
+export function cartLineOf(r: Rec): CartLine {
+  return {
+    id: idOf(r.id),
+    goods_id: idOf(r.goods_id),
+    goods_list_id: idOf(r.goods_list_id),
+    num: Math.trunc(numberOf(r.num)),
+    stock: numberOf(r.stock),
+    logo: textOf(r.logo),
+    title: textOf(r.title),
+    goods_spec: textOf(r.goods_spec),
+    price_selling: textOf(r.price_selling),
+  }
+}
+
+const isPage = (v: unknown): v is { data: unknown } => isRecord(v)
+
+/** One page of the cart. A reply without lines reads as an empty page. */
+export async function cartList(page: number): Promise<ApiResult<CartLine[]>> {
+  const r = await callPath('/api/goods/cart_list', { token: token(), page }, isPage)
+  return r.ok ? { ...r, data: recordsOf(r.data.data).map(cartLineOf) } : r
+}
+
+/** One piece less (`type` 1) or more (2); `num` is the line's new quantity. */
+export function changeCartNum(carId: Id, step: 'less' | 'more', num: number): Promise<ApiResult<unknown>> {
+  return callPath('/api/goods/car_num', { token: token(), car_id: carId, type: step === 'less' ? 1 : 2, num }, anyData)
+}
+
+/** Deletes the lines, ids joined by commas in the order given. */
+export function deleteCartLines(ids: readonly Id[]): Promise<ApiResult<unknown>> {
+  return callPath('/api/goods/delete_car', { token: token(), car_ids: ids.join(',') }, anyData)
+}
+
+const isCreated = (v: unknown): v is Rec => isRecord(v) && textOf(v.order_no) !== ''
+
+/** Creates an unpaid order of the goods; the confirmation page opens with its number. */
+export async function createOrder(source: OrderSource, goods: readonly OrderGoods[], extra: { winning_date?: string } = {}): Promise<ApiResult<CreatedOrder>> {
+  const fields: Record<string, unknown> = { token: token(), is_cart: source, goods_list: JSON.stringify(goods) }
+  if (extra.winning_date !== undefined) fields.winning_date = extra.winning_date
+  const r = await callPath('/api/order/ins', fields, isCreated)
+  if (!r.ok) return r
+  const cache = isRecord(r.data.cache) && isRecord(r.data.cache.order) ? r.data.cache.order : {}
+  return { ...r, data: { order_no: textOf(r.data.order_no), orderKind: Object.keys(cache)[0] ?? '' } }
+}

@@ -1,0 +1,79 @@
+// Rules of the cart tab: quantity steps, selection, the selected total and count, what settling
+// sends, and the badge. Pure, so each rule is a table test.
+import type { CartLine, Id, OrderGoods } from '@/common/api/cart'
+import { fenToYuan, toFen } from '@/helpers/money'
+
+export type StepDecision = { kind: 'refuse'; reason: 'atOne' | 'atStock' } | { kind: 'send'; step: 'less' | 'more'; num: number }
+
+/** "-": never below one piece. */
+export function stepLess(line: Pick<CartLine, 'num'>): StepDecision {
+  return line.num <= 1 ? { kind: 'refuse', reason: 'atOne' } : { kind: 'send', step: 'less', num: line.num - 1 }
+}
+
+/** "+": never past the SKU's stock. */
+export function stepMore(line: Pick<CartLine, 'num' | 'stock'>): StepDecision {
+  return line.num < line.stock ? { kind: 'send', step: 'more', num: line.num + 1 } : { kind: 'refuse', reason: 'atStock' }
+}
+
+/**
+ * The selection after a tap on one line: out when a line with its id is in, else in at the end.
+ * The order of the selection is the order of taps, which settling and deleting keep.
+ */
+export function toggleLine<L extends { id: Id }>(selection: readonly L[], line: L): L[] {
+  const at = selection.findIndex((s) => String(s.id) === String(line.id))
+  return at >= 0 ? [...selection.slice(0, at), ...selection.slice(at + 1)] : [...selection, line]
+}
+
+/** Every loaded line is selected (and there is at least one). */
+export function allSelected(selection: readonly unknown[], loaded: readonly unknown[]): boolean {
+  return selection.length > 0 && selection.length === loaded.length
+}
+
+export interface Totals {
+  /** Pieces selected. */
+  count: number
+  /** Selected amount in fen. */
+  totalFen: number
+  /** The amount with two decimals, without the yuan sign. */
+  total: string
+}
+
+/** Sum of the selected lines: each unit price in fen times its whole pieces. */
+export function selectionTotals(selection: readonly Pick<CartLine, 'num' | 'price_selling'>[]): Totals {
+  let count = 0
+  let totalFen = 0
+  for (const line of selection) {
+    count += line.num
+    totalFen += toFen(line.price_selling) * Math.trunc(line.num)
+  }
+  return { count, totalFen, total: fenToYuan(totalFen) }
+}
+
+/** What settling sends as `goods_list`: the selected lines in the order they were selected. */
+export function settleGoodsList(selection: readonly Pick<CartLine, 'goods_id' | 'goods_list_id' | 'num'>[]): OrderGoods[] {
+  return selection.map((line) => ({ goods_id: Number(line.goods_id), spec_id: Number(line.goods_list_id), number_goods: line.num }))
+}
+
+/** Pieces in the loaded lines: the count behind the cart tab's badge. */
+export function cartPieces(lines: readonly Pick<CartLine, 'num'>[]): number {
+  return lines.reduce((sum, l) => sum + Math.max(0, l.num), 0)
+}
+
+/** The badge text for a count, or null to remove the badge. */
+export function badgeText(count: number): string | null {
+  return count !== 0 ? String(count) : null
+}
+
+/** `nCart` without the deleted ids. */
+export function withoutIds(ids: readonly Id[], deleted: readonly Id[]): Id[] {
+  const gone = new Set(deleted.map(String))
+  return ids.filter((id) => !gone.has(String(id)))
+}
+
+export function settleRoute(orderNo: string, commodityType: number | string = 0): string {
+  return `/pages/pay/orderDetailsr?order_no=${encodeURIComponent(orderNo)}&canshu=true&returnR=1&commodity_type=${commodityType}`
+}
+
+export function goodsRoute(goodsId: Id): string {
+  return `/pages/goods/goodsDetailed?toback=true&pro_id=${encodeURIComponent(String(goodsId))}`
+}
