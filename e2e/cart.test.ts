@@ -30,7 +30,7 @@ async function openCart(page: Page) {
 
 test.describe('cart tab', () => {
   test('two goods added from goods detail: step a quantity, select, and settle into an order', async ({ signedIn: page, request }) => {
-    await request.post(`${SERVER}/__demo__/cart`, { form: { fill: '0' } })
+    await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await addToCart(page, 11, '无线蓝牙耳机 Pro')
     await addToCart(page, 25, '玻尿酸补水面膜 10片')
     const steps = recorded(page, '/api/goods/car_num')
@@ -72,13 +72,13 @@ test.describe('cart tab', () => {
   })
 
   test('a step past the stock the server knows is taken back with its reason', async ({ signedIn: page, request }) => {
-    await request.post(`${SERVER}/__demo__/cart`, { form: { fill: '0' } })
+    await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await addToCart(page, 11, '无线蓝牙耳机 Pro')
     const cart = await openCart(page)
     const line = cart.locator('[data-test="cart-line"]').first()
     await expect(line).toBeVisible()
     // the shop sells the last pieces elsewhere meanwhile
-    await request.post(`${SERVER}/__demo__/cart`, { form: { fill: '0' } })
+    await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await line.locator('[data-test="cart-more"]').click()
     await expect(page.getByText('购物车商品不存在')).toBeVisible()
     await expect(line.locator('[data-test="cart-num"]')).toHaveValue('1')

@@ -1,5 +1,5 @@
 // The address book's shop-server operations (path style).
-import { SK, readText } from '@/common/storageKeys'
+import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callPath, type ApiResult } from './client'
 import type { Id } from './cart'
@@ -46,7 +46,7 @@ export interface AddressForm {
   address_id: Id
 }
 
-const token = () => readText(SK.accessId)
+const token = () => sessionToken()
 
 export function addressRecordOf(r: Rec): AddressRecord {
   return {

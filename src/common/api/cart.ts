@@ -1,5 +1,5 @@
-// The cart's shop-server operations (path style) and the order creation every buy flow sends.
-import { SK, readText } from '@/common/storageKeys'
+// The cart's shop-server operations (path style). Orders are created by `createOrder` (api/order).
+import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callPath, type ApiResult } from './client'
 
@@ -29,16 +29,7 @@ export interface OrderGoods {
   number_goods: Id
 }
 
-/** Where an order's lines come from: 0 buying at once, 1 the cart, 2 the member-shop basket. */
-export type OrderSource = 0 | 1 | 2
-
-export interface CreatedOrder {
-  order_no: string
-  /** First key of `cache.order` (goods detail passes it on as `isJifen`); '' when none. */
-  orderKind: string
-}
-
-const token = () => readText(SK.accessId)
+const token = () => sessionToken()
 
 export function cartLineOf(r: Rec): CartLine {
   return {
@@ -70,16 +61,4 @@ export function changeCartNum(carId: Id, step: 'less' | 'more', num: number): Pr
 /** Deletes the lines, ids joined by commas in the order given. */
 export function deleteCartLines(ids: readonly Id[]): Promise<ApiResult<unknown>> {
   return callPath('/api/goods/delete_car', { token: token(), car_ids: ids.join(',') }, anyData)
-}
-
-const isCreated = (v: unknown): v is Rec => isRecord(v) && textOf(v.order_no) !== ''
-
-/** Creates an unpaid order of the goods; the confirmation page opens with its number. */
-export async function createOrder(source: OrderSource, goods: readonly OrderGoods[], extra: { winning_date?: string } = {}): Promise<ApiResult<CreatedOrder>> {
-  const fields: Record<string, unknown> = { token: token(), is_cart: source, goods_list: JSON.stringify(goods) }
-  if (extra.winning_date !== undefined) fields.winning_date = extra.winning_date
-  const r = await callPath('/api/order/ins', fields, isCreated)
-  if (!r.ok) return r
-  const cache = isRecord(r.data.cache) && isRecord(r.data.cache.order) ? r.data.cache.order : {}
-  return { ...r, data: { order_no: textOf(r.data.order_no), orderKind: Object.keys(cache)[0] ?? '' } }
 }

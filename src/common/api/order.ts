@@ -18,9 +18,12 @@ export function narrowCreatedOrder(data: unknown): CreatedOrder {
   return { order_no: textOf(record.order_no), isJifen: Object.keys(order)[0] ?? '' }
 }
 
-/** Creates an order of goods bought at once (not from the cart); `goodsList` is the JSON line list. */
-export async function createOrder(goodsList: string): Promise<ApiResult<CreatedOrder>> {
-  const r = await callPath('/api/order/ins', { token: readText(SK.accessId), is_cart: 0, goods_list: goodsList }, anyData)
+/** Where an order's lines come from: 0 bought at once, 1 chosen cart lines, 2 the member-shop basket. */
+export type OrderSource = 0 | 1 | 2
+
+/** Creates an unpaid order; `goodsList` is the JSON line list (`goods_id`, `spec_id`, `number_goods`). */
+export async function createOrder(goodsList: string, source: OrderSource = 0): Promise<ApiResult<CreatedOrder>> {
+  const r = await callPath('/api/order/ins', { token: readText(SK.accessId), is_cart: source, goods_list: goodsList }, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r
 }
 
