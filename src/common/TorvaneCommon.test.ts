@@ -193,6 +193,22 @@ describe('session check', () => {
     await expect(torvaCheckTimeout({ access_id: '' })).rejects.toMatchObject({ reason: 'timeout' })
   })
 
+  it.each([
+    ['a proxy error page', { statusCode: 502, data: '<html><body>502 Bad Gateway</body></html>', header: {} }],
+    ['an empty body', { statusCode: 200, data: '', header: {} }],
+    ['JSON that is no envelope', { statusCode: 503, data: { error: 'busy' }, header: {} }],
+  ])('%s keeps the session and rejects, with no sign-in toast', async (_name, answer) => {
+    http.request.mockImplementationOnce(() => Promise.resolve(answer))
+    const page: Page = { access_id: 'TOK' }
+    await expect(torvaCheckTimeout(page)).rejects.toBeInstanceOf(Error)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(getStorageSync('access_id')).toBe('TOK')
+    expect(getStorageSync('history')).toEqual(['a'])
+    expect(useMainStore().nCart).toEqual([2])
+    expect(platform.toasts).toEqual([])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('still asks with an empty token', async () => {
     setStorageSync('access_id', '')
     reply({ code: 200, data: { login_status: 0 } })

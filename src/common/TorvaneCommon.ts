@@ -125,8 +125,9 @@ export function clearSession(page?: object | null): void {
 /**
  * Checks the stored session with the server.
  * Signed in: resolves with the page. Visitor: resolves with `{ visitor: true }`.
- * No session (404) or a failing reply: handled here (the page's `_back1` / `timeout`, or a toast and
- * the login page) and the promise stays pending. No answer: rejects with the platform's error.
+ * No session (404) or a refusing reply: handled here (the page's `_back1` / `timeout`, or a toast and
+ * the login page) and the promise stays pending. No answer, or an answer that is no reply of the
+ * shop server (a proxy's error page): rejects, and the session is kept.
  */
 export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string): Promise<P | VisitorResult> {
   const p = page as SessionPage | undefined
@@ -145,6 +146,10 @@ export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string
       }
       if (state === 'visitor') {
         resolve({ visitor: true })
+        return
+      }
+      if (state === 'unreachable') {
+        reject(new Error('the session check got no reply of the shop server'))
         return
       }
       if (state === 'gone') {

@@ -1,7 +1,7 @@
 // Sign-in, registration, password recovery, the agreement texts, the referrer binding and the
 // session check: the "login" operations of both server styles.
 import { encode } from '@/helpers/login/passwordCodec'
-import { directAction, sessionToken, type ActionReply } from '@/common/req/request'
+import { BAD_REPLY_CODE, directAction, sessionToken, type ActionReply } from '@/common/req/request'
 import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
 import { SK, readText } from '@/common/storageKeys'
 import { anyData, callAction, callPath, mapData, serverText, type ApiResult } from './client'
@@ -141,10 +141,15 @@ export async function bindReferrer(pid: string): Promise<void> {
   await callAction({ ...login('chang_pid'), pid }, anyData)
 }
 
-export type SessionState = 'live' | 'visitor' | 'gone' | 'refused'
+/** `unreachable`: what came back is no reply of the shop server (a proxy's error page, nothing). */
+export type SessionState = 'live' | 'visitor' | 'gone' | 'refused' | 'unreachable'
 
-/** What a session-check reply says. */
+/**
+ * What a session-check reply says. Only an envelope of the shop server can refuse the session;
+ * a body that is no envelope says nothing about it.
+ */
 export function sessionStateOf(reply: ActionReply): SessionState {
+  if (reply.code === BAD_REPLY_CODE) return 'unreachable'
   const status = parseNumber(isRecord(reply.data) ? reply.data.login_status : undefined)
   if (reply.code === 200 && status === 1) return 'live'
   if (reply.code === 200 && status === 0) return 'visitor'

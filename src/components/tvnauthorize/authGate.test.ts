@@ -56,7 +56,6 @@ describe('handleAfterAuth', () => {
     ['a visitor is told to log in and sent to the route', 'visitor', '../login/login', 0, ['请登录！'], '../login/login'],
     ['a visitor with no route goes to the login page', 'visitor', '', 0, ['请登录！'], '/pages/login/login'],
     ['a gone session is left to the check', 'gone', '../login/login', 0, [], null],
-    ['no answer ends silently', 'network', '../login/login', 0, [], null],
   ] as const)('%s', async (_case, answer, route, calls, toasts, opened) => {
     const { common, check, discovery } = fakeCommon(answer)
     const page = { TorvaneCommon: common, access_id1: true }
@@ -86,6 +85,16 @@ describe('handleAfterAuth', () => {
     await handleAfterAuth({ TorvaneCommon: fakeCommon('live').common }, '', callback, arg)
     expect(callback).toHaveBeenCalledTimes(1)
     expect(callback.mock.calls[0]).toEqual(expected)
+  })
+
+  it('a check without a reply of the shop server says so and runs nothing', async () => {
+    const { common } = fakeCommon('network')
+    const callback = vi.fn()
+    await handleAfterAuth({ TorvaneCommon: common, access_id1: true }, '../login/login', callback)
+    expect(callback).not.toHaveBeenCalled()
+    expect(rec.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('does nothing visible for a live session without a callback', async () => {

@@ -33,6 +33,12 @@ export function sendVisitorToLogin(loginRoute: string): void {
   }, 1000)
 }
 
+/** The check got no reply: the action cannot be confirmed, so it does not run; say why. */
+function showNetworkError(): void {
+  const english = readKey(SK.language) === 'en'
+  showToast({ title: english ? 'Network error, please try again later' : '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+}
+
 function runCallback(callback: unknown, arg: unknown): void {
   if (typeof callback !== 'function') return
   try {
@@ -51,7 +57,8 @@ function signedInByHand(): boolean {
 /**
  * The gate: discovery, the session check, then the callback (with `arg` only when it is truthy).
  * A visitor is told to log in and sent to `loginRoute`; a gone session is handled by the check
- * itself; a check that got no answer ends the gate silently. Resolves when the gate is done.
+ * itself; a check that got no reply of the shop server keeps the session, says so and ends the
+ * gate without the callback. Resolves when the gate is done.
  */
 export async function handleAfterAuth(page: GatePage | null | undefined, loginRoute: string, callback?: unknown, arg?: unknown): Promise<void> {
   const common = page?.TorvaneCommon ?? TorvaneCommon
@@ -61,6 +68,7 @@ export async function handleAfterAuth(page: GatePage | null | undefined, loginRo
   try {
     result = await common.torvaCheckTimeout(page ?? {}, loginRoute)
   } catch {
+    showNetworkError()
     return
   }
   if (isRecord(result) && result.visitor === true) {
@@ -88,9 +96,7 @@ export async function checkLogin(callback?: LoginCallback): Promise<void> {
   try {
     result = await TorvaneCommon.torvaCheckTimeout({}, IS_LOGIN_ROUTE)
   } catch {
-    // No answer: the action cannot be confirmed, so it does not run; say why.
-    const english = readKey(SK.language) === 'en'
-    showToast({ title: english ? 'Network error, please try again later' : '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+    showNetworkError()
     return
   }
   if (isRecord(result) && result.visitor === true) {
