@@ -36,7 +36,7 @@ describe('order list and checkout route', () => {
     [
       'a platform flash sale',
       { pages: 'pagesB', b_type: 1, commodity_type: '', goodsType: 1 },
-      '/pagesB/seckill/seckillDetailsr?product=[{"goods_id":"1","spec_id":"5","number_goods":"2"}]&isDistribution=false&canshu=true&returnR=0&b_type=1',
+      '/pagesB/seckill/seckillDetailsr?product=[{"goods_id":"1","spec_id":"5","number_goods":"2"}]&order_no=GM1&isDistribution=false&canshu=true&returnR=0&b_type=1',
     ],
   ])('for %s', (_what, page, url) => {
     const product = JSON.stringify([{ goods_id: '1', spec_id: '5', number_goods: '2' }])
@@ -119,7 +119,8 @@ describe('after the order', () => {
   it.each([
     [{ order_no: 'GM1', isJifen: 'GM' }, undefined, true],
     [{ order_no: '', isJifen: '' }, undefined, false],
-    [{ order_no: '', isJifen: '' }, 'pagesB', true],
+    [{ order_no: '', isJifen: '' }, 'pagesB', false],
+    [{ order_no: 'MS7', isJifen: '' }, 'pagesB', true],
   ])('%j on pages %s opens the checkout: %s', (order, pages, opens) => {
     expect(opensCheckout(order, pages)).toBe(opens)
   })

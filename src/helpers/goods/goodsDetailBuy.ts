@@ -146,8 +146,10 @@ export function checkoutRoute(page: CheckoutMode, product: string, reply: Create
   }
   const isDistribution = page.isDistribution === 'true' || page.isDistribution === true ? 'true' : 'false'
   if (page.pages === 'pagesB') {
+    // The flash-sale checkout pays the created order by its number, like every other checkout.
     const pairs: Array<[string, unknown]> = [
       ['product', product],
+      ['order_no', reply.order_no],
       ['isDistribution', isDistribution],
       ['canshu', 'true'],
       ['returnR', 0],
@@ -167,9 +169,9 @@ export function checkoutRoute(page: CheckoutMode, product: string, reply: Create
   ])}`
 }
 
-/** A created order opens the checkout; the flash-sale checkout needs no order number. */
-export function opensCheckout(order: CreatedOrder, pages: string | undefined): boolean {
-  return order.order_no !== '' || pages === 'pagesB'
+/** Only a created order, one with a number, opens a checkout (the flash-sale one included). */
+export function opensCheckout(order: CreatedOrder, _pages?: string): boolean {
+  return order.order_no !== ''
 }
 
 /** The bargaining page's coding of the goods page's bargain status. */
