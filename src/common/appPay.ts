@@ -1,0 +1,90 @@
+// `torvapay.app_pay`: hands a classic prepay reply to the platform's payment plugin and finishes
+// the calling page's payment. The page is the caller's component; app_pay reads and writes only
+// the few fields named below.
+import { reLaunch, switchTab } from '@/platform/navigation'
+import { showModal, showToast } from '@/platform/notices'
+import { requestPayment } from '@/platform/payment'
+import { setTimeout } from '@/platform/timers'
+import type { PaymentOutcome, PaymentProvider } from '@/platform/types'
+import { packFor } from '@/locale'
+import { SK, readKey } from '@/common/storageKeys'
+import { storeOrUndefined } from '@/store'
+import { parseNumber } from '@/common/req/guards'
+
+export const APP_PAY_DELAY_MS = 1000
+export const PAID_ORDERS_ROUTE = '/pages/order/myOrder'
+export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=1'
+const HOME_ROUTE = '/pages/tabBar/home'
+
+function method(page: object, name: string): ((...args: unknown[]) => unknown) | null {
+  const fn: unknown = Reflect.get(page, name)
+  return typeof fn === 'function' ? (...args: unknown[]) => Reflect.apply(fn, page, args) : null
+}
+
+/** What a finished platform payment does to the page; a pure decision, tested as a table. */
+export type AppPayStep =
+  | { kind: 'pageSuccess' }
+  | { kind: 'paidToast' }
+  | { kind: 'rechargeFail' }
+  | { kind: 'pageFail' }
+  | { kind: 'failModal' }
+
+export function appPayStep(outcome: PaymentOutcome, page: { fromVip?: unknown; hasSuccess: boolean; hasFail: boolean }): AppPayStep {
+  if (outcome === 'success') return page.hasSuccess ? { kind: 'pageSuccess' } : { kind: 'paidToast' }
+  if (parseNumber(page.fromVip) === 1) return { kind: 'rechargeFail' }
+  return page.hasFail ? { kind: 'pageFail' } : { kind: 'failModal' }
+}
+
+/**
+ * Starts the platform payment with the whole prepay reply. On success the page's own
+ * `_appPaySuccess` runs when it has one, else the paid toast leads to the order list; on failure
+ * or cancel a membership page (`fromVip` 1) resets its sheet, a page with `_payFail` handles it,
+ * and any other page asks whether to see its unpaid orders.
+ */
+export async function app_pay(page: object, provider: PaymentProvider, reply: unknown): Promise<PaymentOutcome> {
+  const outcome = await requestPayment({ provider, orderInfo: reply })
+  const pack = packFor(readKey(SK.language))
+  const success = method(page, '_appPaySuccess')
+  const fail = method(page, '_payFail')
+  const step = appPayStep(outcome, { fromVip: Reflect.get(page, 'fromVip'), hasSuccess: success !== null, hasFail: fail !== null })
+  switch (step.kind) {
+    case 'pageSuccess':
+      success?.(provider)
+      break
+    case 'paidToast':
+      showToast({ title: pack.torvapay.paySuccess, icon: 'none', duration: APP_PAY_DELAY_MS })
+      setTimeout(() => {
+        storeOrUndefined()?.SET_STATUS(2)
+        reLaunch({ url: PAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
+      }, APP_PAY_DELAY_MS)
+      break
+    case 'rechargeFail':
+      showToast({ title: pack.torvapay.rechargeFail, icon: 'none', duration: APP_PAY_DELAY_MS })
+      setTimeout(() => {
+        Reflect.set(page, 'modalName', '')
+        Reflect.set(page, 'autoplay', true)
+        Reflect.set(page, 'swiper_dots', true)
+      }, APP_PAY_DELAY_MS)
+      break
+    case 'pageFail':
+      fail?.()
+      break
+    case 'failModal': {
+      const answer = await showModal({ title: pack.torvapay.hint, content: pack.torvapay.payFail, confirmText: pack.showModal.confirm, cancelText: pack.showModal.cancel })
+      if (answer.confirm) {
+        storeOrUndefined()?.SET_STATUS(1)
+        reLaunch({ url: UNPAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
+      } else {
+        switchTab({ url: HOME_ROUTE }).catch((err: unknown) => console.warn('open home failed', err))
+      }
+      break
+    }
+  }
+  return outcome
+}
+
+declare module '@/common/torvapay' {
+  interface TorvapayService {
+    app_pay: typeof app_pay
+  }
+}
