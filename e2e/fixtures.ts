@@ -40,6 +40,18 @@ export const lifeLog = (page: Page): Promise<string[]> => page.evaluate(() => (g
 /** The page on top of the stack. */
 export const active = (page: Page) => page.locator('.ostr-page.is-active')
 
+/** Scrolls the top page to its end the way a finger does, so its bottom-reach hook runs. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await active(page)
+    .locator('.ostr-page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
 interface Fixtures {
   /** Marks the first-start prompt as accepted before the app loads. */
   accepted: Page

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
-import { active, expect, signIn, test, topPage, visit } from './fixtures'
+import { active, expect, scrollToBottom, signIn, test, topPage, visit } from './fixtures'
 
 const top = topPage
 const cardIds = (page: Page) => active(page).locator('[data-test="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await active(page)
-    .locator('.ostr-page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 test.describe('home tab', () => {
   test('a signed-out start ends on the login page', async ({ accepted: page }) => {

@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { active, expect, signIn, test, topPage, visit } from './fixtures'
+import type { Route } from '@playwright/test'
+import { active, expect, scrollToBottom, signIn, test, topPage, visit } from './fixtures'
 
 test.describe('search box', () => {
   test('keeps inner spaces typed key by key; only the blanks around are dropped when sent', async ({ accepted: page }) => {
@@ -20,16 +20,6 @@ test.describe('search box', () => {
   })
 })
 
-async function scrollToBottom(page: Page): Promise<void> {
-  await active(page)
-    .locator('.ostr-page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 const cards = (from: number) =>
   Array.from({ length: 10 }, (_, i) => ({ id: from + i, title: `好物 ${from + i}`, subtitle: '', logo: '', price_selling: '9.90', num: 5, status: 1, number_sales: 1, stock_virtual: 0 }))
