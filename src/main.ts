@@ -12,6 +12,8 @@ import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
 import { installPayStandIn } from '@/common/payStandIn'
+import { setTorvapay } from '@/common/services'
+import { app_pay } from '@/common/appPay'
 
 const app = createApp(App)
 
@@ -35,6 +37,7 @@ configureNavigation({
   useHistory: true,
 })
 installPayStandIn()
+setTorvapay({ app_pay })
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
 // The launch handler may store "en" on a first start; the first page then opens in English.
