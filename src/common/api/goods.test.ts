@@ -5,7 +5,7 @@ import {
   addFavourite,
   addToCart,
   bargainRule,
-  checkSession,
+  checkBargainSession,
   emptyGoods,
   goodsCoupons,
   goodsInfoFields,
@@ -95,7 +95,7 @@ describe('cart, favourites, coupons and the session check', () => {
     ['removing', () => removeFavourite(9, false), { action: 'addFavorites', app: 'removeFavorites', collection: '[9]' }],
     ['the coupons of the goods', () => goodsCoupons(3), { action: 'coupon', app: 'pro_coupon', pro_id: '3' }],
     ['taking a coupon', () => receiveCoupon('12'), { action: 'coupon', app: 'receive', id: '12' }],
-    ['the session check', () => checkSession(), { action: 'login', app: 'token' }],
+    ['the session check', () => checkBargainSession(), { action: 'login', app: 'token' }],
     ['the bargain rules', () => bargainRule(), { action: 'bargain', m: 'getRule' }],
   ])('%s sends its fields', async (_what, call, fields) => {
     replyWith({ code: 200, message: '', data: {} })
@@ -112,7 +112,7 @@ describe('cart, favourites, coupons and the session check', () => {
     ['no answer', NO_ANSWER, { ok: false, sessionGone: false, noAnswer: true }],
   ])('the session check reads %s', async (_what, body, result) => {
     replyWith(body)
-    expect(await checkSession()).toMatchObject(result)
+    expect(await checkBargainSession()).toMatchObject(result)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // coupons of a goods item, the session check before bargaining and the bargain rules.
 
 import type { FormFields } from '@/platform/types'
-import { SK, readText } from '@/common/storageKeys'
+import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callAction, callPath, type ApiFail, type ApiResult } from './client'
 
@@ -146,7 +146,7 @@ export function goodsInfoFields(mode: GoodsMode, accessId: string): FormFields {
 
 /** The session token the path operations carry (storage "access_id"). */
 export function pathToken(): string {
-  return readText(SK.accessId)
+  return sessionToken('path')
 }
 
 function failWith(code: number, message: string): ApiFail {
@@ -236,7 +236,7 @@ export function receiveCoupon(id: Id): Promise<ApiResult<unknown>> {
 // Bargaining
 
 /** The session check before bargaining: `loginStatus` of the reply (0 means signed out). */
-export async function checkSession(): Promise<ApiResult<{ loginStatus: number | undefined }>> {
+export async function checkBargainSession(): Promise<ApiResult<{ loginStatus: number | undefined }>> {
   const r = await callAction({ module: 'app', action: 'login', app: 'token' }, anyData)
   return r.ok ? { ...r, data: { loginStatus: isRecord(r.data) ? parseNumber(r.data.login_status) : undefined } } : r
 }

@@ -1,6 +1,5 @@
 // Shop-server operations of orders: creation, the path-style confirmation and the classic order state.
 
-import { SK, readText } from '@/common/storageKeys'
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
 import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiResult } from './client'
@@ -23,7 +22,7 @@ export type OrderSource = 0 | 1 | 2
 
 /** Creates an unpaid order; `goodsList` is the JSON line list (`goods_id`, `spec_id`, `number_goods`). */
 export async function createOrder(goodsList: string, source: OrderSource = 0): Promise<ApiResult<CreatedOrder>> {
-  const r = await callPath('/api/order/ins', { token: readText(SK.accessId), is_cart: source, goods_list: goodsList }, anyData)
+  const r = await callPath('/api/order/ins', { token: sessionToken('path'), is_cart: source, goods_list: goodsList }, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r
 }
 

@@ -13,7 +13,7 @@ import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
 import {
   addFavourite,
   addToCart,
-  checkSession,
+  checkBargainSession,
   goodsCoupons,
   loadGoods,
   pathToken,
@@ -323,7 +323,7 @@ export function Torvane_collection(page: GoodsHost): void {
 
 /** Checks the session, then replaces the page by the bargaining page. */
 export async function TorvaneToBr(page: GoodsHost): Promise<void> {
-  const r = await checkSession()
+  const r = await checkBargainSession()
   if ((!r.ok && r.sessionGone) || (r.ok && r.data.loginStatus === 0)) {
     authOf(page)?.handleAfterAuth(page, '../../pages/login/login?landing_code=1')
     return
