@@ -29,7 +29,7 @@ describe('prepay', () => {
     ['a body without a code', { appid: 'wx1', prepayid: 'p1' }, { ok: true, data: { appid: 'wx1', prepayid: 'p1' } }],
     ['code 200', { code: 200, message: '', trade_no: 't1' }, { ok: true, data: { code: 200, message: '', trade_no: 't1' } }],
     ['code 109 with its message', { code: 109, message: '订单已支付' }, { ok: false, message: '订单已支付', noAnswer: false }],
-    ['no answer', { code: 400, msg: '', data: {} }, { ok: false, noAnswer: true }],
+    ['no answer, with the network text', { code: 400, msg: '', data: {} }, { ok: false, noAnswer: true, message: '网络异常，请稍后重试' }],
     ['an expired session', { code: 404, message: '未登录' }, { ok: false, sessionGone: true }],
   ])('%s', async (_what, reply, result) => {
     replies.push(reply)

@@ -1,7 +1,7 @@
 // The classic prepay request: action "pay" without `app`. Its success is the HTTP answer itself;
 // the whole reply body is what the payment plugin takes as its order information.
 import { isRecord, parseNumber, type Rec } from '@/common/req/guards'
-import { $req, actionMessage, NETWORK_FAILURE_CODE } from '@/common/req/request'
+import { $req, actionMessage, anyData, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
 import { SESSION_GONE_CODE, type ApiResult } from './client'
 
 export interface PrepayRequest {
@@ -36,7 +36,8 @@ export async function prepay(req: PrepayRequest, method: 'POST' | 'GET' = 'POST'
   const reply = await (method === 'GET' ? $req.get({ data }) : $req.post({ data }))
   const code = parseNumber(reply.code)
   if (code !== undefined && code !== 200) {
-    return { ok: false, code, message: actionMessage(reply), noAnswer: code === NETWORK_FAILURE_CODE, sessionGone: code === SESSION_GONE_CODE }
+    const said = narrowAction(reply, anyData)
+    return { ok: false, code, message: said.ok ? '' : said.message, noAnswer: code === NETWORK_FAILURE_CODE, sessionGone: code === SESSION_GONE_CODE }
   }
   const body: Rec = isRecord(reply) ? { ...reply } : {}
   return { ok: true, code: 200, message: actionMessage(reply), data: body }
