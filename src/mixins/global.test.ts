@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { Locale } from 'vant'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -90,6 +91,11 @@ describe('one language holder per app', () => {
     await w.vm.$nextTick()
     expect(w.findAll('i').map((leaf) => leaf.text())).toEqual(['Home', 'Home', 'Home'])
     expect(tabTexts()[0]).toBe('Home')
+    // Vant's own buttons follow as well.
+    expect(Locale.messages().confirm).toBe('Confirm')
+    setStorageSync('language', '')
+    callHook(w.vm, 'onShow')
+    expect(Locale.messages().confirm).toBe('确认')
   })
 })
 
