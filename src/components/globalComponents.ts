@@ -1,5 +1,5 @@
-import type { App } from 'vue'
-import hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
 import toload from '@/components/toload/toload.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
@@ -8,8 +8,9 @@ import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them.
 export const globalComponents = {
-  // The update dialog stays in the start chunk: the entry page places it at once anyway.
-  hotUpdate,
+  // The update check and dialog load beside the entry page, not before it: the first screen
+  // need not wait for a check that seldom finds anything.
+  hotUpdate: defineAsyncComponent(() => import('@/common/hotUpdate/hotUpdate.vue')),
   tvnauthorize,
   toload,
   heads,

@@ -1,6 +1,5 @@
 // Toasts, modals and the loading indicator, drawn with Vant. Tests replace the drawing with
 // a recording driver (see testing.ts).
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -13,52 +12,51 @@ export interface NoticeDriver {
   hideLoading(): void
 }
 
-const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+let vant: Promise<NoticeDriver> | null = null
 
-// Toast and loading share one Vant toast, as on the phone: a toast replaces the loading
-// indicator. hideLoading must then not close a toast that came after it.
-let loadingShown = false
+/** Vant's drawing, loaded once; a failed load is tried again with the next notice. */
+function loadVant(): Promise<NoticeDriver> {
+  vant ??= import('./vantNotices').then(
+    (m) => m.vantNoticeDriver,
+    (err: unknown) => {
+      vant = null
+      throw err
+    },
+  )
+  return vant
+}
 
-export const vantNoticeDriver: NoticeDriver = {
-  showToast(opts) {
-    loadingShown = false
-    vantToast({
-      message: opts.title,
-      type: toastType[opts.icon ?? 'success'],
-      duration: opts.duration ?? DEFAULT_TOAST_DURATION,
-      forbidClick: opts.mask ?? false,
-      wordBreak: 'break-word',
-    })
-  },
-  hideToast() {
-    loadingShown = false
-    closeToast()
-  },
-  async showModal(opts) {
-    try {
-      await showDialog({
-        title: opts.title,
-        message: opts.content,
-        showCancelButton: opts.showCancel ?? true,
-        cancelButtonText: opts.cancelText,
-        confirmButtonText: opts.confirmText,
-        cancelButtonColor: opts.cancelColor,
-        confirmButtonColor: opts.confirmColor,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showLoading(opts) {
-    loadingShown = true
-    showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? false, duration: 0 })
-  },
-  hideLoading() {
-    if (!loadingShown) return
-    loadingShown = false
-    closeToast()
-  },
+/** Loads the drawing ahead of the first notice; settles either way. */
+export function preloadNotices(): Promise<void> {
+  return loadVant().then(
+    () => undefined,
+    () => {
+      // Tried again when a notice is shown.
+    },
+  )
+}
+
+// Every call waits on the same load, so calls made meanwhile keep their order.
+function withVant<T>(step: (d: NoticeDriver) => T, fallback: T): Promise<T> {
+  return loadVant().then(step, (err: unknown) => {
+    console.warn('notice could not be shown', err)
+    return fallback
+  })
+}
+
+const lazyVantDriver: NoticeDriver = {
+  showToast: (opts) => void withVant((d) => d.showToast(opts), undefined),
+  hideToast: () => void withVant((d) => d.hideToast(), undefined),
+  showModal: (opts) =>
+    loadVant().then(
+      (d) => d.showModal(opts),
+      (err: unknown): ModalResult => {
+        console.warn('notice could not be shown', err)
+        return { confirm: false, cancel: true }
+      },
+    ),
+  showLoading: (opts) => void withVant((d) => d.showLoading(opts), undefined),
+  hideLoading: () => void withVant((d) => d.hideLoading(), undefined),
 }
 
 let driver: NoticeDriver | null = null
@@ -69,7 +67,7 @@ export function setNoticeDriver(next: NoticeDriver | null): void {
 }
 
 function current(): NoticeDriver {
-  return driver ?? vantNoticeDriver
+  return driver ?? lazyVantDriver
 }
 
 /** icon defaults to "success" as on the phone; "none" shows the text only. */

@@ -1,10 +1,10 @@
 // The stand-in sheets drawn with Vant: what the user taps must be what the caller gets.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { onPaymentSuccess, requestPayment } from './payment'
 import { openAreaPicker, openDatePicker, openListPicker, openTimeRangePicker, timeRangeParts } from './pickers'
 import { typedCode } from './scanner'
-import { hideLoading, showLoading, showModal, showToast } from './notices'
+import { hideLoading, preloadNotices, showLoading, showModal, showToast } from './notices'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -149,6 +149,9 @@ describe('typed code fallback', () => {
 })
 
 describe('notices', () => {
+  // The drawing loads with the first notice; here it is loaded first, so what is timed is Vant.
+  beforeAll(() => preloadNotices())
+
   it('modal resolves confirm or cancel from the tapped button', async () => {
     let pending = showModal({ title: '提示', content: '确定注销该账号吗？', cancelText: '取消', confirmText: '确认' })
     await settle()
