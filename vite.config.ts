@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { headStart } from './build/headStart'
 import { vantStyles } from './build/vantStyles'
 
 // The web build lives under /h5/ so share links (…/h5/#/pages/index/share?…) open this build.
@@ -14,7 +15,7 @@ const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: '/h5/',
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), headStart()],
   resolve: {
     alias: [
       // The browser-test pages exist only in the browser-test build; every other build gets none.

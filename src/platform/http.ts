@@ -12,6 +12,7 @@ import type {
   UploadOptions,
 } from './types'
 import { fileForPath, rememberFile } from './files'
+import { takeHeadStart } from './headStart'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -111,6 +112,15 @@ function deadline(ms: number) {
   }
 }
 
+/** The answer, or a rejection once the signal fires (an answer sent ahead has its own fetch). */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason)
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 export async function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpAnswer<T>> {
   const method = opts.method ?? 'GET'
   const clock = deadline(opts.timeout ?? DEFAULT_TIMEOUT)
@@ -128,7 +138,8 @@ export async function request<T = unknown>(opts: HttpRequestOptions): Promise<Ht
   }
 
   try {
-    const answer = await globalThis.fetch(url, { method, headers: header, body, signal: clock.signal })
+    const early = takeHeadStart({ method, url, contentType: headerValue(header, 'content-type') ?? '', body: body ?? '' })
+    const answer = await (early ? untilAborted(early, clock.signal) : globalThis.fetch(url, { method, headers: header, body, signal: clock.signal }))
     const text = await answer.text()
     return { statusCode: answer.status, data: parseBody(text) as T, header: headersRecord(answer.headers) }
   } catch (err) {

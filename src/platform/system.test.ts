@@ -17,6 +17,7 @@ describe('upx2px', () => {
     [1920, 75, 48],
   ])('at %i px wide, %i units are %i px', (width, units, px) => {
     vi.stubGlobal('innerWidth', width)
+    window.dispatchEvent(new Event('resize'))
     expect(upx2px(units)).toBe(px)
   })
 })

@@ -36,9 +36,18 @@ function detectPlatform(): SystemInfo['platform'] {
   return 'android'
 }
 
+let widthNow: number | undefined
+
+/**
+ * The phone column's width. Reading the window's width in the middle of a render makes the
+ * browser lay the page out at once, so it is read at the first use and again after a resize.
+ */
 export function windowWidth(): number {
-  const width = globalThis.innerWidth || PHONE_COLUMN_MAX
-  return Math.min(width, PHONE_COLUMN_MAX)
+  if (widthNow === undefined) {
+    widthNow = Math.min(globalThis.innerWidth || PHONE_COLUMN_MAX, PHONE_COLUMN_MAX)
+    globalThis.addEventListener?.('resize', () => (widthNow = undefined), { once: true })
+  }
+  return widthNow
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import type { OutputBundle, OutputChunk } from 'rollup'
+import { describe, expect, it } from 'vitest'
+import { entryRouteOf, routePlan } from './headStart'
+
+function chunk(fileName: string, o: { entry?: boolean; page?: string; imports?: string[]; css?: string[] } = {}): OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    isEntry: o.entry === true,
+    isDynamicEntry: o.page !== undefined,
+    facadeModuleId: o.page ? `/repo/src/${o.page}.vue` : null,
+    imports: o.imports ?? [],
+    viteMetadata: { importedCss: new Set(o.css ?? []), importedAssets: new Set() },
+  } as Partial<OutputChunk> as OutputChunk
+}
+
+function bundleOf(chunks: OutputChunk[]): OutputBundle {
+  return Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+}
+
+describe('route plan of the start script', () => {
+  const bundle = bundleOf([
+    chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'] }),
+    chunk('assets/vue.js'),
+    chunk('assets/home.js', { page: 'pages/tabBar/home', imports: ['assets/vue.js', 'assets/card.js'], css: ['assets/home.css'] }),
+    chunk('assets/card.js', { imports: ['assets/swipe.js'], css: ['assets/card.css'] }),
+    chunk('assets/swipe.js', { css: ['assets/card.css', 'assets/swipe.css'] }),
+    chunk('assets/detail.js', { page: 'pages/goods/goodsDetailed', imports: ['assets/swipe.js'] }),
+    chunk('assets/search.js', { page: 'pagesA/search/search' }),
+    chunk('assets/RichText.js', { imports: ['assets/vue.js'] }),
+  ])
+  const plan = routePlan(bundle, 'pages/tabBar/home')
+  const filesOf = (route: string) => plan.routes[route]?.map((i) => plan.files[i])
+
+  it("lists a page's chunk, what it imports and their styles, but nothing the start chunk loads", () => {
+    expect(filesOf('pages/tabBar/home')).toEqual(['assets/home.js', 'assets/card.js', 'assets/swipe.js', 'assets/home.css', 'assets/card.css', 'assets/swipe.css'])
+    expect(filesOf('pages/goods/goodsDetailed')).toEqual(['assets/detail.js', 'assets/swipe.js', 'assets/card.css', 'assets/swipe.css'])
+  })
+
+  it('names each file once, and leaves out pages reached only from inside the app', () => {
+    expect(new Set(plan.files).size).toBe(plan.files.length)
+    expect(plan.routes['pagesA/search/search']).toBeUndefined()
+    expect(plan.files).not.toContain('assets/RichText.js')
+    expect(plan.entry).toBe('pages/tabBar/home')
+  })
+
+  it('reads the entry route the route table names, one of its routes', () => {
+    const table = readFileSync(new URL('../src/router/routes.ts', import.meta.url), 'utf8')
+    const entry = entryRouteOf(table)
+    expect(entry).toMatch(/^pages\//)
+    expect(table).toContain(`r('${entry}',`)
+    expect(() => entryRouteOf('export const OTHER = 1')).toThrow()
+  })
+})

@@ -1,0 +1,120 @@
+// Puts the start script into the built page: a few hundred bytes that, before the app's code
+// has arrived, ask for the code and styles of the page the address opens and send that page's
+// first request (see src/router/headStart.ts). Without it the browser learns of the page's chunk
+// only once the start chunk has run, and of its first request only once that chunk has run too.
+import { readFileSync } from 'node:fs'
+import { join, posix } from 'node:path'
+import { build as esbuild } from 'esbuild'
+import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+
+export interface RoutePlan {
+  entry: string
+  files: string[]
+  routes: Record<string, number[]>
+}
+
+// Pages of the main package: the tabs, goods detail, sign-in and share landings a visit opens
+// with. Pages in the sub-packages (pagesA/…) are reached from inside the app.
+const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
+
+/** The route the bare address opens, as the route table names it. */
+export function entryRouteOf(routesSource: string): string {
+  const m = /export const ENTRY_ROUTE\s*=\s*'([^']+)'/.exec(routesSource)
+  if (!m) throw new Error('the route table names no ENTRY_ROUTE')
+  return m[1]
+}
+
+/**
+ * For every page chunk of the bundle, the files its route needs beyond the start chunk: the
+ * page's chunk, the chunks it imports (not those the start chunk loads anyway) and their styles.
+ */
+export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
+  const chunks = new Map<string, OutputChunk>()
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const reach = (start: string[], skip: Set<string>) => {
+    const seen = new Set<string>()
+    const walk = (file: string) => {
+      if (seen.has(file) || skip.has(file)) return
+      seen.add(file)
+      for (const dep of chunks.get(file)?.imports ?? []) walk(dep)
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const startFiles = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName)
+  const loaded = reach(startFiles, new Set())
+  const files: string[] = []
+  const indexOf = (file: string) => {
+    let i = files.indexOf(file)
+    if (i < 0) i = files.push(file) - 1
+    return i
+  }
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks.values()) {
+    const page = chunk.facadeModuleId ? PAGE_FILE.exec(chunk.facadeModuleId.replace(/\\/g, '/')) : null
+    if (!page || !chunk.isDynamicEntry) continue
+    const own = [...reach([chunk.fileName], loaded)]
+    const styles = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+    routes[page[1]] = [...own, ...new Set(styles)].map(indexOf)
+  }
+  return { entry, files, routes }
+}
+
+function bundle(root: string, env: Record<string, unknown>, contents: string, format: 'iife' | 'cjs') {
+  return esbuild({
+    stdin: { contents, resolveDir: root, loader: 'ts' },
+    alias: { '@': join(root, 'src') },
+    bundle: true,
+    write: false,
+    minify: format === 'iife',
+    format,
+    target: 'es2020',
+    define: { 'import.meta.env': JSON.stringify(env) },
+    logLevel: 'silent',
+  })
+}
+
+/** The server root and the token's storage key, read from the app's own modules for this build. */
+async function appSettings(root: string, env: Record<string, unknown>): Promise<{ root: string; tokenKey: string }> {
+  const out = await bundle(
+    root,
+    env,
+    `import { TVN_ROOT_URL } from '@/config'\nimport { SK } from '@/common/storageKeys'\nmodule.exports = { root: TVN_ROOT_URL, tokenKey: SK.accessId }\n`,
+    'cjs',
+  )
+  const mod: { exports: { root?: unknown; tokenKey?: unknown } } = { exports: {} }
+  new Function('module', 'exports', out.outputFiles[0].text)(mod, mod.exports)
+  const { root: serverRoot, tokenKey } = mod.exports
+  if (typeof serverRoot !== 'string' || typeof tokenKey !== 'string') throw new Error('the app settings could not be read')
+  return { root: serverRoot, tokenKey }
+}
+
+export function headStart(): Plugin {
+  let root = ''
+  let base = '/'
+  let env: Record<string, unknown> = {}
+  return {
+    name: 'ostravelde-head-start',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+      env = { ...config.env }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const entry = entryRouteOf(readFileSync(join(root, 'src/router/routes.ts'), 'utf8'))
+        const settings = await appSettings(root, env)
+        const plan = { ...routePlan(ctx.bundle, entry), base: posix.join(base, '/'), ...settings }
+        const out = await bundle(root, env, `import { headStart } from '@/router/headStart'\nheadStart(${JSON.stringify(plan)})\n`, 'iife')
+        // An error in the start script must never keep the app from starting.
+        const code = `try{${out.outputFiles[0].text.trim()}}catch(e){}`
+        // First in the head: a script after a stylesheet would wait for that stylesheet.
+        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}

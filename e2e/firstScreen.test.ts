@@ -1,0 +1,28 @@
+import { active, expect, signIn, test, visit } from './fixtures'
+
+test.describe('first screen', () => {
+  test('the page asks for the home tab code and its shop window before the app runs, and the app sends it only once', async ({ accepted: page }) => {
+    await signIn(page)
+    const windows: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/index/index') windows.push(r.postData() ?? '')
+    })
+    await visit(page, 'pages/tabBar/home')
+    await expect(active(page).locator('[data-test="goods-card"]')).toHaveCount(10)
+    expect(windows).toHaveLength(1)
+    expect(JSON.parse(windows[0])).toEqual({ token: 'demo-session-token', page: 1, mark_id: 0 })
+    const preloaded = await page.locator('head link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
+    expect(preloaded.some((href) => /\/assets\/home-[\w-]+\.js$/.test(href))).toBe(true)
+  })
+
+  test('a goods link opened cold preloads the detail code and sends no shop-window request', async ({ accepted: page }) => {
+    await signIn(page)
+    const paths: string[] = []
+    page.on('request', (r) => paths.push(new URL(r.url()).pathname))
+    await visit(page, 'pages/goods/goodsDetailed?pro_id=3')
+    await expect(active(page).locator('[data-test="price"]')).toBeVisible()
+    const preloaded = await page.locator('head link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
+    expect(preloaded.some((href) => /\/assets\/goodsDetailed-[\w-]+\.js$/.test(href))).toBe(true)
+    expect(paths).not.toContain('/api/index/index')
+  })
+})

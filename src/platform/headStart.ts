@@ -1,0 +1,71 @@
+// The head start: while the app's code is still on its way, a small script in the page itself
+// asks for the code of the page the address opens and sends that page's first requests. The
+// HTTP client then takes an answer from here instead of sending the very same request again.
+
+export interface HeadStartRequest {
+  method: 'GET' | 'POST'
+  url: string
+  contentType: string
+  body: string
+}
+
+interface Sent extends HeadStartRequest {
+  answer: Promise<Response>
+  sentAt: number
+  taken: boolean
+}
+
+const SLOT = '__ostrHeadStart'
+// An answer older than this is not the page's first request any more (a sign-in came between).
+export const HEAD_START_FRESH_MS = 15000
+
+type Slot = { [SLOT]?: Sent[] }
+
+/** Sends the requests at once and keeps their answers for the HTTP client. */
+export function sendHeadStart(requests: readonly HeadStartRequest[]): void {
+  const sent = requests.map((r): Sent => {
+    const answer = globalThis.fetch(r.url, { method: r.method, headers: { 'content-type': r.contentType }, body: r.method === 'GET' ? undefined : r.body })
+    // A failure is the taker's to report; left alone it would show as unhandled.
+    answer.catch(() => undefined)
+    return { ...r, answer, sentAt: Date.now(), taken: false }
+  })
+  ;(globalThis as Slot)[SLOT] = [...((globalThis as Slot)[SLOT] ?? []), ...sent]
+}
+
+/** The answer to a request sent ahead that is exactly this one, once, while it is fresh. */
+export function takeHeadStart(request: HeadStartRequest): Promise<Response> | undefined {
+  const sent = (globalThis as Slot)[SLOT]
+  if (!sent) return undefined
+  const found = sent.find(
+    (s) =>
+      !s.taken &&
+      s.method === request.method &&
+      s.url === request.url &&
+      s.body === request.body &&
+      s.contentType.toLowerCase() === request.contentType.toLowerCase() &&
+      Date.now() - s.sentAt <= HEAD_START_FRESH_MS,
+  )
+  if (!found) return undefined
+  found.taken = true
+  return found.answer
+}
+
+/** The route part of the address ("pages/goods/goodsDetailed?pro_id=3"), "" on the bare address. */
+export function openingHash(): string {
+  return location.hash.replace(/^#/, '')
+}
+
+/** Asks for the files a page needs before the code that would discover them has run. */
+export function preloadFiles(urls: readonly string[]): void {
+  for (const url of urls) {
+    const link = document.createElement('link')
+    // The loader that later asks for the same files sends them anonymously; so must this.
+    link.crossOrigin = ''
+    if (url.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = url
+    document.head.appendChild(link)
+  }
+}

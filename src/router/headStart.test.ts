@@ -1,0 +1,111 @@
+// The requests the page's start script sends ahead must be the very ones the pages send, or the
+// answers go unused and the server is asked twice.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TVN_ROOT_URL } from '@/config'
+import { fetchHomeIndex } from '@/common/api/home'
+import { SK } from '@/common/storageKeys'
+import { HEAD_START_FRESH_MS } from '@/platform/headStart'
+import { ENTRY_ROUTE } from './routes'
+import { headStart, openingRoute, type HeadStartPlan } from './headStart'
+
+const plan: HeadStartPlan = {
+  entry: ENTRY_ROUTE,
+  base: '/h5/',
+  root: TVN_ROOT_URL,
+  tokenKey: SK.accessId,
+  files: ['assets/home-a1.js', 'assets/card-b2.js', 'assets/home-c3.css', 'assets/detail-d4.js'],
+  routes: { 'pages/tabBar/home': [0, 1, 2], 'pages/goods/goodsDetailed': [3, 1] },
+}
+
+const shopWindow = { code: 1, info: '', data: { mark: [{ id: 7, name: '先到' }] } }
+let fetchMock: ReturnType<typeof vi.fn>
+
+function answer(body: unknown): Response {
+  return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  document.head.innerHTML = ''
+  delete (globalThis as Record<string, unknown>).__ostrHeadStart
+  fetchMock = vi.fn(async () => answer(shopWindow))
+  vi.stubGlobal('fetch', fetchMock)
+  window.location.hash = ''
+  added = []
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    if (node instanceof HTMLLinkElement) added.push(node)
+    return node
+  })
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+// The links are kept, not attached: the test document would go and fetch them.
+let added: HTMLLinkElement[] = []
+const links = () => added.map((l) => `${l.rel}${l.as ? `/${l.as}` : ''} ${l.getAttribute('href')}`)
+
+describe('start script', () => {
+  it.each([
+    ['', ENTRY_ROUTE, {}],
+    ['/pages/goods/goodsDetailed?pro_id=3', 'pages/goods/goodsDetailed', { pro_id: '3' }],
+    ['pages/tabBar/home', 'pages/tabBar/home', {}],
+  ])('reads the address "#%s" as %s', (hash, path, query) => {
+    expect(openingRoute(hash, ENTRY_ROUTE)).toEqual({ path, query })
+  })
+
+  it('on the bare address asks for the home tab files and sends the request the home tab sends', async () => {
+    localStorage.setItem(SK.accessId, 'ov1:"tok-1"')
+    headStart(plan)
+    expect(links()).toEqual(['modulepreload /h5/assets/home-a1.js', 'modulepreload /h5/assets/card-b2.js', 'preload/style /h5/assets/home-c3.css'])
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+
+    const result = await fetchHomeIndex({ token: 'tok-1', page: 1, mark_id: 0 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(result.ok && result.data.bottom_list).toEqual([{ id: 7, name: '先到' }])
+
+    // Taken once: the next identical request (a pull to refresh) goes to the server.
+    await fetchHomeIndex({ token: 'tok-1', page: 1, mark_id: 0 })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another session', { token: 'tok-2', page: 1, mark_id: 0 }, 0],
+    ['another page', { token: 'tok-1', page: 2, mark_id: 0 }, 0],
+    ['another goods tab', { token: 'tok-1', page: 1, mark_id: 3 }, 0],
+    ['the same request, asked too late', { token: 'tok-1', page: 1, mark_id: 0 }, HEAD_START_FRESH_MS + 1],
+  ])('%s is sent itself', async (_name, query, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    localStorage.setItem(SK.accessId, 'ov1:"tok-1"')
+    headStart(plan)
+    vi.setSystemTime(Date.now() + later)
+    await fetchHomeIndex(query)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(JSON.parse(String(fetchMock.mock.calls[1][1].body))).toEqual(query)
+  })
+
+  it('a request sent ahead that got no answer is reported as no answer, not as a crash', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    headStart(plan)
+    const result = await fetchHomeIndex({ token: '', page: 1, mark_id: 0 })
+    expect(result).toMatchObject({ ok: false, noAnswer: true })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
+  it('a page opened by its address gets its files but no request it may not want', () => {
+    window.location.hash = '#/pages/goods/goodsDetailed?pro_id=3'
+    headStart(plan)
+    expect(links()).toEqual(['modulepreload /h5/assets/detail-d4.js', 'modulepreload /h5/assets/card-b2.js'])
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('a route the build has no files for asks for nothing', () => {
+    window.location.hash = '#/pagesA/nowhere/nowhere'
+    headStart(plan)
+    expect(links()).toEqual([])
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
