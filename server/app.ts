@@ -4,7 +4,7 @@ import { actionHandlers } from './action/registry'
 import { demoHandlers } from './demo/registry'
 import { applyCors } from './http/cors'
 import { RequestError, parseRequest, type ParsedRequest } from './http/body'
-import { appSecurityHeaders } from './http/appPolicy'
+import { appSecurityHeaders, inlineScriptHashes } from './http/appPolicy'
 import { allowedHosts, hookRefusal, hostName, queryFieldFilter } from './http/guard'
 import { readAppFile, sendAppFile } from './http/static'
 import { placeholderImage } from './images'
@@ -215,8 +215,9 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
     if (p.startsWith('/h5/')) {
       // A policy cannot name an IPv6 address; a page reached under one still has 'self'.
       const shopOrigins = [...hosts].filter((h) => !h.startsWith('[')).map((h) => `http://${h}:${req.socket.localPort}`)
-      for (const [name, value] of Object.entries(appSecurityHeaders(shopOrigins))) res.setHeader(name, value)
       const file = await readAppFile(appRoot, p.slice('/h5/'.length))
+      const inline = file?.contentType.startsWith('text/html') ? inlineScriptHashes(file.data.toString('utf8')) : []
+      for (const [name, value] of Object.entries(appSecurityHeaders(shopOrigins, inline))) res.setHeader(name, value)
       if (!file) {
         sendText(res, 404, p === '/h5/' ? 'app not built: run "npm run build" first' : 'not found')
         return ['', 404]

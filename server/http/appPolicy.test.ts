@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../testServer'
+import { appContentPolicy, inlineScriptHashes } from './appPolicy'
 
 const dist = mkdtempSync(path.join(tmpdir(), 'ostravelde-policy-'))
 mkdirSync(path.join(dist, 'assets'))
@@ -54,5 +56,25 @@ describe('headers of the app', () => {
   it('keeps the page uncached and the hashed assets long-lived', async () => {
     expect((await srv.raw('/h5/')).headers['cache-control']).toBe('no-store')
     expect((await srv.raw('/h5/assets/index-AbCd1234.js')).headers['cache-control']).toContain('immutable')
+  })
+})
+
+describe('the start script written into the page', () => {
+  const start = 'try{(()=>{globalThis.x=1})()}catch(e){}'
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+
+  it.each([
+    [`<head><script>${start}</script><script type="module" crossorigin src="/h5/assets/index-a.js"></script></head>`, [sha(start)]],
+    ['<head><script type="module" src="/h5/assets/index-a.js"></script></head>', []],
+    ['<head><script></script></head>', []],
+    [`<script>a()</script><SCRIPT type="text/javascript">b()</SCRIPT >`, [sha('a()'), sha('b()')]],
+  ])('%s may run exactly its own inline scripts', (html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes)
+  })
+
+  it('names their hashes beside the page origin, nothing looser', () => {
+    const csp = directives(appContentPolicy(['http://127.0.0.1:8710'], [sha(start)]))
+    expect(csp.get('script-src')).toEqual(["'self'", sha(start)])
+    expect(csp.get('script-src')).not.toContain("'unsafe-inline'")
   })
 })
