@@ -30,6 +30,14 @@ export interface DemoOrder {
   created_at: string
   /** What the buyer sees after the order was placed; absent on a fresh checkout order. */
   after?: OrderAftermath
+  /** Delivery address chosen at confirmation (the user's default until then). */
+  address_id?: number
+  /** Pay way once paid: 1 wallet, 6 WeChat Pay, 7 Alipay. */
+  pay_type?: number
+  /** What was charged, in fen. */
+  paid?: number
+  /** A platform payment issued and not yet settled: single use. */
+  trade?: { no: string; pay_type: 6 | 7 }
 }
 
 /** A parcel the store sent; `lines` are indexes into the order's lines. */
@@ -143,4 +151,36 @@ export function ownOrderByNo(orders: readonly DemoOrder[], userId: string, order
 /** Line ids as the order pages name them. */
 export function lineId(order: DemoOrder, index: number): number {
   return order.id * 100 + index + 1
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paying
+
+/** Orders of this size and above ship free; below it freight is charged. */
+export const FREE_SHIPPING_FROM = 9900
+export const FREIGHT = 800
+
+/** Freight of a checkout order in fen; virtual goods, memberships and large orders ship free. */
+export function freightOf(order: Pick<DemoOrder, 'total' | 'otype'>): number {
+  if (order.otype === 'VI' || order.otype === 'MB') return 0
+  return order.total >= FREE_SHIPPING_FROM ? 0 : FREIGHT
+}
+
+/** Fixes the freight of an unpaid order, so the confirmation and the payment agree. */
+export function applyFreight(order: DemoOrder): void {
+  if (order.status === 0) aftermath(order).freight = freightOf(order)
+}
+
+/** What paying the order costs, in fen: computed here, never taken from the app. */
+export function chargeOf(order: DemoOrder): number {
+  const after = aftermath(order)
+  return Math.max(0, amountDue(order) + after.freight - after.deduction)
+}
+
+export function markPaid(order: DemoOrder, payType: number, fen: number, at: Date = new Date()): void {
+  order.status = 1
+  order.pay_type = payType
+  order.paid = fen
+  aftermath(order).paid_at = localDateTime(at)
+  delete order.trade
 }

@@ -24,6 +24,14 @@ export interface User {
   inviteCode?: string
   /** Account id chosen at account registration, when set. */
   account?: string
+  /** Wallet balance in fen; none yet reads as 0. */
+  balance?: number
+}
+
+/** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */
+export interface PayPasswordFailures {
+  day: string
+  count: number
 }
 
 /** An SMS code waiting to be used; kept per purpose and phone. */
@@ -78,6 +86,8 @@ export interface DemoState {
   edition: EditionState
   /** Recent failed sign-ins, codes sent and wrong codes, per phone and per client (lib/limits.ts). */
   attempts: Attempts
+  /** Wrong pay-password entries by user id. */
+  payFailures: Map<string, PayPasswordFailures>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -104,6 +114,7 @@ function seedState(): DemoState {
           payPasswordHash: seedHash(`${u.id}:pay`, u.payPassword),
           pid: u.pid,
           cancelled: u.cancelled ?? false,
+          balance: u.balance,
         },
       ]),
     ),
@@ -122,6 +133,7 @@ function seedState(): DemoState {
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
     edition: seedEdition(),
     attempts: new Map(),
+    payFailures: new Map(),
   }
 }
 

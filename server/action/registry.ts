@@ -7,5 +7,6 @@ import url from './url'
 import loginAccount from './loginAccount'
 import goodsDetail from './goodsDetail'
 import order from './order'
+import members from './members'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members])

@@ -5,5 +5,6 @@ import sms from './sms'
 import edition from './edition'
 import orders from './orders'
 import cart from './cart'
+import pay from './pay'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay])

@@ -8,5 +8,7 @@ import edition from './edition'
 import cart from './cart'
 import address from './address'
 import order from './order'
+import checkout from './checkout'
+import pay from './pay'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay])

@@ -8,14 +8,16 @@ export interface SeedUser {
   payPassword: string
   /** Member id of the referrer, '' when none. */
   pid: string
+  /** Wallet balance in fen. */
+  balance: number
   cancelled?: boolean
 }
 
 export const seedUsers: readonly SeedUser[] = [
-  { id: '10001', phone: '13800000000', nickname: '演示用户', password: 'demo1234', payPassword: '123456', pid: '' },
-  { id: '10002', phone: '13800000001', nickname: '推荐人', password: 'demo1234', payPassword: '123456', pid: '' },
+  { id: '10001', phone: '13800000000', nickname: '演示用户', password: 'demo1234', payPassword: '123456', pid: '', balance: 100000 },
+  { id: '10002', phone: '13800000001', nickname: '推荐人', password: 'demo1234', payPassword: '123456', pid: '', balance: 500 },
   // An account cancelled after it signed in: its old session must read as timed out.
-  { id: '10003', phone: '13800000002', nickname: '已注销用户', password: 'demo1234', payPassword: '123456', pid: '', cancelled: true },
+  { id: '10003', phone: '13800000002', nickname: '已注销用户', password: 'demo1234', payPassword: '123456', pid: '', balance: 0, cancelled: true },
 ]
 
 export interface SeedSession {

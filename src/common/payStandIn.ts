@@ -21,7 +21,7 @@ export async function settleStandInPayment(req: PaymentRequest): Promise<void> {
     url: `${TVN_ROOT_URL}${STAND_IN_FINISH_PATH}`,
     method: 'POST',
     data: { trade_no: trade },
-    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    header: { 'Content-Type': 'application/json' },
   })
   const body = answer.data
   if (answer.statusCode !== 200 || !isRecord(body) || body.ok !== true) throw new Error('the trade was not settled')

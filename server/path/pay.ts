@@ -1,0 +1,110 @@
+// The pay step in the path style: union_pay for the wallet (pay password checked against the
+// user's stored hash, the order's own amount charged), WeChat Pay and Alipay (stand-in pay
+// parameters, settled by the demo hook), the adoption reward claim; the prize-draw check and the
+// rule texts.
+import { randomBytes } from 'node:crypto'
+import type { HandlerContext } from '../registry'
+import { definePathOps } from '../registry'
+import { pathFail, pathOk } from '../reply'
+import { verifySecret } from '../lib/secret'
+import { applyFreight, chargeOf, fenText, localDateTime, markPaid, ownOrderByNo, type DemoOrder } from '../orders'
+import type { User } from '../state'
+
+const LOGIN_FIRST = '请先登录'
+/** Wrong pay passwords allowed per day before the wallet refuses for the rest of it. */
+export const PAY_PASSWORD_DAILY_LIMIT = 5
+export const DAILY_LIMIT_TEXT = '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'
+
+function today(): string {
+  return localDateTime(new Date()).slice(0, 10)
+}
+
+function failuresToday(ctx: HandlerContext, user: User): number {
+  const f = ctx.state.payFailures.get(user.id)
+  return f && f.day === today() ? f.count : 0
+}
+
+function countFailure(ctx: HandlerContext, user: User): number {
+  const count = failuresToday(ctx, user) + 1
+  ctx.state.payFailures.set(user.id, { day: today(), count })
+  return count
+}
+
+function paidReply(order: DemoOrder, payType: number, fen: number, extra: Record<string, unknown> = {}) {
+  return { pay_price: fenText(fen), order_no: order.order_no, pay_type: payType, create_at: order.created_at, ...extra }
+}
+
+function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
+  if (!user.payPasswordHash) return pathFail('请先设置支付密码')
+  if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return pathFail(DAILY_LIMIT_TEXT)
+  const pass = ctx.field('pay_pass')
+  if (!/^\d{6}$/.test(pass) || !verifySecret(pass, user.payPasswordHash)) {
+    const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
+    return pathFail(left > 0 ? `支付密码错误，今日还可输入${left}次` : DAILY_LIMIT_TEXT)
+  }
+  ctx.state.payFailures.delete(user.id)
+  const due = chargeOf(order)
+  const balance = user.balance ?? 0
+  if (balance < due) return pathFail('余额不足，请选择其它支付方式')
+  user.balance = balance - due
+  markPaid(order, 1, due)
+  return pathOk(paidReply(order, 1, due), '支付成功')
+}
+
+function payPlatform(order: DemoOrder, payType: 6 | 7) {
+  const due = chargeOf(order)
+  if (due === 0) {
+    markPaid(order, payType, 0)
+    return pathOk(paidReply(order, payType, 0, { pay_param: {} }), '支付成功')
+  }
+  // One open trade per order; asking again replaces it, so an old sheet cannot settle it.
+  const trade = { no: randomBytes(12).toString('hex'), pay_type: payType }
+  order.trade = trade
+  const pay_param = {
+    trade_no: trade.no,
+    provider: payType === 6 ? 'wxpay' : 'alipay',
+    total_fee: due,
+    body: order.lines.map((l) => l.title).join('、').slice(0, 60),
+  }
+  return pathOk(paidReply(order, payType, due, { pay_param }), '')
+}
+
+const RULES: Record<string, string> = {
+  service:
+    '<h3>购买协议</h3>' +
+    '<p>欢迎您在 Ostravelde 演示商城购物。本协议为演示内容，仅用于本地开发与测试。</p>' +
+    '<p><strong>一、订单</strong>：您提交订单并完成支付后，订单即告成立；支付金额以服务器核算为准。</p>' +
+    '<p><strong>二、支付</strong>：余额支付需输入六位支付密码，请勿向任何人透露。</p>' +
+    '<p><strong>三、售后</strong>：商品签收后如有问题，可在订单详情中申请售后。</p>',
+}
+
+export default definePathOps({
+  '/api/pay/union_pay': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const order = ownOrderByNo(ctx.state.orders, user.id, ctx.field('order_no'))
+    if (!order) return pathFail('订单不存在')
+    const payType = ctx.field('pay_type')
+    const orderType = ctx.field('order_type')
+    if (payType === '0' && orderType === '5') return pathFail('该订单没有可领取的奖励')
+    if (orderType !== '1') return pathFail('暂不支持该订单类型')
+    if (order.status === 6 || order.status === 7) return pathFail('订单已关闭，支付失败')
+    if (order.status !== 0) return pathFail('订单已支付，请勿重复支付')
+    applyFreight(order)
+    if (payType === '1') return payWallet(ctx, user, order)
+    if (payType === '6' || payType === '7') return payPlatform(order, payType === '6' ? 6 : 7)
+    return pathFail('暂不支持该支付方式')
+  },
+
+  '/api/pay/draw_able': (ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail(LOGIN_FIRST)
+    const paidOnce = ctx.state.orders.some((o) => o.user_id === user.id && o.paid !== undefined)
+    return pathOk({ able_draw: paidOnce ? 1 : 0 })
+  },
+
+  '/api/common/get_rule': (ctx) => {
+    const type = ctx.field('type')
+    return Object.hasOwn(RULES, type) ? pathOk(RULES[type]) : pathFail('没有找到该协议', '')
+  },
+})
