@@ -36,6 +36,8 @@ export interface ConfirmRequest {
 }
 
 export interface ConfirmedOrder {
+  /** The order the server confirmed; a buy-again confirmation creates it. */
+  order_no: string
   order_price: Rec
   goods_list: Rec[]
   order_address: Rec
@@ -57,6 +59,7 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
   return {
     ...res,
     data: {
+      order_no: textOf(res.data.order_no),
       order_price: recordOf(res.data.order_price),
       goods_list: recordsOf(res.data.goods_list),
       order_address: recordOf(res.data.order_address),

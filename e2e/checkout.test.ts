@@ -1,0 +1,129 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_TOKEN, SERVER, active, expect, pageStack, test, topPage, visit } from './fixtures'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** From goods detail's buy now (goods 1, its cheapest SKU 5斤装 at 29.90) to the confirmation. */
+async function buyNow(page: Page): Promise<string> {
+  await visit(page, 'pages/tabBar/home')
+  await active(page).locator('[data-test="goods-card"][data-id="1"]').first().click()
+  await expect(active(page).locator('.gd-title')).toHaveText('烟台红富士苹果 5斤装')
+  await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
+  const sheet = active(page).locator('.skus')
+  await expect(sheet.locator('.skus-confirm')).toBeVisible()
+  await page.waitForTimeout(1100)
+  await sheet.locator('.skus-confirm').click()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+  await expect(active(page).locator('[data-test="mock"]')).toHaveCount(0)
+  return (await topPage(page)).options.order_no
+}
+
+async function submit(page: Page): Promise<void> {
+  await active(page).locator('[data-test="agree"]').click()
+  await active(page).locator('[data-test="submit"]').click()
+}
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  const pad = active(page).locator('[data-test="paymodel"]')
+  await expect(pad).toBeVisible()
+  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
+}
+
+/** The demo server's own view: a paid order can no longer be confirmed. */
+async function serverSaysPaid(request: APIRequestContext, orderNo: string): Promise<boolean> {
+  const res = await request.post(`${SERVER}/api/order/confirm`, { form: { token: DEMO_TOKEN, order_no: orderNo, address_id: '' } })
+  const body = (await res.json()) as { code: number; info: string }
+  return body.code === 0 && body.info === '订单已支付'
+}
+
+test.describe('checkout', () => {
+  test('shows the server’s order; the wallet with the right password ends on the pay result, never back on the checkout', async ({ signedIn: page, request }) => {
+    const orderNo = await buyNow(page)
+    const view = active(page)
+    await expect(view.locator('[data-test="consignee"]')).toHaveText('张三 13800000000')
+    await expect(view.locator('[data-test="address-line"]')).toHaveText('广东省深圳市南山区科技园南路 88 号')
+    const line = view.locator('[data-test="order-line"]')
+    await expect(line).toHaveCount(1)
+    await expect(line).toContainText('烟台红富士苹果 5斤装')
+    await expect(line).toContainText('5斤装')
+    await expect(line.locator('[data-test="line-price"]')).toHaveText('￥29.90')
+    await expect(line.locator('[data-test="line-num"]')).toHaveText('x1')
+    await expect(view.locator('[data-row="goods"]')).toHaveText(/商品总额\s*￥29.90/)
+    await expect(view.locator('[data-row="express"]')).toHaveText(/运费\s*￥8.00/)
+    await expect(view.locator('[data-test="pay-total"]')).toHaveText('￥37.90')
+    await expect(view.locator('[data-way="balance"]')).toHaveAttribute('aria-checked', 'true')
+
+    // unticked agreement: only the toast
+    await view.locator('[data-test="submit"]').click()
+    await expect(toast(page, '请先勾选购买协议')).toBeVisible()
+    await expect(view.locator('[data-test="paymodel"]')).toHaveCount(0)
+
+    await submit(page)
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    const result = active(page)
+    await expect(result.locator('[data-test="paid"]')).toHaveText('￥37.90')
+    await expect(result.locator('[data-test="order-no"]')).toHaveText(`订单编号：${orderNo}`)
+    await expect(result.locator('[data-test="pay-way"]')).toHaveText('支付类型：余额')
+    expect((await pageStack(page)).map((p) => p.route)).not.toContain('pages/pay/orderDetailsr')
+    expect(await serverSaysPaid(request, orderNo)).toBe(true)
+
+    // the first paid order brings the prize-draw notice, once
+    await expect(result.locator('[data-test="prize"]')).toContainText('恭喜您，获得了一次抽大奖的机会！')
+    await result.getByRole('button', { name: '知道了' }).click()
+    await expect(result.locator('[data-test="prize"]')).toHaveCount(0)
+    await result.getByRole('button', { name: '返回' }).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+  })
+
+  test('a wrong pay password shows the server’s text and stays on the checkout', async ({ signedIn: page, request }) => {
+    const orderNo = await buyNow(page)
+    await submit(page)
+    await typePassword(page, '111111')
+    await expect(toast(page, '支付密码错误，今日还可输入4次')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="paymodel"]')).toHaveCount(0)
+    expect(await serverSaysPaid(request, orderNo)).toBe(false)
+  })
+
+  test('closing the keypad offers the failure dialog; confirming opens the unpaid orders', async ({ signedIn: page }) => {
+    await buyNow(page)
+    await submit(page)
+    await typePassword(page, '12')
+    await active(page).locator('[data-test="paymodel-close"]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('支付失败,查看订单详情')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await pageStack(page)).map((p) => [p.route, p.options.status])).toEqual([['pages/order/myOrder', '1']])
+  })
+
+  test('WeChat Pay stand-in: cancel stays silently, finish ends on the pay result and the order is paid', async ({ signedIn: page, request }) => {
+    const orderNo = await buyNow(page)
+    const view = active(page)
+    await view.locator('[data-way="wxPay"]').click()
+    await expect(view.locator('[data-way="wxPay"]')).toHaveAttribute('aria-checked', 'true')
+    await submit(page)
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet).toContainText('此面板代替微信应用')
+    await sheet.getByText('取消支付').click()
+    await expect(sheet).toBeHidden()
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    expect(await serverSaysPaid(request, orderNo)).toBe(false)
+
+    await view.locator('[data-test="submit"]').click()
+    await expect(sheet).toBeVisible()
+    await sheet.getByText('支付成功').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    await expect(active(page).locator('[data-test="pay-way"]')).toHaveText('支付类型：微信')
+    await expect(active(page).locator('[data-test="paid"]')).toHaveText('￥37.90')
+    expect(await serverSaysPaid(request, orderNo)).toBe(true)
+  })
+
+  test('the purchase agreement opens from the bar as sanitised server text', async ({ signedIn: page }) => {
+    await buyNow(page)
+    await active(page).getByRole('button', { name: '<<购买协议>>' }).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payXy')
+    await expect(active(page).locator('[data-test="rule"] h3')).toHaveText('购买协议')
+  })
+})
