@@ -120,6 +120,17 @@ test.describe('checkout', () => {
     expect(await serverSaysPaid(request, orderNo)).toBe(true)
   })
 
+  test('an address picked in the address book is the consignee the server confirms on return', async ({ signedIn: page }) => {
+    await buyNow(page)
+    await active(page).locator('[data-test="address"]').click()
+    const book = active(page)
+    await expect(book).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    await book.locator('[data-test="address-entry"]').nth(1).locator('button').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('李四 13900000000')
+    await expect(active(page).locator('[data-test="address-line"]')).toHaveText('浙江省杭州市西湖区文三路 100 号 2 单元')
+  })
+
   test('the purchase agreement opens from the bar as sanitised server text', async ({ signedIn: page }) => {
     await buyNow(page)
     await active(page).getByRole('button', { name: '<<购买协议>>' }).click()
