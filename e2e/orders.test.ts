@@ -190,3 +190,91 @@ test.describe('order search and its buttons', () => {
     expect(lines.filter((l) => checkout.options.cart_id.split(',').includes(String(l.id))).map((l) => l.goods_id)).toEqual([13])
   })
 })
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  const pad = active(page).locator('[data-test="paymodel"]')
+  await expect(pad).toBeVisible()
+  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
+}
+
+async function payFromSearch(page: Page, sNo: string): Promise<void> {
+  await visit(page, `pages/order/orderSearch?sreach_value=${sNo}`)
+  await searchCards(page).first().locator('[data-test="btn-payment"]').click()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order_payment')
+}
+
+async function submitPay(page: Page): Promise<void> {
+  await active(page).locator('[data-test="agree"]').click()
+  await active(page).locator('[data-test="submit"]').click()
+}
+
+/** The order's state in the demo shop's own classic list. */
+async function stateOf(page: Page, sNo: string): Promise<number> {
+  const res = await page.request.post(`${SERVER}/?store_id=1`, {
+    form: { module: 'app', action: 'order', app: 'index', ordervalue: sNo, order_type: '', access_id: 'demo-session-token' },
+  })
+  return ((await res.json()) as { data: { order: { status: number }[] } }).data.order[0].status
+}
+
+test.describe('paying an unpaid order', () => {
+  test('the right password pays it and opens the pay result; a wrong one stays', async ({ accepted: page }) => {
+    await signIn(page)
+    const sNo = (await orderNumbers(page)).get(1)!
+    await payFromSearch(page, sNo)
+    await expect(active(page).locator('[data-test="pay-total"]')).toHaveText('￥39.80')
+    await submitPay(page)
+    await typePassword(page, '000000')
+    await expect(toast(page, '您输入密码错误,请重新输入')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order_payment')
+    expect(await stateOf(page, sNo)).toBe(0)
+
+    await active(page).locator('[data-test="submit"]').click()
+    await typePassword(page, '123456')
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    expect(await stateOf(page, sNo)).toBe(1)
+  })
+
+  test('the presale order is charged its balance after the deposits', async ({ accepted: page }) => {
+    await signIn(page)
+    const sNo = (await orderNumbers(page)).get(8)!
+    const charges: URLSearchParams[] = []
+    page.on('request', (r) => {
+      const form = new URLSearchParams(r.postData() ?? '')
+      if (form.get('app') === 'wallet_pay') charges.push(form)
+    })
+    await payFromSearch(page, sNo)
+    await expect(active(page).locator('[data-test="pay-total"]')).toHaveText('￥60.00')
+    await submitPay(page)
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    expect(charges.map((f) => [f.get('payment_money'), f.get('order_type')])).toEqual([['60.00', 'YS']])
+    expect(await stateOf(page, sNo)).toBe(1)
+  })
+
+  test('closing the keypad and confirming opens the order tab on 待发货', async ({ accepted: page }) => {
+    await signIn(page)
+    await payFromSearch(page, (await orderNumbers(page)).get(1)!)
+    await submitPay(page)
+    await expect(active(page).locator('[data-test="paymodel"]')).toBeVisible()
+    await active(page).locator('[data-test="paymodel-close"]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('支付失败,查看订单详情')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/myOrder')
+    expect((await topPage(page)).options.status).toBe('1')
+  })
+
+  test('an order closed meanwhile is not opened for payment', async ({ accepted: page }) => {
+    await signIn(page)
+    const sNo = (await orderNumbers(page)).get(1)!
+    await visit(page, `pages/order/orderSearch?sreach_value=${sNo}`)
+    const card = searchCards(page).first()
+    await expect(card.locator('[data-test="btn-payment"]')).toBeVisible()
+    await page.request.post(`${SERVER}/?store_id=1`, { form: { module: 'app', action: 'order', app: 'removeOrder', order_id: '1', access_id: 'demo-session-token' } })
+    await card.locator('[data-test="btn-payment"]').click()
+    await expect(toast(page, '订单关闭，支付失败')).toBeVisible()
+    await expect(card.locator('[data-test="card-state"]')).toHaveText('交易关闭')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/orderSearch')
+  })
+})

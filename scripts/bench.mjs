@@ -11,7 +11,6 @@ import { join } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
-import { CART_LINES, cartRun } from './bench-cart.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = process.env.BENCH_DIST ?? 'dist-bench'
@@ -222,7 +221,6 @@ const median = (xs) => {
 
 const home = []
 const detail = []
-const cart = []
 try {
   // One unthrottled pass first, so the server's compressed copies exist before anything is timed.
   await homeRun(false)
@@ -230,7 +228,6 @@ try {
   for (let i = 0; i < RUNS; i++) {
     home.push(await homeRun(true))
     detail.push(await detailRun(true))
-    cart.push(await cartRun({ origin, openPage, cpu: PROFILE.cpu }))
   }
   if (process.env.BENCH_VERBOSE) {
     for (const [label, run] of [
@@ -275,5 +272,3 @@ console.log(`${pad('switch to a visited tab', 30)}${ms(of(home, 'tabSwitch'))}`)
 console.log(`${pad('largest lazy chunk (gzip)', 30)}${kb(largest.size)}  ${largest.name}`)
 const lcpOf = (runs) => [...new Set(runs.map((r) => r.lcpOf).filter(Boolean))].join(', ')
 console.log(`${pad('largest paint is', 30)}${pad(lcpOf(home), 24)}${lcpOf(detail)}`)
-console.log(`${pad(`cart of ${CART_LINES} lines: render`, 30)}${ms(of(cart, 'renderMs'))}  (${PROFILE.cpu}x CPU, from its reply)`)
-console.log(`${pad(`cart of ${CART_LINES} lines: select all`, 30)}${ms(of(cart, 'toggleMs'))}`)

@@ -88,6 +88,8 @@ export interface DemoState {
   attempts: Attempts
   /** Wrong pay-password entries by user id. */
   payFailures: Map<string, PayPasswordFailures>
+  /** A passed pay-password check, by user id: when it stops letting one wallet payment through (epoch ms). */
+  payGrants: Map<string, number>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -134,6 +136,7 @@ function seedState(): DemoState {
     edition: seedEdition(),
     attempts: new Map(),
     payFailures: new Map(),
+    payGrants: new Map(),
   }
 }
 

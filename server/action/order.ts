@@ -3,7 +3,7 @@
 // Each reads and changes only the signed-in user's own orders.
 import { defineActions, type ActionHandler, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { aftermath, amountDue, fenText, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
+import { aftermath, amountDue, chargeOf, fenText, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
 import type { User } from '../state'
 import { withUser } from './guard'
 
@@ -76,17 +76,19 @@ function withOrder(handler: (ctx: HandlerContext, user: User, order: DemoOrder) 
   })
 }
 
-const details = withOrder((ctx, _user, order) => {
+const details = withOrder((ctx, user, order) => {
   const first = order.lines[0]
+  const after = aftermath(order)
   return ok({
     id: order.id,
     sNo: order.order_no,
     status: order.status,
-    z_price: fenText(amountDue(order)),
-    user_money: '0.00',
+    // What paying costs now; a presale order's balance is its total less the deposits.
+    z_price: fenText(chargeOf(order)),
+    user_money: fenText(user.balance ?? 0),
     omsg: {
       is_presale: order.deposit > 0 ? 1 : 0,
-      z_price: fenText(order.total),
+      z_price: fenText(order.total + after.freight - after.deduction),
       deposit: fenText(order.deposit),
       num: pieces(order),
       p_name: first?.title ?? '',

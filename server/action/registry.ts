@@ -7,6 +7,7 @@ import url from './url'
 import loginAccount from './loginAccount'
 import goodsDetail from './goodsDetail'
 import order from './order'
+import pay from './pay'
 import members from './members'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay])

@@ -7,28 +7,12 @@ import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { verifySecret } from '../lib/secret'
-import { applyFreight, chargeOf, fenText, localDateTime, markPaid, ownOrderByNo, type DemoOrder } from '../orders'
+import { applyFreight, chargeOf, fenText, markPaid, ownOrderByNo, type DemoOrder } from '../orders'
 import type { User } from '../state'
+import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
 
 const LOGIN_FIRST = '请先登录'
-/** Wrong pay passwords allowed per day before the wallet refuses for the rest of it. */
-export const PAY_PASSWORD_DAILY_LIMIT = 5
-export const DAILY_LIMIT_TEXT = '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'
-
-function today(): string {
-  return localDateTime(new Date()).slice(0, 10)
-}
-
-function failuresToday(ctx: HandlerContext, user: User): number {
-  const f = ctx.state.payFailures.get(user.id)
-  return f && f.day === today() ? f.count : 0
-}
-
-function countFailure(ctx: HandlerContext, user: User): number {
-  const count = failuresToday(ctx, user) + 1
-  ctx.state.payFailures.set(user.id, { day: today(), count })
-  return count
-}
+export { PAY_PASSWORD_DAILY_LIMIT, DAILY_LIMIT_TEXT }
 
 function paidReply(order: DemoOrder, payType: number, fen: number, extra: Record<string, unknown> = {}) {
   return { pay_price: fenText(fen), order_no: order.order_no, pay_type: payType, create_at: order.created_at, ...extra }

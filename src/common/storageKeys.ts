@@ -50,6 +50,7 @@ export const SK = {
   shopAddressId: 'shop_address_id',
   storeChoose: 'store_choose',
   payRes: 'payRes',
+  orderPayment: 'order_payment',
   showNum: 'showNum',
 } as const
 
@@ -102,6 +103,8 @@ export interface StorageSchema {
   store_choose: StorageValue
   /** A paid order as JSON text. */
   payRes: string
+  /** The query of the unpaid-order page as JSON text. */
+  order_payment: string
   /** 1 once the prize-draw notice of the pay result has been shown. */
   showNum: number
 }

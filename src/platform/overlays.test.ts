@@ -1,7 +1,7 @@
 // The stand-in sheets drawn with Vant: what the user taps must be what the caller gets.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { onPaymentSuccess, preloadPaymentSheet, requestPayment } from './payment'
+import { onPaymentSuccess, requestPayment } from './payment'
 import { openAreaPicker, openDatePicker, openListPicker, openTimeRangePicker, timeRangeParts } from './pickers'
 import { typedCode } from './scanner'
 import { hideLoading, preloadNotices, showLoading, showModal, showToast } from './notices'
@@ -25,9 +25,6 @@ afterEach(async () => {
 })
 
 describe('payment stand-in', () => {
-  // The sheet loads with the first payment; here it is loaded first, so what is timed is Vant.
-  beforeAll(() => preloadPaymentSheet())
-
   const req = { provider: 'wxpay' as const, orderInfo: { trade_no: 'T1' } }
 
   it.each([

@@ -1,7 +1,8 @@
 // The buyer's orders: the path-style list, detail and receipt of the order tab, and the classic
 // order operations of the order search and the order buttons.
 import { callAction, callPath, type ApiResult } from './client'
-import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { detailsActionFor } from '@/helpers/order/rules'
+import { isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { SK, readText } from '@/common/storageKeys'
 import {
   actionOrderOf,
@@ -77,5 +78,67 @@ export function buyAgain(orderId: string, commodityType: 0 | 1): Promise<ApiResu
   return mapped(
     callAction({ module: 'app', action: 'order ', app: 'buy_again', id: orderId, commodity_type: commodityType }, (v): v is Rec => isRecord(v) && textOf(v.cart_id) !== ''),
     (d) => textOf(d.cart_id),
+  )
+}
+
+/** What the unpaid-order page reads of a classic order. */
+export interface UnpaidOrder {
+  id: string
+  sNo: string
+  z_price: string
+  user_money: string
+  omsg: { is_presale: string; z_price: string; deposit: string; num: string; p_name: string }
+}
+
+/** An unpaid order's details, read through the group of its kind. */
+export function unpaidOrder(ordertype: string, orderId: string): Promise<ApiResult<UnpaidOrder>> {
+  const action = detailsActionFor(ordertype)
+  return mapped(callAction({ module: 'app', action, app: 'order_details', m: 'order_details', order_id: orderId }, isRecord), (d) => {
+    const m = isRecord(d.omsg) ? d.omsg : {}
+    return {
+      id: textOf(d.id),
+      sNo: textOf(d.sNo),
+      z_price: textOf(d.z_price),
+      user_money: textOf(d.user_money),
+      omsg: { is_presale: textOf(m.is_presale), z_price: textOf(m.z_price), deposit: textOf(m.deposit), num: textOf(m.num), p_name: textOf(m.p_name) },
+    }
+  })
+}
+
+/** Code of a refused pay password; `data.enterless` tells whether tries are left today. */
+export const WRONG_PAY_PASSWORD_CODE = 109
+
+/** A flag that is anything but absent, empty, false or 0. */
+function countsAsTrue(v: unknown): boolean {
+  return !(v === undefined || v === null || v === false || v === '' || parseNumber(v) === 0)
+}
+
+export type PasswordCheck = { right: true } | { right: false; triesLeft: boolean }
+
+/** Checks the six digits; they go into this one request and are kept nowhere. */
+export async function checkPayPassword(password: string): Promise<ApiResult<PasswordCheck>> {
+  const r = await callAction({ module: 'app', action: 'user', app: 'payment_password', password, endTime: '' }, isRecord, {
+    okCodes: [200, WRONG_PAY_PASSWORD_CODE],
+  })
+  if (!r.ok) return r
+  return { ...r, data: r.code === 200 ? { right: true } : { right: false, triesLeft: countsAsTrue(r.data.enterless) } }
+}
+
+/** Pays an order from the wallet, right after a successful password check. */
+export function walletPay(orderId: string, sNo: string, amount: string, presale: boolean): Promise<ApiResult<unknown>> {
+  return callAction(
+    {
+      module: 'app',
+      action: 'pay',
+      app: 'wallet_pay',
+      m: 'wallet_pay',
+      type: 'wallet_pay',
+      order_id: orderId,
+      sNo,
+      parameter: 'order',
+      payment_money: amount,
+      order_type: presale ? 'YS' : '',
+    },
+    anyRecord,
   )
 }

@@ -77,22 +77,3 @@ export function settleRoute(orderNo: string, commodityType: number | string = 0)
 export function goodsRoute(goodsId: Id): string {
   return `/pages/goods/goodsDetailed?toback=true&pro_id=${encodeURIComponent(String(goodsId))}`
 }
-
-/** Height of one cart line in px; lines are drawn at this fixed height so a long cart can be windowed. */
-export const CART_ROW_PX = 105
-/** Lines drawn beyond the visible ones on each side, so a quick scroll never shows a gap. */
-export const CART_OVERSCAN = 10
-
-export interface RowWindow {
-  start: number
-  end: number
-}
-
-/** The lines to draw: those in view from `scrollTop` on, with the overscan around them. */
-export function rowWindow(scrollTop: number, viewportPx: number, total: number, rowPx = CART_ROW_PX, overscan = CART_OVERSCAN): RowWindow {
-  const first = Math.max(0, Math.floor(Math.max(0, scrollTop) / rowPx))
-  const inView = Math.ceil(Math.max(viewportPx, rowPx) / rowPx)
-  const start = Math.max(0, Math.min(total, first - overscan))
-  const end = Math.max(start, Math.min(total, first + inView + overscan))
-  return { start, end }
-}

@@ -139,6 +139,14 @@ describe('order tab', () => {
     vi.useRealTimers()
   })
 
+  it('keeps the title in Chinese while the tabs follow the English pack', async () => {
+    localStorage.setItem('language', 'ov1:"en"')
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('h1').text()).toBe('我的订单')
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['whole', 'To goods', 'To collect', 'To review'])
+  })
+
   it('the back key relaunches the my tab and takes the key', () => {
     const { w } = open()
     const taken = callHook(w.vm, 'onBackPress', { from: 'backbutton' })

@@ -1,0 +1,53 @@
+// The classic wallet payment of an unpaid order: the pay password is checked first, and a
+// successful check lets that same user pay once, shortly after, from the wallet. The amount
+// charged is the order's own; the app's `payment_money` must agree with it.
+import { defineActions, type HandlerContext } from '../registry'
+import { fail, ok } from '../reply'
+import { verifySecret } from '../lib/secret'
+import { chargeOf, fenText, markPaid, ownOrderById, textFen } from '../orders'
+import type { User } from '../state'
+import { withUser } from './guard'
+import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
+
+/** Code of a refused pay password; `data.enterless` 1 while tries are left today. */
+export const WRONG_PAY_PASSWORD = 109
+const REFUSED = 110
+/** How long a passed check may be used for one wallet payment. */
+export const PAY_GRANT_MS = 2 * 60_000
+
+/** Takes the user's grant: true once per successful check, within its life. */
+function takeGrant(ctx: HandlerContext, user: User): boolean {
+  const until = ctx.state.payGrants.get(user.id)
+  ctx.state.payGrants.delete(user.id)
+  return until !== undefined && until >= Date.now()
+}
+
+export default defineActions({
+  'user/payment_password': withUser((ctx, user) => {
+    ctx.state.payGrants.delete(user.id)
+    if (!user.payPasswordHash) return fail(REFUSED, '请先设置支付密码')
+    if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return { ...fail(WRONG_PAY_PASSWORD, DAILY_LIMIT_TEXT), data: { enterless: 0 } }
+    const pass = ctx.field('password')
+    if (!/^\d{6}$/.test(pass) || !verifySecret(pass, user.payPasswordHash)) {
+      const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
+      return { ...fail(WRONG_PAY_PASSWORD, left > 0 ? '支付密码错误' : DAILY_LIMIT_TEXT), data: { enterless: left > 0 ? 1 : 0 } }
+    }
+    ctx.state.payFailures.delete(user.id)
+    ctx.state.payGrants.set(user.id, Date.now() + PAY_GRANT_MS)
+    return ok({}, '密码正确')
+  }),
+
+  'pay/wallet_pay': withUser((ctx, user) => {
+    if (!takeGrant(ctx, user)) return fail(REFUSED, '请先验证支付密码')
+    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('order_id'))
+    if (!order || order.order_no !== ctx.field('sNo').trim()) return fail(REFUSED, '订单不存在')
+    if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
+    const due = chargeOf(order)
+    if (textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
+    const balance = user.balance ?? 0
+    if (balance < due) return fail(REFUSED, '余额不足，请选择其它支付方式')
+    user.balance = balance - due
+    markPaid(order, 1, due)
+    return ok({ sNo: order.order_no, total: fenText(due) }, '支付成功')
+  }),
+})
