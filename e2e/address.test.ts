@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { Request } from '@playwright/test'
 import { active, expect, test, visit } from './fixtures'
 
 async function openEditor(page: Page) {
@@ -59,5 +60,39 @@ test.describe('address book', () => {
     await list.getByRole('button', { name: '知道了' }).click()
     await expect(list.locator('[data-test="address-out-notice"]')).toHaveCount(0)
     await expect(active(page)).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+  })
+
+  test('a new address added from the checkout is chosen there, and the next confirmation sends it', async ({ signedIn: page }) => {
+    const confirms: Request[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/order/confirm')) confirms.push(req)
+    })
+    await visit(page, 'pages/goods/goodsDetailed?productId=11')
+    await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
+    await expect(active(page).locator('.skus-confirm')).toBeVisible()
+    await page.waitForTimeout(1100)
+    await active(page).locator('.skus-confirm').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('张三 13800000000')
+
+    await active(page).locator('[data-test="address"]').click()
+    const book = active(page)
+    await expect(book).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    await expect(book.locator('[data-test="address-entry"]')).toHaveCount(3)
+    await book.locator('[data-test="address-add"]').click()
+    const editor = active(page)
+    await fillEditor(page, editor, '金融大街 1 号')
+    await editor.locator('[data-test="address-save"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    const added = active(page).locator('[data-test="address-entry"]').filter({ hasText: '金融大街 1 号' })
+    await expect(added).toHaveCount(1)
+    await added.locator('button').first().click()
+    await expect(page.getByText('切换成功')).toBeVisible()
+
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('赵六 13600000000')
+    await expect(active(page).locator('[data-test="address-line"]')).toContainText('金融大街 1 号')
+    const last = confirms.at(-1)
+    expect(last && new URLSearchParams(last.postData() ?? '').get('address_id')).toBe('5')
   })
 })

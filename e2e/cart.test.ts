@@ -29,22 +29,24 @@ async function openCart(page: Page) {
 }
 
 test.describe('cart tab', () => {
-  test('two goods added from goods detail: step a quantity, select, and settle into an order', async ({ signedIn: page, request }) => {
+  test('goods added from goods detail: step a quantity, select two, settle, pay from the wallet, and the cart keeps only the rest', async ({ signedIn: page, request }) => {
     await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await addToCart(page, 11, '无线蓝牙耳机 Pro')
     await addToCart(page, 25, '玻尿酸补水面膜 10片')
+    await addToCart(page, 1, '烟台红富士苹果 5斤装')
     const steps = recorded(page, '/api/goods/car_num')
     const orders = recorded(page, '/api/order/ins')
 
     const cart = await openCart(page)
     const lines = cart.locator('[data-test="cart-line"]')
-    await expect(lines).toHaveCount(2)
-    await expect(lines.locator('[data-test="cart-price"]')).toHaveText(['￥299.00', '￥36.00'])
-    await expect(page.locator('.ostr-tab-badge')).toHaveText('2')
+    await expect(lines).toHaveCount(3)
+    // each line shows the price of its own SKU (the mask's 5-piece pack, not the first SKU's 69.00)
+    await expect(lines.locator('[data-test="cart-price"]')).toHaveText(['￥299.00', '￥36.00', '￥29.90'])
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('3')
 
     await lines.nth(1).locator('[data-test="cart-more"]').click()
     await expect(lines.nth(1).locator('[data-test="cart-num"]')).toHaveValue('2')
-    await expect(page.locator('.ostr-tab-badge')).toHaveText('3')
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('4')
     await expect.poll(() => steps.length).toBe(1)
     expect(Object.fromEntries(formOf(steps[0]))).toMatchObject({ type: '2', num: '2' })
 
@@ -54,7 +56,7 @@ test.describe('cart tab', () => {
     // the second line first: the order keeps the order of the taps
     await lines.nth(1).locator('[data-test="cart-mark"]').click()
     await lines.nth(0).locator('[data-test="cart-mark"]').click()
-    await expect(cart.locator('[data-test="cart-all"]')).toHaveAttribute('aria-checked', 'true')
+    await expect(cart.locator('[data-test="cart-all"]')).toHaveAttribute('aria-checked', 'false')
     await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥371.00')
     await expect(cart.locator('[data-test="cart-settle"]')).toHaveText('去结算(3)')
 
@@ -69,6 +71,21 @@ test.describe('cart tab', () => {
     const checkout = await topPage(page)
     expect(checkout.options).toMatchObject({ canshu: 'true', returnR: '1', commodity_type: '0' })
     expect(checkout.options.order_no).toMatch(/^GM\d+/)
+
+    const view = active(page)
+    await expect(view.locator('[data-test="order-line"]')).toHaveCount(2)
+    await view.locator('[data-test="agree"]').click()
+    await view.locator('[data-test="submit"]').click()
+    const pad = view.locator('[data-test="paymodel"]')
+    await expect(pad).toBeVisible()
+    for (const d of '123456') await pad.locator(`[data-key="${d}"]`).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    await expect(active(page).locator('[data-test="order-no"]')).toHaveText(`订单编号：${checkout.options.order_no}`)
+
+    const after = await openCart(page)
+    await expect(after.locator('[data-test="cart-line"]')).toHaveCount(1)
+    await expect(after.locator('[data-test="cart-line"]')).toContainText('烟台红富士苹果 5斤装')
+    await expect(page.locator('.ostr-tab-badge')).toHaveText('1')
   })
 
   test('a step past the stock the server knows is taken back with its reason', async ({ signedIn: page, request }) => {
