@@ -102,6 +102,8 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
     }
     // Groups such as "mch" name the operation in `m`; a few requests carry both `m` and `app`.
     const candidates = [fields.m, fields.app].filter((op): op is string => Boolean(op))
+    // The classic prepay names only its group ("pay"): it is registered as "pay/pay".
+    if (candidates.length === 0 && group) candidates.push(group)
     const key = candidates.map((op) => `${group}/${op}`).find((k) => actionHandlers.has(k))
     const shownOp = key ?? `${group}/${candidates[0] ?? ''}`
     const logOp = LOGGABLE_OP.test(shownOp) ? shownOp : '?'

@@ -9,5 +9,6 @@ import goodsDetail from './goodsDetail'
 import order from './order'
 import pay from './pay'
 import members from './members'
+import prepay from './prepay'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay])
