@@ -153,6 +153,27 @@ describe('platform payment', () => {
   })
 })
 
+describe('reward claim', () => {
+  it('claims the user’s own reward order once, charging nothing', async () => {
+    const adoption = await buy()
+    const reward = await buy()
+    orderOf(reward)!.otype = 'AD'
+    const claim = () => pay(reward, { order_type: 5, pay_type: 0, adopt_order_no: adoption })
+    expect(await claim()).toMatchObject({ code: 1, info: '领取成功' })
+    expect(orderOf(reward)).toMatchObject({ status: 1, pay_type: 0, paid: 0 })
+    expect(await claim()).toMatchObject({ code: 0 })
+    expect(balance()).toBe(100000)
+  })
+
+  it('refuses a claim for an adoption of another user', async () => {
+    const reward = await buy()
+    orderOf(reward)!.otype = 'AD'
+    const other = await buy()
+    orderOf(other)!.user_id = '10002'
+    expect(await pay(reward, { order_type: 5, pay_type: 0, adopt_order_no: other })).toMatchObject({ code: 0, info: '该订单没有可领取的奖励' })
+  })
+})
+
 describe('after paying', () => {
   it('offers a prize draw once an order is paid, and serves the purchase agreement', async () => {
     expect((await post('/api/pay/draw_able', { token: TOKEN })).data).toEqual({ able_draw: 0 })

@@ -53,6 +53,17 @@ function payPlatform(order: DemoOrder, payType: 6 | 7) {
   return pathOk(paidReply(order, payType, due, { pay_param }), '')
 }
 
+/** Adoption rewards are orders of kind "AD" created for a finished adoption of the same user. */
+export const REWARD_KIND = 'AD'
+
+function claimReward(ctx: HandlerContext, user: User, order: DemoOrder) {
+  const adoption = ownOrderByNo(ctx.state.orders, user.id, ctx.field('adopt_order_no'))
+  if (order.otype !== REWARD_KIND || !adoption || adoption === order) return pathFail('该订单没有可领取的奖励')
+  if (order.status !== 0) return pathFail('奖励已领取')
+  markPaid(order, 0, 0)
+  return pathOk(paidReply(order, 0, 0), '领取成功')
+}
+
 const RULES: Record<string, string> = {
   service:
     '<h3>购买协议</h3>' +
@@ -70,7 +81,7 @@ export default definePathOps({
     if (!order) return pathFail('订单不存在')
     const payType = ctx.field('pay_type')
     const orderType = ctx.field('order_type')
-    if (payType === '0' && orderType === '5') return pathFail('该订单没有可领取的奖励')
+    if (payType === '0' && orderType === '5') return claimReward(ctx, user, order)
     if (orderType !== '1') return pathFail('暂不支持该订单类型')
     if (order.status === 6 || order.status === 7) return pathFail('订单已关闭，支付失败')
     if (order.status !== 0) return pathFail('订单已支付，请勿重复支付')
