@@ -6,7 +6,6 @@ import { isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req
 import { SK, readText } from '@/common/storageKeys'
 import {
   actionOrderOf,
-  codeOf,
   pathOrderDetailOf,
   pathOrderOf,
   pickupCodeOf,
@@ -48,13 +47,6 @@ export function searchOrders(text: string, orderType = ''): Promise<ApiResult<Ac
   return mapped(
     callAction({ module: 'app', action: 'order', app: 'index', ordervalue: text, order_type: orderType }, orderIndex),
     (d) => recordsOf(d.order).map(actionOrderOf),
-  )
-}
-
-/** The state of a classic order before paying it; null when the reply names none. */
-export function orderState(orderId: string, action = 'order'): Promise<ApiResult<number | null>> {
-  return mapped(callAction({ module: 'app', action, m: 'order_details', order_id: orderId }, anyRecord), (d) =>
-    isRecord(d) ? codeOf(Number.parseInt(textOf(d.status), 10)) : null,
   )
 }
 
