@@ -1,4 +1,4 @@
-import { createApp, type ComponentOptions } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './theme/tokens.css'
@@ -23,8 +23,7 @@ for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHoo
 const pinia = createPinia()
 const store = installServices(app, { pinia })
 installGlobalComponents(app)
-// defineComponent's instance typing does not fit mixin()'s parameter; the options object is the same.
-app.mixin(globalMixin as unknown as ComponentOptions)
+app.mixin(globalMixin)
 
 configureTabBar(tabBarItems)
 configureNavigation({

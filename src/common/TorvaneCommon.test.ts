@@ -16,7 +16,7 @@ import {
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', () => nav)
 
 let platform: PlatformRecorder
@@ -163,7 +163,7 @@ describe('session check', () => {
     expect(back1).toHaveBeenCalledTimes('_back1' in hooks ? 1 : 0)
     expect(timeout).toHaveBeenCalledTimes('timeout' in hooks ? 1 : 0)
     expect(platform.toasts).toEqual(toast ? [{ title: '未登录，请先登录', icon: 'none', duration: 1500 }] : [])
-    expect(nav.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual(opens ? [opens] : [])
+    expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(opens ? [opens] : [])
 
     const store = useMainStore()
     if (cleared) {

@@ -2,7 +2,8 @@ import { showToast } from '@/platform/notices'
 import { reLaunch } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
-import { SK, readKey, readText } from './storageKeys'
+import { SK, readKey } from './storageKeys'
+import { sessionToken } from './req/request'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -24,7 +25,7 @@ function runOnce(callback: LoginCallback): void {
  * without one the user is told to log in and lands on the login page.
  */
 export const storedSessionGate: LoginGate = (callback) => {
-  if (readText(SK.accessId) !== '') {
+  if (sessionToken('path') !== '') {
     runOnce(callback)
     return
   }

@@ -7,12 +7,12 @@ const nav = vi.hoisted(() => ({
   getCurrentPages: vi.fn((): unknown[] => []),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform/navigation', () => nav)
 
-const opened = () => (nav.navigateTo.mock.calls as unknown as Array<[{ url: string }]>).map(([o]) => o.url)
+const opened = () => nav.navigateTo.mock.calls.map(([o]) => o.url)
 
 beforeEach(() => {
   clearStorageSync()

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { useMainStore, type MainStore } from '@/store'
-import { readStatusBarHeightOnce } from '@/mixins/global'
+import { readStatusBarHeightOnce } from './statusBar'
 import { $req, type ReqService } from './req/request'
 import { TorvaneCommon, type TorvaneCommonService } from './TorvaneCommon'
 import { torvapay, setTorvapay, type TorvapayService } from './torvapay'

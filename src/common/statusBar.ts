@@ -15,6 +15,14 @@ function blank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
+let measuredOnce: number | undefined
+
+/** The measured height, read once for the app's life (the services read it at start). */
+export function readStatusBarHeightOnce(): number {
+  if (measuredOnce === undefined) measuredOnce = measureStatusBar()
+  return measuredOnce
+}
+
 /** A kept height as whole px; anything that is no number, or below 0, is 0. */
 function wholePx(v: unknown): number {
   const n = parseNumber(v) ?? 0

@@ -40,6 +40,8 @@ function deepFreeze<V>(value: V): V {
 }
 
 /** Declares one section with its Chinese and English texts side by side. Nothing writes to a pack. */
-export function defineSection<const T extends SectionShape>(zh: T, en: NoInfer<Mirror<T>>): Section<T> {
-  return deepFreeze({ zh: zh as unknown as Widen<T>, en: en as unknown as Widen<T> })
+export function defineSection<const T extends SectionShape>(zh: T, en: NoInfer<Mirror<T>>): Section<T>
+// The checked signature above fixes both sides' types; the body only freezes what it was given.
+export function defineSection(zh: unknown, en: unknown): { readonly zh: unknown; readonly en: unknown } {
+  return deepFreeze({ zh, en })
 }

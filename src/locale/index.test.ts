@@ -5,9 +5,10 @@ import { SECTION_NAMES } from './sectionNames.fixture'
 type Node = string | readonly Node[] | { readonly [key: string]: Node }
 
 /** Every text of a pack with its address, e.g. "login.page2.getCode" or "tabBar.2". */
-function texts(node: Node, path: string[] = []): Array<[string, string]> {
+function texts(node: unknown, path: string[] = []): Array<[string, string]> {
   if (typeof node === 'string') return [[path.join('.'), node]]
-  return Object.entries(node).flatMap(([k, v]) => texts(v as Node, [...path, k]))
+  if (typeof node !== 'object' || node === null) return []
+  return Object.entries(node).flatMap(([k, v]) => texts(v, [...path, k]))
 }
 
 /** Shape without the texts: the key sets, list lengths and kinds that must agree between packs. */
@@ -60,7 +61,7 @@ describe('pack contents', () => {
   })
 
   it('has no empty Chinese text and no Chinese text edged with a blank', () => {
-    const bad = texts(zh as unknown as Node).filter(([, t]) => t === '' || t.trim() !== t)
+    const bad = texts(zh).filter(([, t]) => t === '' || t.trim() !== t)
     expect(bad).toEqual([])
   })
 
@@ -104,8 +105,8 @@ describe('shared section texts', () => {
     ['ruleModal.btn', '我知道了', 'I see'],
     ['paymodel.iSee', '我知道了', 'I see'],
   ])('%s', (address, chinese, english) => {
-    expect(new Map(texts(zh as unknown as Node)).get(address)).toBe(chinese)
-    expect(new Map(texts(en as unknown as Node)).get(address)).toBe(english)
+    expect(new Map(texts(zh)).get(address)).toBe(chinese)
+    expect(new Map(texts(en)).get(address)).toBe(english)
   })
 
   it.each([

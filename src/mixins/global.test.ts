@@ -9,7 +9,7 @@ import { useMainStore } from '@/store'
 import { globalMixin } from './global'
 
 const nav = vi.hoisted(() => ({
-  setTabBarItem: vi.fn(() => Promise.resolve()),
+  setTabBarItem: vi.fn((_o: { index: number; text: string }) => Promise.resolve()),
   getCurrentPages: vi.fn((): unknown[] => []),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -17,7 +17,7 @@ const nav = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform/navigation', () => nav)
-const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
+const http = vi.hoisted(() => ({ request: vi.fn((_o: { data: Record<string, unknown> }) => Promise.resolve({ statusCode: 200, data: {}, header: {} })), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
 // The real storage, with its reads counted.
 vi.mock('@/platform/storage', async (importOriginal) => {
@@ -31,7 +31,7 @@ let pinia: Pinia
 const mountPage = () => mount(Page, { global: { plugins: [pinia] } })
 
 function tabTexts(): string[] {
-  const calls = nav.setTabBarItem.mock.calls as unknown as Array<[{ index: number; text: string }]>
+  const calls = nav.setTabBarItem.mock.calls
   const texts: string[] = []
   for (const [{ index, text }] of calls) texts[index] = text
   return texts
@@ -123,7 +123,7 @@ describe('referrer from a shared link', () => {
     const w = mountPage()
     callHook(w.vm, 'onLoad', query)
     expect(getStorageSync('fatherId')).toBe(stored)
-    const posted = http.request.mock.calls.map((c) => (c as unknown as [{ data: Record<string, unknown> }])[0].data)
+    const posted = http.request.mock.calls.map(([o]) => o.data)
     expect(posted.filter((d) => d.app === 'chang_pid')).toEqual(binds ? [expect.objectContaining({ pid: '42' })] : [])
   })
 })

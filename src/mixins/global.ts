@@ -4,7 +4,8 @@
 import { defineComponent, type ComponentOptions, type Raw } from 'vue'
 import type { LanguagePack } from '@/locale'
 import { languageHolder, refreshLanguage } from '@/common/language'
-import { getStatusBarHeight, guid } from '@/common/commonUtils'
+import { guid } from '@/common/commonUtils'
+import { readStatusBarHeightOnce } from '@/common/statusBar'
 import { back, switchTab, to, toHome } from '@/common/navigator'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
 import { sessionToken } from '@/common/req/request'
@@ -13,13 +14,7 @@ import { bindPID, isempty } from '@/common/TorvaneCommon'
 /** A stored flag as read back (kept off the recursive storage type, which Vue's typing cannot unwrap). */
 export type StoredFlag = string | number | boolean | null | object
 
-let statusBarHeight: number | undefined
-
-/** Reads the status-bar height once for the app's life (the entry calls this at start). */
-export function readStatusBarHeightOnce(): number {
-  if (statusBarHeight === undefined) statusBarHeight = getStatusBarHeight()
-  return statusBarHeight
-}
+export { readStatusBarHeightOnce }
 
 const definition = defineComponent({
   data() {

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/notices'
 import { openWebWindow } from '@/platform/runtime'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { SmsCountdown } from '@/helpers/login/countdown'
-import { tvn_pwStatus, type PwFlag } from '@/helpers/login/loginHelpers'
+import { tvn_pwStatus } from '@/helpers/login/loginHelpers'
 import { POLICY_URLS } from '@/helpers/login/links'
 
 export const loginFormMixin = defineComponent({
@@ -13,6 +13,11 @@ export const loginFormMixin = defineComponent({
     return {
       smsWait: null as SmsCountdown | null,
       leaveTimer: null as TimerId | null,
+      // The eye toggles' hiding flags (true: drawn as a password); a page shows those it uses.
+      LoginPWStatus: true,
+      regPWStatus1: true,
+      regPWStatus2: true,
+      regPWStatus3: true,
     }
   },
   onUnload() {
@@ -25,7 +30,7 @@ export const loginFormMixin = defineComponent({
       if (title !== '') showToast({ title, icon: 'none', duration })
     },
     pwStatus(n: number): void {
-      tvn_pwStatus(n, this as unknown as Partial<Record<PwFlag, boolean>>)
+      tvn_pwStatus(n, this)
     },
     openPolicy(kind: keyof typeof POLICY_URLS): void {
       openWebWindow(POLICY_URLS[kind])

@@ -24,7 +24,7 @@ const nav = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   setTabBarBadge: vi.fn(() => Promise.resolve()),
   removeTabBarBadge: vi.fn(() => Promise.resolve()),
 }))
@@ -129,7 +129,7 @@ describe('home tab', () => {
     tap()
     vi.advanceTimersByTime(1)
     tap()
-    expect(nav.navigateTo.mock.calls.filter((c) => (c as unknown as [{ url: string }])[0].url.includes('drawCountdown'))).toHaveLength(2)
+    expect(nav.navigateTo.mock.calls.filter(([o]) => o.url.includes('drawCountdown'))).toHaveLength(2)
   })
 })
 

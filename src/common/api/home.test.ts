@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpAnswer, HttpRequestOptions } from '@/platform/types'
 import { TVN_ROOT_URL } from '@/common/constants'
 import { cartBadgeFrom } from '@/helpers/home/cartBadge'
 import { fetchCartCount, fetchHomeIndex, fetchVersionNotice } from './home'
 
-const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
+const http = vi.hoisted(() => ({ request: vi.fn<(o: HttpRequestOptions) => Promise<HttpAnswer>>(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
 
 /** The server answers with this body; `null` stands for no answer at all. */
@@ -11,7 +12,7 @@ function serverSays(body: unknown): void {
   if (body === null) http.request.mockRejectedValue({ errMsg: 'request:fail timeout' })
   else http.request.mockResolvedValue({ statusCode: 200, data: body, header: {} })
 }
-const sent = () => (http.request.mock.calls.at(-1) as unknown as [{ url: string; method: string; data: Record<string, unknown> }])[0]
+const sent = () => http.request.mock.calls.at(-1)?.[0]
 
 beforeEach(() => {
   http.request.mockReset()

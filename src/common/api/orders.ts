@@ -3,7 +3,7 @@
 import { callAction, callPath, type ApiResult } from './client'
 import { detailsActionFor } from '@/helpers/order/rules'
 import { isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { SK, readText } from '@/common/storageKeys'
+import { sessionToken } from '@/common/req/request'
 import {
   actionOrderOf,
   pathOrderDetailOf,
@@ -15,7 +15,7 @@ import {
   type PickupCode,
 } from '@/helpers/order/records'
 
-const token = () => readText(SK.accessId)
+const token = () => sessionToken('path')
 
 const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
 const anyRecord = (v: unknown): v is unknown => true

@@ -143,7 +143,8 @@ export function actionReplyOf(body: Rec): ActionReply {
  * - `page`: pages and uploads — the store, then storage "access_id".
  * - `check`: the session check and the login gate — storage first, because it outlives the store,
  *   which a restart leaves empty while the stored token is still good.
- * - `path`: the `token` field of path-style operations — storage "access_id" only.
+ * - `path`: storage "access_id" only — the `token` field of path-style operations, and the
+ *   checks that ask whether a sign-in was kept at all.
  * - `store`: the store's own copy only ("" before a sign-in of this run).
  */
 const TOKEN_SOURCES = {
@@ -383,7 +384,7 @@ export function pathGet(path: string, fields: FormFields = {}): Promise<PathRepl
 // ---------------------------------------------------------------------------------------------
 // Plain GET to an address the server handed out (the version notice under storage "endurl")
 
-export type PlainAnswer = { answered: true; body: unknown } | { answered: false; message: string }
+export type PlainAnswer = { answered: true; status: number; body: unknown } | { answered: false; message: string }
 
 /** A GET to an absolute http(s) address whose reply is no envelope; never rejects. */
 export async function plainGet(url: string, fields: FormFields = {}): Promise<PlainAnswer> {
@@ -392,7 +393,22 @@ export async function plainGet(url: string, fields: FormFields = {}): Promise<Pl
   try {
     const answer = await httpRequest({ url, method: 'GET', data: fields, timeout: REQUEST_TIMEOUT_MS })
     debugLog('请求成功', answer.data, { reply: true })
-    return { answered: true, body: answer.data }
+    return { answered: true, status: answer.statusCode, body: answer.data }
+  } catch (err) {
+    console.warn('request failed', describeFailure(err))
+    return { answered: false, message: texts().network }
+  }
+}
+
+/** A POST (form fields, or a JSON body) to an absolute http(s) address whose reply is no envelope (the payment stand-in); never rejects. */
+export async function plainPost(url: string, fields: FormFields = {}, body: 'form' | 'json' = 'form'): Promise<PlainAnswer> {
+  if (!/^https?:\/\//i.test(url)) return { answered: false, message: texts().badReply }
+  debugLog('当前请求参数', { url, fields })
+  try {
+    const header = body === 'json' ? { ...JSON_HEADER } : { ...FORM_HEADER }
+    const answer = await httpRequest({ url, method: 'POST', data: fields, header, timeout: REQUEST_TIMEOUT_MS })
+    debugLog('请求成功', answer.data, { reply: true })
+    return { answered: true, status: answer.statusCode, body: answer.data }
   } catch (err) {
     console.warn('request failed', describeFailure(err))
     return { answered: false, message: texts().network }

@@ -22,13 +22,14 @@ const never = () => new Promise<never>(() => {})
 
 /** The page's common service with discovery and the session check answering as told. */
 function fakeCommon(answer: 'live' | 'visitor' | 'gone' | 'network') {
-  const check = vi.fn((page: object) => {
+  const answers: Check = (page) => {
     if (answer === 'live') return Promise.resolve(page)
     if (answer === 'visitor') return Promise.resolve({ visitor: true as const })
     if (answer === 'network') return Promise.reject(new Error('offline'))
     // 404 or a failing reply: the check handles it and never answers.
     return never()
-  }) as unknown as Check
+  }
+  const check = vi.fn(answers)
   const discovery = vi.fn(() => Promise.resolve(''))
   return { common: { ...TorvaneCommon, torvaCheckTimeout: check, getTVNApiUrl: discovery }, check, discovery }
 }
@@ -63,7 +64,7 @@ describe('handleAfterAuth', () => {
     // A gone session never answers, so the gate is not awaited.
     void handleAfterAuth(page, route, callback)
     await settle()
-    expect(discovery).toHaveBeenCalledBefore(check as unknown as ReturnType<typeof vi.fn>)
+    expect(discovery).toHaveBeenCalledBefore(check)
     expect(callback).toHaveBeenCalledTimes(calls)
     expect(rec.toasts.map((t) => t.title)).toEqual(toasts)
     if (toasts.length) expect(rec.toasts[0]).toMatchObject({ icon: 'none', duration: 1000 })
@@ -133,13 +134,13 @@ describe('isLogin', () => {
   })
 
   it.each([
-    ['a live session runs the callback once', () => Promise.resolve({}), 1, [], true],
+    ['a live session runs the callback once', <P extends object>(page: P) => Promise.resolve(page), 1, [], true],
     ['a session the server calls a visitor leads to the login page', () => Promise.resolve({ visitor: true as const }), 0, ['请登录！'], true],
     ['a check without an answer says so and runs nothing', () => Promise.reject(new Error('offline')), 0, ['网络异常，请稍后重试'], false],
   ])('with a stored token, %s', async (_c, answer, calls, toasts, navigates) => {
     setStorageSync('access_id', 'tok')
     setStorageSync('url', 'http://127.0.0.1:1/?store_id=1&&store_type=2')
-    vi.spyOn(TorvaneCommon, 'torvaCheckTimeout').mockImplementation(answer as unknown as Check)
+    vi.spyOn(TorvaneCommon, 'torvaCheckTimeout').mockImplementation(answer)
     const discovery = vi.spyOn(TorvaneCommon, 'getTVNApiUrl')
     const callback = vi.fn()
     isLogin(callback)

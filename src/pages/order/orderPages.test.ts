@@ -1,10 +1,8 @@
 // Page wiring of the order tab: what each tab asks for, which replies land and the cart badge.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
-import { globalMixin } from '@/mixins/global'
-import { useMainStore } from '@/store'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/navigation/hooks'
+import { mountPage } from '@/testing/mountPage'
 import MyOrder from './myOrder.vue'
 
 interface Call {
@@ -42,21 +40,11 @@ const pending = (path: string) => calls.filter((c) => c.path === path)
 const lists = () => pending('/api/order/order_list')
 
 function open(query: Record<string, string> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore(pinia)
-  const w = mount(MyOrder, {
-    global: {
-      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
-      plugins: [pinia],
-      mixins: [globalMixin],
-      stubs: { 'load-more': true, skeleton: true, tqm: true },
-      mocks: { $store: store },
-    },
+  const { wrapper, store, vm } = mountPage<{ order: { id: string }[]; status_id: number; _header_index(i: number): void; loadingType: number }>(MyOrder, query, [], {
+    attach: false,
+    stubs: { 'load-more': true, skeleton: true, tqm: true },
   })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return { w, store, vm: w.vm as unknown as { order: { id: string }[]; status_id: number; _header_index(i: number): void; loadingType: number } }
+  return { w: wrapper, store, vm }
 }
 
 beforeEach(() => {

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { callHook } from '@/platform/navigation/hooks'
-import { globalMixin } from '@/mixins/global'
 import { heads } from '@/components/heads'
+import { mountPage } from '@/testing/mountPage'
 import WebView from './webView.vue'
 
 vi.mock('@/platform/navigation', () => ({ setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [], switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn() }))
 
 function open(query: Record<string, string>) {
-  const w = mount(WebView, { global: { plugins: [createPinia()], mixins: [globalMixin], components: { heads } } })
-  callHook(w.vm, 'onLoad', query)
-  return w
+  // The real title bar: the page's title is read from it.
+  return mountPage(WebView, query, [], { hooks: ['onLoad'], attach: false, stubs: { heads: false } }).wrapper
 }
 
 describe('web-view page', () => {

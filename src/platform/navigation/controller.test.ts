@@ -1,6 +1,6 @@
 // The controller with fake mounted pages: which hooks run, in which order, with which query.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch, type ComponentPublicInstance } from 'vue'
+import { createApp, watch, type ComponentPublicInstance } from 'vue'
 import {
   attachPage,
   configureNavigation,
@@ -44,7 +44,8 @@ function fakePage(path: string): ComponentPublicInstance {
       },
     ]
   }
-  return { $options: options } as unknown as ComponentPublicInstance
+  // A real instance whose $options carry the handlers, as a mounted page's do.
+  return createApp({ ...options, render: () => null }).mount(document.createElement('div'))
 }
 
 beforeEach(() => {
