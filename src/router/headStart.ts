@@ -5,7 +5,7 @@
 
 import { openingHash, preloadFiles, sendHeadStart, type HeadStartRequest } from '@/platform/headStart'
 import { parseUrl, type Query } from '@/platform/navigation/url'
-import { getStorageSync } from '@/platform/storage'
+import { isStorageKey, readKey } from '@/common/storageKeys'
 
 export interface HeadStartPlan {
   /** The route the bare address opens. */
@@ -51,5 +51,5 @@ export function headStart(plan: HeadStartPlan): void {
   const { path, query } = openingRoute(openingHash(), plan.entry)
   const own = plan.routes[path] ?? []
   preloadFiles(own.map((i) => `${plan.base}${plan.files[i]}`))
-  sendHeadStart(headStartRequests(path, query, tokenText(getStorageSync(plan.tokenKey)), plan.root))
+  sendHeadStart(headStartRequests(path, query, tokenText(isStorageKey(plan.tokenKey) ? readKey(plan.tokenKey) : ''), plan.root))
 }

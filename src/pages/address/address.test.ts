@@ -1,12 +1,9 @@
 // The address book and editor wired to their requests, the store and storage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalMixin } from '@/mixins/global'
-import { useMainStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import ReceivingAddress from './receivingAddress.vue'
 import AddAddress from './addAddress.vue'
 
@@ -44,21 +41,11 @@ const rec = (id: number, is_default = 0) => ({ id, name: `n${id}`, phone: '13800
 const out = (id: number) => ({ id, name: `o${id}`, tel: '13700000000', address_xq: '西藏自治区拉萨市城关区一号', is_default: 0 })
 
 function open(page: Component, query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore(pinia)
-  const w = mount(page, {
-    global: {
-      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
-      plugins: [pinia],
-      mixins: [globalMixin],
-      stubs: { heads: true, toload: { template: '<div><slot /></div>' }, zvdelModel: true },
-      mocks: { $store: store },
-    },
+  const { wrapper, store, vm } = mountPage<Record<string, unknown> & Record<string, (...a: unknown[]) => unknown>>(page, query, [], {
+    attach: false,
+    stubs: { heads: true, toload: { template: '<div><slot /></div>' }, zvdelModel: true },
   })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return { w, store, vm: w.vm as unknown as Record<string, unknown> & Record<string, (...a: unknown[]) => unknown> }
+  return { w: wrapper, store, vm }
 }
 
 async function openList(query: Record<string, string>, address = [rec(1, 1), rec(2)], adds0 = [out(3)]) {

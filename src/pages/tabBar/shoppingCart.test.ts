@@ -1,10 +1,8 @@
 // The cart tab wired to its requests: steps, refusals, settling, deleting and the badge.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
-import { globalMixin } from '@/mixins/global'
-import { useMainStore } from '@/store'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/navigation/hooks'
+import { mountPage } from '@/testing/mountPage'
 import ShoppingCart from './shoppingCart.vue'
 
 interface Call {
@@ -74,21 +72,7 @@ interface CartVm {
 }
 
 async function openCart(lines: Line[]) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore(pinia)
-  const w = mount(ShoppingCart, {
-    global: {
-      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
-      plugins: [pinia],
-      mixins: [globalMixin],
-      stubs: { heads: true, 'load-more': true, skeleton: true },
-      mocks: { $store: store },
-    },
-  })
-  const vm = w.vm as unknown as CartVm
-  callHook(w.vm, 'onLoad', {})
-  callHook(w.vm, 'onShow')
+  const { wrapper: w, store, vm } = mountPage<CartVm>(ShoppingCart, {}, [], { attach: false, stubs: { heads: true, 'load-more': true, skeleton: true } })
   last('/api/goods/cart_list').resolve(page(lines))
   await flushPromises()
   return { w, vm, store }
