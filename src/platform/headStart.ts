@@ -2,6 +2,8 @@
 // asks for the code of the page the address opens and sends that page's first requests. The
 // HTTP client then takes an answer from here instead of sending the very same request again.
 
+import { getStorageSync } from './storage'
+
 export interface HeadStartRequest {
   method: 'GET' | 'POST'
   url: string
@@ -68,4 +70,9 @@ export function preloadFiles(urls: readonly string[]): void {
     link.href = url
     document.head.appendChild(link)
   }
+}
+
+/** A stored value, read before the app's code has arrived (the head start reads the session token only). */
+export function readStoredForHeadStart(key: string): ReturnType<typeof getStorageSync> {
+  return getStorageSync(key)
 }

@@ -3,9 +3,8 @@
 // waits for the chain of chunks to run. The build bundles this module into the page itself, so
 // it imports only a few small platform pieces; the build hands it the settings it needs.
 
-import { openingHash, preloadFiles, sendHeadStart, type HeadStartRequest } from '@/platform/headStart'
+import { openingHash, preloadFiles, readStoredForHeadStart, sendHeadStart, type HeadStartRequest } from '@/platform/headStart'
 import { parseUrl, type Query } from '@/platform/navigation/url'
-import { isStorageKey, readKey } from '@/common/storageKeys'
 
 export interface HeadStartPlan {
   /** The route the bare address opens. */
@@ -51,5 +50,5 @@ export function headStart(plan: HeadStartPlan): void {
   const { path, query } = openingRoute(openingHash(), plan.entry)
   const own = plan.routes[path] ?? []
   preloadFiles(own.map((i) => `${plan.base}${plan.files[i]}`))
-  sendHeadStart(headStartRequests(path, query, tokenText(isStorageKey(plan.tokenKey) ? readKey(plan.tokenKey) : ''), plan.root))
+  sendHeadStart(headStartRequests(path, query, tokenText(readStoredForHeadStart(plan.tokenKey)), plan.root))
 }
