@@ -405,7 +405,7 @@ export async function plainPost(url: string, fields: FormFields = {}, body: 'for
   if (!/^https?:\/\//i.test(url)) return { answered: false, message: texts().badReply }
   debugLog('当前请求参数', { url, fields })
   try {
-    const header = body === 'json' ? { ...JSON_HEADER } : { ...FORM_HEADER }
+    const header: Record<string, string> = body === 'json' ? { 'Content-Type': 'application/json' } : { ...FORM_HEADER }
     const answer = await httpRequest({ url, method: 'POST', data: fields, header, timeout: REQUEST_TIMEOUT_MS })
     debugLog('请求成功', answer.data, { reply: true })
     return { answered: true, status: answer.statusCode, body: answer.data }

@@ -1,13 +1,12 @@
 // The confirmation and pay result pages wired to their operations: what each opening mode sends
 // and shows, a refused confirmation, the reward claim and the one-time prize notice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hooks'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { callHook } from '@/platform/navigation/hooks'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalMixin } from '@/mixins/global'
-import { useMainStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
 import OrderDetailsr from './orderDetailsr.vue'
 import PayResult from './payResult.vue'
 
@@ -32,21 +31,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function open<C>(component: C, query: Record<string, string>) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useMainStore(pinia)
-  const w = mount(component as never, {
-    global: {
-      config: { optionMergeStrategies: Object.fromEntries(PAGE_HOOKS.map((n) => [n, mergeHookOption])) },
-      plugins: [pinia],
-      mixins: [globalMixin],
-      mocks: { $store: store },
-    },
-  })
-  callHook(w.vm, 'onLoad', query)
-  callHook(w.vm, 'onShow')
-  return { w, store }
+function open(component: Component, query: Record<string, string>) {
+  const { wrapper, store } = mountPage(component, query, [], { attach: false })
+  return { w: wrapper, store }
 }
 
 const confirmed = (price: Record<string, unknown>, address: Record<string, unknown> = { express_name: '张三', express_phone: '138', express_province: '广东省', express_city: '深圳市', express_area: '南山区', express_address: '科技园' }) => ({
