@@ -188,6 +188,11 @@ test.describe('order search and its buttons', () => {
     const cart = await page.request.post(`${SERVER}/api/goods/cart_list`, { form: { token: 'demo-session-token', page: '1' } })
     const lines = ((await cart.json()) as { data: { data: { id: number; goods_id: number }[] } }).data.data
     expect(lines.filter((l) => checkout.options.cart_id.split(',').includes(String(l.id))).map((l) => l.goods_id)).toEqual([13])
+    // the confirmation shows the same line
+    const line = active(page).locator('[data-test="order-line"]')
+    await expect(line).toHaveCount(1)
+    await expect(line).toContainText('65W 氮化镓快充头')
+    await expect(line.locator('[data-test="line-num"]')).toHaveText('x1')
   })
 })
 
