@@ -4,7 +4,7 @@ import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
 import { copySeedGoods, type SeedGoods } from './seed/goods'
 import { copySeedCarts, type SeedCartLine } from './seed/catalog'
-import { seedCoupons, seedSpecs, type Favorite, type SeedSpec } from './seed/goodsDetail'
+import { copySeedShopFavorites, seedCoupons, seedSpecs, type Favorite, type SeedSpec, type ShopFavorite } from './seed/goodsDetail'
 import { seedGoods as seedGoodsList } from './seed/goods'
 import type { DemoOrder } from './orders'
 import type { DemoAddress } from './addresses'
@@ -79,6 +79,8 @@ export interface DemoState {
   addresses: DemoAddress[]
   /** Favourite goods by user id. */
   favorites: Map<string, Favorite[]>
+  /** Favourite stores by user id; their ids stay apart from the goods favourites' ids. */
+  shopFavorites: Map<string, ShopFavorite[]>
   /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
   couponsTaken: Map<string, number[]>
   couponsLeft: Map<number, number>
@@ -131,6 +133,7 @@ function seedState(): DemoState {
     orders: seedOrders(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
+    shopFavorites: copySeedShopFavorites(),
     couponsTaken: new Map(),
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
     edition: seedEdition(),

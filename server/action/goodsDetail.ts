@@ -45,6 +45,11 @@ export default defineActions({
       user.id,
       list.filter((f) => !ids.includes(f.id)),
     )
+    const shops = ctx.state.shopFavorites.get(user.id) ?? []
+    ctx.state.shopFavorites.set(
+      user.id,
+      shops.filter((f) => !ids.includes(f.id)),
+    )
     return ok({}, '取消收藏成功')
   }),
 

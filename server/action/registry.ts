@@ -10,5 +10,6 @@ import order from './order'
 import pay from './pay'
 import members from './members'
 import prepay from './prepay'
+import discover from './discover'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover])

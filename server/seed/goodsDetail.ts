@@ -122,3 +122,22 @@ export interface Favorite {
   id: number
   goods_id: number
 }
+
+export interface ShopFavorite {
+  id: number
+  shop_id: number
+}
+
+/** Goods favourites count up from 1; store favourites from here, so one removal list names either. */
+export const SHOP_FAVORITE_FIRST_ID = 100001
+
+const seedShopFavorites: Readonly<Record<string, readonly ShopFavorite[]>> = {
+  '10001': [
+    { id: SHOP_FAVORITE_FIRST_ID, shop_id: 1 },
+    { id: SHOP_FAVORITE_FIRST_ID + 1, shop_id: 2 },
+  ],
+}
+
+export function copySeedShopFavorites(): Map<string, ShopFavorite[]> {
+  return new Map(Object.entries(seedShopFavorites).map(([user, list]) => [user, list.map((f) => ({ ...f }))]))
+}

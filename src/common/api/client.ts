@@ -3,6 +3,7 @@
 // gets either typed data or a failure with a text to show, and never reads a raw code.
 
 import type { FormFields } from '@/platform/types'
+import { isRecord } from '@/common/req/guards'
 import {
   $req,
   gotNoAnswer,
@@ -75,6 +76,17 @@ export async function callUrl<T>(url: string, fields: FormFields, guard: Guard<T
   if (!answer.answered) return { ok: false, code: NETWORK_FAILURE_CODE, message: answer.message, noAnswer: true, sessionGone: false }
   if (!guard(answer.body)) return { ok: false, code: BAD_REPLY_CODE, message: '', noAnswer: false, sessionGone: false }
   return { ok: true, code: 0, message: '', data: answer.body }
+}
+
+/** A success with the reply's own top-level fields (some operations put a flag beside `data`). */
+export type ApiOkTop<T> = ApiOk<T> & { top: Readonly<Record<string, unknown>> }
+
+/** As `callAction`, keeping the reply's top-level fields of a success in `top`. */
+export async function callActionTop<T>(fields: FormFields, guard: Guard<T>, options: ActionCallOptions = {}): Promise<ApiOkTop<T> | ApiFail> {
+  const reply = options.method === 'GET' ? await $req.get({ data: fields }) : await $req.post({ data: fields })
+  const result = narrowAction(reply, guard, options.okCodes ?? [200])
+  if (result.ok) return { ...result, top: isRecord(reply) ? { ...reply } : {} }
+  return { ...result, noAnswer: result.code === NETWORK_FAILURE_CODE, sessionGone: result.code === SESSION_GONE_CODE }
 }
 
 /** The server's own text of a failure; "" when nothing reached it (the page then says its own). */

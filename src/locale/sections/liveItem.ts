@@ -1,3 +1,17 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// Room cards of the live list.
+export default defineSection(
+  {
+    live: '直播',
+    notBegun: '未开始',
+    playback: '回放',
+    liveNotStarted: '直播未开始',
+  },
+  {
+    live: 'Live',
+    notBegun: 'Not begun',
+    playback: 'Playback',
+    liveNotStarted: 'Live broadcast not started',
+  },
+)

@@ -1,3 +1,15 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// Replays of a live room and its goods.
+export default defineSection(
+  {
+    Live_products: '直播商品',
+    go_buy: '去购买',
+    over: '播完了',
+  },
+  {
+    Live_products: 'Live products',
+    go_buy: 'Buy',
+    over: "It's over",
+  },
+)

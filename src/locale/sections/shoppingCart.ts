@@ -17,6 +17,10 @@ export default defineSection(
     addNo: '数量已达到上限哦！',
     chooseDelPro: '请选择您需要删除的商品！',
     choosePayPro: '请选择您需要购买的商品！',
+    soldOut: '已售罄',
+    takeDown: '已下架',
+    recommend: '为你推荐',
+    vipPrice: '会员价',
   },
   {
     title: 'Shopping cart',
@@ -33,5 +37,9 @@ export default defineSection(
     addNo: 'The quantity has reached the upper limit!',
     chooseDelPro: 'Please select the item you want to delete!',
     choosePayPro: 'Please select the goods you need to buy!',
+    soldOut: 'Sold out',
+    takeDown: 'Off the shelf',
+    recommend: 'Recommended for you',
+    vipPrice: 'Member price',
   },
 )

@@ -1,0 +1,56 @@
+// Similar goods: which goods is asked about, the head card, the not-found state and price order.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, mountPage } from '@/testing/mountPage'
+import Discover from './discover.vue'
+
+const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
+vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
+
+const head = [{ imgurl: 'h.png', product_title: '苹果', price: '29.9' }]
+const item = { id: 2, imgurl: '', product_title: '芒果', mch_name: '店', vip_price: '9.50', vip_yprice: '10.00' }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  toasts.length = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('similar goods', () => {
+  it('asks about the query goods, else the store field', async () => {
+    const a = mountPage(Discover, { pro_id: '7' }, [{ data: { product: head, list: [] } }])
+    await flush()
+    expect(a.req.post.mock.calls[0][0].data).toMatchObject({ action: 'addFavorites', app: 'similar', pro_id: '7' })
+    const b = mountPage(Discover, {}, [], { hooks: [] })
+    b.store.SET_PRO_ID(12)
+    b.hook('onLoad', {})
+    expect(b.req.post.mock.calls[0][0].data).toMatchObject({ pro_id: '12' })
+  })
+
+  it('an empty list shows the not-found text under the head card', async () => {
+    const kit = mountPage(Discover, { pro_id: '1' }, [{ data: { product: head, list: [] } }])
+    await flush()
+    expect(kit.wrapper.find('[data-test="discover-head"]').text()).toContain('￥29.90')
+    expect(kit.wrapper.find('[data-test="discover-none"]').text()).toContain('没有发现相似商品哦~')
+  })
+
+  it('a refusal shows the server text for 1500 ms and the not-found state, without a head card', async () => {
+    const kit = mountPage(Discover, { pro_id: '1' }, [{ code: 110, message: '商品不存在' }])
+    await flush()
+    expect(toasts).toEqual([expect.objectContaining({ title: '商品不存在', duration: 1500 })])
+    expect(kit.wrapper.find('[data-test="discover-head"]').exists()).toBe(false)
+    expect(kit.wrapper.find('[data-test="discover-none"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no grade', {}, '￥9.50', false],
+    ['grade 0', { grade: 0 }, '￥10.00', true],
+    ['grade "0"', { grade: '0' }, '￥10.00', true],
+    ['grade 2', { grade: 2 }, '￥9.50', false],
+  ])('with %s the row leads with the right price', async (_case, top, first, vipLine) => {
+    const kit = mountPage(Discover, { pro_id: '1' }, [{ ...top, data: { product: head, list: [item] } }])
+    await flush()
+    const row = kit.wrapper.find('[data-test="similar-row"]')
+    expect(row.find('[data-test="similar-price"]').text()).toBe(first)
+    expect(row.text().includes('会员价￥9.50')).toBe(vipLine)
+  })
+})
