@@ -17,6 +17,14 @@ function sizeFor(kind: string): [number, number] {
   return [400, 400]
 }
 
+/** Server icons the app draws as controls: a real shop serves them, so the demo draws them too. */
+const ICONS: Readonly<Record<string, string>> = {
+  // The pay keypad's close control.
+  'icon1/guanbi2x':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+    '<path d="M14 14l20 20M34 14L14 34" stroke="#999" stroke-width="3" stroke-linecap="round"/></svg>',
+}
+
 /**
  * The SVG for a picture path, or null when the path is not a placeholder name.
  * Every extension gets SVG: browsers follow the content type, not the name, and
@@ -27,6 +35,7 @@ export function placeholderImage(urlPath: string): string | null {
   if (!match) return null
   const kind = match[1].replace(/\/$/, '') || 'image'
   const name = match[2]
+  if (Object.hasOwn(ICONS, `${kind}/${name}`)) return ICONS[`${kind}/${name}`]
   const [w, h] = sizeFor(kind)
   const color = PALETTE[hash(`${kind}/${name}`) % PALETTE.length]
   const fontSize = Math.max(12, Math.round(Math.min(w, h) / 6))
