@@ -15,12 +15,14 @@ test.describe('first screen', () => {
     expect(preloaded.some((href) => /\/assets\/home-[\w-]+\.js$/.test(href))).toBe(true)
   })
 
-  test('a goods link opened cold preloads the detail code and sends no shop-window request', async ({ accepted: page }) => {
+  test('a goods link opened cold preloads the detail code, asks for the goods once and sends no shop-window request', async ({ accepted: page }) => {
     await signIn(page)
     const paths: string[] = []
     page.on('request', (r) => paths.push(new URL(r.url()).pathname))
     await visit(page, 'pages/goods/goodsDetailed?pro_id=3')
     await expect(active(page).locator('[data-test="price"]')).toBeVisible()
+    // Sent by the page itself before the app ran, and taken by the app instead of asking again.
+    expect(paths.filter((p) => p === '/api/index/goods_info')).toHaveLength(1)
     const preloaded = await page.locator('head link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''))
     expect(preloaded.some((href) => /\/assets\/goodsDetailed-[\w-]+\.js$/.test(href))).toBe(true)
     expect(paths).not.toContain('/api/index/index')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -97,7 +97,8 @@ describe('ruleModal', () => {
     expect(w.find('.rule-mask').exists()).toBe(false)
     await w.find('.open').trigger('click')
     expect(w.find('.rule-title').text()).toBe('积分规则')
-    expect(w.find('.rule-body').text()).toBe('每日签到得积分')
+    // The rich text comes with the first open pop-up.
+    await vi.waitFor(() => expect(w.find('.rule-body').text()).toBe('每日签到得积分'))
     expect(w.find('.rule-body').html()).not.toContain('script')
 
     await w.find('.rule-btn').trigger('click')

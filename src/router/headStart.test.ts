@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TVN_ROOT_URL } from '@/config'
 import { fetchHomeIndex } from '@/common/api/home'
+import { loadGoods } from '@/common/api/goods'
 import { SK } from '@/common/storageKeys'
 import { HEAD_START_FRESH_MS } from '@/platform/headStart'
 import { ENTRY_ROUTE } from './routes'
@@ -95,12 +96,28 @@ describe('start script', () => {
     warn.mockRestore()
   })
 
-  it('a page opened by its address gets its files but no request it may not want', () => {
-    window.location.hash = '#/pages/goods/goodsDetailed?pro_id=3'
+  it.each([
+    ['pro_id=3', { pro_id: '3' }],
+    ['productId=3&toback=true', { pro_id: '3' }],
+  ])('a goods link (%s) gets the detail files, and the goods request the page sends', async (search, mode) => {
+    localStorage.setItem(SK.accessId, 'ov1:"tok-1"')
+    fetchMock.mockImplementation(async () => answer({ code: 1, info: '', data: { id: 3, name: '早到的商品' } }))
+    window.location.hash = `#/pages/goods/goodsDetailed?${search}`
     headStart(plan)
     expect(links()).toEqual(['modulepreload /h5/assets/detail-d4.js', 'modulepreload /h5/assets/card-b2.js'])
-    expect(fetchMock).not.toHaveBeenCalled()
+    const goods = await loadGoods(mode)
+    expect(goods.ok && goods.data.name).toBe('早到的商品')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
   })
+
+  it.each(['pro_id=3&bargain=true&bargain_id=9', 'pro_id=3&isDistribution=true&fx_id=2', 'pro_id=3&is_hy', 'toback=true'])(
+    'a goods link that asks with more fields (%s) sends nothing ahead',
+    (search) => {
+      window.location.hash = `#/pages/goods/goodsDetailed?${search}`
+      headStart(plan)
+      expect(fetchMock).not.toHaveBeenCalled()
+    },
+  )
 
   it('a route the build has no files for asks for nothing', () => {
     window.location.hash = '#/pagesA/nowhere/nowhere'

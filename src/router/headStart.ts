@@ -29,9 +29,16 @@ function jsonPost(url: string, fields: Record<string, unknown>): HeadStartReques
  * The first request of a page, exactly as the page will send it. Only pages whose first request
  * needs nothing but the address and the stored session are here.
  */
-export function headStartRequests(path: string, _query: Query, token: string, root: string): HeadStartRequest[] {
+export function headStartRequests(path: string, query: Query, token: string, root: string): HeadStartRequest[] {
   // The home tab's shop window: first page of the first goods tab.
   if (path === 'pages/tabBar/home') return [jsonPost(`${root}/api/index/index`, { token, page: 1, mark_id: 0 })]
+  if (path === 'pages/goods/goodsDetailed') {
+    // Plain goods only: bargain, distribution and member goods ask with more fields, and a link
+    // without an id falls back to one the running app keeps.
+    const id = query.productId || query.pro_id || ''
+    const special = query.bargain === 'true' || Boolean(query.isDistribution) || 'is_hy' in query
+    return id && !special ? [jsonPost(`${root}/api/index/goods_info`, { token, goods_id: id })] : []
+  }
   return []
 }
 
