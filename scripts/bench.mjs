@@ -11,6 +11,7 @@ import { join } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
+import { CART_LINES, cartRun } from './bench-cart.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = process.env.BENCH_DIST ?? 'dist-bench'
@@ -57,7 +58,15 @@ const gz = (file) => {
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 const ms = (n) => `${Math.round(n)} ms`
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), APP_DIST: DIST }, stdio: 'ignore' })
+// Its own process group, so stopping it also stops the server npx started beneath it.
+const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), APP_DIST: DIST }, stdio: 'ignore', detached: true })
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    server.kill()
+  }
+}
 let up = false
 for (let i = 0; i < 150 && !up; i++) {
   try {
@@ -68,7 +77,7 @@ for (let i = 0; i < 150 && !up; i++) {
   if (!up) await new Promise((r) => setTimeout(r, 200))
 }
 if (!up) {
-  server.kill()
+  stopServer()
   console.error(`the demo server did not come up on port ${port}`)
   process.exit(1)
 }
@@ -221,6 +230,7 @@ const median = (xs) => {
 
 const home = []
 const detail = []
+const cart = []
 try {
   // One unthrottled pass first, so the server's compressed copies exist before anything is timed.
   await homeRun(false)
@@ -228,6 +238,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     home.push(await homeRun(true))
     detail.push(await detailRun(true))
+    cart.push(await cartRun({ origin, openPage, cpu: PROFILE.cpu }))
   }
   if (process.env.BENCH_VERBOSE) {
     for (const [label, run] of [
@@ -240,7 +251,7 @@ try {
   }
 } finally {
   await browser.close()
-  server.kill()
+  stopServer()
 }
 
 // The largest lazily loaded chunk, the entry's own excluded.
@@ -272,3 +283,5 @@ console.log(`${pad('switch to a visited tab', 30)}${ms(of(home, 'tabSwitch'))}`)
 console.log(`${pad('largest lazy chunk (gzip)', 30)}${kb(largest.size)}  ${largest.name}`)
 const lcpOf = (runs) => [...new Set(runs.map((r) => r.lcpOf).filter(Boolean))].join(', ')
 console.log(`${pad('largest paint is', 30)}${pad(lcpOf(home), 24)}${lcpOf(detail)}`)
+console.log(`${pad(`cart of ${CART_LINES} lines: render`, 30)}${ms(of(cart, 'renderMs'))}  (${PROFILE.cpu}x CPU, from its reply)`)
+console.log(`${pad(`cart of ${CART_LINES} lines: select all`, 30)}${ms(of(cart, 'toggleMs'))}`)

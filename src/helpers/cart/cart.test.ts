@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/common/api/cart'
 import { cartLineOf } from '@/common/api/cart'
-import { allSelected, badgeText, cartPieces, selectionTotals, settleGoodsList, stepLess, stepMore, toggleLine, withoutIds } from './cart'
+import { allSelected, badgeText, cartPieces, rowWindow, selectionTotals, settleGoodsList, stepLess, stepMore, toggleLine, withoutIds } from './cart'
 
 const line = (id: number | string, over: Partial<CartLine> = {}): CartLine => ({
   id,
@@ -94,5 +94,18 @@ describe('a cart line from the server', () => {
   it('reads its own price and numbers from text, and blanks what is missing', () => {
     const l = cartLineOf({ id: '7', goods_id: 1, goods_list_id: '1001', num: '2', stock: '9', price_selling: '29.90', spec_all: [{ price_selling: '12.90' }] })
     expect(l).toEqual({ id: '7', goods_id: 1, goods_list_id: '1001', num: 2, stock: 9, logo: '', title: '', goods_spec: '', price_selling: '29.90' })
+  })
+})
+
+describe('drawn window of a long cart', () => {
+  it.each([
+    ['the top of a long cart', 0, 500, { start: 0, end: 17 }],
+    ['half way down', 105 * 200, 500, { start: 190, end: 217 }],
+    ['near the end', 105 * 495, 500, { start: 485, end: 500 }],
+    ['a short cart', 0, 3, { start: 0, end: 3 }],
+    ['an empty cart', 0, 0, { start: 0, end: 0 }],
+    ['a bounce above the top', -80, 500, { start: 0, end: 17 }],
+  ])('%s', (_what, scrollTop, total, window) => {
+    expect(rowWindow(scrollTop, 700, total)).toEqual(window)
   })
 })

@@ -2,6 +2,7 @@
 // sends, and the badge. Pure, so each rule is a table test.
 import type { CartLine, Id, OrderGoods } from '@/common/api/cart'
 import { fenToYuan, toFen } from '@/helpers/money'
+import { sumCartNum } from '@/helpers/home/cartBadge'
 
 export type StepDecision = { kind: 'refuse'; reason: 'atOne' | 'atStock' } | { kind: 'send'; step: 'less' | 'more'; num: number }
 
@@ -54,9 +55,9 @@ export function settleGoodsList(selection: readonly Pick<CartLine, 'goods_id' | 
   return selection.map((line) => ({ goods_id: Number(line.goods_id), spec_id: Number(line.goods_list_id), number_goods: line.num }))
 }
 
-/** Pieces in the loaded lines: the count behind the cart tab's badge. */
+/** Pieces in the loaded lines: the count behind the cart tab's badge, by the home tab's own rule. */
 export function cartPieces(lines: readonly Pick<CartLine, 'num'>[]): number {
-  return lines.reduce((sum, l) => sum + Math.max(0, l.num), 0)
+  return sumCartNum(lines)
 }
 
 /** The badge text for a count, or null to remove the badge. */
@@ -76,4 +77,23 @@ export function settleRoute(orderNo: string, commodityType: number | string = 0)
 
 export function goodsRoute(goodsId: Id): string {
   return `/pages/goods/goodsDetailed?toback=true&pro_id=${encodeURIComponent(String(goodsId))}`
+}
+
+/** Height of one cart line in px; lines are drawn at this fixed height so a long cart can be windowed. */
+export const CART_ROW_PX = 105
+/** Lines drawn beyond the visible ones on each side, so a quick scroll never shows a gap. */
+export const CART_OVERSCAN = 10
+
+export interface RowWindow {
+  start: number
+  end: number
+}
+
+/** The lines to draw: those in view from `scrollTop` on, with the overscan around them. */
+export function rowWindow(scrollTop: number, viewportPx: number, total: number, rowPx = CART_ROW_PX, overscan = CART_OVERSCAN): RowWindow {
+  const first = Math.max(0, Math.floor(Math.max(0, scrollTop) / rowPx))
+  const inView = Math.ceil(Math.max(viewportPx, rowPx) / rowPx)
+  const start = Math.max(0, Math.min(total, first - overscan))
+  const end = Math.max(start, Math.min(total, first + inView + overscan))
+  return { start, end }
 }

@@ -221,3 +221,25 @@ describe('deleting', () => {
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
   })
 })
+
+describe('a later page that fails', () => {
+  it('keeps the lines on screen and asks for the same page again on the next bottom reach', async () => {
+    const { w, vm } = await openCart([lineOf(1, 1), lineOf(2, 1)])
+    callHook(w.vm, 'onReachBottom')
+    last('/api/goods/cart_list').resolve({ code: 0, info: '服务器繁忙', data: {} })
+    await flushPromises()
+    expect(vm.goods.map((l) => l.id)).toEqual([1, 2])
+    expect(w.find('[data-test="cart-empty"]').exists()).toBe(false)
+    callHook(w.vm, 'onReachBottom')
+    expect(last('/api/goods/cart_list').fields.page).toBe(2)
+  })
+
+  it('while a first page that fails empties the list, as the cart cannot be read', async () => {
+    const { w, vm } = await openCart([lineOf(1, 1)])
+    callHook(w.vm, 'onShow')
+    last('/api/goods/cart_list').resolve({ code: 0, info: '请先登录', data: {} })
+    await flushPromises()
+    expect(vm.goods).toEqual([])
+    expect(w.find('[data-test="cart-empty"]').exists()).toBe(true)
+  })
+})
