@@ -81,6 +81,7 @@ export default definePathOps({
     const after = aftermath(order)
     const c = after.consignee
     return pathOk({
+      order_no: order.order_no,
       express_name: c?.name ?? '',
       express_phone: c?.phone ?? '',
       express_province: c?.province ?? '',

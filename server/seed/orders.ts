@@ -73,7 +73,7 @@ function rows(now: Date): SeedRow[] {
       after: { self_lifting: 1, pickup: { code: '846213', used: false }, shop_name: '演示自营店 西湖门店' },
     },
     { user: '10001', otype: 'GM', status: 0, ago: 10, deposit: '20.00', lines: [line(15, '智能手环 8 (预售)', '50.00', 2)] },
-    { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1999.00', 1)], after: { deal_price: 120000 } },
+    { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1200.00', 1)], after: { deal_price: 120000 } },
     { user: '10002', otype: 'GM', status: 1, ago: 200, lines: [line(10, '压榨花生油 5L', '79.90', 1)] },
   ]
 }

@@ -19,6 +19,8 @@ export async function _axios(page: OrderDetailHost): Promise<void> {
     return
   }
   page.order = r.data
+  // Opened by id alone (the order search): the number shown, copied and sent with receipt is the reply's.
+  if (page.order_no === '' && r.data.order_no !== '') page.order_no = r.data.order_no
   page.cycle_end = r.data.cycle_end
   page.load = false
 }

@@ -81,6 +81,8 @@ export function pathOrderOf(r: Rec): PathOrder {
 
 /** What the detail page shows of "/api/order/order_detail". */
 export interface PathOrderDetail {
+  /** The order's number when the reply names it. */
+  order_no: string
   express_name: string
   express_phone: string
   express_province: string
@@ -112,6 +114,7 @@ function firstOf(v: unknown): string | null {
 
 export function pathOrderDetailOf(r: Rec): PathOrderDetail {
   return {
+    order_no: textOf(r.order_no),
     express_name: textOf(r.express_name),
     express_phone: textOf(r.express_phone),
     express_province: textOf(r.express_province),
