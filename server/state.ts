@@ -11,6 +11,9 @@ import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
 import { seedEdition, type EditionState } from './seed/edition'
+import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
+
+export type { UserProfile }
 
 export interface User {
   id: string
@@ -26,6 +29,8 @@ export interface User {
   account?: string
   /** Wallet balance in fen; none yet reads as 0. */
   balance?: number
+  /** Avatar, member level and the point accounts the my tab shows (seed/profiles.ts). */
+  profile?: UserProfile
 }
 
 /** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */
@@ -88,6 +93,8 @@ export interface DemoState {
   edition: EditionState
   /** Recent failed sign-ins, codes sent and wrong codes, per phone and per client (lib/limits.ts). */
   attempts: Attempts
+  /** Title of a prize each user has won and is still told about (seed/profiles.ts). */
+  prizeAlerts: Map<string, string>
   /** Wrong pay-password entries by user id. */
   payFailures: Map<string, PayPasswordFailures>
   /** A passed pay-password check, by user id: when it stops letting one wallet payment through (epoch ms). */
@@ -115,9 +122,11 @@ function seedState(): DemoState {
           phone: u.phone,
           nickname: u.nickname,
           passwordHash: seedHash(`${u.id}:login`, u.password),
-          payPasswordHash: seedHash(`${u.id}:pay`, u.payPassword),
+          // An account without a pay password has an empty hash, which matches nothing.
+          payPasswordHash: u.payPassword ? seedHash(`${u.id}:pay`, u.payPassword) : '',
           pid: u.pid,
           cancelled: u.cancelled ?? false,
+          profile: seedProfileOf(u.id),
           balance: u.balance,
         },
       ]),
@@ -138,6 +147,7 @@ function seedState(): DemoState {
     couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
     edition: seedEdition(),
     attempts: new Map(),
+    prizeAlerts: copySeedPrizeAlerts(),
     payFailures: new Map(),
     payGrants: new Map(),
   }

@@ -15,7 +15,7 @@ import {
 import { hashSecret } from '../lib/secret'
 import { defineActions } from '../registry'
 import { ok, fail } from '../reply'
-import { postOnly } from './guard'
+import { postOnly, withUser } from './guard'
 
 /** Codes of these operations that the app tests. */
 export const AccountCode = {
@@ -39,12 +39,24 @@ const PRIVACY = [
   '<view>密码与支付密码以不可逆的方式保存，任何人无法查看原文。</view>',
 ].join('')
 
+/** `message_type1` of a code for setting the pay password. */
+export const PAY_PASSWORD_CODE = '5'
+
+const payPasswordCode = withUser((ctx, user) => {
+  if (!isMobile(user.phone)) return fail(AccountCode.smsRefused, '账号未绑定手机号')
+  const sent = sendSmsCode(ctx, 'pay_password', user.phone)
+  if (!sent.ok) return fail(AccountCode.smsRefused, sent.message)
+  return ok({}, '验证码已发送')
+})
+
 export default defineActions({
   // The registration page keeps `Agreement`; the login page only pings this operation.
   'login/index': () => ok({ Agreement: AGREEMENT }),
 
   // No check of the phone's account here: the same code serves recovery and account registration.
   'user/secret_key': postOnly((ctx) => {
+    // The pay-password setup asks for a code as the signed-in user: it goes to the bound phone.
+    if (ctx.field('message_type1') === PAY_PASSWORD_CODE) return payPasswordCode(ctx)
     const phone = ctx.field('phone').trim()
     if (!isMobile(phone)) return fail(AccountCode.smsRefused, '请输入正确的手机号')
     const sent = sendSmsCode(ctx, 'secret_key', phone)

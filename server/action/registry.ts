@@ -11,5 +11,6 @@ import pay from './pay'
 import members from './members'
 import prepay from './prepay'
 import discover from './discover'
+import user from './user'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user])

@@ -34,7 +34,14 @@ export const SIGN_IN_LIMITS = {
 /** What the SMS and sign-in helpers need of a request. */
 export type AccountContext = Pick<HandlerContext, 'state' | 'clientAddress'>
 
-export type SmsPurpose = 'register' | 'secret_key'
+/**
+ * What a code is for; a code counts only for its own purpose and phone. The account changes of a
+ * signed-in user (passwords, phone, pay password) each have their own.
+ */
+export const SMS_PURPOSES = ['register', 'secret_key', 'edit_password', 'edit_pay_pass', 'edit_phone', 'edit_phone_new', 'pay_password'] as const
+export type SmsPurpose = (typeof SMS_PURPOSES)[number]
+
+export const isSmsPurpose = (v: string): v is SmsPurpose => (SMS_PURPOSES as readonly string[]).includes(v)
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,16}$/

@@ -1,5 +1,7 @@
 import { definePathOps } from '../registry'
-import { RawReply } from '../reply'
+import { RawReply, pathFail, pathOk } from '../reply'
+import { UPLOAD_LIMIT, sniffImage, storeUpload } from '../uploads'
+import { postOnly } from './guard'
 
 const POLICIES: Record<string, { title: string; paragraphs: string[] }> = {
   user_policy: {
@@ -44,6 +46,20 @@ ${body}
 const HTML_HEADERS = { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" }
 
 export default definePathOps({
+  // One picture of the signed-in user, checked by its bytes and kept under a generated name.
+  '/api/common/upload': postOnly((ctx) => {
+    const user = ctx.session.userFromToken(ctx.token)
+    if (!user) return pathFail('请先登录')
+    const file = ctx.files.find((f) => f.field === 'file')
+    if (!file || file.data.length === 0) return pathFail('请选择要上传的图片')
+    if (file.data.length > UPLOAD_LIMIT) return pathFail('图片不能超过5MB')
+    const kind = sniffImage(file.data)
+    if (!kind) return pathFail('只能上传JPG、PNG、GIF或WEBP图片')
+    const stored = storeUpload(ctx.state, user.id, file.data, kind)
+    if (!stored.ok) return pathFail(stored.message)
+    return pathOk({ img_path: `${ctx.baseUrl}/uploads/${stored.name}` }, '上传成功')
+  }),
+
   '/api/common/get_rule2': (ctx) => {
     const policy = Object.hasOwn(POLICIES, ctx.field('type')) ? POLICIES[ctx.field('type')] : undefined
     if (!policy) {

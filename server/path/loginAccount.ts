@@ -10,6 +10,7 @@ import {
   useSmsCode,
   userByInviteCode,
   userByPhone,
+  type SmsPurpose,
 } from '../lib/accounts'
 import { hashSecret } from '../lib/secret'
 import { definePathOps } from '../registry'
@@ -28,12 +29,32 @@ export default definePathOps({
     return pathOk({ token, member_id: result.user.id }, '登录成功')
   }),
 
+  // Codes for a signed-in user's own account go to the bound phone, whatever phone was sent;
+  // only the new number of a phone change is taken from the form.
   '/api/login/code': postOnly((ctx) => {
+    const type = ctx.field('type')
     const phone = ctx.field('phone').trim()
-    if (!isMobile(phone)) return pathFail('请输入正确的手机号')
-    if (ctx.field('type') !== 'register') return pathFail('不支持的验证码类型')
-    if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
-    const sent = sendSmsCode(ctx, 'register', phone)
+    let target: { purpose: SmsPurpose; phone: string }
+    if (type === 'register') {
+      if (!isMobile(phone)) return pathFail('请输入正确的手机号')
+      if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
+      target = { purpose: 'register', phone }
+    } else if (type === 'edit_password' || type === 'edit_pay_pass' || type === 'edit_phone' || type === 'edit_phone_new') {
+      const user = ctx.session.userFromToken(ctx.token)
+      if (!user) return pathFail('请先登录')
+      if (type === 'edit_phone_new') {
+        if (!isMobile(phone)) return pathFail('请输入正确的手机号')
+        if (phone === user.phone) return pathFail('新手机号不能与当前手机号相同')
+        if (userByPhone(ctx.state, phone)) return pathFail('该手机号已被其他账号使用')
+        target = { purpose: type, phone }
+      } else {
+        if (!isMobile(user.phone)) return pathFail('账号未绑定手机号')
+        target = { purpose: type, phone: user.phone }
+      }
+    } else {
+      return pathFail('不支持的验证码类型')
+    }
+    const sent = sendSmsCode(ctx, target.purpose, target.phone)
     if (!sent.ok) return pathFail(sent.message)
     return pathOk({}, '验证码已发送')
   }),

@@ -10,5 +10,7 @@ import address from './address'
 import order from './order'
 import checkout from './checkout'
 import pay from './pay'
+import my from './my'
+import service from './service'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service])

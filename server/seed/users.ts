@@ -18,6 +18,10 @@ export const seedUsers: readonly SeedUser[] = [
   { id: '10002', phone: '13800000001', nickname: '推荐人', password: 'demo1234', payPassword: '123456', pid: '', balance: 500 },
   // An account cancelled after it signed in: its old session must read as timed out.
   { id: '10003', phone: '13800000002', nickname: '已注销用户', password: 'demo1234', payPassword: '123456', pid: '', balance: 0, cancelled: true },
+  // Has never set a pay password: checkouts send this user to the pay-password setup.
+  { id: '10004', phone: '13800000004', nickname: '新买家', password: 'demo1234', payPassword: '', pid: '', balance: 100000 },
+  // Member level 5: the my tab offers member registration.
+  { id: '10005', phone: '13800000005', nickname: '高级会员', password: 'demo1234', payPassword: '123456', pid: '', balance: 2000 },
 ]
 
 export interface SeedSession {
@@ -31,4 +35,6 @@ export const seedSessions: readonly SeedSession[] = [
   { token: 'demo-session-token', userId: '10001', expiresAt: null },
   { token: 'demo-expired-token', userId: '10001', expiresAt: 0 },
   { token: 'demo-cancelled-token', userId: '10003', expiresAt: null },
+  { token: 'demo-nopay-token', userId: '10004', expiresAt: null },
+  { token: 'demo-level5-token', userId: '10005', expiresAt: null },
 ]
