@@ -24,7 +24,9 @@ describe('seeded state', () => {
       const user = state.users.get(seed.id)!
       expect(JSON.stringify(user)).not.toContain(seed.password)
       expect(verifySecret(seed.password, user.passwordHash)).toBe(true)
-      expect(verifySecret(seed.payPassword, user.payPasswordHash)).toBe(true)
+      // A user without a pay password keeps an empty hash, which no entry matches.
+      if (seed.payPassword) expect(verifySecret(seed.payPassword, user.payPasswordHash)).toBe(true)
+      else expect([user.payPasswordHash, verifySecret('', user.payPasswordHash)]).toEqual(['', false])
     }
   })
 

@@ -1,7 +1,7 @@
 import { IS_DEBUG } from './constants'
 
 // Field names whose values never reach a log: session tokens, passwords, pay passwords, SMS codes.
-const SECRET_KEY = /access_?id|token|passw|pwd|mima|keycode|sms|captcha|verif|yzm|secret|phone_code|msg_code|code_num|^code$|^pay_?pass/i
+const SECRET_KEY = /access_?id|token|passw|pwd|mima|keycode|sms|captcha|verif|yzm|secret|phone_code|msg_code|code_num|^code$|pay_?pass|^re_/i
 
 /** Keys whose value is a reply code, not a secret, even though the name matches. */
 function isSecretKey(key: string, inReply: boolean): boolean {

@@ -52,6 +52,8 @@ export const SK = {
   payRes: 'payRes',
   orderPayment: 'order_payment',
   showNum: 'showNum',
+  /** Local date (YYYY-MM-DD) on which the my tab last opened the prize pop-up. */
+  zjtcDate: 'zjtcDate',
 } as const
 
 export type StorageKey = (typeof SK)[keyof typeof SK]
@@ -107,6 +109,7 @@ export interface StorageSchema {
   order_payment: string
   /** 1 once the prize-draw notice of the pay result has been shown. */
   showNum: number
+  zjtcDate: string
 }
 
 /** The raw stored value ("" when missing). */

@@ -12,6 +12,8 @@ import {
   NETWORK_FAILURE_CODE,
   pathGet,
   pathPost,
+  pathUpload,
+  type UploadSource,
   plainGet,
   BAD_REPLY_CODE,
   type Guard,
@@ -66,6 +68,14 @@ export async function callPath<T>(
 ): Promise<ApiResult<T>> {
   const reply = method === 'GET' ? await pathGet(path, fields) : await pathPost(path, fields)
   const result = narrowPath(options.anyCode && !gotNoAnswer(reply) ? { ...reply, code: 1 } : reply, guard)
+  if (result.ok) return result
+  return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
+}
+
+/** Uploads one file to a path-style operation (file part "file") and narrows its reply. */
+export async function callPathUpload<T>(path: string, file: UploadSource, fields: FormFields, guard: Guard<T>): Promise<ApiResult<T>> {
+  const reply = await pathUpload(path, file, fields)
+  const result = narrowPath(reply, guard)
   if (result.ok) return result
   return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
 }

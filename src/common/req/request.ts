@@ -381,6 +381,31 @@ export function pathGet(path: string, fields: FormFields = {}): Promise<PathRepl
   return pathRequest(path, fields, 'GET')
 }
 
+/**
+ * A multipart upload of one file to a path under TVN_ROOT_URL (file part "file"), whose answer
+ * text is a path reply. Settles like `pathRequest`: the server's reply, or a failure result.
+ */
+export async function pathUpload(path: string, source: UploadSource, fields: FormFields = {}): Promise<PathReply> {
+  if (!path.startsWith('/api/')) return pathFailure(texts().badReply)
+  const what = typeof source === 'string' ? { filePath: source } : source instanceof Blob ? { file: source } : { file: source.file, fileName: source.name }
+  let answer: { statusCode: number; data: string }
+  try {
+    answer = await uploadFile({ url: `${TVN_ROOT_URL}${path}`, ...what, name: 'file', formData: fields, timeout: REQUEST_TIMEOUT_MS })
+  } catch (err) {
+    console.warn('upload failed', describeFailure(err))
+    return pathFailure(texts().network, true)
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(answer.data)
+  } catch {
+    return pathFailure(texts().badReply)
+  }
+  debugLog('请求成功', body, { reply: true })
+  if (!isPathReply(body)) return pathFailure(texts().badReply)
+  return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '', data: body.data }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Plain GET to an address the server handed out (the version notice under storage "endurl")
 

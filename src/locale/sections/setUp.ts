@@ -1,3 +1,4 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// The logout button of the profile.
+export default defineSection({ bottomBtn: '退出登录' }, { bottomBtn: 'Log out' })
