@@ -1,0 +1,186 @@
+import type { Page } from '@playwright/test'
+import { SERVER, active, expect, presetStorage, test, topPage, visit } from './fixtures'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+async function smsCode(page: Page, phone: string, purpose: string): Promise<string> {
+  const res = await page.request.get(`${SERVER}/__demo__/sms?phone=${phone}&purpose=${purpose}`)
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
+async function signInAs(page: Page, token: string): Promise<void> {
+  await presetStorage(page, 'access_id', token)
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await visit(page, 'pages/tabBar/my')
+  await expect(active(page).locator('[data-test="my-nickname"]')).toBeVisible()
+  // The demo user has a prize to hear about first.
+  await active(page).locator('[data-test="prize-close"]').click()
+  await active(page).locator('[data-test="my-avatar"]').click()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/my/myInfo')
+}
+
+test.describe('my tab', () => {
+  test('shows nickname, phone and amounts as plain numbers; 待收货 opens that order tab', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    const tab = active(page)
+    await expect(tab.locator('[data-test="my-nickname"]')).toHaveText('演示用户')
+    await expect(tab.locator('[data-test="my-phone"]')).toHaveText('手机号:13800000000')
+    await expect(tab.locator('[data-test="my-integral"]')).toHaveText('100')
+    await expect(tab.locator('[data-test="my-workpoints"]')).toHaveText('12.5')
+    await expect(tab.locator('[data-test="my-deduction"]')).toHaveText('0.1')
+    // level 1: no member registration
+    await expect(tab.locator('[data-test="my-tool-register"]')).toHaveCount(0)
+    await expect.poll(() => stored(page, 'user_phone')).toContain('13800000000')
+
+    await tab.locator('[data-test="prize-close"]').click()
+    await tab.locator('[data-test="my-order-2"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/myOrder')
+    expect((await topPage(page)).options.status).toBe('2')
+    await expect(active(page).locator('[data-test="order-tab-2"]')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the prize pop-up shows once a day and 立即查看 leaves it open', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    const popup = active(page).locator('[data-test="prize-popup"]')
+    await expect(popup).toContainText('恭喜您，获得每日抽奖 · 东北五常大米 5kg')
+    await popup.locator('[data-test="prize-view"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/zjOrder')
+    await page.goBack()
+    await expect(active(page).locator('[data-test="prize-popup"]')).toBeVisible()
+    await active(page).locator('[data-test="prize-close"]').click()
+    await expect(active(page).locator('[data-test="prize-popup"]')).toHaveCount(0)
+    await page.reload()
+    await expect(active(page).locator('[data-test="my-nickname"]')).toBeVisible()
+    await expect(active(page).locator('[data-test="prize-popup"]')).toHaveCount(0)
+  })
+
+  test('a level-5 member gets member registration; 我的店铺 and 会员中心 open their routes', async ({ accepted: page }) => {
+    await signInAs(page, 'demo-level5-token')
+    await visit(page, 'pages/tabBar/my')
+    const tab = active(page)
+    await expect(tab.locator('[data-test="my-nickname"]')).toHaveText('高级会员')
+    await expect(tab.locator('[data-test="my-tool-register"]')).toBeVisible()
+    await expect(tab.locator('[data-test="my-vip-open"]')).toBeVisible()
+    await tab.locator('[data-test="my-tool-store"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pagesA/myStore/myStore')
+    await page.goBack()
+    await active(page).locator('[data-test="my-tool-member"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pagesB/userVip/memberCenter')
+  })
+})
+
+test.describe('profile', () => {
+  test('a nickname change shows; a refused one keeps the old name', async ({ signedIn: page }) => {
+    await openProfile(page)
+    const p = active(page)
+    await expect(p.locator('[data-test="info-nickname-value"]')).toHaveText('演示用户')
+    await p.locator('[data-test="info-nickname"]').click()
+    await p.locator('[data-test="nickname-input"]').fill('小明')
+    await p.locator('[data-test="nickname-ok"]').click()
+    await expect(p.locator('[data-test="nickname-dialog"]')).toHaveCount(0)
+    await expect(p.locator('[data-test="info-nickname-value"]')).toHaveText('小明')
+
+    await p.locator('[data-test="info-nickname"]').click()
+    await expect(p.locator('[data-test="nickname-input"]')).toHaveValue('小明')
+    await p.locator('[data-test="nickname-input"]').fill('   ')
+    await p.locator('[data-test="nickname-ok"]').click()
+    await expect(toast(page, '昵称不能为空')).toBeVisible()
+    await p.locator('[data-test="nickname-cancel"]').click()
+    await expect(p.locator('[data-test="info-nickname-value"]')).toHaveText('小明')
+  })
+
+  test('an uploaded avatar shows', async ({ signedIn: page }) => {
+    await openProfile(page)
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    const chooser = page.waitForEvent('filechooser')
+    await active(page).locator('[data-test="info-avatar"]').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
+    await expect(active(page).locator('[data-test="info-avatar-img"]')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{24}\.png$/)
+  })
+
+  test('logout lands on login, forgets the session, keeps the language, and back does not return', async ({ signedIn: page }) => {
+    await presetStorage(page, 'language', 'zh')
+    await openProfile(page)
+    await active(page).locator('[data-test="info-logout"]').click()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/login/login')
+    expect(await stored(page, 'access_id')).toBeNull()
+    expect(await stored(page, 'language')).toContain('zh')
+    await page.goBack()
+    await expect.poll(async () => (await topPage(page)).route).not.toBe('pages/my/myInfo')
+    // the server ended the session too
+    const res = await page.request.post(`${SERVER}/api/my/index`, { form: { token: 'demo-session-token' } })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
+
+  test('cancellation asks, shows the server text and lands on login', async ({ signedIn: page }) => {
+    await openProfile(page)
+    await active(page).locator('[data-test="info-cancel-account"]').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '账号已注销')).toBeVisible()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/login/login')
+    expect(await stored(page, 'access_id')).toBeNull()
+  })
+})
+
+test.describe('passwords and phone', () => {
+  test('a wrong code keeps the screen; the right one changes the login password, which then signs in', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    await expect(active(page).locator('[data-test="my-nickname"]')).toBeVisible()
+    await active(page).locator('[data-test="prize-close"]').click()
+    await active(page).locator('[data-test="my-tool-password"]').click()
+    const s = active(page)
+    await expect(s).toHaveAttribute('data-route', 'pagesB/setUp/loginPassword')
+    await expect(s.locator('[data-test="current-phone"]')).toHaveText('13800000000')
+    await s.locator('[data-test="login-code-ask"]').click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(s.locator('[data-test="login-code-ask"]')).toHaveText(/^\d+$/)
+    const code = await smsCode(page, '13800000000', 'edit_password')
+    await s.locator('[data-test="login-password"]').fill('newpass99')
+    await s.locator('[data-test="login-confirm"]').fill('newpass99')
+    await s.locator('[data-test="login-code-input"]').fill(code === '000000' ? '111111' : '000000')
+    await s.locator('[data-test="login-submit"]').click()
+    await expect(toast(page, '验证码错误或已过期')).toBeVisible()
+    await page.waitForTimeout(1300)
+    expect((await topPage(page)).route).toBe('pagesB/setUp/loginPassword')
+
+    await s.locator('[data-test="login-code-input"]').fill(code)
+    await s.locator('[data-test="login-submit"]').click()
+    await expect(toast(page, '登录密码修改成功')).toBeVisible()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/tabBar/my')
+    const res = await page.request.post(`${SERVER}/api/login/index`, { form: { phone: '13800000000', password: 'newpass99' } })
+    expect(((await res.json()) as { code: number }).code).toBe(1)
+  })
+
+  test('a phone change with both codes shows on the my tab', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/setUp/changePhone?phone=13800000000')
+    const s = active(page)
+    await expect(s.getByRole('heading', { name: '修改手机号码' })).toBeVisible()
+    await s.locator('[data-test="phone-code-ask"]').click()
+    await expect(s.locator('[data-test="phone-code-ask"]')).toHaveText(/^\d+$/)
+    await s.locator('[data-test="phone-new"]').fill('13912340000')
+    await s.locator('[data-test="phone-code-new-ask"]').click()
+    await expect(s.locator('[data-test="phone-code-new-ask"]')).toHaveText(/^\d+$/)
+    await s.locator('[data-test="phone-code-input"]').fill(await smsCode(page, '13800000000', 'edit_phone'))
+    await s.locator('[data-test="phone-code-new-input"]').fill(await smsCode(page, '13912340000', 'edit_phone_new'))
+    await s.locator('[data-test="phone-submit"]').click()
+    await expect(toast(page, '手机号修改成功')).toBeVisible()
+    await expect.poll(async () => (await topPage(page)).route).toBe('pages/tabBar/my')
+    await expect(active(page).locator('[data-test="my-phone"]')).toHaveText('手机号:13912340000')
+  })
+})
+
+test.describe('customer service', () => {
+  test('opens the store chat the shop names, sandboxed', async ({ signedIn: page }) => {
+    await visit(page, 'pages/message/service?mch_id=2')
+    const frame = active(page).locator('[data-test="service-frame"]')
+    await expect(frame).toHaveAttribute('src', /\/api\/kefu\/chat\?mch_id=2$/)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+    await expect(page.frameLocator('[data-test="service-frame"]').getByRole('heading')).toHaveText('店铺 2 客服')
+  })
+})
