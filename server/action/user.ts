@@ -1,5 +1,4 @@
-// Action-style operations of the signed-in user: the pay password, the cart count of the my tab
-// and signing out.
+// Action-style operations of the signed-in user: the pay password and signing out.
 import { isPayPassword, useSmsCode } from '../lib/accounts'
 import { hashSecret } from '../lib/secret'
 import { defineActions } from '../registry'
@@ -19,12 +18,6 @@ export default defineActions({
       return ok({}, '设置成功')
     }),
   ),
-
-  // The same cart as the cart tab's list, as the lines' ids and quantities.
-  'cart/index': withUser((ctx, user) => {
-    const lines = ctx.state.carts.get(user.id) ?? []
-    return ok({ data: lines.map((l) => ({ id: l.id, goods_id: l.goods_id, num: l.num })) })
-  }),
 
   // Ends this session on the server; the app forgets its copy whatever the answer.
   'login/quit': (ctx) => {
