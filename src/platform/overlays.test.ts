@@ -1,8 +1,8 @@
 // The stand-in sheets drawn with Vant: what the user taps must be what the caller gets.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { onPaymentSuccess, requestPayment } from './payment'
-import { openAreaPicker, openDatePicker, openListPicker, openTimeRangePicker, timeRangeParts } from './pickers'
+import { onPaymentSuccess, preloadPaymentSheet, requestPayment } from './payment'
+import { openAreaPicker, openDatePicker, openListPicker, openTimeRangePicker, preloadPickers, timeRangeParts } from './pickers'
 import { typedCode } from './scanner'
 import { hideLoading, preloadNotices, showLoading, showModal, showToast } from './notices'
 
@@ -25,6 +25,9 @@ afterEach(async () => {
 })
 
 describe('payment stand-in', () => {
+  // The sheet loads with the first payment; here it is loaded first, so what is timed is Vant.
+  beforeAll(() => preloadPaymentSheet())
+
   const req = { provider: 'wxpay' as const, orderInfo: { trade_no: 'T1' } }
 
   it.each([
@@ -61,6 +64,9 @@ describe('payment stand-in', () => {
 })
 
 describe('pickers', () => {
+  // Each picker loads when it first opens; here they are loaded first, so what is timed is Vant.
+  beforeAll(() => preloadPickers())
+
   it('list picker confirms the preselected item with its index and label', async () => {
     const pending = openListPicker({ items: ['顺丰', '圆通', '中通'], selected: 1, themeColor: '#007AFF' })
     await settle()
@@ -92,6 +98,9 @@ describe('pickers', () => {
 })
 
 describe('time and date pickers', () => {
+  // Each picker loads when it first opens; here they are loaded first, so what is timed is Vant.
+  beforeAll(() => preloadPickers())
+
   it.each([
     ['09:30~18:00', ['09', '30', '18', '00']],
     ['9:5~18', ['09', '05', '18', '00']],

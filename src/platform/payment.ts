@@ -1,9 +1,6 @@
 // Payment plugins. The phone hands the pay parameters to WeChat Pay or Alipay; the browser
 // build shows a stand-in sheet where the user picks what the payment does.
-import { defineComponent, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import type { PaymentOutcome, PaymentRequest } from './types'
-import { mountOverlay } from './mount'
 
 export type PaymentDriver = (req: PaymentRequest) => Promise<PaymentOutcome>
 
@@ -20,7 +17,12 @@ export function onPaymentSuccess(hook: PaymentSuccessHook | null): void {
   successHook = hook
 }
 
-const CHOICES: Array<{ name: string; outcome: PaymentOutcome }> = [
+export interface PaymentChoice {
+  name: string
+  outcome: PaymentOutcome
+}
+
+const CHOICES: PaymentChoice[] = [
   { name: '支付成功', outcome: 'success' },
   { name: '支付失败', outcome: 'fail' },
 ]
@@ -32,43 +34,33 @@ export function standInNotice(provider: PaymentRequest['provider']): string {
   return `演示环境：此面板代替${app}应用，不会产生真实扣款。请选择本次支付的结果。`
 }
 
-function pickOutcome(req: PaymentRequest): Promise<PaymentOutcome> {
-  return new Promise((resolve) => {
-    let settled = false
-    const show = ref(true)
-    const finish = (outcome: PaymentOutcome) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(outcome)
-    }
-    // Vant hides the sheet before it reports the chosen action, so a hidden sheet is only
-    // a cancel once it has fully closed without a choice.
-    const closed = () => {
-      finish('cancel')
-      globalThis.setTimeout(() => mounted.unmount(), 0)
-    }
-    const Sheet = defineComponent({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            title: req.provider === 'alipay' ? '支付宝' : '微信支付',
-            description: standInNotice(req.provider),
-            actions: CHOICES.map((c) => ({ name: c.name })),
-            cancelText: CANCEL_TEXT,
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => {
-              show.value = v
-            },
-            onSelect: (_action: unknown, index: number) => finish(CHOICES[index]?.outcome ?? 'cancel'),
-            onCancel: () => finish('cancel'),
-            onClosed: closed,
-          })
-      },
-    })
-    const mounted = mountOverlay(Sheet)
+let sheet: Promise<typeof import('./paymentSheet')> | null = null
+
+/** The stand-in sheet's code, loaded with the first payment; a failed load is tried again next time. */
+function loadSheet(): Promise<typeof import('./paymentSheet')> {
+  sheet ??= import('./paymentSheet').catch((err: unknown) => {
+    sheet = null
+    throw err
   })
+  return sheet
+}
+
+/** Loads the stand-in sheet ahead of the first payment; settles either way. */
+export function preloadPaymentSheet(): Promise<void> {
+  return loadSheet().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+async function pickOutcome(req: PaymentRequest): Promise<PaymentOutcome> {
+  try {
+    return await (await loadSheet()).pickOutcome(req, CHOICES, CANCEL_TEXT)
+  } catch (err) {
+    // The sheet could not be shown: nothing was paid.
+    console.warn('payment sheet unavailable', err)
+    return 'cancel'
+  }
 }
 
 export const standInPaymentDriver: PaymentDriver = async (req) => {

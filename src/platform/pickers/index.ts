@@ -1,4 +1,5 @@
-// List and province-city-district pickers. Texts of the buttons follow Vant's locale.
+// List and province-city-district pickers. Texts of the buttons follow Vant's locale. Each
+// picker's drawing (and the area picker's data of every district) loads when it first opens.
 import type {
   AreaPickerOptions,
   AreaPickerResult,
@@ -9,13 +10,9 @@ import type {
   TimeRangePickerOptions,
   TimeRangePickerResult,
 } from '../types'
-import { vantAreaPicker } from './area'
-import { vantListPicker } from './list'
-import { vantDatePicker, vantTimeRangePicker } from './time'
 
-export { areaTree, choiceAtIndexes, choiceByNames, choiceByCode } from './areaData'
 export type { AreaNode, AreaChoice } from './areaData'
-export { timeRangeParts } from './time'
+export { timeRangeParts } from './timeParts'
 
 export interface PickerDriver {
   list(opts: ListPickerOptions): Promise<ListPickerResult>
@@ -24,7 +21,17 @@ export interface PickerDriver {
   date(opts: DatePickerOptions): Promise<DatePickerResult>
 }
 
-const vantPickers: PickerDriver = { list: vantListPicker, area: vantAreaPicker, timeRange: vantTimeRangePicker, date: vantDatePicker }
+const vantPickers: PickerDriver = {
+  list: (opts) => import('./list').then((m) => m.vantListPicker(opts)),
+  area: (opts) => import('./area').then((m) => m.vantAreaPicker(opts)),
+  timeRange: (opts) => import('./time').then((m) => m.vantTimeRangePicker(opts)),
+  date: (opts) => import('./time').then((m) => m.vantDatePicker(opts)),
+}
+
+/** Loads every picker's drawing ahead of its first use; settles either way. */
+export async function preloadPickers(): Promise<void> {
+  await Promise.allSettled([import('./list'), import('./area'), import('./time')])
+}
 let driver: PickerDriver | null = null
 
 export function setPickerDriver(next: PickerDriver | null): void {

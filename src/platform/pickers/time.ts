@@ -2,22 +2,12 @@ import { h, ref } from 'vue'
 import { DatePicker, Picker } from 'vant'
 import type { DatePickerOptions, DatePickerResult, TimeRangePickerOptions, TimeRangePickerResult } from '../types'
 import { openSheet } from './sheet'
+import { pad, timeRangeParts } from './timeParts'
 
-const pad = (n: number) => String(n).padStart(2, '0')
+export { timeRangeParts }
+
 const HOURS = Array.from({ length: 24 }, (_, i) => ({ text: pad(i), value: pad(i) }))
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ text: pad(i), value: pad(i) }))
-
-/** "9:5~18" → ["09", "05", "18", "00"]: each part two digits, a missing or odd part "00". */
-export function timeRangeParts(value: string | undefined): [string, string, string, string] {
-  const [from = '', to = ''] = (value ?? '').split('~')
-  const part = (text: string | undefined, max: number) => {
-    const n = Number(text)
-    return text !== undefined && text.trim() !== '' && Number.isInteger(n) && n >= 0 && n <= max ? pad(n) : '00'
-  }
-  const [fh, fm] = from.split(':')
-  const [th, tm] = to.split(':')
-  return [part(fh, 23), part(fm, 59), part(th, 23), part(tm, 59)]
-}
 
 interface PickerConfirm {
   selectedValues: Array<string | number>
