@@ -36,9 +36,21 @@ export async function cartRun({ origin, openPage, cpu }) {
   const { ctx, page } = await openPage({ throttled: false })
   try {
     await page.addInitScript(watchLines, { selector: LIST, count: CART_LINES })
+    // The list's reply is held until the page is idle and the test driver's own page script is in
+    // place, so neither start-up nor the driver's work falls into the timed stretch.
+    let release = () => {}
+    const gate = new Promise((resolve) => (release = resolve))
+    await page.route('**/api/goods/cart_list', async (route) => {
+      const answer = await route.fetch()
+      await gate
+      await route.fulfill({ response: answer })
+    })
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     await page.goto(`${origin}/h5/#/${CART}`)
+    await page.waitForFunction(() => document.querySelector('.ostr-page.is-active') !== null, null, { timeout: 60000 })
+    await page.waitForTimeout(1500)
+    release()
     await page.waitForFunction(() => typeof globalThis.__cartShownAt === 'number', null, { timeout: 60000 })
     const renderMs = await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((r) => r.name.includes('/api/goods/cart_list'))
