@@ -79,6 +79,8 @@ export interface OrderAftermath {
   deal_price?: number
   /** Goods lines whose goods were deleted from the shop (indexes). */
   recycled: number[]
+  /** After-sale cases by line index: state (4 under way, 6 done) and kind (1 return and refund, 2 refund, 3 exchange). */
+  after_sale?: Record<number, { r_status: number; re_type: number }>
 }
 
 function pad(n: number, len = 2): string {
@@ -146,6 +148,11 @@ export function ownOrderByNo(orders: readonly DemoOrder[], userId: string, order
   const no = orderNo.trim()
   if (no === '') return undefined
   return orders.find((o) => o.order_no === no && o.user_id === userId && !o.after?.deleted)
+}
+
+/** Newest first; orders of the same moment by their id, newest first. */
+export function newestFirst(a: DemoOrder, b: DemoOrder): number {
+  return a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1
 }
 
 /** Line ids as the order pages name them. */

@@ -6,7 +6,8 @@ const demo = useDemoServer()
 
 const TOKEN = 'demo-session-token'
 // Seeded: 1 unpaid, 2 to ship, 3 shipped (one parcel), 4 shipped (two parcels), 5 complete,
-// 6 closed, 7 self pick-up, 8 presale, 9 auction; 10 belongs to another user.
+// 6 closed, 7 self pick-up, 8 presale, 9 auction; 10 belongs to another user; 11 received,
+// 12 in after-sale, 13 a group forming. Lists are newest first.
 const OTHER_USERS_ORDER = '10'
 
 type Reply = { code: number; message?: string; info?: string; data: Record<string, unknown> & { data?: Record<string, unknown>[] } }
@@ -25,10 +26,10 @@ async function orderNo(id: string): Promise<string> {
 
 describe('order lists', () => {
   it.each([
-    ['0', [9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    ['0', [8, 1, 9, 2, 7, 3, 4, 5, 6, 11]],
     ['3', [2]],
-    ['4', [7, 4, 3]],
-    ['5', [5]],
+    ['4', [7, 3, 4]],
+    ['5', [5, 11]],
   ])('the order tab with status %s lists the demo user\'s orders %j', async (status, ids) => {
     const r = await path('/api/order/order_list', { page: '1', status })
     expect(r.code).toBe(1)
@@ -36,21 +37,30 @@ describe('order lists', () => {
   })
 
   it('pages by ten and refuses an unknown state or no session', async () => {
-    expect((await path('/api/order/order_list', { page: '2', status: '0' })).data.data).toEqual([])
+    expect((await path('/api/order/order_list', { page: '2', status: '0' })).data.data?.map((o) => o.id)).toEqual([12, 13])
+    expect((await path('/api/order/order_list', { page: '3', status: '0' })).data.data).toEqual([])
     expect((await path('/api/order/order_list', { page: '1', status: '9' })).code).not.toBe(1)
     expect((await path('/api/order/order_list', { page: '1', status: '0', token: 'nobody' })).code).not.toBe(1)
   })
 
   it.each([
-    ['', 9],
+    ['', 12],
     ['payment', 3],
     ['receipt', 3],
     ['大米', 1],
-    ['gm', 8],
+    ['gm', 10],
   ])('the order search %j finds %i orders', async (text, count) => {
     const filter = ['payment', 'receipt'].includes(text) ? { order_type: text, ordervalue: '' } : { order_type: '', ordervalue: text }
     const r = await act({ action: 'order', app: 'index', ...filter })
     expect((r.data.order as unknown[]).length).toBe(count)
+  })
+
+  it('tags a line in after-sale and names a store group buy "pt" on its card', async () => {
+    const cards = (await act({ action: 'order', app: 'index', ordervalue: '', order_type: '' })).data.order as Record<string, unknown>[]
+    const afterSale = cards.find((c) => c.id === 12) as { status: number; list: Record<string, unknown>[] }
+    expect(afterSale.status).toBe(4)
+    expect(afterSale.list.map((l) => [l.r_status, l.re_type])).toEqual([[4, 1], [0, 0]])
+    expect(cards.find((c) => c.id === 13)).toMatchObject({ otype: 'pt', status: 9 })
   })
 
   it('shows the presale balance and the auction price', async () => {
@@ -117,7 +127,7 @@ describe('what the order buttons change', () => {
     expect((await path('/api/order/order_comfirm', { order_no: shipped, type: '1' })).code).not.toBe(1)
     expect((await path('/api/order/order_comfirm', { order_no: await orderNo('2'), type: '1' })).code).not.toBe(1)
     const done = await path('/api/order/order_list', { page: '1', status: '5' })
-    expect(done.data.data?.map((o) => o.id)).toEqual([5, 3])
+    expect(done.data.data?.map((o) => o.id)).toEqual([3, 5, 11])
   })
 
   it.each([

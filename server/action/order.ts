@@ -3,7 +3,7 @@
 // Each reads and changes only the signed-in user's own orders.
 import { defineActions, type ActionHandler, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { aftermath, amountDue, chargeOf, fenText, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
+import { aftermath, amountDue, chargeOf, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
 import type { User } from '../state'
 import { withUser } from './guard'
 
@@ -49,8 +49,8 @@ function card(ctx: HandlerContext, order: DemoOrder) {
       integral: 0,
       num: l.num,
       imgurl: picture(ctx, l.pic),
-      r_status: 0,
-      re_type: 0,
+      r_status: after.after_sale?.[i]?.r_status ?? 0,
+      re_type: after.after_sale?.[i]?.re_type ?? 0,
       comments_type: reviewable ? 1 : 0,
     })),
     sum: pieces(order),
@@ -114,7 +114,7 @@ export default defineActions({
     const found = ctx.state.orders
       .filter((o) => o.user_id === user.id && !o.after?.deleted && filter(o))
       .filter((o) => text === '' || o.order_no.toLowerCase().includes(text) || o.lines.some((l) => l.title.toLowerCase().includes(text)))
-      .sort((a, b) => b.id - a.id)
+      .sort(newestFirst)
     return ok({ order: found.map((o) => card(ctx, o)) })
   }),
 

@@ -2,7 +2,7 @@
 // the receipt. Every operation reads only the signed-in user's own orders.
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
-import { aftermath, amountDue, fenText, lineId, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
+import { aftermath, amountDue, fenText, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
 import { PAGE_SIZE } from './catalog'
 
 const LOGIN_FIRST = '请先登录'
@@ -67,7 +67,7 @@ export default definePathOps({
     const status = Number(wanted)
     const mine = ctx.state.orders
       .filter((o) => o.user_id === user.id && !o.after?.deleted && (status === 0 || pathStatus(o.status) === status))
-      .sort((a, b) => b.id - a.id)
+      .sort(newestFirst)
     const page = pageOf(ctx)
     return pathOk({ data: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => row(ctx, o)) })
   },

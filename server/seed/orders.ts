@@ -75,6 +75,23 @@ function rows(now: Date): SeedRow[] {
     { user: '10001', otype: 'GM', status: 0, ago: 10, deposit: '20.00', lines: [line(15, '智能手环 8 (预售)', '50.00', 2)] },
     { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1200.00', 1)], after: { deal_price: 120000 } },
     { user: '10002', otype: 'GM', status: 1, ago: 200, lines: [line(10, '压榨花生油 5L', '79.90', 1)] },
+    {
+      user: '10001',
+      otype: 'GM',
+      status: 3,
+      ago: 60 * 24 * 12,
+      lines: [line(19, '纯棉短袖T恤 男款', '59.00', 2, '白色 M')],
+      after: { parcels: [{ courier_num: 'ST3300001', kuaidi_name: '申通快递', trace: trace(['已签收，感谢使用申通快递'], now), lines: [0] }] },
+    },
+    {
+      user: '10001',
+      otype: 'GM',
+      status: 4,
+      ago: 60 * 24 * 15,
+      lines: [line(23, '透气跑步鞋', '329.00', 1, '42码'), line(24, '真皮通勤双肩包', '459.00', 1)],
+      after: { after_sale: { 0: { r_status: 4, re_type: 1 } } },
+    },
+    { user: '10001', otype: 'PT', status: 9, ago: 60 * 24 * 20, lines: [line(6, '厄瓜多尔白虾 1.5kg (拼团)', '69.00', 1)] },
   ]
 }
 
