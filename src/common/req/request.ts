@@ -2,15 +2,17 @@
 //
 // Action style: one endpoint (storage "url"), the operation named by form fields; sent through `$req`,
 // which adds `access_id` and `language` and never rejects.
-// Path style: one URL per operation under TVN_ROOT_URL; nothing is added (pages put `token` in).
+// Path style: one URL per operation under TVN_ROOT_URL; nothing is added (the API modules put `token` in).
 
 import { downloadFile, request as httpRequest, uploadFile, type DownloadOptions } from '@/platform/http'
 import type { DownloadTask, FormFields, HttpAnswer, HttpFailure, HttpMethod } from '@/platform/types'
-import { storeOrUndefined } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL, REQUEST_TIMEOUT_MS } from '../constants'
 import { debugLog, redact } from '../debugLog'
 import { SK, isEnglish, readText } from '../storageKeys'
-import { isRecord, parseNumber, textOf, type Rec } from './guards'
+import { isRecord, parseNumber, type Rec } from './guards'
+import { sessionToken } from './session'
+
+export { sessionToken, type TokenUse } from './session'
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const
 const JSON_HEADER = { 'content-type': 'application/json' } as const
@@ -131,45 +133,6 @@ export function actionReplyOf(body: Rec): ActionReply {
   const code = parseNumber(body.code)
   if (code === undefined) return { ...body, code: BAD_REPLY_CODE, message: texts().badReply, data: body.data }
   return { ...body, code, message: actionMessage(body), data: body.data }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Session token
-
-/**
- * Where each use reads the session token, the first non-empty source winning.
- * - `request`: the action client's `access_id` — the store, storage "access_id", then the copy
- *   the last session check kept in "torvaneAccessId".
- * - `page`: pages and uploads — the store, then storage "access_id".
- * - `check`: the session check and the login gate — storage first, because it outlives the store,
- *   which a restart leaves empty while the stored token is still good.
- * - `path`: storage "access_id" only — the `token` field of path-style operations, and the
- *   checks that ask whether a sign-in was kept at all.
- * - `store`: the store's own copy only ("" before a sign-in of this run).
- */
-const TOKEN_SOURCES = {
-  request: ['store', 'storage', 'checked'],
-  page: ['store', 'storage'],
-  check: ['storage', 'store'],
-  path: ['storage'],
-  store: ['store'],
-} as const
-
-export type TokenUse = keyof typeof TOKEN_SOURCES
-type TokenSource = (typeof TOKEN_SOURCES)[TokenUse][number]
-
-function tokenFrom(source: TokenSource): string {
-  if (source === 'store') return textOf(storeOrUndefined()?.access_id)
-  return readText(source === 'storage' ? SK.accessId : SK.torvaneAccessId)
-}
-
-/** The session token for one use (see the table above); "" when none is kept. */
-export function sessionToken(use: TokenUse = 'page'): string {
-  for (const source of TOKEN_SOURCES[use]) {
-    const token = tokenFrom(source)
-    if (token !== '') return token
-  }
-  return ''
 }
 
 // ---------------------------------------------------------------------------------------------
