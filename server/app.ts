@@ -28,6 +28,7 @@ export interface DemoServerOptions {
 }
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+const POSTER_NAME = /^\/posters\/([0-9a-f]{24}\.svg)$/
 const UPLOAD_NAME = /^\/uploads\/([0-9a-f]{24}\.(?:png|jpg|gif|webp))$/
 const LOGGABLE_OP = /^[A-Za-z0-9_/]{1,80}$/
 
@@ -234,6 +235,12 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
         return ['', 404]
       }
       sendRaw(res, new RawReply(svg, 'image/svg+xml', 200, { 'Cache-Control': 'public, max-age=3600' }), method === 'HEAD')
+      return ['', 200]
+    }
+    const poster = POSTER_NAME.exec(p)
+    const drawn = poster ? state.posters.get(poster[1]) : undefined
+    if (drawn) {
+      sendRaw(res, new RawReply(drawn, 'image/svg+xml', 200, { 'X-Content-Type-Options': 'nosniff' }), method === 'HEAD')
       return ['', 200]
     }
     const upload = UPLOAD_NAME.exec(p)

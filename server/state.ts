@@ -12,6 +12,7 @@ import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
 import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
+import { seedStoreCoupons } from './seed/stores'
 
 export type { UserProfile }
 
@@ -89,6 +90,8 @@ export interface DemoState {
   /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
   couponsTaken: Map<string, number[]>
   couponsLeft: Map<number, number>
+  /** Share posters the server drew, by file name under /posters/ (oldest first). */
+  posters: Map<string, string>
   /** The version the shop names as current (seed/edition.ts). */
   edition: EditionState
   /** Recent failed sign-ins, codes sent and wrong codes, per phone and per client (lib/limits.ts). */
@@ -144,7 +147,8 @@ function seedState(): DemoState {
     favorites: new Map(),
     shopFavorites: copySeedShopFavorites(),
     couponsTaken: new Map(),
-    couponsLeft: new Map(seedCoupons.map((c) => [c.id, c.left])),
+    couponsLeft: new Map([...seedCoupons, ...seedStoreCoupons].map((c) => [c.id, c.left])),
+    posters: new Map(),
     edition: seedEdition(),
     attempts: new Map(),
     prizeAlerts: copySeedPrizeAlerts(),

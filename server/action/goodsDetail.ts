@@ -3,6 +3,7 @@
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { bargainRule, seedCoupons } from '../seed/goodsDetail'
+import { seedStoreCoupons } from '../seed/stores'
 import { withUser } from './guard'
 
 const REFUSED = 110
@@ -71,7 +72,8 @@ export default defineActions({
 
   'coupon/receive': withUser((ctx, user) => {
     const id = idNumber(ctx.field('id'))
-    const coupon = seedCoupons.find((c) => c.id === id)
+    // Goods coupons and store coupons are taken the same way.
+    const coupon = [...seedCoupons, ...seedStoreCoupons].find((c) => c.id === id)
     if (!coupon) return fail(REFUSED, '优惠券不存在')
     const taken = ctx.state.couponsTaken.get(user.id) ?? []
     if (taken.includes(coupon.id)) return fail(REFUSED, '您已领取过该优惠券')

@@ -12,5 +12,8 @@ import members from './members'
 import prepay from './prepay'
 import discover from './discover'
 import user from './user'
+import store from './store'
+import product from './product'
+import getcode from './getcode'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode])

@@ -31,6 +31,9 @@ export const SK = {
   shopId: 'shop_id',
   /** The buyer's chosen area. */
   region: 'region',
+  /** Coordinates of the chosen district. */
+  longitude: 'longitude',
+  latitude: 'latitude',
   /** The price the SKU picker showed at its last confirmation. */
   skuPrice: 'sku_price',
   // A shared group link waiting for the home tab to open it.
@@ -87,6 +90,8 @@ export interface StorageSchema {
   hotStatu: StorageValue
   shop_id: string | number
   region: StorageValue
+  longitude: string | number
+  latitude: string | number
   sku_price: string | number
   pages: StorageValue
   pro_id: StorageValue

@@ -33,6 +33,8 @@ export interface MountOptions {
   mocks?: Record<string, unknown>
   /** Attach to the document (default true: focus and visibility work as in the app). */
   attach?: boolean
+  /** Properties, for components mounted with the page kit. */
+  props?: Record<string, unknown>
 }
 
 const HEADS_STUB = { props: ['title'], template: '<header class="heads-stub">{{ title }}</header>' }
@@ -59,6 +61,7 @@ export function mountPage<V = ComponentPublicInstance & Record<string, unknown>>
   const store = useMainStore(pinia)
   const req = standInReq(replies)
   const wrapper = mount(page, {
+    props: options.props,
     attachTo: options.attach === false ? undefined : document.body,
     global: {
       plugins: [pinia],

@@ -1,6 +1,7 @@
 // Goods detail's link: what its query sets on the page, and the share links the page hands out.
 
 import type { Id } from '@/common/api/goods'
+import { goodsLinks } from '@/helpers/share/shareLinks'
 
 /** The page fields a goods detail link decides. */
 export interface DetailLink {
@@ -145,13 +146,12 @@ export interface GoodsShare {
 
 /** The share fields of a goods item: the H5 landing link and the in-app link. */
 export function goodsShare(s: ShareInput): GoodsShare {
-  const id = String(s.goodsId)
-  const shareHref = s.distribution
-    ? `${s.base}pages/index/share?pages=goodsDetailed&productId=${id}&isfx=true&isDistribution=true&fatherId=${s.referrer}&fx_id=${String(s.fxId)}`
-    : `${s.base}pages/index/share?pages=goodsDetailed&productId=${id}&isfx=true&fatherId=${s.referrer}`
-  const shareHref2 = s.distribution
-    ? `/pages/goods/goodsDetailed?productId=${id}&isDistribution=true&isfx=true&fatherId=${s.referrer}&fx_id=${String(s.fxId)}`
-    : `/pages/goods/goodsDetailed?productId=${id}&isfx=true&fatherId=${s.referrer}`
+  const { shareHref, shareHref2 } = goodsLinks({
+    base: s.base,
+    goodsId: s.goodsId,
+    referrer: s.referrer,
+    distribution: s.distribution ? { fxId: s.fxId } : undefined,
+  })
   return {
     is_shop: false,
     sharehrefTitle: s.name,

@@ -13,7 +13,7 @@ export default defineSection(
       search_placeholder: '请输入你想搜索的内容',
       search_button: '搜索',
       TopButton: ['综合', '销量', '价格', '筛选', '品牌', '评价'],
-      Tips: ['没有找到', '的搜索结果', '您可以换个词再试试'],
+      Tips: ['没有找到', '的搜索结果', '您可以换个词再试试', '加入购物车失败，请稍后重试', '添加成功，在购物车等您哦~', '库存不足', '请选择完整的商品规格！'],
     },
   },
   {
@@ -28,7 +28,15 @@ export default defineSection(
       search_placeholder: 'Please enter what you want to search for',
       search_button: 'search',
       TopButton: ['All', 'sales', 'Price', 'screen', 'brand', 'evaluate'],
-      Tips: ['Not found', ' search results', 'You can try another word'],
+      Tips: [
+        'Not found',
+        ' search results',
+        'You can try another word',
+        'Could not add to the cart, please try again later',
+        'Added successfully, waiting for you in the shopping cart~',
+        'Insufficient stock',
+        'Please select the complete specification!',
+      ],
     },
   },
 )

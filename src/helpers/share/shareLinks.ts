@@ -1,0 +1,123 @@
+// Share links and posters: the H5 link (on the base of storage "h5_url") and the in-app path of
+// each kind of shared object, and the fields of a poster request. Values are encoded as they
+// are joined, so an id or referrer holding "&" or "#" cannot add keys of its own to a link.
+
+import type { FormFields } from '@/platform/types'
+
+export type LinkValue = string | number
+
+const enc = (v: LinkValue) => encodeURIComponent(String(v))
+
+/** The in-app path and the H5 link of one page and its query. */
+export interface ShareLinks {
+  /** The H5 link: base + page path + query. */
+  shareHref: string
+  /** The in-app path: "/" + page path + query. */
+  shareHref2: string
+}
+
+function query(pairs: ReadonlyArray<readonly [string, LinkValue]>): string {
+  return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
+}
+
+export interface GoodsLinkInput {
+  base: string
+  goodsId: LinkValue
+  /** The referrer's user id. */
+  referrer: LinkValue
+  /** Distribution goods carry their distribution id. */
+  distribution?: { fxId: LinkValue }
+}
+
+/** Goods: the H5 link names the landing page, which forwards to goods detail. */
+export function goodsLinks(input: GoodsLinkInput): ShareLinks {
+  const { base, goodsId, referrer, distribution } = input
+  if (distribution) {
+    return {
+      shareHref: `${base}pages/index/share?pages=goodsDetailed&${query([
+        ['productId', goodsId],
+        ['isfx', 'true'],
+        ['isDistribution', 'true'],
+        ['fatherId', referrer],
+        ['fx_id', distribution.fxId],
+      ])}`,
+      shareHref2: `/pages/goods/goodsDetailed?${query([
+        ['productId', goodsId],
+        ['isDistribution', 'true'],
+        ['isfx', 'true'],
+        ['fatherId', referrer],
+        ['fx_id', distribution.fxId],
+      ])}`,
+    }
+  }
+  return {
+    shareHref: `${base}pages/index/share?pages=goodsDetailed&${query([
+      ['productId', goodsId],
+      ['isfx', 'true'],
+      ['fatherId', referrer],
+    ])}`,
+    shareHref2: `/pages/goods/goodsDetailed?${query([
+      ['productId', goodsId],
+      ['isfx', 'true'],
+      ['fatherId', referrer],
+    ])}`,
+  }
+}
+
+/** A store front; without a referrer the link carries neither `isfx` nor `fatherId`. */
+export function storeLinks(base: string, shopId: LinkValue, referrer?: LinkValue): ShareLinks {
+  const pairs: Array<[string, LinkValue]> = [
+    ['is_share', 'true'],
+    ['shop_id', shopId],
+  ]
+  if (referrer !== undefined) pairs.push(['isfx', 'true'], ['fatherId', referrer])
+  const path = `pagesA/store/store?${query(pairs)}`
+  return { shareHref: `${base}${path}`, shareHref2: `/${path}` }
+}
+
+/** An auction item, named by its bid text. */
+export function auctionLinks(base: string, bid: LinkValue, referrer: LinkValue): ShareLinks {
+  const path = `pagesA/bidding/bidding_detailed?${query([
+    ['bid', bid],
+    ['isfx', 'true'],
+    ['fatherId', referrer],
+  ])}`
+  return { shareHref: `${base}${path}`, shareHref2: `/${path}` }
+}
+
+/** The summary of a store shared to a chat. */
+export function storeSummary(title: string): string {
+  return `我在${title}发现了一件不错的商品，快来看看吧。`
+}
+
+export interface GoodsPosterInput {
+  proId: LinkValue
+  shareHref: string
+  /** Storage "h5_url": taken off the link to give the page path and query. */
+  base: string
+  /** "JF" points goods, "JP" auction item, else goods. */
+  type: string
+  isDistribution: boolean
+  fxId: LinkValue
+  /** The auction item on screen (store field `bindding_num`). */
+  binddingId: LinkValue
+}
+
+/** The link without its H5 base: the page path and the whole query. */
+export function posterPath(shareHref: string, base: string): string {
+  return base === '' ? shareHref : shareHref.replace(base, '')
+}
+
+/** The fields of a goods poster request (action "getcode", `m` "share"). */
+export function goodsPosterFields(input: GoodsPosterInput): FormFields {
+  const fields: FormFields = { proId: input.proId, href: input.shareHref, path: posterPath(input.shareHref, input.base) }
+  if (input.type === 'JF') fields.share_type = 2
+  else if (input.type === 'JP') {
+    fields.type = 'JP'
+    fields.bindding_id = input.binddingId
+  } else if (input.isDistribution) {
+    fields.type = 'fx'
+    fields.fx_id = input.fxId
+  }
+  return fields
+}
