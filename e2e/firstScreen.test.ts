@@ -27,4 +27,21 @@ test.describe('first screen', () => {
     expect(preloaded.some((href) => /\/assets\/goodsDetailed-[\w-]+\.js$/.test(href))).toBe(true)
     expect(paths).not.toContain('/api/index/index')
   })
+
+  test('nothing on the home tab moves while its shop window and pictures arrive', async ({ accepted: page }) => {
+    await signIn(page)
+    await page.addInitScript(() => {
+      const seen: number[] = []
+      Object.defineProperty(globalThis, '__shifts', { value: seen })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) seen.push(e.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await visit(page, 'pages/tabBar/home')
+    await expect(active(page).locator('[data-test="goods-card"]')).toHaveCount(10)
+    await expect(active(page).locator('[data-test="strip-item"]').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const shifts = await page.evaluate(() => (globalThis as unknown as { __shifts: number[] }).__shifts)
+    expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
+  })
 })
