@@ -45,7 +45,7 @@ test.describe('cart tab', () => {
     await expect(page.locator('.ostr-tab-badge')).toHaveText('3')
 
     await lines.nth(1).locator('[data-test="cart-more"]').click()
-    await expect(lines.nth(1).locator('[data-test="cart-num"]')).toHaveValue('2')
+    await expect(lines.nth(1).locator('[data-test="cart-num"]')).toHaveText('2')
     await expect(page.locator('.ostr-tab-badge')).toHaveText('4')
     await expect.poll(() => steps.length).toBe(1)
     expect(Object.fromEntries(formOf(steps[0]))).toMatchObject({ type: '2', num: '2' })
@@ -98,7 +98,7 @@ test.describe('cart tab', () => {
     await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await line.locator('[data-test="cart-more"]').click()
     await expect(page.getByText('购物车商品不存在')).toBeVisible()
-    await expect(line.locator('[data-test="cart-num"]')).toHaveValue('1')
+    await expect(line.locator('[data-test="cart-num"]')).toHaveText('1')
   })
 
   test('edit mode deletes the selected lines after the question, and the empty cart leads home', async ({ signedIn: page }) => {

@@ -99,12 +99,12 @@ describe('a cart line from the server', () => {
 
 describe('drawn window of a long cart', () => {
   it.each([
-    ['the top of a long cart', 0, 500, { start: 0, end: 17 }],
-    ['half way down', 105 * 200, 500, { start: 190, end: 217 }],
-    ['near the end', 105 * 495, 500, { start: 485, end: 500 }],
+    ['the top of a long cart', 0, 500, { start: 0, end: 11 }],
+    ['half way down', 105 * 200, 500, { start: 196, end: 211 }],
+    ['near the end', 105 * 495, 500, { start: 491, end: 500 }],
     ['a short cart', 0, 3, { start: 0, end: 3 }],
     ['an empty cart', 0, 0, { start: 0, end: 0 }],
-    ['a bounce above the top', -80, 500, { start: 0, end: 17 }],
+    ['a bounce above the top', -80, 500, { start: 0, end: 11 }],
   ])('%s', (_what, scrollTop, total, window) => {
     expect(rowWindow(scrollTop, 700, total)).toEqual(window)
   })

@@ -82,7 +82,7 @@ export function goodsRoute(goodsId: Id): string {
 /** Height of one cart line in px; lines are drawn at this fixed height so a long cart can be windowed. */
 export const CART_ROW_PX = 105
 /** Lines drawn beyond the visible ones on each side, so a quick scroll never shows a gap. */
-export const CART_OVERSCAN = 10
+export const CART_OVERSCAN = 4
 
 export interface RowWindow {
   start: number
