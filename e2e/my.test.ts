@@ -184,3 +184,61 @@ test.describe('customer service', () => {
     await expect(page.frameLocator('[data-test="service-frame"]').getByRole('heading')).toHaveText('店铺 2 客服')
   })
 })
+
+test.describe('pay-password setup from the checkout', () => {
+  test('a user without pay password is sent to the setup by the wallet, sets it with the code and pays', async ({ accepted: page }) => {
+    await signInAs(page, 'demo-nopay-token')
+    // The my tab keeps the bound phone for the setup screen.
+    await visit(page, 'pages/tabBar/my')
+    await expect(active(page).locator('[data-test="my-nickname"]')).toHaveText('新买家')
+
+    await visit(page, 'pages/tabBar/home')
+    await active(page).locator('[data-test="goods-card"][data-id="1"]').first().click()
+    await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
+    const sheet = active(page).locator('.skus')
+    await expect(sheet.locator('.skus-confirm')).toBeVisible()
+    await page.waitForTimeout(1100)
+    await sheet.locator('.skus-confirm').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    const checkout = active(page)
+    await expect(checkout.locator('[data-way="balance"]')).toHaveAttribute('aria-checked', 'true')
+    await checkout.locator('[data-test="agree"]').click()
+    await checkout.locator('[data-test="submit"]').click()
+    await expect(page.locator('.van-dialog')).toContainText('请先设置支付密码')
+    await expect(checkout.locator('[data-test="paymodel"]')).toHaveCount(0)
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/setUp/payment')
+    const setup = active(page)
+    await expect(setup.locator('[data-test="payment-phone"]')).toHaveValue('13800000004')
+    await setup.locator('[data-test="payment-code-ask"]').click()
+    await expect(setup.locator('[data-test="payment-code-ask"]')).toHaveText(/^\d+S后再次获取$/)
+    await setup.locator('[data-test="payment-code-input"]').fill(await smsCode(page, '13800000004', 'pay_password'))
+    await setup.locator('[data-test="payment-pass"]').fill('135790')
+    await setup.locator('[data-test="payment-confirm"]').fill('135790')
+    await setup.locator('[data-test="payment-submit"]').click()
+    await expect(toast(page, '设置成功！')).toBeVisible()
+
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    const back = active(page)
+    if ((await back.locator('[data-test="agree"]').getAttribute('aria-checked')) !== 'true') await back.locator('[data-test="agree"]').click()
+    await back.locator('[data-test="submit"]').click()
+    const pad = back.locator('[data-test="paymodel"]')
+    await expect(pad).toBeVisible()
+    for (const d of '135790') await pad.locator(`[data-key="${d}"]`).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    await expect(active(page).locator('[data-test="pay-way"]')).toHaveText('支付类型：余额')
+  })
+})
+
+test.describe('service from goods detail', () => {
+  test("goods detail's service opens the chat of the goods' store", async ({ signedIn: page }) => {
+    // Goods 3 is sold by store 2 in the demo shop.
+    await visit(page, 'pages/goods/goodsDetailed?pro_id=3')
+    await expect(active(page).locator('[data-test="bottom-bar"]')).toBeVisible()
+    await active(page).locator('[data-test="service-icon"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/message/service')
+    expect((await topPage(page)).options.mch_id).toBe('2')
+    await expect(page.frameLocator('.ostr-page.is-active [data-test="service-frame"]').getByRole('heading')).toHaveText('店铺 2 客服')
+  })
+})

@@ -66,6 +66,8 @@ export default definePathOps({
     const base = ctx.baseUrl
     return pathOk({
       order_no: order.order_no,
+      // 0 until the user has set a pay password: the checkout then offers the setup instead of the keypad.
+      password_status: user.payPasswordHash ? 1 : 0,
       order_price: {
         price_goods: fenText(order.total),
         deduction_max: 0,

@@ -39,6 +39,8 @@ export interface GoodsInfo {
   deposit_start_time: string
   explains: string
   user_id: Id
+  /** The store selling the goods (its service chat). */
+  shop_id: Id
   buy_num: Id
   purchased: Id
   spec_all: GoodsSpec[]
@@ -69,6 +71,7 @@ export function emptyGoods(): GoodsInfo {
     deposit_start_time: '',
     explains: '',
     user_id: '',
+    shop_id: '',
     buy_num: '',
     purchased: '',
     spec_all: [],
@@ -98,6 +101,7 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
     deposit_start_time: textOf(data.deposit_start_time),
     explains: textOf(data.explains),
     user_id: idOf(data.user_id),
+    shop_id: idOf(data.shop_id),
     buy_num: idOf(data.buy_num),
     purchased: idOf(data.purchased),
     spec_all: recordsOf(data.spec_all).map((s) => ({

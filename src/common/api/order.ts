@@ -41,6 +41,8 @@ export interface ConfirmedOrder {
   order_price: Rec
   goods_list: Rec[]
   order_address: Rec
+  /** 0 while the user has no pay password; absent when the reply does not say. */
+  password_status?: number
 }
 
 /** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
@@ -63,6 +65,7 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
       order_price: recordOf(res.data.order_price),
       goods_list: recordsOf(res.data.goods_list),
       order_address: recordOf(res.data.order_address),
+      password_status: parseNumber(res.data.password_status),
     },
   }
 }
