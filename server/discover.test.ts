@@ -43,3 +43,46 @@ describe('favourites', () => {
     expect((await act('similar', { pro_id: '999' })).code).not.toBe(200)
   })
 })
+
+describe('areas and lists', () => {
+  it('groups cities by initial, lists the districts of the city asked and gives a district\'s coordinates', async () => {
+    const all = (await act('get_location', { GroupID: '' }, 'index')) as { data: { list: Record<string, Array<{ G_CName: string }>>; xian: unknown[] } }
+    expect(Object.keys(all.data.list)).toEqual(['B', 'C', 'G', 'H', 'N', 'S', 'W'])
+    expect(all.data.xian).toEqual([])
+    const sh = (await act('get_location', { GroupID: '310100' }, 'index')) as { data: { xian: Array<{ GroupID: number }> } }
+    expect(sh.data.xian.map((d) => d.GroupID)).toEqual([310101, 310104, 310115])
+    expect(await act('get_Longitude_and_latitude', { GroupID: '310104' }, 'index')).toMatchObject({ code: 200, data: { longitude: '121.4365', latitude: '31.1889' } })
+    expect((await act('get_Longitude_and_latitude', { GroupID: '1' }, 'index')).code).not.toBe(200)
+  })
+
+  it.each([
+    ['Hangzhou', '120.15', '30.27', [3, 1, 2]],
+    ['Pudong', '121.55', '31.22', [2, 1, 3]],
+  ])('orders stores by nearness to %s', async (_place, longitude, latitude, ids) => {
+    const near = (await act('recommend_stores', { longitude, latitude, page: '1' }, 'index')) as { data: Array<{ id: number }> }
+    expect(near.data.map((s) => s.id)).toEqual(ids)
+  })
+
+  it('a further page of stores is empty', async () => {
+    const none = (await act('recommend_stores', { longitude: '', latitude: '', page: '2' }, 'index')) as { data: unknown[] }
+    expect(none.data).toEqual([])
+  })
+
+  it.each([
+    ['new_arrival', 1, 10],
+    ['new_arrival', 4, 2],
+    ['new_arrival', 5, 0],
+    ['recommend', 1, 10],
+  ])('%s page %d holds %d goods', async (app, page, count) => {
+    const r = (await act(app, { page: String(page) }, 'index')) as { data: { list: unknown[] } }
+    expect(r.data.list).toHaveLength(count)
+  })
+
+  it('the classic cart sends the user\'s line quantities beside a page of recommendations; a visitor gets none', async () => {
+    const mine = (await act('index', { page: '1', cart_id: '', pro_type: '0' }, 'cart')) as { data: { data: Array<{ num: number }>; list: unknown[]; grade: number } }
+    expect(mine.data.data.map((l) => l.num)).toEqual([1, 2, 3])
+    expect(mine.data.list).toHaveLength(10)
+    const visitor = (await demo.srv.action({ module: 'app', action: 'cart', app: 'index', page: '1' })) as { data: { data: unknown[] } }
+    expect(visitor.data.data).toEqual([])
+  })
+})

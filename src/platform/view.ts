@@ -76,3 +76,8 @@ export function keepTabWithin(target: ElementTarget, e: KeyboardEvent): void {
     first.focus()
   }
 }
+
+/** How far a scroll container has scrolled down, in pixels; 0 when it is not an element. */
+export function scrollOffset(target: EventTarget | null): number {
+  return target instanceof Element ? target.scrollTop : 0
+}

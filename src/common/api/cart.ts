@@ -1,7 +1,8 @@
 // The cart's shop-server operations (path style). Orders are created by `createOrder` (api/order).
 import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { anyData, callPath, type ApiResult } from './client'
+import { anyData, callAction, callPath, type ApiResult } from './client'
+import { listedGoodsList, type ListedGoods } from './discover'
 
 export type Id = string | number
 
@@ -61,4 +62,20 @@ export function changeCartNum(carId: Id, step: 'less' | 'more', num: number): Pr
 /** Deletes the lines, ids joined by commas in the order given. */
 export function deleteCartLines(ids: readonly Id[]): Promise<ApiResult<unknown>> {
   return callPath('/api/goods/delete_car', { token: token(), car_ids: ids.join(',') }, anyData)
+}
+
+/** The classic cart as the recommendation pages read it: line quantities and a page of goods. */
+export interface ClassicCartPage {
+  /** The `num` of every cart line, read as a number. */
+  lineNums: number[]
+  goods: ListedGoods[]
+  /** `grade` of the reply's data as sent; undefined when missing. */
+  grade: unknown
+}
+
+/** The classic cart (action "cart") with one page of recommended goods. */
+export async function classicCart(cartIds: readonly Id[], page: number): Promise<ApiResult<ClassicCartPage>> {
+  const r = await callAction({ module: 'app', action: 'cart', app: 'index', cart_id: cartIds.join(','), page, pro_type: 0 }, isRecord)
+  if (!r.ok) return r
+  return { ...r, data: { lineNums: recordsOf(r.data.data).map((l) => numberOf(l.num)), goods: listedGoodsList(r.data.list), grade: r.data.grade } }
 }

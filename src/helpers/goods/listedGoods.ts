@@ -25,3 +25,16 @@ export function listedPrices(member: boolean, g: { vip_price: unknown; vip_ypric
   if (member) return { kind: 'member', vip: priceText(g.vip_price), struck: priceText(g.vip_yprice) }
   return { kind: 'ordinary', ordinary: priceText(g.vip_yprice), vipLine: priceText(g.vip_price) }
 }
+
+export type ListedOverlay = 'shelf' | 'soldOut' | null
+
+/** Off the shelf wins; stock of 0, "0" or nothing at all is sold out. */
+export function listedOverlay(g: { status: number; num: string | number }): ListedOverlay {
+  if (g.status === 3) return 'shelf'
+  return g.num === 0 || g.num === '0' || g.num === '' ? 'soldOut' : null
+}
+
+/** Pieces in the cart: the lines' quantities summed as whole numbers. */
+export function cartPieces(lineNums: readonly number[]): number {
+  return lineNums.reduce((sum, n) => sum + Math.max(0, Math.round(n)), 0)
+}
