@@ -88,13 +88,13 @@ test.describe('cart tab', () => {
     await expect(page.locator('.ostr-tab-badge')).toHaveText('1')
   })
 
-  test('a step past the stock the server knows is taken back with its reason', async ({ signedIn: page, request }) => {
+  test('a step the server refuses is taken back, with its reason', async ({ signedIn: page, request }) => {
     await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await addToCart(page, 11, '无线蓝牙耳机 Pro')
     const cart = await openCart(page)
     const line = cart.locator('[data-test="cart-line"]').first()
     await expect(line).toBeVisible()
-    // the shop sells the last pieces elsewhere meanwhile
+    // the line is removed on another device meanwhile
     await request.post(`${SERVER}/__demo__/cart`, { data: { fill: '0' } })
     await line.locator('[data-test="cart-more"]').click()
     await expect(page.getByText('购物车商品不存在')).toBeVisible()
