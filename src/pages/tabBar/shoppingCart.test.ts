@@ -243,3 +243,20 @@ describe('a later page that fails', () => {
     expect(w.find('[data-test="cart-empty"]').exists()).toBe(true)
   })
 })
+
+describe('in English', () => {
+  it('keeps the fixed "管理" and "去结算(n)" and takes "Complete" and the pack texts from the English pack', async () => {
+    localStorage.setItem('language', 'ov1:"en"')
+    const { w, vm } = await openCart([lineOf(1, 2)])
+    expect(w.find('heads-stub').attributes('righttext')).toBe('管理')
+    expect(w.find('[data-test="cart-settle"]').text()).toBe('去结算(0)')
+    expect(w.find('[data-test="cart-all"]').text()).toBe('checkAll')
+    vm._manage()
+    await flushPromises()
+    expect(w.find('heads-stub').attributes('righttext')).toBe('Complete')
+    expect(w.find('[data-test="cart-delete"]').text()).toBe('RemoveItem')
+    vm._reduce(vm.goods[0])
+    vm._reduce(vm.goods[0])
+    expect(toasts.at(-1)?.title).toBe('The baby can not be reduced oh!')
+  })
+})
