@@ -213,6 +213,16 @@ describe('deleting', () => {
     expect(vm.goods.map((l) => l.id)).toEqual([2, 3])
   })
 
+  it('sends the ids in the order the lines were selected', async () => {
+    const { vm } = await openCart([lineOf(1, 1), lineOf(2, 1), lineOf(3, 1)])
+    vm._manage()
+    vm._checkedOne(vm.goods[2])
+    vm._checkedOne(vm.goods[0])
+    vm._delete()
+    void vm._mask_value(true)
+    expect(last('/api/goods/delete_car').fields.car_ids).toBe('3,1')
+  })
+
   it('an empty cart removes the badge and shows the way home', async () => {
     const { w } = await openCart([])
     expect(nav.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
