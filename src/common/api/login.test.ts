@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { clearStorageSync } from '@/platform/storage'
 import { redact } from '@/common/debugLog'
 import { $req, pathPost, type ActionReply, type PathReply } from '@/common/req/request'
+import { encode } from './passwordCodec'
 import { askPhoneCode, phoneRegistrationFields, registerAccount, sessionStateOf, signIn, type PhoneRegistration } from './login'
 
 vi.mock('@/common/req/request', async (importOriginal) => ({
@@ -33,6 +34,16 @@ describe('registration on the login page', () => {
   it('sends passwords as typed and pid only when known', () => {
     expect(phoneRegistrationFields(base)).not.toHaveProperty('pid')
     expect(phoneRegistrationFields({ ...base, fatherId: '10002' })).toMatchObject({ password: 'p1', re_password: 'p2', msg_code: '123456', pid: '10002' })
+  })
+})
+
+describe('account registration password', () => {
+  it.each([
+    ['abc12345', 'YWJjMTIzNDU='],
+    ['ab', 'YWI='],
+    ['密码1', '5a+G56CBMQ=='],
+  ])('encode(%j) is the base64 of its UTF-8 text', (plain, encoded) => {
+    expect(encode(plain)).toBe(encoded)
   })
 })
 

@@ -1,6 +1,6 @@
 // Sign-in, registration, password recovery, the agreement texts, the referrer binding and the
 // session check: the "login" operations of both server styles.
-import { encode } from '@/helpers/login/passwordCodec'
+import { encode } from './passwordCodec'
 import { BAD_REPLY_CODE, directAction, sessionToken, type ActionReply } from '@/common/req/request'
 import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
 import { SK, readText } from '@/common/storageKeys'

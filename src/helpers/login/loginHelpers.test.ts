@@ -3,7 +3,6 @@ import { clearStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { agreementNodes } from './agreementContent'
 import { tvn_pwStatus } from './loginHelpers'
-import { encode } from './passwordCodec'
 import { telephone } from './telephone'
 
 let rec: PlatformRecorder
@@ -36,14 +35,6 @@ describe('small helpers', () => {
   ])('telephone(%j) is %i', (phone, result, toast) => {
     expect(telephone(phone)).toBe(result)
     expect(rec.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
-  })
-
-  it.each([
-    ['abc12345', 'YWJjMTIzNDU='],
-    ['ab', 'YWI='],
-    ['密码1', '5a+G56CBMQ=='],
-  ])('encode(%j) is the base64 of its UTF-8 text', (plain, encoded) => {
-    expect(encode(plain)).toBe(encoded)
   })
 
   it('agreement HTML: views become paragraphs, backslashes go, pictures are hidden, scripts never pass', () => {
