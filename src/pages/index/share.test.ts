@@ -1,68 +1,16 @@
 // The share landing's forward: after the countdown, once, and never from a page already left.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
 import { callHook } from '@/platform/navigation/hooks'
-import { mountPage } from '@/testing/mountPage'
 import Page from './share.vue'
+import { nav, resetHeld } from '@/testing/heldRequests'
+import { openListPage as open } from '@/testing/listPage'
 
-interface Call {
-  path: string
-  fields: Record<string, unknown>
-  resolve: (reply: unknown) => void
-}
-const calls: Call[] = []
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
+vi.mock('@/platform/navigation', async () => (await import('@/testing/heldRequests')).navigationModule)
+vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
+vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown> = {}) =>
-    new Promise((resolve) => {
-      calls.push({ path, fields, resolve })
-    }),
-}))
-
-const nav = vi.hoisted(() => ({
-  reLaunch: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  setTabBarBadge: vi.fn(() => Promise.resolve()),
-  removeTabBarBadge: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/platform/navigation', () => ({
-  ...nav,
-  setTabBarItem: () => Promise.resolve(),
-  hideTabBar: () => Promise.resolve(),
-  showTabBar: () => Promise.resolve(),
-  pageScrollTo: () => Promise.resolve(),
-  setNavigationBarTitle: () => Promise.resolve(),
-  stopPullDownRefresh: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => [],
-  navigateBack: vi.fn(),
-}))
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
-vi.mock('@/common/TorvaneCommon', async (original) => ({
-  ...(await original<typeof import('@/common/TorvaneCommon')>()),
-  discoverEndpoints: () => Promise.resolve({ url: 'u&store_type=2', h5_url: 'h', endurl: '' }),
-}))
-
-
-function open(page: Component, query: Record<string, string> = {}) {
-  const { wrapper, store, vm } = mountPage<Record<string, unknown>>(page, query, [], {
-    hooks: ['onLoad'],
-    attach: false,
-    stubs: { heads: true, 'load-more': true, skeleton: true, hotUpdate: true, tvnauthorize: true, RichText: true },
-    mocks: { TorvaneCommon: { getUrlFirst: () => Promise.resolve('') } },
-  })
-  return { w: wrapper, store, vm }
-}
-
-beforeEach(() => {
-  calls.length = 0
-  toasts.length = 0
-  localStorage.clear()
-  vi.clearAllMocks()
-})
+beforeEach(() => resetHeld())
 afterEach(() => vi.useRealTimers())
 
 describe('share landing', () => {
