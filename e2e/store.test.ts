@@ -87,6 +87,18 @@ test.describe('store front', () => {
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
 
+  test('shares the store to the WeChat timeline through the stand-in sheet, which shows the link', async ({ accepted: page }) => {
+    await signIn(page)
+    await openStore(page)
+    await active(page).locator('[data-test="store-share"]').click()
+    await active(page).locator('[data-channel="朋友圈"]').click()
+    const sheet = page.locator('.share-stand-in')
+    await expect(sheet).toContainText('微信朋友圈')
+    await expect(sheet).toContainText('pagesA/store/store?is_share=true&shop_id=1&isfx=true&fatherId=')
+    await sheet.getByText('分享完成').click()
+    await expect(page.getByText('分享成功!')).toBeVisible()
+  })
+
   test('a shared store link keeps the referrer and shows no back control', async ({ accepted: page }) => {
     await openStore(page, 'is_share=true&shop_id=1&isfx=true&fatherId=7')
     await expect(active(page).locator('.tb-back')).toHaveCount(0)

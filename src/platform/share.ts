@@ -1,10 +1,6 @@
 // The share plugin. No WeChat exists in the browser: a stand-in sheet shows what would be sent,
 // keeps it in a record and offers copying the link.
-import { defineComponent, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import type { ShareOutcome, ShareRequest } from './types'
-import { setClipboardData } from './clipboard'
-import { CLOSE_DELAY, mountOverlay } from './mount'
 
 export interface ShareDriver {
   getProviders(): Promise<string[]>
@@ -31,60 +27,32 @@ export function standInShares(): readonly ShareRequest[] {
   return sent
 }
 
-const COPY = '复制链接'
-const DONE = '分享完成'
+let sheet: Promise<typeof import('./shareSheet')> | null = null
 
-function pickOutcome(req: ShareRequest): Promise<ShareOutcome> {
-  return new Promise((resolve) => {
-    let settled = false
-    // A chosen action may still be copying when the sheet has closed.
-    let chosen = false
-    const show = ref(true)
-    const finish = (outcome: ShareOutcome) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(outcome)
-    }
-    const closed = () => {
-      if (!chosen) finish({ ok: false, errMsg: 'share:fail cancel' })
-      globalThis.setTimeout(() => mounted.unmount(), CLOSE_DELAY)
-    }
-    const choose = async (index: number) => {
-      chosen = true
-      if (index !== 0) {
-        finish({ ok: true })
-        return
-      }
-      try {
-        await setClipboardData({ data: linkOf(req) })
-        finish({ ok: true })
-      } catch {
-        finish({ ok: false, errMsg: 'share:fail copy' })
-      }
-    }
-    const Sheet = defineComponent({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            class: 'share-stand-in',
-            title: '分享',
-            description: standInDescription(req),
-            actions: [{ name: COPY }, { name: DONE }],
-            cancelText: '取消',
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => {
-              show.value = v
-            },
-            onSelect: (_action: unknown, index: number) => void choose(index),
-            onCancel: () => finish({ ok: false, errMsg: 'share:fail cancel' }),
-            onClosed: closed,
-          })
-      },
-    })
-    const mounted = mountOverlay(Sheet)
+/** The stand-in sheet's code, loaded with the first share; a failed load is tried again next time. */
+function loadSheet(): Promise<typeof import('./shareSheet')> {
+  sheet ??= import('./shareSheet').catch((err: unknown) => {
+    sheet = null
+    throw err
   })
+  return sheet
+}
+
+/** Loads the stand-in sheet ahead of the first share; settles either way. */
+export function preloadShareSheet(): Promise<void> {
+  return loadSheet().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+async function pickOutcome(req: ShareRequest): Promise<ShareOutcome> {
+  try {
+    return await (await loadSheet()).pickShareOutcome(req)
+  } catch (err) {
+    console.warn('share sheet unavailable', err)
+    return { ok: false, errMsg: 'share:fail' }
+  }
 }
 
 export const browserShareDriver: ShareDriver = {

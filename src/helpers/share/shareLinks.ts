@@ -23,8 +23,8 @@ function query(pairs: ReadonlyArray<readonly [string, LinkValue]>): string {
 export interface GoodsLinkInput {
   base: string
   goodsId: LinkValue
-  /** The referrer's user id. */
-  referrer: LinkValue
+  /** The referrer's user id; without one an ordinary goods link names none. */
+  referrer?: LinkValue
   /** Distribution goods carry their distribution id. */
   distribution?: { fxId: LinkValue }
 }
@@ -38,29 +38,26 @@ export function goodsLinks(input: GoodsLinkInput): ShareLinks {
         ['productId', goodsId],
         ['isfx', 'true'],
         ['isDistribution', 'true'],
-        ['fatherId', referrer],
+        ['fatherId', referrer ?? ''],
         ['fx_id', distribution.fxId],
       ])}`,
       shareHref2: `/pages/goods/goodsDetailed?${query([
         ['productId', goodsId],
         ['isDistribution', 'true'],
         ['isfx', 'true'],
-        ['fatherId', referrer],
+        ['fatherId', referrer ?? ''],
         ['fx_id', distribution.fxId],
       ])}`,
     }
   }
+  const pairs: Array<[string, LinkValue]> = [
+    ['productId', goodsId],
+    ['isfx', 'true'],
+  ]
+  if (referrer !== undefined) pairs.push(['fatherId', referrer])
   return {
-    shareHref: `${base}pages/index/share?pages=goodsDetailed&${query([
-      ['productId', goodsId],
-      ['isfx', 'true'],
-      ['fatherId', referrer],
-    ])}`,
-    shareHref2: `/pages/goods/goodsDetailed?${query([
-      ['productId', goodsId],
-      ['isfx', 'true'],
-      ['fatherId', referrer],
-    ])}`,
+    shareHref: `${base}pages/index/share?pages=goodsDetailed&${query(pairs)}`,
+    shareHref2: `/pages/goods/goodsDetailed?${query(pairs)}`,
   }
 }
 

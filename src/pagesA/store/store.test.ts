@@ -77,12 +77,21 @@ describe('store front page', () => {
     expect(kit.vm.fastTap).toBe(!pressed)
   })
 
-  it('a second follow tap while one runs does nothing', async () => {
-    const kit = await open([{ code: 200, message: '关注成功' }])
+  it('a second follow tap while one runs does nothing, also after the tap guard reopened', async () => {
+    const kit = await open([])
+    let answer: (v: { code: number; message: string; data: unknown }) => void = () => undefined
+    kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const follows = () => kit.req.post.mock.calls.filter((c) => c[0].data?.m === 'collection_shop').length
     await kit.wrapper.find('[data-test="store-follow"]').trigger('click')
     await kit.wrapper.find('[data-test="store-follow"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1600)
+    await kit.wrapper.find('[data-test="store-follow"]').trigger('click')
+    expect(follows()).toBe(1)
+    // The icon turned before the answer came.
+    expect(kit.wrapper.find('[data-test="store-follow"]').attributes('aria-pressed')).toBe('true')
+    answer({ code: 110, message: '稍后再试', data: {} })
     await flush()
-    expect(kit.req.post.mock.calls.filter((c) => c[0].data?.m === 'collection_shop')).toHaveLength(1)
+    expect(kit.wrapper.find('[data-test="store-follow"]').attributes('aria-pressed')).toBe('false')
   })
 
   it('load-more asks page 1, then 2, and stops at an empty page; the categories tab is not paged', async () => {
