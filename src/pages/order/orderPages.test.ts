@@ -78,6 +78,21 @@ describe('order tab', () => {
     expect(vm.order.map((o) => o.id)).toEqual(['2'])
   })
 
+  it.each([
+    ['a refusal', { code: 0, info: '请先登录', data: null }, '请先登录'],
+    ['no answer', { code: 0, info: '网络异常，请稍后重试', data: null, noAnswer: true }, '网络异常，请稍后重试'],
+  ])('a first page lost to %s says so instead of "no orders"', async (_name, reply, text) => {
+    vi.useFakeTimers()
+    const { w } = open()
+    lists()[0].resolve(reply)
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(w.find('[data-test="order-failed"]').text()).toBe(text)
+    expect(w.find('[data-test="order-empty"]').exists()).toBe(false)
+    vi.useRealTimers()
+  })
+
   it('a full last page leaves the footer open; the next empty page closes it', async () => {
     const { w, vm } = open()
     lists()[0].resolve(rows(Array.from({ length: 10 }, (_, i) => i + 1)))
