@@ -79,7 +79,7 @@ export interface OrderAftermath {
   deal_price?: number
   /** Goods lines whose goods were deleted from the shop (indexes). */
   recycled: number[]
-  /** After-sale cases by line index: state (4 under way, 6 done) and kind (1 return and refund, 2 refund, 3 exchange). */
+  /** Seed marks of lines in after-sale (4 under way, 6 done; kind 1 return and refund, 2 refund, 3 exchange): the after-sale seed turns them into cases, which the order lines then read. */
   after_sale?: Record<number, { r_status: number; re_type: number }>
 }
 

@@ -10,6 +10,9 @@ import type { DemoOrder } from './orders'
 import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
+import { seedAfterSale, seedReviews } from './seed/afterSale'
+import type { AfterSaleCase } from './afterSale'
+import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
 import { seedStoreCoupons } from './seed/stores'
@@ -81,6 +84,10 @@ export interface DemoState {
   specs: Map<number, SeedSpec[]>
   /** Every order of every checkout (orders.ts). */
   orders: DemoOrder[]
+  /** After-sale cases of order lines (afterSale.ts). */
+  cases: AfterSaleCase[]
+  /** Reviews of goods (reviews.ts). */
+  reviews: DemoReview[]
   /** Every user's delivery addresses (addresses.ts). */
   addresses: DemoAddress[]
   /** Favourite goods by user id. */
@@ -116,6 +123,8 @@ function seedHash(key: string, plain: string): string {
 }
 
 function seedState(): DemoState {
+  const orders = seedOrders()
+  const afterSale = seedAfterSale(orders)
   return {
     users: new Map(
       seedUsers.map((u) => [
@@ -142,7 +151,9 @@ function seedState(): DemoState {
     cartPageSize: 10,
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
-    orders: seedOrders(),
+    orders: [...orders, ...afterSale.orders],
+    cases: afterSale.cases,
+    reviews: seedReviews(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
     shopFavorites: copySeedShopFavorites(),

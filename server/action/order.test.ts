@@ -7,7 +7,8 @@ const demo = useDemoServer()
 const TOKEN = 'demo-session-token'
 // Seeded: 1 unpaid, 2 to ship, 3 shipped (one parcel), 4 shipped (two parcels), 5 complete,
 // 6 closed, 7 self pick-up, 8 presale, 9 auction; 10 belongs to another user; 11 received,
-// 12 in after-sale, 13 a group forming. Lists are newest first.
+// 12 in after-sale, 13 a group forming; 14 and 15 complete orders whose lines have after-sale
+// cases. Lists are newest first.
 const OTHER_USERS_ORDER = '10'
 
 type Reply = { code: number; message?: string; info?: string; data: Record<string, unknown> & { data?: Record<string, unknown>[] } }
@@ -26,10 +27,10 @@ async function orderNo(id: string): Promise<string> {
 
 describe('order lists', () => {
   it.each([
-    ['0', [8, 1, 9, 2, 7, 3, 4, 5, 6, 11]],
+    ['0', [8, 1, 9, 2, 7, 3, 4, 5, 6, 15]],
     ['3', [2]],
     ['4', [7, 3, 4]],
-    ['5', [5, 11]],
+    ['5', [5, 15, 11, 14]],
   ])('the order tab with status %s lists the demo user\'s orders %j', async (status, ids) => {
     const r = await path('/api/order/order_list', { page: '1', status })
     expect(r.code).toBe(1)
@@ -37,18 +38,18 @@ describe('order lists', () => {
   })
 
   it('pages by ten and refuses an unknown state or no session', async () => {
-    expect((await path('/api/order/order_list', { page: '2', status: '0' })).data.data?.map((o) => o.id)).toEqual([12, 13])
+    expect((await path('/api/order/order_list', { page: '2', status: '0' })).data.data?.map((o) => o.id)).toEqual([11, 14, 12, 13])
     expect((await path('/api/order/order_list', { page: '3', status: '0' })).data.data).toEqual([])
     expect((await path('/api/order/order_list', { page: '1', status: '9' })).code).not.toBe(1)
     expect((await path('/api/order/order_list', { page: '1', status: '0', token: 'nobody' })).code).not.toBe(1)
   })
 
   it.each([
-    ['', 12],
+    ['', 14],
     ['payment', 3],
     ['receipt', 3],
     ['大米', 1],
-    ['gm', 10],
+    ['gm', 12],
   ])('the order search %j finds %i orders', async (text, count) => {
     const filter = ['payment', 'receipt'].includes(text) ? { order_type: text, ordervalue: '' } : { order_type: '', ordervalue: text }
     const r = await act({ action: 'order', app: 'index', ...filter })
@@ -127,7 +128,7 @@ describe('what the order buttons change', () => {
     expect((await path('/api/order/order_comfirm', { order_no: shipped, type: '1' })).code).not.toBe(1)
     expect((await path('/api/order/order_comfirm', { order_no: await orderNo('2'), type: '1' })).code).not.toBe(1)
     const done = await path('/api/order/order_list', { page: '1', status: '5' })
-    expect(done.data.data?.map((o) => o.id)).toEqual([3, 5, 11])
+    expect(done.data.data?.map((o) => o.id)).toEqual([3, 5, 15, 11, 14])
   })
 
   it.each([

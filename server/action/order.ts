@@ -6,6 +6,9 @@ import { fail, ok } from '../reply'
 import { aftermath, amountDue, chargeOf, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
 import type { User } from '../state'
 import { withUser } from './guard'
+import { caseLogistics } from './afterSale'
+import { caseOfLine, cardLineCase } from '../afterSale'
+import { commentsType, reviewOfLine } from '../reviews'
 
 const NO_ORDER = '订单不存在'
 /** Code of a refusal with a text to show. */
@@ -49,9 +52,8 @@ function card(ctx: HandlerContext, order: DemoOrder) {
       integral: 0,
       num: l.num,
       imgurl: picture(ctx, l.pic),
-      r_status: after.after_sale?.[i]?.r_status ?? 0,
-      re_type: after.after_sale?.[i]?.re_type ?? 0,
-      comments_type: reviewable ? 1 : 0,
+      ...cardLineCase(caseOfLine(ctx.state.cases, order, i)),
+      comments_type: commentsType(reviewOfLine(ctx.state.reviews, order.id, i), reviewable),
     })),
     sum: pieces(order),
     z_price: fenText(order.status === 0 ? amountDue(order) : order.total),
@@ -159,7 +161,7 @@ export default defineActions({
   }),
 
   'order/logistics': withUser((ctx, user) => {
-    if (ctx.field('o_source') === '2') return fail(REFUSED, '售后单不存在')
+    if (ctx.field('o_source') === '2') return caseLogistics(ctx, user)
     const order = ownOrderByNo(ctx.state.orders, user.id, ctx.field('id'))
     if (!order) return fail(REFUSED, NO_ORDER)
     return ok(parcelsOf(ctx, order))

@@ -15,5 +15,7 @@ import user from './user'
 import store from './store'
 import product from './product'
 import getcode from './getcode'
+import afterSale from './afterSale'
+import review from './review'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review])

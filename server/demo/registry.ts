@@ -6,5 +6,6 @@ import edition from './edition'
 import orders from './orders'
 import cart from './cart'
 import pay from './pay'
+import afterSale from './afterSale'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale])

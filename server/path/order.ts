@@ -4,6 +4,8 @@ import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { aftermath, amountDue, fenText, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
 import { PAGE_SIZE } from './catalog'
+import { caseOfLine, caseRunning } from '../afterSale'
+import { commentsType, reviewOfLine } from '../reviews'
 
 const LOGIN_FIRST = '请先登录'
 const NO_ORDER = '订单不存在'
@@ -18,14 +20,21 @@ function pageOf(ctx: HandlerContext): number {
   return Number.isInteger(n) && n >= 1 ? n : 1
 }
 
-/** Reviews open once an order is finished. */
-function lineState(order: DemoOrder): { r_status: number; comments_type: number } {
-  return pathStatus(order.status) === 5 ? { r_status: 5, comments_type: 1 } : { r_status: 0, comments_type: 0 }
+/**
+ * Reviews open once an order is finished and the line has no after-sale running; a line whose
+ * case is over reads "after-sale finished" (7).
+ */
+function lineState(ctx: HandlerContext, order: DemoOrder, index: number): { r_status: number; comments_type: number; s_type: number } {
+  const c = caseOfLine(ctx.state.cases, order, index)
+  const s_type = c ? 1 : 0
+  if (pathStatus(order.status) !== 5) return { r_status: c ? 4 : 0, comments_type: 0, s_type }
+  if (c && caseRunning(c)) return { r_status: 4, comments_type: 0, s_type }
+  if (c) return { r_status: 7, comments_type: 0, s_type }
+  return { r_status: 5, comments_type: commentsType(reviewOfLine(ctx.state.reviews, order.id, index), true), s_type }
 }
 
 function goodsLines(ctx: HandlerContext, order: DemoOrder) {
   const after = aftermath(order)
-  const state = lineState(order)
   return order.lines.map((l, i) => ({
     id: lineId(order, i),
     goods_id: l.goods_id,
@@ -35,8 +44,7 @@ function goodsLines(ctx: HandlerContext, order: DemoOrder) {
     price_selling: fenText(l.price),
     number_goods: l.num,
     recycle: after.recycled.includes(i) || !ctx.state.goods.some((g) => g.id === l.goods_id) ? 1 : 0,
-    s_type: 0,
-    ...state,
+    ...lineState(ctx, order, i),
   }))
 }
 

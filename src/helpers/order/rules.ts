@@ -223,9 +223,16 @@ export function groupDetailsUrl(sNo: string, otype: string): string {
   return `/pagesA/group/group_end?sNo=${encodeURIComponent(sNo)}&returnR=1${otype === 'PP' ? '&a_type=1' : ''}`
 }
 
-/** Where the logistics button leads: the list for several parcels, else the one-parcel page. */
-export function logisticsUrl(parcels: readonly unknown[], sNo: string): string {
-  if (parcels.length > 1) return `/pagesB/expressage/expressage?sNo=${encodeURIComponent(sNo)}`
+/**
+ * Where the logistics button leads: the list for several parcels, else the one-parcel page.
+ * An after-sale case lists its parcels by its own id (`split`).
+ */
+export function logisticsUrl(parcels: readonly unknown[], sNo: string, split?: { sNo: string; o_source: 2 }): string {
+  if (parcels.length > 1) {
+    return split
+      ? `/pagesB/expressage/expressage?sNo=${encodeURIComponent(split.sNo)}&o_source=${split.o_source}`
+      : `/pagesB/expressage/expressage?sNo=${encodeURIComponent(sNo)}`
+  }
   const first = parcels.length === 1 ? JSON.stringify(parcels[0]) : ''
   return `/pages/expressage/expressage?list=${encodeURIComponent(first)}&sNo=${encodeURIComponent(sNo)}`
 }

@@ -82,6 +82,14 @@ describe('one parcel', () => {
     expect(kit.req.post.mock.calls[0][0].data).toEqual({ module: 'app', action: 'order', app: 'logistics', id: 'GM3', o_source: 1, type: '' })
   })
 
+  it("keeps a handed parcel that is not among the order's own (a case's shipment)", async () => {
+    const kit = mountPage(OneParcel, { list: decodeURIComponent(handed), sNo: 'GM3' }, [{ code: 200, data: [parcel('JD9', [{ context: '已签收', ftime: '2026-12-20 08:00:00' }])] }])
+    await flushPromises()
+    expect(kit.req.post).toHaveBeenCalledTimes(1)
+    expect(kit.wrapper.find('[data-test="parcel-no"]').text()).toBe('物流单号：SF1')
+    expect(kit.wrapper.findAll('[data-test="parcel-trace"] li').map((l) => l.find('p').text())).toEqual(['已揽收'])
+  })
+
   it('a parcel without trace lines says there is none yet', async () => {
     const kit = mountPage(OneParcel, { list: JSON.stringify(parcel('YD2')) })
     await flushPromises()
