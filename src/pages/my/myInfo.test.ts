@@ -1,0 +1,94 @@
+// The profile wired to its requests: changes kept only when taken, and both endings of the login.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { flush, mountPage } from '@/testing/mountPage'
+import MyInfo from './myInfo.vue'
+
+const paths = vi.hoisted(() => ({ replies: [] as unknown[], sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
+vi.mock('@/common/req/request', async (original) => ({
+  ...(await original<typeof import('@/common/req/request')>()),
+  pathPost: (path: string, fields: Record<string, unknown>) => {
+    paths.sent.push({ path, fields })
+    return Promise.resolve(paths.replies.shift() ?? { code: 0, info: '', data: null })
+  },
+}))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+interface InfoVm {
+  name: string
+  img: string
+  new_name: string
+  mask_display: boolean
+  _confirm(): Promise<void>
+  quit(): Promise<void>
+  zhuxiao(): Promise<void>
+}
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+  rec = installRecordingPlatform()
+  localStorage.clear()
+  for (const [k, v] of Object.entries({ access_id: 'tok', torvaneAccessId: 'tok', LoingByHand: true, language: 'en', url: 'http://shop.test/?store_id=1' })) setStorageSync(k, v)
+  paths.replies.length = 0
+  paths.sent.length = 0
+  nav.reLaunch.mockClear()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+const open = (replies: unknown[] = []) => {
+  paths.replies.push(...replies)
+  return mountPage<InfoVm>(MyInfo, { name: '小明', img: 'http://shop.test/a.png' }, [], { hooks: ['onLoad'], stubs: { tvnauthorize: true } })
+}
+const sessionGone = () => ['access_id', 'torvaneAccessId', 'LoingByHand'].every((k) => getStorageSync(k) === '')
+
+describe('profile', () => {
+  it.each([
+    ['taken', { code: 1, info: '修改成功', data: {} }, '新名字', false],
+    ['refused', { code: 0, info: '昵称不能为空', data: {} }, '小明', true],
+  ])('a nickname change %s', async (_what, reply, shown, stillOpen) => {
+    const kit = open([reply])
+    Object.assign(kit.vm, { new_name: '新名字', mask_display: true })
+    await kit.vm._confirm()
+    expect(paths.sent[0]).toEqual({ path: '/api/my/set_info', fields: { token: 'tok', nickname: '新名字', headimg: 'http://shop.test/a.png' } })
+    expect([kit.vm.name, kit.vm.mask_display]).toEqual([shown, stillOpen])
+  })
+
+  it('logout ends the session on the server, clears the logout set and relaunches login', async () => {
+    const kit = open()
+    await kit.vm.quit()
+    expect(kit.req.post.mock.calls[0][0].data).toMatchObject({ action: 'login', app: 'quit' })
+    expect(sessionGone()).toBe(true)
+    expect([getStorageSync('language'), getStorageSync('url')]).toEqual(['en', 'http://shop.test/?store_id=1'])
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })
+  })
+
+  it.each([
+    ['taken', { code: 1, info: '账号已注销', data: {} }, '账号已注销'],
+    ['refused', { code: 0, info: '注销失败', data: {} }, '注销失败'],
+  ])('a cancellation %s still ends the login here, shows the text and relaunches after 1 s', async (_what, reply, text) => {
+    const kit = open([reply])
+    await kit.vm.zhuxiao()
+    await flush()
+    expect(rec.modals[0]).toMatchObject({ title: '提示', content: '确定注销该账号吗？' })
+    expect(paths.sent.map((s) => s.path)).toEqual(['/api/login/cancellation'])
+    expect(sessionGone()).toBe(true)
+    expect(rec.toasts.map((t) => t.title)).toContain(text)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })
+  })
+
+  it('a cancellation declined in the modal sends nothing', async () => {
+    rec.modalConfirm = false
+    const kit = open()
+    await kit.vm.zhuxiao()
+    expect(paths.sent).toEqual([])
+    expect(sessionGone()).toBe(false)
+  })
+})
