@@ -18,6 +18,8 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', () => api)
+const orders = vi.hoisted(() => ({ createGradeOrder: vi.fn() }))
+vi.mock('@/common/api/order', async (orig) => ({ ...(await orig<object>()), createGradeOrder: orders.createGradeOrder }))
 
 const pinia = createPinia()
 setActivePinia(pinia)
@@ -36,6 +38,8 @@ beforeEach(() => {
   for (const f of Object.values(nav)) f.mockClear()
   api.payFromWallet.mockReset()
   api.payOnPlatform.mockReset()
+  orders.createGradeOrder.mockReset()
+  localStorage.clear()
 })
 afterEach(() => {
   rec.restore()
@@ -185,5 +189,69 @@ describe('enterless', () => {
     expect(vm.pay_display).toBe(false)
     expect(vm.fastTap).toBe(true)
     expect(rec.toasts.map((t) => t.title)).toEqual(['你输入的错误次数已达当日上限，请使用其它支付方式进行付款'])
+  })
+})
+
+describe('membership and deposit entries', () => {
+  const created = { ok: true, code: 200, message: '', data: { sNo: 'MB7', title: '会员月卡', data: { sNo: 'MB7', title: '会员月卡', price: '30.00' } } }
+
+  it.each([
+    ['deposit, wallet, no order yet: created first, then the keypad', 'order_pay2', {}, 1, true],
+    ['deposit, wallet, order already made: the keypad at once', 'order_pay2', { sNo: 'MR1' }, 0, true],
+    ['membership, wallet: no order is created before the keypad', 'order_pay3', {}, 0, true],
+  ] as const)('%s', async (_n, entry, data, creates, keypad) => {
+    orders.createGradeOrder.mockResolvedValue(created)
+    const vm = host({ type_member: '1', ...data })
+    vm[entry]()
+    await flushPromises()
+    expect(orders.createGradeOrder).toHaveBeenCalledTimes(creates)
+    if (creates) expect(orders.createGradeOrder).toHaveBeenCalledWith('1', '', 'wallet_pay')
+    expect(vm.pay_display).toBe(keypad)
+  })
+
+  it('membership by WeChat Pay creates the order, keeps its number, then starts the payment', async () => {
+    orders.createGradeOrder.mockResolvedValue(created)
+    api.payOnPlatform.mockResolvedValue(ok({ ...paid, pay_param: { trade_no: 'T1' } }, ''))
+    const vm = host({ type_member: '2', id_coupon: 5 })
+    vm.chooseWay('wxPay')
+    vm.order_pay3()
+    await flushPromises()
+    expect(orders.createGradeOrder).toHaveBeenCalledWith('2', 5, 'app_wechat')
+    expect(vm.sNo).toBe('MB7')
+    expect(vm.payTitle).toBe('会员月卡')
+    expect(JSON.parse(vm.order_pay_info ?? '')).toEqual({ sNo: 'MB7', title: '会员月卡', price: '30.00' })
+    expect(rec.payments).toHaveLength(1)
+  })
+
+  it.each([
+    ['999 stays on the page', 999, 0],
+    ['another refusal goes back after 1.5 s', 500, 1],
+  ])('a refused membership order: %s', async (_n, code, backs) => {
+    vi.useFakeTimers()
+    orders.createGradeOrder.mockResolvedValue({ ok: false, code, message: '开通失败', noAnswer: false, sessionGone: false })
+    const vm = host({ pay_display: true })
+    vm.chooseWay('aliPay')
+    vm.order_pay3()
+    await flushPromises()
+    expect(rec.toasts.map((t) => t.title)).toEqual(['开通失败'])
+    expect(api.payOnPlatform).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    // with no page below, going back means the home tab
+    expect(urls(nav.switchTab)).toEqual(backs ? ['/pages/tabBar/home'] : [])
+    expect(vm.pay_display).toBe(backs === 0)
+  })
+})
+
+describe('handleOrderAddress on a page', () => {
+  it('applies a pricing reply: branch into storage, address shown, default taken once', () => {
+    const vm = host()
+    vm.handleOrderAddress({ id: 7, name: '张三' }, { id: 3, name: '一号店', mobile: '1', address: '西湖路' }, 1)
+    expect(localStorage.getItem('shop_address_id')).toContain('3')
+    expect([vm.shop_status, vm.shop_address_id, vm.address_id, vm.adds_f]).toEqual([1, 3, 7, true])
+    expect(useMainStore().address_id_def).toBe(7)
+    vm.handleOrderAddress([], { id: 4 }, 1)
+    expect([vm.shop_status, vm.shop_list.id, vm.address_id, vm.adds_f]).toEqual([false, 0, '', false])
+    expect(useMainStore().address_id_def).toBe(7)
   })
 })
