@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
-import type hotUpdate from '@/common/hotUpdate/hotUpdate.vue'
+import type hotUpdate from '@/components/hotUpdate/hotUpdate.vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
 import toload from '@/components/toload/toload.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
@@ -10,7 +10,7 @@ import tvnauthorize from './tvnauthorize'
 export const globalComponents = {
   // The update check and dialog load beside the entry page, not before it: the first screen
   // need not wait for a check that seldom finds anything.
-  hotUpdate: defineAsyncComponent(() => import('@/common/hotUpdate/hotUpdate.vue')),
+  hotUpdate: defineAsyncComponent(() => import('@/components/hotUpdate/hotUpdate.vue')),
   tvnauthorize,
   toload,
   heads,
