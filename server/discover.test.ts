@@ -86,3 +86,24 @@ describe('areas and lists', () => {
     expect(visitor.data.data).toEqual([])
   })
 })
+
+describe('live rooms', () => {
+  it('pages the rooms ten at a time and answers 400 once none are left', async () => {
+    const first = (await act('getLiveList', { start: '0', limit: '10' }, 'liveBroadcast')) as { data: { list: { room_info: Array<{ live_status: number; goods: unknown[] }> } } }
+    expect(first.data.list.room_info).toHaveLength(10)
+    expect(first.data.list.room_info[0].goods).toHaveLength(2)
+    const second = (await act('getLiveList', { start: '10', limit: '10' }, 'liveBroadcast')) as { data: { list: { room_info: unknown[] } } }
+    expect(second.data.list.room_info).toHaveLength(3)
+    expect((await act('getLiveList', { start: '20', limit: '10' }, 'liveBroadcast')).code).toBe(400)
+  })
+
+  it.each([
+    ['203', 1],
+    ['204', 3],
+    ['201', 0],
+  ])('room %s has %d recordings', async (roomid, total) => {
+    const r = (await act('getLiveHistory', { roomid, start: '0', limit: '10' }, 'liveBroadcast')) as { data: { list: { total: number; live_replay: unknown[] } } }
+    expect(r.data.list.total).toBe(total)
+    expect(r.data.list.live_replay).toHaveLength(total)
+  })
+})

@@ -26,3 +26,6 @@ export const POLICY_URLS = {
 
 /** The Android package the download page sends browsers to. */
 export const ANDROID_APK_URL = text(import.meta.env.VITE_ANDROID_APK_URL, `${TVN_ROOT_URL}/download/ostravelde.apk`)
+
+/** App id of the WeChat live-player plugin that shows live rooms; empty where none is registered. */
+export const LIVE_PLUGIN_ID = text(import.meta.env.VITE_LIVE_PLUGIN_ID, '')

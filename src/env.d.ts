@@ -6,6 +6,7 @@ declare const __APP_VERSION__: string
 interface ImportMetaEnv {
   readonly VITE_TVN_ROOT_URL?: string
   readonly VITE_MP_APPID?: string
+  readonly VITE_LIVE_PLUGIN_ID?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_ICP_SITE?: string
   readonly VITE_WX_APPID?: string
