@@ -18,7 +18,7 @@ export const newCountdown = (): CodeCountdown => ({ display: true, count: CODE_W
  * Starts the wait unless it runs: 60, 59, … 0, and on the tick after 0 the control offers a code
  * again (61 s after the start). A tap while it runs keeps the count.
  */
-export function timeCommon(c: CodeCountdown): void {
+export function _timeCommon(c: CodeCountdown): void {
   if (c.timer !== null) return
   c.display = false
   c.count = CODE_WAIT_SECONDS

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { newCountdown, stopCountdown, timeCommon } from './countdown'
+import { newCountdown, stopCountdown, _timeCommon } from './countdown'
 import { payBlurStep, paySubmitStep, phoneTitle } from './setUp'
 
 describe('pay-password submit checks in order', () => {
@@ -45,7 +45,7 @@ describe('code countdown', () => {
 
   it('counts 60 to 0 and offers a code again 61 s after the start', () => {
     const c = newCountdown()
-    timeCommon(c)
+    _timeCommon(c)
     expect([c.display, c.count]).toEqual([false, 60])
     vi.advanceTimersByTime(60_000)
     expect([c.display, c.count]).toEqual([false, 0])
@@ -55,9 +55,9 @@ describe('code countdown', () => {
 
   it('a tap while counting keeps the count', () => {
     const c = newCountdown()
-    timeCommon(c)
+    _timeCommon(c)
     vi.advanceTimersByTime(15_000)
-    timeCommon(c)
+    _timeCommon(c)
     expect(c.count).toBe(45)
     vi.advanceTimersByTime(46_000)
     expect(c.display).toBe(true)
@@ -66,9 +66,9 @@ describe('code countdown', () => {
   it('two controls started 20 s apart run apart, each its full course', () => {
     const one = newCountdown()
     const two = newCountdown()
-    timeCommon(one)
+    _timeCommon(one)
     vi.advanceTimersByTime(20_000)
-    timeCommon(two)
+    _timeCommon(two)
     expect([one.count, two.count]).toEqual([40, 60])
     vi.advanceTimersByTime(41_000)
     expect([one.display, two.display, two.count]).toEqual([true, false, 19])
@@ -78,7 +78,7 @@ describe('code countdown', () => {
 
   it('a stopped wait leaves no timer behind', () => {
     const c = newCountdown()
-    timeCommon(c)
+    _timeCommon(c)
     stopCountdown(c)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -47,7 +47,7 @@ const summary = (over: Record<string, unknown> = {}) => ({
 
 let rec: PlatformRecorder
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] })
   rec = installRecordingPlatform()
   localStorage.clear()
   setStorageSync('access_id', 'tok')
@@ -119,5 +119,27 @@ describe('my tab', () => {
     await flush()
     expect(kit.vm.showFliter).toBe(false)
     expect(getStorageSync('zjtcDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  })
+
+  it('on the phone clock: once on 5 January, again after midnight, and a show without a prize keeps the day', async () => {
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 58))
+    paths.replies.set('/api/draw/draw_alert', { code: 1, info: '', data: { goods_title: '大米' } })
+    const kit = open()
+    await flush()
+    expect([kit.vm.showFliter, getStorageSync('zjtcDate')]).toEqual([true, '2027-01-05'])
+    kit.vm.showFliter = false
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 59))
+    kit.hook('onShow')
+    await flush()
+    expect(kit.vm.showFliter).toBe(false)
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 1))
+    paths.replies.set('/api/draw/draw_alert', { code: 1, info: '', data: null })
+    kit.hook('onShow')
+    await flush()
+    expect([kit.vm.showFliter, getStorageSync('zjtcDate')]).toEqual([false, '2027-01-05'])
+    paths.replies.set('/api/draw/draw_alert', { code: 1, info: '', data: { goods_title: '大米' } })
+    kit.hook('onShow')
+    await flush()
+    expect([kit.vm.showFliter, getStorageSync('zjtcDate')]).toEqual([true, '2027-01-06'])
   })
 })
