@@ -16,6 +16,8 @@ import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
 import { seedStoreCoupons } from './seed/stores'
+import type { Recharge, WalletRow } from './wallet'
+import { seedWalletRows } from './seed/wallet'
 
 export type { UserProfile }
 
@@ -109,6 +111,10 @@ export interface DemoState {
   payFailures: Map<string, PayPasswordFailures>
   /** A passed pay-password check, by user id: when it stops letting one wallet payment through (epoch ms). */
   payGrants: Map<string, number>
+  /** Wallet ledger rows of every user and kind (wallet.ts). */
+  walletRows: WalletRow[]
+  /** Recharges with their stand-in trades; each credits once. */
+  recharges: Recharge[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -165,6 +171,8 @@ function seedState(): DemoState {
     prizeAlerts: copySeedPrizeAlerts(),
     payFailures: new Map(),
     payGrants: new Map(),
+    walletRows: seedWalletRows(),
+    recharges: [],
   }
 }
 

@@ -12,5 +12,6 @@ import checkout from './checkout'
 import pay from './pay'
 import my from './my'
 import service from './service'
+import wallet from './wallet'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet])

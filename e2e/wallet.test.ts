@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN, SERVER, active, expect, scrollToBottom, test, visit } from './fixtures'
+
+async function serverBalance(page: Page): Promise<string> {
+  const res = await page.request.post(`${SERVER}/api/wallet/index`, { form: { token: DEMO_TOKEN } })
+  return ((await res.json()) as { data: { balance: string } }).data.balance
+}
+
+test.describe('wallet', () => {
+  test('shows the counters, pages the money ledger and switches kinds', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/myWallet/myWallet')
+    const view = active(page)
+    await expect(view.locator('[data-test="wallet-balance"]')).toHaveText('1000.00')
+    await expect(view.locator('[data-test="wallet-integral"]')).toHaveText('100.00')
+    await expect(view.locator('[data-test="wallet-workpoints"]')).toHaveText('12.50')
+    await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(13)
+    await view.locator('[data-test="wallet-kind-3"]').click()
+    await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(2)
+    await expect(view.locator('[data-test="ledger-money"]').first()).toHaveText('-2.00')
+    await view.locator('[data-test="wallet-kind-2"]').click()
+    await expect(view.locator('[data-test="ledger-status"]')).toHaveText(['未入账'])
+  })
+
+  test('a recharge of 50 through the WeChat stand-in: cancel stays, success ends on the pay result', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('1000.00')
+    await active(page).locator('[data-test="wallet-recharge"]').click()
+    const view = active(page)
+    await expect(view).toHaveAttribute('data-route', 'pagesB/myWallet/recharge')
+    await expect(view.locator('[data-test="banner-money"]')).toHaveText('￥1000.00')
+    await view.locator('[data-test="recharge-price"]').fill('50')
+    await view.locator('[data-test="recharge-submit"]').click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet).toContainText('此面板代替微信应用')
+    await sheet.getByText('取消支付').click()
+    await expect(sheet).toBeHidden()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/recharge')
+    expect(await serverBalance(page)).toBe('1000.00')
+
+    // A double tap opens one payment.
+    let recharges = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/wallet/recharge')) recharges += 1
+    })
+    await view.locator('[data-test="recharge-submit"]').dblclick()
+    await expect(sheet).toBeVisible()
+    await sheet.getByText('支付成功').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    expect(recharges).toBe(1)
+    expect(await serverBalance(page)).toBe('1050.00')
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('1050.00')
+  })
+})

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { state } from '../state'
+import { useDemoServer } from '../testServer'
+
+const server = useDemoServer()
+const TOKEN = 'demo-session-token'
+type Reply = { code: number; info: string; data: Record<string, unknown> }
+
+async function post(path: string, fields: Record<string, string>): Promise<Reply> {
+  const res = await fetch(`${server.srv.base}${path}`, { method: 'POST', body: new URLSearchParams(fields) })
+  return (await res.json()) as Reply
+}
+async function finish(tradeNo: string): Promise<unknown> {
+  const res = await fetch(`${server.srv.base}/__demo__/pay/finish`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade_no: tradeNo }) })
+  return res.json()
+}
+const balance = (id = '10001') => state.users.get(id)!.balance
+const rowsOf = (r: Reply) => r.data.data as Array<Record<string, unknown>>
+
+describe('wallet ledger and summary', () => {
+  it.each([
+    ['1', '1', 10],
+    ['1', '2', 3],
+    ['1', '3', 0],
+    ['3', '1', 2],
+    ['4', '1', 1],
+  ])('kind %s page %s holds %i rows of that kind', async (type, page, count) => {
+    const reply = await post('/api/wallet/balance', { token: TOKEN, type, page })
+    expect(reply.code).toBe(1)
+    expect(rowsOf(reply)).toHaveLength(count)
+  })
+
+  it.each([
+    ['demo-level5-token', '1'],
+    [TOKEN, '9'],
+    ['', '1'],
+  ])('holds no rows of another user, an unknown kind or without a session (%s, kind %s)', async (token, type) => {
+    const reply = await post('/api/wallet/balance', { token, type, page: '1' })
+    expect(rowsOf(reply) ?? []).toEqual([])
+  })
+
+  it('answers the summary of the session user', async () => {
+    const reply = await post('/api/wallet/index', { token: TOKEN })
+    expect(reply.data).toMatchObject({ balance: '1000.00', integral: '100.00', workpoints: '12.50', deduction: '0.10', kimmy: '3.00' })
+  })
+})
+
+describe('recharge', () => {
+  it.each([['0'], ['0.001'], ['abc'], ['-5'], ['50000.01'], ['']])('refuses the amount %j', async (price) => {
+    const reply = await post('/api/wallet/recharge', { token: TOKEN, type: '2', pay_type: '1', price })
+    expect(reply.code).toBe(0)
+    expect(state.recharges).toHaveLength(0)
+  })
+
+  it('credits a paid recharge once, with a ledger row', async () => {
+    const reply = await post('/api/wallet/recharge', { token: TOKEN, type: '2', pay_type: '2', price: '50.5' })
+    expect(reply.code).toBe(1)
+    const trade = (reply.data.pay_param as { trade_no: string; provider: string }).trade_no
+    expect((reply.data.pay_param as { provider: string }).provider).toBe('alipay')
+    expect(balance()).toBe(100000)
+    expect(await finish(trade)).toEqual({ ok: true })
+    expect(await finish(trade)).toEqual({ ok: false })
+    expect(balance()).toBe(105050)
+    const first = rowsOf(await post('/api/wallet/balance', { token: TOKEN, type: '1', page: '1' }))[0]
+    expect(first).toMatchObject({ remarks: '支付宝充值', money: '50.50', mode: 1, status: 1 })
+  })
+})

@@ -1,0 +1,54 @@
+// Shop-server operations of the wallet: summary, ledger by account kind, recharge and the
+// exchange of balance into points.
+import { isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { sessionToken } from '@/common/req/request'
+import { callPath, mapData, type ApiResult } from './client'
+
+/** The wallet card's values, as the server sends them. */
+export interface WalletSummary {
+  balance: string
+  total_reward: string
+  integral: string
+  workpoints: string
+  deduction: string
+  kimmy: string
+}
+
+const isAnyData = (v: unknown): v is unknown => v === undefined || v === null || isRecord(v) || Array.isArray(v) || typeof v === 'string'
+
+export async function walletSummary(): Promise<ApiResult<WalletSummary>> {
+  const res = await callPath('/api/wallet/index', { token: sessionToken('path') }, isRecord)
+  return mapData(res, (d: Rec) => ({
+    balance: textOf(d.balance),
+    total_reward: textOf(d.total_reward),
+    integral: textOf(d.integral),
+    workpoints: textOf(d.workpoints),
+    deduction: textOf(d.deduction),
+    kimmy: textOf(d.kimmy),
+  }))
+}
+
+/** One page of the ledger of an account kind; rows are taken whatever the reply's code. */
+export async function walletLedgerPage(type: number, page: number): Promise<ApiResult<Rec[]>> {
+  const res = await callPath('/api/wallet/balance', { token: sessionToken('path'), type, page }, isAnyData, 'POST', { anyCode: true })
+  return mapData(res, (d) => recordsOf(recordOf(d).data))
+}
+
+export type RechargeWay = 'wx' | 'ali'
+
+/** Starts a recharge; the amount goes as typed and the server checks it. */
+export async function startRecharge(price: string, way: RechargeWay): Promise<ApiResult<{ pay_param: unknown }>> {
+  const res = await callPath('/api/wallet/recharge', { token: sessionToken('path'), type: 2, pay_type: way === 'wx' ? 1 : 2, price }, isRecord)
+  return mapData(res, (d: Rec) => ({ pay_param: d.pay_param }))
+}
+
+/** The exchange ratio as the server sends it (points per 100 yuan); the code is not tested. */
+export async function exchangeRatio(): Promise<ApiResult<unknown>> {
+  const res = await callPath('/api/wallet/change', { token: sessionToken('path') }, isAnyData, 'GET', { anyCode: true })
+  return mapData(res, (d) => recordOf(d).to_integral)
+}
+
+/** Exchanges whole yuan of balance into points; the server checks the pay password. */
+export function exchangeToPoints(price: number, payPass: string): Promise<ApiResult<unknown>> {
+  return callPath('/api/wallet/change', { token: sessionToken('path'), pay_pass: payPass, price }, isAnyData)
+}
