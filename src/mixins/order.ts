@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import { back } from '@/common/navigator'
 import { SK, readKey, removeKey, writeKey } from '@/common/storageKeys'
-import { createGradeOrder, GRADE_ORDER_STAY_CODE } from '@/common/api/order'
+import { createGradeOrder, gradeOrderStays } from '@/common/api/order'
 import { recordsOf, type Rec } from '@/common/req/guards'
 import { storeOrUndefined } from '@/store'
 import { anyWayChosen, classicPayName, platformWay, submitStep, type SubmitStep } from '@/helpers/pay/payWays'
@@ -156,7 +156,7 @@ export const orderMixin = defineComponent({
         return true
       }
       showToast({ title: res.message, icon: 'none', duration: 1500 })
-      if (res.code !== GRADE_ORDER_STAY_CODE) {
+      if (!gradeOrderStays(res)) {
         this.pay_display = false
         backTimers.set(
           this,

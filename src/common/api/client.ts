@@ -104,6 +104,11 @@ export function serverText(result: ApiFail): string {
   return result.noAnswer ? '' : result.message
 }
 
+/** True when what came back was no reply the app can read (an error page, a body of the wrong shape). */
+export function isUnreadable(result: ApiFail): boolean {
+  return result.code === BAD_REPLY_CODE
+}
+
 /** The same result with its data mapped (the failure as it is). */
 export function mapData<T, U>(result: ApiResult<T>, map: (data: T) => U): ApiResult<U> {
   return result.ok ? { ...result, data: map(result.data) } : result

@@ -2,7 +2,7 @@
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiResult } from './client'
+import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
@@ -93,6 +93,11 @@ export interface GradeOrder {
 
 /** The membership-order refusal after which the page stays (any other refusal goes back). */
 export const GRADE_ORDER_STAY_CODE = 999
+
+/** Whether a refused membership order keeps the buyer on the page. */
+export function gradeOrderStays(result: ApiFail): boolean {
+  return result.code === GRADE_ORDER_STAY_CODE
+}
 
 /** Creates the membership order. It succeeds on code 200, or on a reply whose `status` is 1. */
 export async function createGradeOrder(method: unknown, couponId: unknown, pay: string): Promise<ApiResult<GradeOrder>> {

@@ -8,8 +8,20 @@ import { downloadFile, request as httpRequest, uploadFile, type DownloadOptions 
 import type { DownloadTask, FormFields, HttpAnswer, HttpFailure, HttpMethod } from '@/platform/types'
 import { TVN_API_URL, TVN_ROOT_URL, REQUEST_TIMEOUT_MS } from '../constants'
 import { debugLog, redact } from '../debugLog'
-import { SK, isEnglish, readText } from '../storageKeys'
-import { isRecord, parseNumber, type Rec } from './guards'
+import { SK, readText } from '../storageKeys'
+import { isRecord } from './guards'
+import {
+  actionReplyOf,
+  asCode,
+  BAD_REPLY_CODE,
+  isActionReply,
+  isPathReply,
+  NETWORK_FAILURE_CODE,
+  PATH_FAILURE_CODE,
+  replyTexts,
+  type ActionReply,
+  type PathReply,
+} from './envelope'
 import { sessionToken } from './session'
 
 export { sessionToken, type TokenUse } from './session'
@@ -17,123 +29,7 @@ export { sessionToken, type TokenUse } from './session'
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const
 const JSON_HEADER = { 'content-type': 'application/json' } as const
 
-// ---------------------------------------------------------------------------------------------
-// Envelopes
-
-/**
- * Reply of the action style as the client hands it on: `code` is always a number and `message`
- * always a text (the server's `message`, else its `msg`). A few operations answer with
- * `status`/`msg` beside `code`; those stay as sent.
- */
-export interface ActionReply<T = unknown> {
-  code: number
-  message: string
-  msg?: string
-  status?: number | string
-  data: T
-  [field: string]: unknown
-}
-
-/** Reply of the path style: `code` 1 success, anything else failure; `info` is the text to show. */
-export interface PathReply<T = unknown> {
-  code: number
-  info: string
-  data: T
-  [field: string]: unknown
-}
-
-/** A reply narrowed at the boundary: either the typed payload or a failure with a text to show. */
-export type Narrowed<T> =
-  | { ok: true; code: number; message: string; data: T }
-  | { ok: false; code: number; message: string }
-
-export type Guard<T> = (value: unknown) => value is T
-
-/** Code the client makes when no HTTP answer arrived (action style). */
-export const NETWORK_FAILURE_CODE = 400
-/**
- * Code of a path-style result made by the client itself (no answer, or a body that is no reply).
- * 0 is the server's own failure code, so every page's failure branch takes it and shows `info`.
- */
-export const PATH_FAILURE_CODE = 0
-/** Code of a reply that does not fit the action envelope (`narrowAction`). */
-export const BAD_REPLY_CODE = -1
-
-const TEXTS = {
-  zh: { network: '网络异常，请稍后重试', badReply: '服务器返回的数据有误，请稍后重试', upload: '上传失败，请稍后重试' },
-  en: { network: 'Network error, please try again later', badReply: 'The server sent an unexpected reply, please try again later', upload: 'Upload failed, please try again later' },
-} as const
-
-function texts() {
-  return isEnglish() ? TEXTS.en : TEXTS.zh
-}
-
-export { isRecord } from './guards'
-
-/** Numbers and numeric texts ("200") as a number; NaN for anything else. */
-export function asCode(v: unknown): number {
-  return parseNumber(v) ?? NaN
-}
-
-/** A body of the action style: a record with a numeric `code` (its text fields unchecked). */
-export function isActionReply(v: unknown): v is Rec & { code: number | string } {
-  return isRecord(v) && Number.isFinite(asCode(v.code))
-}
-
-/** A body of the path style: a record with a numeric `code` (its text fields unchecked). */
-export function isPathReply(v: unknown): v is Rec & { code: number | string } {
-  return isRecord(v) && Number.isFinite(asCode(v.code))
-}
-
-/** The text an action reply carries for the user (`message`, else `msg`), or `fallback`. */
-export function actionMessage(reply: unknown, fallback = ''): string {
-  if (!isRecord(reply)) return fallback
-  if (typeof reply.message === 'string' && reply.message !== '') return reply.message
-  if (typeof reply.msg === 'string' && reply.msg !== '') return reply.msg
-  return fallback
-}
-
-/**
- * Narrows an action reply: success when `code` is one of `okCodes` and `data` passes the guard;
- * a body that is no envelope, or whose data does not fit, becomes a failure with a clear text.
- */
-export function narrowAction<T>(reply: unknown, isData: Guard<T>, okCodes: readonly number[] = [200]): Narrowed<T> {
-  if (!isActionReply(reply)) return { ok: false, code: BAD_REPLY_CODE, message: texts().badReply }
-  const code = asCode(reply.code)
-  if (!okCodes.includes(code)) {
-    const fallback = code === NETWORK_FAILURE_CODE ? texts().network : ''
-    return { ok: false, code, message: actionMessage(reply, fallback) }
-  }
-  if (!isData(reply.data)) return { ok: false, code, message: texts().badReply }
-  return { ok: true, code, message: actionMessage(reply), data: reply.data }
-}
-
-/** Narrows a path reply: success on `code` 1 with `data` passing the guard. */
-export function narrowPath<T>(reply: unknown, isData: Guard<T>): Narrowed<T> {
-  if (!isPathReply(reply)) return { ok: false, code: PATH_FAILURE_CODE, message: texts().badReply }
-  const code = asCode(reply.code)
-  const info = typeof reply.info === 'string' ? reply.info : ''
-  if (code !== 1) return { ok: false, code, message: info }
-  if (!isData(reply.data)) return { ok: false, code, message: texts().badReply }
-  return { ok: true, code, message: info, data: reply.data }
-}
-
-/** Guard for replies whose payload is not read. */
-export const anyData = (_v: unknown): _v is unknown => true
-/** Guard for object payloads. */
-export const recordData = (v: unknown): v is Record<string, unknown> => isRecord(v)
-/** Guard for list payloads. */
-export const listData = (v: unknown): v is unknown[] => Array.isArray(v)
-
-/**
- * An action body as callers read it: `code` a number and `message` a text. A body without a
- * numeric code is no reply of the shop server and becomes a failure with a clear text.
- */
-export function actionReplyOf(body: Rec): ActionReply {
-  const code = parseNumber(body.code)
-  if (code === undefined) return { ...body, code: BAD_REPLY_CODE, message: texts().badReply, data: body.data }
-  return { ...body, code, message: actionMessage(body), data: body.data }
-}
+export * from './envelope'
 
 // ---------------------------------------------------------------------------------------------
 // Action style
@@ -185,7 +81,7 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
     // (an error page, nothing) would leave callers reading fields of a text, so it becomes a
     // failure with a clear message.
     if (isRecord(body)) return actionReplyOf(body)
-    return { code: BAD_REPLY_CODE, message: texts().badReply, msg: '', data: {} }
+    return { code: BAD_REPLY_CODE, message: replyTexts().badReply, msg: '', data: {} }
   } catch (err) {
     console.warn('request failed', describeFailure(err))
     debugLog('接口报错', err, { level: 'error' })
@@ -201,7 +97,7 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
 export async function directAction(fields: FormFields, method: HttpMethod = 'GET'): Promise<ActionReply> {
   const answer = await httpRequest({ url: actionEndpoint(), method, data: fields, timeout: REQUEST_TIMEOUT_MS })
   const body = answer.data
-  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: texts().badReply, data: {} }
+  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: replyTexts().badReply, data: {} }
 }
 
 function describeFailure(err: unknown): unknown {
@@ -262,7 +158,7 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
 }
 
 function uploadFailure(code = BAD_REPLY_CODE): ActionReply<Record<string, never>> {
-  return { code, message: texts().upload, msg: '', data: {} }
+  return { code, message: replyTexts().upload, msg: '', data: {} }
 }
 
 export interface ReqService {
@@ -313,7 +209,7 @@ export function gotNoAnswer(reply: PathReply): boolean {
  * so callers can close their masks and release their guards in one place.
  */
 export async function pathRequest(path: string, fields: FormFields = {}, method: HttpMethod = 'POST'): Promise<PathReply> {
-  if (!path.startsWith('/api/')) return pathFailure(texts().badReply)
+  if (!path.startsWith('/api/')) return pathFailure(replyTexts().badReply)
   const json = method === 'POST' && JSON_BODY_PATHS.has(path)
   debugLog('当前请求参数', { path, fields })
   try {
@@ -326,11 +222,11 @@ export async function pathRequest(path: string, fields: FormFields = {}, method:
     })
     const body = answer.data
     debugLog('请求成功', body, { reply: true })
-    if (!isPathReply(body)) return pathFailure(texts().badReply)
+    if (!isPathReply(body)) return pathFailure(replyTexts().badReply)
     return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '', data: body.data }
   } catch (err) {
     console.warn('request failed', describeFailure(err as HttpFailure))
-    return pathFailure(texts().network, true)
+    return pathFailure(replyTexts().network, true)
   }
 }
 
@@ -349,23 +245,23 @@ export function pathGet(path: string, fields: FormFields = {}): Promise<PathRepl
  * text is a path reply. Settles like `pathRequest`: the server's reply, or a failure result.
  */
 export async function pathUpload(path: string, source: UploadSource, fields: FormFields = {}): Promise<PathReply> {
-  if (!path.startsWith('/api/')) return pathFailure(texts().badReply)
+  if (!path.startsWith('/api/')) return pathFailure(replyTexts().badReply)
   const what = typeof source === 'string' ? { filePath: source } : source instanceof Blob ? { file: source } : { file: source.file, fileName: source.name }
   let answer: { statusCode: number; data: string }
   try {
     answer = await uploadFile({ url: `${TVN_ROOT_URL}${path}`, ...what, name: 'file', formData: fields, timeout: REQUEST_TIMEOUT_MS })
   } catch (err) {
     console.warn('upload failed', describeFailure(err))
-    return pathFailure(texts().network, true)
+    return pathFailure(replyTexts().network, true)
   }
   let body: unknown
   try {
     body = JSON.parse(answer.data)
   } catch {
-    return pathFailure(texts().badReply)
+    return pathFailure(replyTexts().badReply)
   }
   debugLog('请求成功', body, { reply: true })
-  if (!isPathReply(body)) return pathFailure(texts().badReply)
+  if (!isPathReply(body)) return pathFailure(replyTexts().badReply)
   return { ...body, code: asCode(body.code), info: typeof body.info === 'string' ? body.info : '', data: body.data }
 }
 
@@ -376,7 +272,7 @@ export type PlainAnswer = { answered: true; status: number; body: unknown } | { 
 
 /** A GET to an absolute http(s) address whose reply is no envelope; never rejects. */
 export async function plainGet(url: string, fields: FormFields = {}): Promise<PlainAnswer> {
-  if (!/^https?:\/\//i.test(url)) return { answered: false, message: texts().badReply }
+  if (!/^https?:\/\//i.test(url)) return { answered: false, message: replyTexts().badReply }
   debugLog('当前请求参数', { url, fields })
   try {
     const answer = await httpRequest({ url, method: 'GET', data: fields, timeout: REQUEST_TIMEOUT_MS })
@@ -384,13 +280,13 @@ export async function plainGet(url: string, fields: FormFields = {}): Promise<Pl
     return { answered: true, status: answer.statusCode, body: answer.data }
   } catch (err) {
     console.warn('request failed', describeFailure(err))
-    return { answered: false, message: texts().network }
+    return { answered: false, message: replyTexts().network }
   }
 }
 
 /** A POST (form fields, or a JSON body) to an absolute http(s) address whose reply is no envelope (the payment stand-in); never rejects. */
 export async function plainPost(url: string, fields: FormFields = {}, body: 'form' | 'json' = 'form'): Promise<PlainAnswer> {
-  if (!/^https?:\/\//i.test(url)) return { answered: false, message: texts().badReply }
+  if (!/^https?:\/\//i.test(url)) return { answered: false, message: replyTexts().badReply }
   debugLog('当前请求参数', { url, fields })
   try {
     const header: Record<string, string> = body === 'json' ? { 'Content-Type': 'application/json' } : { ...FORM_HEADER }
@@ -399,6 +295,6 @@ export async function plainPost(url: string, fields: FormFields = {}, body: 'for
     return { answered: true, status: answer.statusCode, body: answer.data }
   } catch (err) {
     console.warn('request failed', describeFailure(err))
-    return { answered: false, message: texts().network }
+    return { answered: false, message: replyTexts().network }
   }
 }
