@@ -95,7 +95,9 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
  * answer; rejects with the platform's error when none arrives.
  */
 export async function directAction(fields: FormFields, method: HttpMethod = 'GET'): Promise<ActionReply> {
-  const answer = await httpRequest({ url: actionEndpoint(), method, data: fields, timeout: REQUEST_TIMEOUT_MS })
+  // A POST goes form-encoded, as every action form does.
+  const header = method === 'POST' ? { ...FORM_HEADER } : undefined
+  const answer = await httpRequest({ url: actionEndpoint(), method, data: fields, header, timeout: REQUEST_TIMEOUT_MS })
   const body = answer.data
   return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: replyTexts().badReply, data: {} }
 }
