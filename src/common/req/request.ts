@@ -159,6 +159,29 @@ export async function uploadimg(source: UploadSource, extra: FormFields = {}): P
   throw normalised
 }
 
+/**
+ * An action operation sent as a multipart upload of one picture (part "file") to the action
+ * endpoint, with nothing added on the way: the caller puts in `access_id` and its own fields.
+ * Always resolves: the server's normalised reply, the network failure when no answer came, or a
+ * failure with a clear text when the answer is no reply.
+ */
+export async function actionUpload(filePath: string, fields: FormFields): Promise<ActionReply> {
+  let answer: { statusCode: number; data: string }
+  try {
+    answer = await uploadFile({ url: actionEndpoint(), filePath, name: 'file', formData: fields, timeout: REQUEST_TIMEOUT_MS })
+  } catch (err) {
+    console.warn('upload failed', describeFailure(err))
+    return networkFailure()
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(answer.data)
+  } catch {
+    body = null
+  }
+  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: texts().upload, msg: '', data: {} }
+}
+
 function uploadFailure(code = BAD_REPLY_CODE): ActionReply<Record<string, never>> {
   return { code, message: replyTexts().upload, msg: '', data: {} }
 }
