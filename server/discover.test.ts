@@ -70,7 +70,7 @@ describe('areas and lists', () => {
 
   it.each([
     ['new_arrival', 1, 10],
-    ['new_arrival', 4, 2],
+    ['new_arrival', 4, 5],
     ['new_arrival', 5, 0],
     ['recommend', 1, 10],
   ])('%s page %d holds %d goods', async (app, page, count) => {

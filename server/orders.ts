@@ -38,6 +38,30 @@ export interface DemoOrder {
   paid?: number
   /** A platform payment issued and not yet settled: single use. */
   trade?: { no: string; pay_type: 6 | 7 }
+  /** An adoption ("RY"): its terms and what the user has done with it. */
+  adopt?: Adoption
+  /** A reward order ("AD"): the number of the adoption it was claimed from. */
+  reward_of?: string
+  /** An order made from a prize win: the win's draw date. */
+  win_date?: string
+}
+
+/** An adoption's terms (copied from the goods when it was made) and its progress. */
+export interface Adoption {
+  workpoints: number
+  integral: number
+  reward: number
+  cycle_days: number
+  reward_goods: number
+  /** Local date-time text; set when paid, or by a test hook. */
+  cycle_end: string
+  /** Local date-time texts of the sign-ins, oldest first. */
+  signs: string[]
+  /** 1 while the server offers a daily or the final reward. */
+  day_reward: 0 | 1
+  final_reward: 0 | 1
+  /** A claimed reward whose order has not been made yet. */
+  granted?: { goods_id: number; spec_id: number; num: number }
 }
 
 /** A parcel the store sent; `lines` are indexes into the order's lines. */
@@ -169,7 +193,8 @@ export const FREIGHT = 800
 
 /** Freight of a checkout order in fen; virtual goods, memberships and large orders ship free. */
 export function freightOf(order: Pick<DemoOrder, 'total' | 'otype'>): number {
-  if (order.otype === 'VI' || order.otype === 'MB') return 0
+  // Adoptions, rewards and prizes (nothing to charge) ship free.
+  if (order.otype === 'VI' || order.otype === 'MB' || order.total === 0) return 0
   return order.total >= FREE_SHIPPING_FROM ? 0 : FREIGHT
 }
 

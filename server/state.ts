@@ -18,6 +18,7 @@ import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/pro
 import { seedStoreCoupons } from './seed/stores'
 import type { Recharge, WalletRow } from './wallet'
 import { seedWalletRows } from './seed/wallet'
+import { seedWins, type PrizeWin } from './wins'
 
 export type { UserProfile }
 
@@ -107,6 +108,8 @@ export interface DemoState {
   attempts: Attempts
   /** Title of a prize each user has won and is still told about (seed/profiles.ts). */
   prizeAlerts: Map<string, string>
+  /** Prizes won in the daily draw (wins.ts). */
+  wins: PrizeWin[]
   /** Wrong pay-password entries by user id. */
   payFailures: Map<string, PayPasswordFailures>
   /** A passed pay-password check, by user id: when it stops letting one wallet payment through (epoch ms). */
@@ -169,6 +172,7 @@ function seedState(): DemoState {
     edition: seedEdition(),
     attempts: new Map(),
     prizeAlerts: copySeedPrizeAlerts(),
+    wins: seedWins(),
     payFailures: new Map(),
     payGrants: new Map(),
     walletRows: seedWalletRows(),

@@ -7,5 +7,6 @@ import orders from './orders'
 import cart from './cart'
 import pay from './pay'
 import afterSale from './afterSale'
+import adoption from './adoption'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption])

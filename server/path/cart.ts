@@ -9,6 +9,7 @@ import type { SeedSpec } from '../seed/goodsDetail'
 import type { User } from '../state'
 import { fenText, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
 import { MAX_PIECES, pieces, refusal } from './goodsDetail'
+import { adoptionOrder, rewardOrder, winOrder } from '../adoption'
 
 const LOGIN_FIRST = '请先登录'
 const NO_SUCH_LINE = '购物车商品不存在'
@@ -153,6 +154,11 @@ export default definePathOps({
     if (isCart !== '0' && isCart !== '1') return pathFail('暂不支持该下单方式')
     const wanted = parseGoodsList(ctx.field('goods_list'))
     if (!wanted) return pathFail('商品信息有误')
+    if (isCart === '0') {
+      const special = ctx.field('winning_date') !== '' ? winOrder(ctx, user, ctx.field('winning_date'), wanted) : (adoptionOrder(ctx, user, wanted) ?? rewardOrder(ctx, user, wanted))
+      if (special && 'refused' in special) return pathFail(special.refused)
+      if (special) return pathOk({ order_no: special.order.order_no, cache: { order: { [special.order.otype]: { order_no: special.order.order_no, total: fenText(special.order.total) } } } })
+    }
     const cart = linesOf(ctx, user)
     const lines: OrderLine[] = []
     const fromCart: SeedCartLine[] = []

@@ -29,6 +29,7 @@ export function goodsCard(ctx: HandlerContext, g: SeedGoods) {
     pv: g.pv,
     spec_id: g.spec_id,
     shop_id: g.shop_id,
+    ...(g.adopt ? { workpoints_max: g.adopt.workpoints, integral_max: g.adopt.integral, reward: g.adopt.reward, cycle_days: g.adopt.cycle_days } : {}),
   }
 }
 

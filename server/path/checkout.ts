@@ -72,11 +72,11 @@ export default definePathOps({
         price_goods: fenText(order.total),
         deduction_max: 0,
         price_deduction: fenText(after.deduction),
-        integral_max: 0,
+        integral_max: order.adopt?.integral ?? 0,
         price_integral: '0.00',
         price_express: fenText(after.freight),
         pay_price: fenText(chargeOf(order)),
-        workpoints_max: 0,
+        workpoints_max: order.adopt?.workpoints ?? 0,
       },
       goods_list: order.lines.map((l) => ({
         goods_id: l.goods_id,

@@ -6,6 +6,13 @@ import { aftermath, amountDue, fenText, lineId, newestFirst, ownOrderById, ownOr
 import { PAGE_SIZE } from './catalog'
 import { caseOfLine, caseRunning } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
+import { ADOPTION_KIND, REWARD_KIND, today } from '../adoption'
+
+/** An adoption's terms as its detail lines carry them. */
+function adoptionTerms(order: DemoOrder) {
+  const a = order.adopt
+  return a ? { cycle_days: a.cycle_days, reward: a.reward, workpoints_max: a.workpoints, integral_max: a.integral } : {}
+}
 
 const LOGIN_FIRST = '请先登录'
 const NO_ORDER = '订单不存在'
@@ -53,6 +60,21 @@ function payPrice(order: DemoOrder): string {
   return fenText((order.status === 0 ? amountDue(order) : order.total) + after.freight - after.deduction)
 }
 
+/** What an adoption adds to its list row and its detail. */
+function adoptionFields(order: DemoOrder) {
+  const a = order.adopt
+  if (!a) return {}
+  return {
+    price_workpoints: a.workpoints,
+    price_integral: a.integral,
+    adopt_sign_today: a.signs.some((s) => s.startsWith(today())) ? 1 : 0,
+    day_reward: a.day_reward,
+    final_reward: a.final_reward,
+    adopt_sign_days: a.signs.length,
+    cycle_end: a.cycle_end,
+  }
+}
+
 function row(ctx: HandlerContext, order: DemoOrder) {
   const after = aftermath(order)
   return {
@@ -61,9 +83,17 @@ function row(ctx: HandlerContext, order: DemoOrder) {
     status: pathStatus(order.status),
     pay_price: payPrice(order),
     shop_id: after.shop_id,
-    type: 1,
+    type: order.otype === REWARD_KIND ? 6 : order.otype === ADOPTION_KIND ? 5 : 1,
     goods: goodsLines(ctx, order),
+    ...adoptionFields(order),
   }
+}
+
+/** Which orders a list asks: no `type` the ordinary ones, 5 the adoptions, 6 the reward orders. */
+function kindMatches(order: DemoOrder, type: string): boolean {
+  if (type === '5') return order.otype === ADOPTION_KIND
+  if (type === '6') return order.otype === REWARD_KIND
+  return order.otype !== ADOPTION_KIND && order.otype !== REWARD_KIND
 }
 
 export default definePathOps({
@@ -72,9 +102,11 @@ export default definePathOps({
     if (!user) return pathFail(LOGIN_FIRST)
     const wanted = ctx.field('status').trim() || '0'
     if (!LIST_STATUSES.has(wanted)) return pathFail('订单状态有误')
+    const type = ctx.field('type').trim()
+    if (type !== '' && type !== '5' && type !== '6') return pathFail('订单类型有误')
     const status = Number(wanted)
     const mine = ctx.state.orders
-      .filter((o) => o.user_id === user.id && !o.after?.deleted && (status === 0 || pathStatus(o.status) === status))
+      .filter((o) => o.user_id === user.id && !o.after?.deleted && kindMatches(o, type) && (status === 0 || pathStatus(o.status) === status))
       .sort(newestFirst)
     const page = pageOf(ctx)
     return pathOk({ data: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => row(ctx, o)) })
@@ -109,6 +141,8 @@ export default definePathOps({
       express_company_title: after.parcels.map((p) => p.kuaidi_name),
       express_send_no: after.parcels.map((p) => p.courier_num),
       cycle_end: '',
+      ...adoptionFields(order),
+      ...(order.adopt ? { goods: goodsLines(ctx, order).map((l) => ({ ...l, ...adoptionTerms(order) })) } : {}),
     })
   },
 

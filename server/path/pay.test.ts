@@ -158,6 +158,7 @@ describe('reward claim', () => {
     const adoption = await buy()
     const reward = await buy()
     orderOf(reward)!.otype = 'AD'
+    orderOf(reward)!.reward_of = adoption
     const claim = () => pay(reward, { order_type: 5, pay_type: 0, adopt_order_no: adoption })
     expect(await claim()).toMatchObject({ code: 1, info: '领取成功' })
     expect(orderOf(reward)).toMatchObject({ status: 1, pay_type: 0, paid: 0 })

@@ -7,7 +7,8 @@ import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { verifySecret } from '../lib/secret'
-import { applyFreight, chargeOf, fenText, markPaid, ownOrderByNo, type DemoOrder } from '../orders'
+import { applyFreight, chargeOf, fenText, markPaid, ownOrderByNo, textFen, type DemoOrder } from '../orders'
+import { ADOPTION_KIND, REWARD_KIND, cycleEndFrom } from '../adoption'
 import type { User } from '../state'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
 
@@ -27,6 +28,7 @@ function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
     return pathFail(left > 0 ? `支付密码错误，今日还可输入${left}次` : DAILY_LIMIT_TEXT)
   }
   ctx.state.payFailures.delete(user.id)
+  if (order.otype === ADOPTION_KIND) return payAdoption(user, order)
   const due = chargeOf(order)
   const balance = user.balance ?? 0
   if (balance < due) return pathFail('余额不足，请选择其它支付方式')
@@ -53,15 +55,36 @@ function payPlatform(order: DemoOrder, payType: 6 | 7) {
   return pathOk(paidReply(order, payType, due, { pay_param }), '')
 }
 
-/** Adoption rewards are orders of kind "AD" created for a finished adoption of the same user. */
-export const REWARD_KIND = 'AD'
+export { REWARD_KIND }
 
+/** Only the reward order of that very adoption of the same user completes, once. */
 function claimReward(ctx: HandlerContext, user: User, order: DemoOrder) {
   const adoption = ownOrderByNo(ctx.state.orders, user.id, ctx.field('adopt_order_no'))
-  if (order.otype !== REWARD_KIND || !adoption || adoption === order) return pathFail('该订单没有可领取的奖励')
+  if (order.otype !== REWARD_KIND || !adoption || adoption === order || order.reward_of !== adoption.order_no) return pathFail('该订单没有可领取的奖励')
   if (order.status !== 0) return pathFail('奖励已领取')
   markPaid(order, 0, 0)
   return pathOk(paidReply(order, 0, 0), '领取成功')
+}
+
+const accountFen = (text: string | undefined) => textFen(text ?? '0')
+
+/** An adoption is paid in work points and points from the user's accounts, not from the balance. */
+function payAdoption(user: User, order: DemoOrder) {
+  const terms = order.adopt
+  const profile = user.profile
+  if (!terms || !profile) return pathFail('账户信息有误')
+  const wp = accountFen(profile.workpoints)
+  const pts = accountFen(profile.integral)
+  const needWp = terms.workpoints * 100
+  const needPts = terms.integral * 100
+  if (wp < needWp) return pathFail('工分不足')
+  if (pts < needPts) return pathFail('积分不足')
+  profile.workpoints = fenText(wp - needWp)
+  profile.integral = fenText(pts - needPts)
+  const at = new Date()
+  markPaid(order, 1, 0, at)
+  terms.cycle_end = cycleEndFrom(at, terms.cycle_days)
+  return pathOk(paidReply(order, 1, 0), '支付成功')
 }
 
 const RULES: Record<string, string> = {
@@ -87,6 +110,7 @@ export default definePathOps({
     if (order.status !== 0) return pathFail('订单已支付，请勿重复支付')
     applyFreight(order)
     if (payType === '1') return payWallet(ctx, user, order)
+    if (order.otype === ADOPTION_KIND) return pathFail('认养订单请使用钱包支付')
     if (payType === '6' || payType === '7') return payPlatform(order, payType === '6' ? 6 : 7)
     return pathFail('暂不支持该支付方式')
   },

@@ -13,5 +13,6 @@ import pay from './pay'
 import my from './my'
 import service from './service'
 import wallet from './wallet'
+import adoption from './adoption'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet, adoption])

@@ -26,6 +26,17 @@ export interface SeedGoods {
   shop_id: number
   /** Default SKU. */
   spec_id: number
+  /** Adoptable goods: the price in work points and points, the cycle and its total reward. */
+  adopt?: SeedAdoptTerms
+}
+
+export interface SeedAdoptTerms {
+  workpoints: number
+  integral: number
+  reward: number
+  cycle_days: number
+  /** The goods a claimed reward gives, one piece of its default SKU. */
+  reward_goods: number
 }
 
 type Row = [id: number, title: string, subtitle: string, price: string, stock: number, sales: number, cate: number, extra?: Partial<SeedGoods>]
@@ -61,8 +72,11 @@ const rows: Row[] = [
   [28, '丝绒哑光口红', '显白不拔干', '159.00', 210, 1900, 421],
   [29, '护手霜礼盒 5支', '滋润保湿 淡雅香气', '79.00', 330, 740, 421, { is_presale: 1, type: 2, pv: 8 }],
   [30, '电动牙刷 声波款', '五档模式 磁悬浮马达', '199.00', 160, 1260, 422],
-  [31, '认养苹果树 一季', '果园认养 成熟包邮', '365.00', 100, 88, 111, { type: 5 }],
-  [32, '认养奶牛 月卡', '每日鲜奶 牧场直供', '199.00', 50, 42, 131, { type: 5 }],
+  [31, '认养苹果树 一季', '果园认养 成熟包邮', '365.00', 100, 88, 111, { type: 5, adopt: { workpoints: 5, integral: 20, reward: 300, cycle_days: 30, reward_goods: 1 } }],
+  [32, '认养奶牛 月卡', '每日鲜奶 牧场直供', '199.00', 50, 42, 131, { type: 5, adopt: { workpoints: 0, integral: 50, reward: 120, cycle_days: 120, reward_goods: 9 } }],
+  [33, '认养稻田 一分地', '秋收新米 到家', '288.00', 0, 260, 131, { type: 5, adopt: { workpoints: 8, integral: 30, reward: 200, cycle_days: 90, reward_goods: 8 } }],
+  [34, '认养茶树 一株', '明前春茶 手工炒制', '158.00', 0, 12, 132, { type: 5, status: 3, adopt: { workpoints: 3, integral: 10, reward: 80, cycle_days: 60, reward_goods: 2 } }],
+  [35, '认养蜂箱 一箱', '百花蜜 预售', '420.00', 20, 5, 132, { type: 5, is_presale: 1, adopt: { workpoints: 6, integral: 40, reward: 500, cycle_days: 180, reward_goods: 5 } }],
 ]
 
 export const seedGoods: readonly SeedGoods[] = rows.map(([id, title, subtitle, price, stock, sales, cate_id, extra]) => ({

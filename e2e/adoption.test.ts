@@ -1,0 +1,72 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_TOKEN, SERVER, active, expect, test, topPage, visit } from './fixtures'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const cards = (page: Page) => active(page).locator('[data-test="adopt-card"]')
+
+/** The user's adoptions as the server lists them. */
+async function adoptions(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  const res = await request.post(`${SERVER}/api/order/order_list`, { form: { token: DEMO_TOKEN, page: 1, type: 5, status: 0 } })
+  return ((await res.json()) as { data: { data: Array<Record<string, unknown>> } }).data.data
+}
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  const pad = active(page).locator('[data-test="paymodel"]')
+  await expect(pad).toBeVisible()
+  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
+}
+
+test.describe('adoptable goods', () => {
+  test('sorts and searches the adoptable goods, with their marks and terms', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/search/adopt')
+    await expect(cards(page)).toHaveCount(5)
+    const titles = () => cards(page).locator('.adopt-card__title').allInnerTexts()
+    await active(page).locator('[data-sort="4"]').click()
+    await expect.poll(async () => (await titles())[0]).toContain('认养蜂箱')
+    await active(page).locator('[data-sort="4"]').click()
+    await expect.poll(async () => (await titles())[0]).toContain('认养茶树')
+    const bee = cards(page).filter({ hasText: '认养蜂箱' })
+    await expect(bee.locator('[data-test="adopt-presale"]')).toHaveText('预售')
+    await expect(bee).toContainText('工分：6 积分：40')
+    await expect(bee).toContainText('总收益：500')
+    await expect(bee).toContainText('认养周期：180天')
+    await expect(cards(page).filter({ hasText: '认养茶树' }).locator('[data-test="adopt-mark"]')).toHaveText('已下架')
+    await expect(cards(page).filter({ hasText: '认养稻田' }).locator('[data-test="adopt-mark"]')).toHaveText('已售罄')
+    // Four cards or fewer draw no footer.
+    await active(page).locator('[data-test="list-search-input"]').fill('奶牛')
+    await active(page).locator('[data-test="list-search-button"]').click()
+    await expect(cards(page)).toHaveCount(1)
+    await expect(active(page).locator('.load-more, [data-test="load-more"]')).toHaveCount(0)
+    await active(page).locator('[data-test="list-search-input"]').fill('没有这种')
+    await active(page).locator('[data-test="list-search-button"]').click()
+    await expect(active(page).locator('[data-test="adopt-empty"]')).toHaveText('暂时还没有本类商品哦！')
+  })
+
+  test('a double tap makes one adoption; its checkout shows cycle, reward and currencies and the wallet pays it', async ({ signedIn: page, request }) => {
+    await visit(page, 'pagesA/search/adopt')
+    const apple = cards(page).filter({ hasText: '认养苹果树' }).locator('[data-test="adopt-now"]')
+    await apple.dblclick()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    expect(await adoptions(request)).toHaveLength(1)
+    const top = await topPage(page)
+    expect(top.options).toMatchObject({ goodsType: '5', reward: '300', cycle_days: '30' })
+    const box = active(page).locator('[data-test="adoption"]')
+    await expect(box).toContainText('30天')
+    await expect(box).toContainText('300')
+    await expect(box).toContainText('工分：5')
+    await expect(box).toContainText('积分：20')
+    await active(page).locator('[data-test="agree"]').click()
+    await active(page).locator('[data-test="submit"]').click()
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adopt')
+    const [row] = await adoptions(request)
+    expect(row).toMatchObject({ status: 3 })
+  })
+
+  test('a refused adoption shows the server’s text and opens nothing', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/search/adopt')
+    await cards(page).filter({ hasText: '认养稻田' }).locator('[data-test="adopt-now"]').click()
+    await expect(toast(page, '该商品已售罄')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adopt')
+  })
+})

@@ -1,0 +1,153 @@
+// The codes of the adoption scheme, shared by the adoptable goods, my adoptions and the adoption
+// detail: sort codes, tabs and their requests, row buttons, card marks and the countdown.
+import { parseNumber, textOf, type Rec } from '@/common/req/guards'
+
+/** Goods-list `type` of adoptable goods. */
+export const ADOPT_GOODS_TYPE = 5
+
+/** The sort choice of the adoptable goods is that of every goods list. */
+export { tapSort as clickType, type SortState } from '@/helpers/goods/goodsList'
+
+export type CardMark = 'shelf' | 'soldOut' | null
+
+/** The mark over a card's picture: off the shelf wins over sold out. */
+export function cardMark(card: Rec): CardMark {
+  if (parseNumber(card.status) === 3) return 'shelf'
+  if (parseNumber(card.num) === 0 || card.num === '') return 'soldOut'
+  return null
+}
+
+export const isPresale = (card: Rec): boolean => parseNumber(card.is_presale) === 1
+
+/** Lists draw their footer only past this many items. */
+export const ADOPT_FOOTER_AFTER = 4
+export const ORDER_FOOTER_AFTER = 10
+export const showFooter = (count: number, after: number): boolean => count > after
+
+// ---------------------------------------------------------------------------------------------
+// My adoptions
+
+export type AdoptTab = 0 | 1 | 2 | 3
+
+/** The tab a query or the store names; anything else is the first tab. */
+export function tabOf(v: unknown): AdoptTab {
+  const n = parseNumber(v)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** What a tab asks of the order list: the adoptions, or reward orders to ship, shipped, complete. */
+export function tabRequest(tab: AdoptTab): { type: 5 | 6; status: 0 | 3 | 4 | 5 } {
+  if (tab === 0) return { type: 5, status: 0 }
+  return { type: 6, status: tab === 1 ? 3 : tab === 2 ? 4 : 5 }
+}
+
+export type RowButton = 'sign' | 'claim' | 'final' | 'receive' | 'detail'
+
+/** A row's buttons in the order drawn: the tending buttons only on the adoptions tab. */
+export function rowButtons(row: Rec, tab: AdoptTab): RowButton[] {
+  const out: RowButton[] = []
+  if (tab === 0) {
+    if (parseNumber(row.adopt_sign_today) === 0) out.push('sign')
+    if (parseNumber(row.day_reward) === 1) out.push('claim')
+    if (parseNumber(row.final_reward) === 1) out.push('final')
+  }
+  if (tab === 2) out.push('receive')
+  out.push('detail')
+  return out
+}
+
+/** The adoption detail of a row, or null for a row without a store. */
+export function detailUrl(row: Rec): string | null {
+  if (parseNumber(row.shop_id) === 0 || row.shop_id === undefined || row.shop_id === null) return null
+  const base = `/pages/order/adoptOrder?order_id=${encodeURIComponent(textOf(row.id))}&order_no=${encodeURIComponent(textOf(row.order_no))}`
+  return parseNumber(row.status) === 0 ? `${base}&showPay=true` : base
+}
+
+/** Rows of a store without a presale start draw the order buttons. */
+export function showsOrderButtons(row: Rec): boolean {
+  const shop = parseNumber(row.shop_id)
+  const pre = row.start_pre
+  return shop !== undefined && shop !== 0 && (pre === undefined || pre === null || pre === '' || pre === 0)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Adoption detail
+
+const END_TEXT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/
+
+/** `cycle_end` read field by field as local time; null when it is not such a text. */
+export function parseLocalDateTime(text: unknown): number | null {
+  const m = END_TEXT.exec(textOf(text))
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  // 31 February and the like roll over: not a date.
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return date.getTime()
+}
+
+export interface CountdownParts {
+  days: string
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+const ZERO: CountdownParts = { days: '00', hours: '00', minutes: '00', seconds: '00' }
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Time left until `cycle_end` at `nowMs`; all "00" once past or when unreadable. */
+export function countdown(cycleEnd: unknown, nowMs: number): CountdownParts {
+  const end = parseLocalDateTime(cycleEnd)
+  if (end === null) return { ...ZERO }
+  const left = end - nowMs
+  if (left < 0) return { ...ZERO }
+  const total = Math.floor(left / 1000)
+  return {
+    days: String(Math.floor(left / 86400000)),
+    hours: two(Math.floor(total / 3600) % 24),
+    minutes: two(Math.floor(total / 60) % 60),
+    seconds: two(total % 60),
+  }
+}
+
+export interface CurrencyRow {
+  kind: 'workpoints' | 'integral'
+  amount: string
+}
+
+/** The pay currencies of an adoption, each left out when its amount is 0. */
+export function currencyRows(line: Rec): CurrencyRow[] {
+  const rows: CurrencyRow[] = []
+  const wp = parseNumber(line.workpoints_max)
+  const pts = parseNumber(line.integral_max)
+  if (wp !== undefined && wp !== 0) rows.push({ kind: 'workpoints', amount: textOf(line.workpoints_max) })
+  if (pts !== undefined && pts !== 0) rows.push({ kind: 'integral', amount: textOf(line.integral_max) })
+  return rows
+}
+
+export type LineButton = 'afterDone' | 'review' | 'addReview' | 'afterSale'
+
+/** Buttons of a goods line of the adoption detail. */
+export function lineButtons(line: Rec, orderStatus: unknown): LineButton[] {
+  const out: LineButton[] = []
+  const r = parseNumber(line.r_status)
+  const c = parseNumber(line.comments_type)
+  if (r === 7 && parseNumber(orderStatus) !== 7) out.push('afterDone')
+  if (c === 1 && r === 5) out.push('review')
+  if (c === 2 && r === 5) out.push('addReview')
+  if (parseNumber(line.s_type) === 1) out.push('afterSale')
+  return out
+}
+
+// ---------------------------------------------------------------------------------------------
+// Prize wins
+
+/** A win reads as issued at `type` 1; any other value may be claimed. */
+export const winIssued = (row: Rec): boolean => parseNumber(row.type) === 1
+
+/** Where the back key goes from the prize wins: home when opened from there, else the my tab. */
+export function winsBackUrl(ishome: unknown): string {
+  return parseNumber(ishome) === 1 ? '/pages/tabBar/home' : '/pages/tabBar/my'
+}
