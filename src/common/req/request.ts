@@ -179,7 +179,7 @@ export async function actionUpload(filePath: string, fields: FormFields): Promis
   } catch {
     body = null
   }
-  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: texts().upload, msg: '', data: {} }
+  return isRecord(body) ? actionReplyOf(body) : { code: BAD_REPLY_CODE, message: replyTexts().upload, msg: '', data: {} }
 }
 
 function uploadFailure(code = BAD_REPLY_CODE): ActionReply<Record<string, never>> {
