@@ -16,6 +16,19 @@ async function typePassword(page: Page, digits: string): Promise<void> {
   for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
 }
 
+/** Adopts the apple tree and pays it from the wallet; back on the adopt page. */
+async function adoptApple(page: Page): Promise<void> {
+  await visit(page, 'pagesA/search/adopt')
+  const card = cards(page).filter({ hasText: '认养苹果树' })
+  await card.locator('[data-test="adopt-now"]').click()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+  await expect(active(page).locator('[data-test="mock"]')).toHaveCount(0)
+  await active(page).locator('[data-test="agree"]').click()
+  await active(page).locator('[data-test="submit"]').click()
+  await typePassword(page, '123456')
+  await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adopt')
+}
+
 test.describe('adoptable goods', () => {
   test('sorts and searches the adoptable goods, with their marks and terms', async ({ signedIn: page }) => {
     await visit(page, 'pagesA/search/adopt')
@@ -68,5 +81,73 @@ test.describe('adoptable goods', () => {
     await cards(page).filter({ hasText: '认养稻田' }).locator('[data-test="adopt-now"]').click()
     await expect(toast(page, '该商品已售罄')).toBeVisible()
     await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adopt')
+  })
+
+  test('"我的认养" lists the adoption', async ({ signedIn: page }) => {
+    await adoptApple(page)
+    await active(page).locator('[data-test="my-adoptions"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adoptList')
+    await expect(active(page).locator('[data-test="adopt-row"]')).toHaveCount(1)
+    await expect(active(page).locator('[data-test="adopt-row"]')).toContainText('认养苹果树 一季')
+    await expect(active(page).locator('[data-test="adopt-row"]')).toContainText('工分5 积分20')
+  })
+})
+
+const row = (page: Page) => active(page).locator('[data-test="adopt-row"]').first()
+const hook = (request: APIRequestContext, name: string, data: Record<string, unknown>) => request.post(`${SERVER}/__demo__/${name}`, { data })
+
+test.describe('my adoptions', () => {
+  test('signs in with the server’s text, claims a reward into the receive-mode checkout and follows the reward order to complete', async ({ signedIn: page, request }) => {
+    await adoptApple(page)
+    const [adoption] = await adoptions(request)
+    await visit(page, 'pagesA/search/adoptList')
+    await row(page).locator('[data-btn="sign"]').click()
+    await expect(toast(page, '签到成功')).toBeVisible()
+    await expect(row(page).locator('[data-btn="sign"]')).toHaveCount(0)
+    await expect(row(page).locator('[data-btn]')).toHaveText(['查看详情'])
+
+    await hook(request, 'adopt/reward', { order_no: adoption.order_no })
+    await page.reload()
+    await row(page).locator('[data-btn="claim"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    const top = await topPage(page)
+    expect(top.options).toMatchObject({ goodsType: '5', isReceRy: '1', adopt_order_no: adoption.order_no })
+    await expect(active(page).locator('[data-test="submit"]')).toHaveCount(0)
+    await active(page).locator('[data-test="claim"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adoptList')
+    await expect(row(page).locator('[data-btn="claim"]')).toHaveCount(0)
+
+    await active(page).locator('[data-test="adopt-tab-1"]').click()
+    await expect(row(page)).toContainText('烟台红富士苹果')
+    await hook(request, 'ship', { order_no: top.options.order_no })
+    await active(page).locator('[data-test="adopt-tab-2"]').click()
+    await row(page).locator('[data-btn="receive"]').click()
+    await expect(toast(page, '确认收货成功')).toBeVisible()
+    await expect(active(page).locator('[data-test="adopt-tab-3"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(row(page)).toContainText('烟台红富士苹果')
+  })
+
+  test('a claim the server refuses shows its text and opens nothing', async ({ signedIn: page, request }) => {
+    await adoptApple(page)
+    const [adoption] = await adoptions(request)
+    await hook(request, 'adopt/reward', { order_no: adoption.order_no, kind: 'final' })
+    await visit(page, 'pagesA/search/adoptList')
+    await expect(row(page).locator('[data-btn="final"]')).toBeVisible()
+    // Claimed meanwhile elsewhere: the server now refuses.
+    await request.post(`${SERVER}/api/order/receive_adopt_reward2`, { form: { token: DEMO_TOKEN, order_no: String(adoption.order_no) } })
+    await row(page).locator('[data-btn="final"]').click()
+    await expect(toast(page, '最终收益暂不可领取')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adoptList')
+  })
+
+  test('the title-bar back opens the adopt page, the back key the my tab', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/search/adoptList?status=3')
+    await expect(active(page).locator('[data-test="adopt-tab-3"]')).toHaveAttribute('aria-selected', 'true')
+    await active(page).locator('.tb-back').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adopt')
+    await active(page).locator('[data-test="my-adoptions"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/search/adoptList')
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/my')
   })
 })
