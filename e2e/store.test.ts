@@ -20,6 +20,16 @@ test.describe('store front', () => {
     await expect(active(page).locator('[data-test="store-name"]')).toHaveText('Ostravelde 自营旗舰店')
   })
 
+  test('the categories tab lists the store categories; a row opens that category of this store', async ({ accepted: page }) => {
+    await openStore(page)
+    await active(page).locator('[data-test="store-tab-3"]').click()
+    const row = active(page).locator('[data-test="store-category"]').filter({ hasText: '耳机' })
+    await row.click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/goods/goods')
+    expect((await topPage(page)).options).toMatchObject({ cid: '211', name: '耳机', shop_id: '1' })
+    await expect(active(page).locator('.tb-title')).toHaveText('耳机')
+  })
+
   test('unfollowing and following again survive a reload', async ({ accepted: page }) => {
     await signIn(page)
     await openStore(page)
