@@ -55,3 +55,32 @@ test.describe('wallet', () => {
     await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('1050.00')
   })
 })
+
+test.describe('points ledger', () => {
+  test('the tabs page on their own and the rules show without running their script', async ({ signedIn: page }) => {
+    // A short screen, so ten rows scroll and each tab's end is reached by a finger.
+    await page.setViewportSize({ width: 375, height: 420 })
+    await visit(page, 'pages/my/myScore?signPlugin=1')
+    const view = active(page)
+    await expect(view.locator('[data-test="score-num"]')).toHaveText('100.00')
+    await expect(view.locator('[data-test="score-sign"]')).toBeVisible()
+    await expect(view.locator('[data-test="score-row"]')).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(view.locator('[data-test="score-row"]')).toHaveCount(20)
+    await view.locator('[data-test="score-tab-2"]').click()
+    await expect(view.locator('[data-test="score-row"]')).toHaveCount(8)
+    await expect(view.locator('[data-test="score-points"]').first()).toHaveText('-20')
+    await view.locator('[data-test="score-tab-1"]').click()
+    await expect(view.locator('[data-test="score-row"]')).toHaveCount(10)
+    // A tab change scrolls back to the top first.
+    await expect.poll(() => view.locator('.ostr-page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await scrollToBottom(page)
+    await expect(view.locator('[data-test="score-row"]')).toHaveCount(16)
+    await expect(view.locator('[data-test="score-points"]').first()).toHaveText('+5')
+
+    await view.locator('[data-test="score-rules"]').click()
+    await expect(page.getByText('积分不可转让')).toBeVisible()
+    await page.getByText('积分不可转让').click()
+    expect(await page.evaluate(() => (globalThis as { __rulesScriptRan?: boolean }).__rulesScriptRan)).toBeUndefined()
+  })
+})

@@ -17,7 +17,7 @@ import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
 import { seedStoreCoupons } from './seed/stores'
 import type { Recharge, WalletRow } from './wallet'
-import { seedWalletRows } from './seed/wallet'
+import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 
 export type { UserProfile }
@@ -118,6 +118,8 @@ export interface DemoState {
   walletRows: WalletRow[]
   /** Recharges with their stand-in trades; each credits once. */
   recharges: Recharge[]
+  /** Points ledger rows of every user, newest first. */
+  pointsRows: PointsRow[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -177,6 +179,7 @@ function seedState(): DemoState {
     payGrants: new Map(),
     walletRows: seedWalletRows(),
     recharges: [],
+    pointsRows: seedPointsRows(),
   }
 }
 

@@ -66,3 +66,31 @@ describe('recharge', () => {
     expect(first).toMatchObject({ remarks: '支付宝充值', money: '50.50', mode: 1, status: 1 })
   })
 })
+
+async function action(app: string, fields: Record<string, string> = {}, token = TOKEN): Promise<{ code: number; data: unknown }> {
+  const res = await fetch(`${server.srv.base}/?store_id=1&store_type=2`, { method: 'POST', body: new URLSearchParams({ module: 'app', action: 'sign', app, access_id: token, ...fields }) })
+  return (await res.json()) as { code: number; data: unknown }
+}
+
+describe('points ledger', () => {
+  it('answers the score and the first rows of each list', async () => {
+    const reply = await action('integral')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({ score: '100.00' })
+    const d = reply.data as Record<string, unknown[]>
+    expect([d.whole.length, d.sign.length, d.consumption.length]).toEqual([10, 10, 8])
+  })
+
+  it.each([
+    ['', '1', 10],
+    ['', '2', 4],
+    ['1', '1', 6],
+    ['2', '1', 0],
+  ])('load_integral type %j page %s holds %i rows after the first ones', async (type, page, count) => {
+    expect((await action('load_integral', { type, page })).data).toHaveLength(count)
+  })
+
+  it('gives nothing without a session', async () => {
+    expect((await action('integral', {}, 'nope')).code).not.toBe(200)
+  })
+})

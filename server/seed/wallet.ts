@@ -16,3 +16,23 @@ export function seedWalletRows(): WalletRow[] {
   add(4, '金米奖励', 300, 0, 1, 1, 6)
   return rows
 }
+
+export interface PointsRow {
+  user_id: string
+  name: string
+  sign_time: string
+  /** Points without sign. */
+  sign_score: number
+  /** 1 gain, 0 use. */
+  status: 0 | 1
+}
+
+/** The demo user's points ledger: sixteen gains and eight uses, newest first. */
+export function seedPointsRows(): PointsRow[] {
+  const rows: PointsRow[] = []
+  for (let i = 0; i < 24; i += 1) {
+    const gain = i % 3 !== 2
+    rows.push({ user_id: '10001', name: gain ? `每日签到${i + 1}` : `积分兑换${i + 1}`, sign_time: `2026-12-${String(28 - i).padStart(2, '0')} 09:00:00`, sign_score: gain ? 5 : 20, status: gain ? 1 : 0 })
+  }
+  return rows
+}

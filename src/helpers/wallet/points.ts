@@ -1,0 +1,46 @@
+// The points ledger's three tabs: where their rows come from, how a row is signed, when the
+// footer shows; and the route's sign-in flag.
+import { flagOf, numberOf, parseNumber, textOf, type Rec } from '@/common/req/guards'
+
+export interface PointsTab {
+  index: 0 | 1 | 2
+  labelKey: 'allDetail' | 'gainDetail' | 'useDetail'
+  first: 'whole' | 'sign' | 'consumption'
+  type: '' | 1 | 2
+  /** The footer shows once the list holds more rows than this. */
+  footerFrom: number
+}
+
+export const POINTS_TABS: readonly PointsTab[] = [
+  { index: 0, labelKey: 'allDetail', first: 'whole', type: '', footerFrom: 5 },
+  { index: 1, labelKey: 'gainDetail', first: 'sign', type: 1, footerFrom: 5 },
+  { index: 2, labelKey: 'useDetail', first: 'consumption', type: 2, footerFrom: 10 },
+]
+
+export interface PointsRowView {
+  name: string
+  time: string
+  score: string
+}
+
+/** All entries sign by `status`; gains are always "+", uses always "-". */
+export function pointsSign(tab: number, row: Rec): '+' | '-' {
+  if (tab === 1) return '+'
+  if (tab === 2) return '-'
+  return flagOf(row.status) || (parseNumber(row.status) ?? 0) !== 0 || row.status === true ? '+' : '-'
+}
+
+export function pointsRowView(tab: number, row: Rec): PointsRowView {
+  return { name: textOf(row.name), time: textOf(row.sign_time), score: `${pointsSign(tab, row)}${textOf(row.sign_score)}` }
+}
+
+export const pointsFooterShown = (tab: number, count: number): boolean => count > (POINTS_TABS[tab]?.footerFrom ?? 10)
+
+/** The sign-in button shows for a whole number other than 0. */
+export function signPluginOf(v: unknown): number {
+  const n = parseNumber(v)
+  return n !== undefined && Number.isInteger(n) ? n : 0
+}
+
+/** The available points; 0 when absent. */
+export const scoreOf = (v: unknown): string => textOf(v) || String(numberOf(v, 0))
