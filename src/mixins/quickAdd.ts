@@ -14,7 +14,7 @@ import type { SkusConfirmState } from '@/components/skus/skus.vue'
 type Id = string | number
 
 /** The list pages that carry the quick add. */
-export type QuickAddMember = 'store' | 'home' | 'search' | 'goods'
+export type QuickAddMember = 'store' | 'home' | 'search' | 'goods' | 'discover' | 'soldOut' | 'proList'
 
 interface Texts {
   stock: string
@@ -61,6 +61,27 @@ export const MEMBERS: Record<QuickAddMember, MemberRules> = {
     direct: false,
     failToast: true,
     goodsList: true,
+  },
+  discover: {
+    texts: (l) => ({ stock: l.discover.stock, choose: l.discover.shop_verification, added: l.discover.add_success, failed: l.store.failed }),
+    addedMs: 1500,
+    direct: false,
+    failToast: true,
+    goodsList: false,
+  },
+  soldOut: {
+    texts: (l) => ({ stock: l.shoppingCart.kucunTips, choose: l.shoppingCart.chooseAttrTips, added: l.shoppingCart.addSuc, failed: l.store.failed }),
+    addedMs: 1500,
+    direct: false,
+    failToast: true,
+    goodsList: false,
+  },
+  proList: {
+    texts: (l) => ({ stock: l.proList.Tips[0], choose: l.proList.Tips[1], added: l.proList.Tips[2], failed: l.store.failed }),
+    addedMs: 1500,
+    direct: false,
+    failToast: true,
+    goodsList: false,
   },
 }
 

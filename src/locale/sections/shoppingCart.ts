@@ -21,6 +21,11 @@ export default defineSection(
     takeDown: '已下架',
     recommend: '为你推荐',
     vipPrice: '会员价',
+    kucunTips: '库存不足',
+    chooseAttrTips: '请选择完整的商品规格！',
+    addSuc: '添加成功，在购物车等您哦~',
+    proDown: '商品已下架',
+    soldOut1: '商品已售罄',
   },
   {
     title: 'Shopping cart',
@@ -41,5 +46,10 @@ export default defineSection(
     takeDown: 'Off the shelf',
     recommend: 'Recommended for you',
     vipPrice: 'Member price',
+    kucunTips: 'Insufficient stock',
+    chooseAttrTips: 'Please select the complete specification!',
+    addSuc: 'Added successfully, waiting for you in the shopping cart~',
+    proDown: 'The goods are off the shelf',
+    soldOut1: 'The goods are sold out',
   },
 )

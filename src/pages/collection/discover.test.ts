@@ -54,3 +54,18 @@ describe('similar goods', () => {
     expect(row.text().includes('会员价￥9.50')).toBe(vipLine)
   })
 })
+
+describe('quick add from similar goods', () => {
+  it('the cart icon asks for the SKUs and opens the picker, without opening goods detail', async () => {
+    const kit = mountPage(Discover, { pro_id: '1' }, [
+      { data: { product: head, list: [item] } },
+      { data: { pro: { img_arr: ['p.png'], num: 5 }, qj_price: '9.50', attribute_list: [{ SkuID: 31, Price: '9.50', Pic: '', Stock: 5 }] } },
+    ])
+    await flush()
+    await kit.wrapper.find('[data-test="quick-cart"]').trigger('click')
+    await flush()
+    expect(kit.req.post.mock.calls.at(-1)?.[0].data).toMatchObject({ action: 'product', app: 'index', pro_id: 2 })
+    expect(kit.store.pro_id).toBe('')
+    expect(kit.wrapper.findComponent({ name: 'skus' }).vm.$data).toMatchObject({ mask_display: true })
+  })
+})

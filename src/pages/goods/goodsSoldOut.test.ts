@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import SoldOut from './goodsSoldOut.vue'
 
-vi.mock('@/platform/notices', () => ({ showToast: () => {}, hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 const nav = vi.hoisted(() => ({ setTabBarBadge: vi.fn(() => Promise.resolve()), removeTabBarBadge: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), ...nav }))
 vi.mock('@/common/TorvaneCommon', async (original) => ({ ...(await original<typeof import('@/common/TorvaneCommon')>()), getUrlFirst: () => Promise.resolve('') }))
@@ -14,6 +15,7 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => g
 const sent = (kit: ReturnType<typeof mountPage>) => kit.req.post.mock.calls.map((c) => c[0].data as Record<string, unknown>)
 
 beforeEach(() => {
+  toasts.length = 0
   vi.useFakeTimers()
   vi.clearAllMocks()
 })
@@ -68,5 +70,44 @@ describe('expired-goods page', () => {
     const empty = mountPage(SoldOut, {}, [reply([])], { hooks: ['onShow'] })
     await flush()
     expect(empty.wrapper.find('[data-test="sold-out-heading"]').exists()).toBe(false)
+  })
+})
+
+describe('quick add on the expired-goods page', () => {
+  it.each([
+    ['off the shelf', { status: 3 }, '商品已下架'],
+    ['sold out', { num: '0' }, '商品已售罄'],
+  ])('a card %s is refused with %s and asks nothing', async (_case, extra, text) => {
+    const kit = mountPage(SoldOut, {}, [reply([goods(1, extra)])], { hooks: ['onShow'] })
+    await flush()
+    await kit.wrapper.find('[data-test="quick-cart"]').trigger('click')
+    await flush()
+    expect(toasts).toEqual([text])
+    expect(sent(kit).filter((f) => f.action === 'product')).toEqual([])
+  })
+
+  it('a card on sale asks for its SKUs', async () => {
+    const kit = mountPage(SoldOut, {}, [reply([goods(7)])], { hooks: ['onShow'] })
+    await flush()
+    await kit.wrapper.find('[data-test="quick-cart"]').trigger('click')
+    await flush()
+    expect(sent(kit).at(-1)).toMatchObject({ action: 'product', app: 'index', pro_id: 7 })
+  })
+
+  it('after a successful add the icons stay shut for 500 ms, then page 1 reloads', async () => {
+    const kit = mountPage(SoldOut, {}, [reply(range(1, 10)), reply(range(11, 10)), reply([goods(1)], [{ num: 4 }])], { hooks: ['onShow'] })
+    await flush()
+    kit.hook('onReachBottom')
+    await flush()
+    ;(kit.vm.afterQuickAdd as () => void)()
+    expect(kit.vm.fastTap).toBe(false)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(sent(kit)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(sent(kit).at(-1)).toMatchObject({ app: 'index', page: 1 })
+    expect(kit.vm.fastTap).toBe(true)
+    expect(kit.store.cart_num).toBe(4)
+    expect(kit.wrapper.findAll('[data-test="rec-card"]')).toHaveLength(1)
   })
 })

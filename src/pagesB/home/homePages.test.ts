@@ -129,6 +129,12 @@ describe('goods list by kind', () => {
     expect(kit.wrapper.find('.pro-list__price').text()).toBe('￥5.00')
   })
 
+  it('a presale item has no cart icon', async () => {
+    const kit = mountPage(ProList, { type: '2' }, [{ data: { list: [{ id: 1, name: 'a', status: 1, is_presale: 1, vip_yprice: '5' }, { id: 2, name: 'b', status: 1, is_presale: 0, vip_yprice: '5' }] } }])
+    await flush()
+    expect(kit.wrapper.findAll('[data-test="pro-card"]').map((c) => c.find('[data-test="quick-cart"]').exists())).toEqual([false, true])
+  })
+
   it('another type sends nothing', async () => {
     const kit = mountPage(ProList, { type: '7' })
     await flush()
