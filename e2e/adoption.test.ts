@@ -151,3 +151,39 @@ test.describe('my adoptions', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/my')
   })
 })
+
+test.describe('adoption detail', () => {
+  test('counts down each second, lists today’s sign-in under "查看" and shows the terms', async ({ signedIn: page, request }) => {
+    await adoptApple(page)
+    const [adoption] = await adoptions(request)
+    const ahead = 2 * 86400 + 3 * 3600 + 4 * 60 + 30
+    await hook(request, 'adopt/cycle_end', { order_no: adoption.order_no, seconds: ahead })
+    await request.post(`${SERVER}/api/order/adopt_sign`, { form: { token: DEMO_TOKEN, order_no: String(adoption.order_no) } })
+    await visit(page, 'pagesA/search/adoptList')
+    await row(page).locator('[data-btn="detail"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/adoptOrder')
+    const clock = active(page).locator('[data-test="adopt-countdown"]')
+    await expect(clock.locator('[data-part="d"]')).toHaveText('2')
+    await expect(clock.locator('[data-part="h"]')).toHaveText('03')
+    await expect(clock.locator('[data-part="m"]')).toHaveText('04')
+    const first = Number(await clock.locator('[data-part="s"]').innerText())
+    await expect.poll(async () => Number(await clock.locator('[data-part="s"]').innerText()), { timeout: 4000 }).toBeLessThan(first)
+    await expect(active(page).locator('[data-test="adopt-signed"]')).toHaveText('已签到：1天')
+    const terms = active(page).locator('[data-test="adopt-terms"]')
+    await expect(terms).toContainText('30天')
+    await expect(terms).toContainText('300')
+    await expect(terms.locator('[data-coin]')).toHaveText(['工分5', '积分20'])
+    await active(page).locator('[data-test="adopt-sign-log"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/signRy')
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    await expect(active(page).locator('[data-test="sign-row"]')).toHaveCount(1)
+    await expect(active(page).locator('[data-test="sign-row"]')).toContainText('已签到')
+    await expect(active(page).locator('[data-test="sign-row"]')).toContainText(today)
+  })
+
+  test('a log without sign-ins says so', async ({ signedIn: page }) => {
+    await visit(page, 'pages/order/signRy?order_no=none')
+    await expect(active(page).locator('[data-test="sign-empty"]')).toHaveText('暂无签到记录')
+  })
+})

@@ -118,7 +118,7 @@ export interface CurrencyRow {
 }
 
 /** The pay currencies of an adoption, each left out when its amount is 0. */
-export function currencyRows(line: Rec): CurrencyRow[] {
+export function currencyRows(line: { workpoints_max?: unknown; integral_max?: unknown }): CurrencyRow[] {
   const rows: CurrencyRow[] = []
   const wp = parseNumber(line.workpoints_max)
   const pts = parseNumber(line.integral_max)
@@ -130,7 +130,7 @@ export function currencyRows(line: Rec): CurrencyRow[] {
 export type LineButton = 'afterDone' | 'review' | 'addReview' | 'afterSale'
 
 /** Buttons of a goods line of the adoption detail. */
-export function lineButtons(line: Rec, orderStatus: unknown): LineButton[] {
+export function lineButtons(line: { r_status?: unknown; comments_type?: unknown; s_type?: unknown }, orderStatus: unknown): LineButton[] {
   const out: LineButton[] = []
   const r = parseNumber(line.r_status)
   const c = parseNumber(line.comments_type)

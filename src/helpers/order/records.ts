@@ -39,6 +39,11 @@ export interface PathOrderLine {
   r_status: number | null
   comments_type: number | null
   s_type: number | null
+  /** An adoption's terms, on the lines of an adoption only ("" elsewhere). */
+  cycle_days: string
+  reward: string
+  workpoints_max: string
+  integral_max: string
 }
 
 export interface PathOrder {
@@ -64,6 +69,10 @@ export function pathOrderLineOf(r: Rec): PathOrderLine {
     r_status: codeOf(r.r_status),
     comments_type: codeOf(r.comments_type),
     s_type: codeOf(r.s_type),
+    cycle_days: textOf(r.cycle_days),
+    reward: textOf(r.reward),
+    workpoints_max: textOf(r.workpoints_max),
+    integral_max: textOf(r.integral_max),
   }
 }
 
