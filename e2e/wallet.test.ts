@@ -84,3 +84,37 @@ test.describe('points ledger', () => {
     expect(await page.evaluate(() => (globalThis as { __rulesScriptRan?: boolean }).__rulesScriptRan)).toBeUndefined()
   })
 })
+
+test.describe('exchange', () => {
+  async function typePassword(page: Page, digits: string): Promise<void> {
+    const pad = active(page).locator('[data-test="paymodel"]')
+    for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
+  }
+
+  test('a wrong password stays and the button works again; the right one returns and the points rise by 15', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-integral"]')).toHaveText('100.00')
+    await active(page).locator('[data-test="wallet-exchange"]').click()
+    const view = active(page)
+    await expect(view).toHaveAttribute('data-route', 'pagesB/myWallet/exchange')
+    await expect(view.locator('[data-test="exchange-ratio"]')).toHaveText('兑换比例1:1.5')
+    await view.locator('[data-test="exchange-price"]').fill('0')
+    await view.locator('[data-test="exchange-price"]').blur()
+    await expect(page.locator('.van-toast').filter({ hasText: '充值金额不小于 1 元,请重新输入!' })).toBeVisible()
+    await expect(view.locator('[data-test="exchange-price"]')).toHaveValue('')
+
+    await view.locator('[data-test="exchange-price"]').fill('10')
+    await view.locator('[data-test="exchange-submit"]').click()
+    await typePassword(page, '654321')
+    await expect(page.locator('.van-toast').filter({ hasText: '支付密码错误' })).toBeVisible()
+    await expect(view.locator('[data-test="paymodel"]')).toHaveCount(0)
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/exchange')
+
+    await view.locator('[data-test="exchange-submit"]').click()
+    await typePassword(page, '123456')
+    await expect(page.locator('.van-toast').filter({ hasText: '兑换成功' })).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-integral"]')).toHaveText('115.00')
+    await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('990.00')
+  })
+})

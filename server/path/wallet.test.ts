@@ -94,3 +94,30 @@ describe('points ledger', () => {
     expect((await action('integral', {}, 'nope')).code).not.toBe(200)
   })
 })
+
+describe('exchange to points', () => {
+  const integral = () => state.users.get('10001')!.profile!.integral
+  it('answers the ratio by GET', async () => {
+    const res = await fetch(`${server.srv.base}/api/wallet/change?token=${TOKEN}`)
+    expect(((await res.json()) as Reply).data).toEqual({ to_integral: 150 })
+  })
+
+  it.each([
+    [{ price: '10', pay_pass: '123456' }, 1, 99000, '115.00'],
+    [{ price: '10', pay_pass: '654321' }, 0, 100000, '100.00'],
+    [{ price: '0', pay_pass: '123456' }, 0, 100000, '100.00'],
+    [{ price: '1.5', pay_pass: '123456' }, 0, 100000, '100.00'],
+    [{ price: '2000', pay_pass: '123456' }, 0, 100000, '100.00'],
+  ])('%j answers %i, leaves the balance at %i fen and the points at %s', async (fields, code, fen, points) => {
+    expect((await post('/api/wallet/change', { token: TOKEN, ...fields })).code).toBe(code)
+    expect(balance()).toBe(fen)
+    expect(integral()).toBe(points)
+  })
+
+  it('stops taking the password after the day’s wrong tries', async () => {
+    for (let i = 0; i < 5; i++) await post('/api/wallet/change', { token: TOKEN, price: '1', pay_pass: '000000' })
+    const reply = await post('/api/wallet/change', { token: TOKEN, price: '1', pay_pass: '123456' })
+    expect(reply.code).toBe(0)
+    expect(balance()).toBe(100000)
+  })
+})
