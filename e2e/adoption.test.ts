@@ -187,3 +187,48 @@ test.describe('adoption detail', () => {
     await expect(active(page).locator('[data-test="sign-empty"]')).toHaveText('暂无签到记录')
   })
 })
+
+test.describe('prize wins', () => {
+  const wins = (page: Page) => active(page).locator('[data-test="win-row"]')
+
+  test('from the my tab a win’s "领取" reaches the confirmation, the order completes and the row reads "已发放"', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    await active(page).locator('[data-test="prize-close"]').click()
+    await active(page).locator('[data-test="my-tool-prizes"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/zjOrder')
+    await expect(wins(page)).toHaveCount(2)
+    await expect(wins(page).nth(1).locator('[data-test="win-issued"]')).toHaveText('已发放')
+    const win = wins(page).filter({ hasText: '东北五常大米' })
+    await expect(win).toContainText('开奖时间:2026-12-20 20:00:00')
+    await win.locator('[data-test="win-claim"]').dblclick()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="mock"]')).toHaveCount(0)
+    await expect(active(page).locator('[data-test="order-line"]')).toContainText('东北五常大米')
+    await active(page).locator('[data-test="agree"]').click()
+    await active(page).locator('[data-test="submit"]').click()
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/zjOrder')
+    await expect(wins(page).filter({ hasText: '东北五常大米' }).locator('[data-test="win-issued"]')).toHaveText('已发放')
+  })
+
+  test('a claim the server refuses shows its text; opened from home the back key goes home', async ({ signedIn: page, request }) => {
+    await hook(request, 'win', { goods_id: 30, winning_date: '2026-12-27' })
+    await visit(page, 'pages/tabBar/home')
+    await active(page).locator('.home-winners__btn').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/zjOrder')
+    await expect(wins(page)).toHaveCount(3)
+    // The win was claimed elsewhere meanwhile and its order paid: the server refuses a new order.
+    const made = await request.post(`${SERVER}/api/order/ins`, {
+      form: { token: DEMO_TOKEN, is_cart: 0, winning_date: '2026-12-27', goods_list: JSON.stringify([{ goods_id: '30', spec_id: '1030', number_goods: '1' }]) },
+    })
+    const orderNo = ((await made.json()) as { data: { order_no: string } }).data.order_no
+    await request.post(`${SERVER}/api/pay/union_pay`, { form: { token: DEMO_TOKEN, order_no: orderNo, order_type: 1, pay_type: 1, pay_pass: '123456', type: 2 } })
+    await wins(page).filter({ hasText: '电动牙刷' }).locator('[data-test="win-claim"]').click()
+    await expect(toast(page, '奖品已发放')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/zjOrder')
+    await page.goBack()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+  })
+})
