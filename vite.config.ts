@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { englishPack } from './build/englishPack'
 import { headStart } from './build/headStart'
 import { vantStyles } from './build/vantStyles'
 
@@ -15,7 +16,7 @@ const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(version) },
   base: '/h5/',
-  plugins: [vue(), vantStyles(), headStart()],
+  plugins: [vue(), vantStyles(), headStart(), englishPack()],
   resolve: {
     alias: [
       // The browser-test pages exist only in the browser-test build; every other build gets none.

@@ -19,6 +19,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/englishPack.ts'],
     // Page modules are imported inside tests; a busy machine can take seconds for the first one.
     testTimeout: 20_000,
     // Vant's per-component style entries import .css files, which Node cannot load itself.

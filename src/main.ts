@@ -14,6 +14,8 @@ import { onLaunch } from '@/common/launch'
 import { installPayStandIn } from '@/common/payStandIn'
 import { setTorvapay } from '@/common/services'
 import { app_pay } from '@/common/appPay'
+import { isEnglish } from '@/common/storageKeys'
+import { loadEnglish } from '@/locale'
 
 const app = createApp(App)
 
@@ -39,5 +41,9 @@ installPayStandIn()
 setTorvapay({ app_pay })
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
-// The launch handler may store "en" on a first start; the first page then opens in English.
-void onLaunch(store).finally(() => app.mount('#app'))
+// The launch handler may store "en" on a first start; the first page then opens in English. An
+// English start waits for the English pack, so no Chinese text shows first.
+const englishFirst = isEnglish() ? loadEnglish() : null
+void onLaunch(store)
+  .then(() => englishFirst ?? (isEnglish() ? loadEnglish() : undefined))
+  .finally(() => app.mount('#app'))

@@ -3,7 +3,7 @@
 
 import { markRaw, shallowReactive, type Raw } from 'vue'
 import { setTabBarItem } from '@/platform/navigation'
-import { applyVantLocale, isEnglish, packFor, type LanguagePack } from '@/locale'
+import { applyVantLocale, englishLoaded, isEnglish, loadEnglish, packFor, type LanguagePack } from '@/locale'
 import { SK, readKey } from '@/common/storageKeys'
 
 export interface LanguageHolder {
@@ -41,6 +41,13 @@ export function applyTabTexts(pack: LanguagePack): void {
 }
 
 function take(holder: MutableHolder, stored: unknown): void {
+  if (isEnglish(stored) && !englishLoaded()) {
+    // Switched to English while running: keep the present texts until the pack is in.
+    void loadEnglish().then((ok) => {
+      if (ok) take(holder, stored)
+    })
+    return
+  }
   holder.pack = markRaw(packFor(stored))
   holder.type = typeof stored === 'string' ? stored : ''
   applyTabTexts(holder.pack)

@@ -1,5 +1,6 @@
 import { Locale } from 'vant'
-import { applyVantLocale, en, isEnglish, packFor, vantLocaleFor, zh } from './index'
+import { applyVantLocale, isEnglish, packFor, vantLocaleFor, zh } from './index'
+import { en } from './english'
 import { SECTION_NAMES } from './sectionNames.fixture'
 
 type Node = string | readonly Node[] | { readonly [key: string]: Node }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { zh, en } from '@/locale'
+import { zh } from '@/locale'
+import { en } from '@/locale/english'
 import { barButtonText, barHintText, bargainButton, bottomBar, canBargain, couponAmount, detailPictures, noticeTipText, overlays } from './goodsDetailBar'
 
 describe('bottom bar', () => {

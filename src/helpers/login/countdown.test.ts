@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { zh, en } from '@/locale'
+import { zh } from '@/locale'
+import { en } from '@/locale/english'
 import { createSmsCountdown } from './countdown'
 import { countdownText } from './loginHelpers'
 
