@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { active, expect, presetStorage, scrollToBottom, test, visit } from './fixtures'
+import { seedGoods } from '../server/seed/goods'
 
 /** Opens the chooser over a test page, so going back has a page to land on. */
 async function openChooser(page: Page) {
@@ -48,9 +49,10 @@ test.describe('expired-goods page', () => {
     await expect(cards).toHaveCount(10)
     await expect(sold.locator('[data-test="sold-out-heading"]')).toHaveText('为你推荐')
     await expect(cards.nth(6).locator('[data-test="rec-overlay"]')).toHaveText('已下架')
-    for (const count of [20, 30, 32]) {
+    // Ten a page until the shop's goods run out.
+    for (let count = 20; count < seedGoods.length + 10; count += 10) {
       await scrollToBottom(page)
-      await expect(cards).toHaveCount(count)
+      await expect(cards).toHaveCount(Math.min(count, seedGoods.length))
     }
     await scrollToBottom(page)
     await expect(sold.locator('.load-more-text')).toHaveText(/没有更多/)
