@@ -93,12 +93,18 @@ describe('my adoptions', () => {
 describe('countdown', () => {
   const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
   const now = at(2026, 3, 10, 12, 0, 0)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  // Local text of a moment, so a daylight-saving change in between does not move the figures.
+  const localText = (ms: number) => {
+    const d = new Date(ms)
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  }
 
   it.each([
     ['2026-03-12 15:04:05', now, ['2', '03', '04', '05']],
     ['2026-03-12 15:04:05', now + 1000, ['2', '03', '04', '04']],
     ['2026-03-10 11:59:59', now, ['00', '00', '00', '00']],
-    ['2026-07-08 12:00:00', now, ['120', '00', '00', '00']],
+    [localText(now + 120 * 86400000), now, ['120', '00', '00', '00']],
     ['2026-3-10 12:00:09', now, ['0', '00', '00', '09']],
     ['', now, ['00', '00', '00', '00']],
     ['soon', now, ['00', '00', '00', '00']],
