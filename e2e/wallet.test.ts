@@ -118,3 +118,49 @@ test.describe('exchange', () => {
     await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('990.00')
   })
 })
+
+test.describe('withdrawal', () => {
+  async function typePassword(page: Page, digits: string): Promise<void> {
+    const pad = active(page).locator('[data-test="paymodel"]')
+    for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
+  }
+
+  test('to a bank card: 50 shows the refusal and stays, 100 returns and books a row', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('1000.00')
+    await active(page).locator('[data-test="wallet-withdraw"]').click()
+    const view = active(page)
+    await expect(view).toHaveAttribute('data-route', 'pagesB/myWallet/putForward')
+    await view.locator('[data-test="payee-3"]').click()
+    await view.locator('[data-test="bank-name"]').fill('张三')
+    await view.locator('[data-test="bank-num"]').fill('6222020200112233445')
+    await view.locator('[data-test="bank-bank"]').fill('中国工商银行')
+    await view.locator('[data-test="withdraw-price"]').fill('50')
+    await view.locator('[data-test="withdraw-submit"]').click()
+    await typePassword(page, '123456')
+    await expect(page.locator('.van-toast').filter({ hasText: '起提金额100.00元' })).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/putForward')
+    await expect(view.locator('[data-test="withdraw-price"]')).toHaveValue('50')
+
+    await view.locator('[data-test="withdraw-price"]').fill('100')
+    await view.locator('[data-test="withdraw-submit"]').click()
+    await typePassword(page, '123456')
+    await expect(page.locator('.van-toast').filter({ hasText: '提现申请已提交' })).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/myWallet/myWallet')
+    await expect(active(page).locator('[data-test="wallet-balance"]')).toHaveText('900.00')
+    await expect(active(page).locator('[data-test="ledger-remarks"]').first()).toHaveText('提现到银行卡尾号3445')
+    await expect(active(page).locator('[data-test="ledger-money"]').first()).toHaveText('-100.00')
+  })
+
+  test('a QR upload shows its picture; withdraw all fills the balance', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/myWallet/putForward?userMoney=12.50')
+    const view = active(page)
+    await view.locator('[data-test="withdraw-all"]').click()
+    await expect(view.locator('[data-test="withdraw-price"]')).toHaveValue('12.50')
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    const chooser = page.waitForEvent('filechooser')
+    await view.locator('[data-test="qr-wx"]').click()
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png })
+    await expect(view.locator('[data-test="qr-wx-img"]')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{24}\.png$/)
+  })
+})

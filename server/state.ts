@@ -16,7 +16,7 @@ import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
 import { seedStoreCoupons } from './seed/stores'
-import type { Recharge, WalletRow } from './wallet'
+import type { Payee, Recharge, WalletRow } from './wallet'
 import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 
@@ -120,6 +120,8 @@ export interface DemoState {
   recharges: Recharge[]
   /** Points ledger rows of every user, newest first. */
   pointsRows: PointsRow[]
+  /** Saved payee data of a withdrawal, by user id. */
+  payees: Map<string, Payee>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -180,6 +182,7 @@ function seedState(): DemoState {
     walletRows: seedWalletRows(),
     recharges: [],
     pointsRows: seedPointsRows(),
+    payees: new Map(),
   }
 }
 

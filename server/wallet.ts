@@ -83,3 +83,13 @@ export function settleRecharge(state: DemoState, tradeNo: string): boolean {
   bookRow(state, user, 1, recharge.pay_type === 1 ? '微信充值' : '支付宝充值', recharge.fen, 1)
   return true
 }
+
+/** Where a withdrawal is paid: the QR picture addresses and the bank card. */
+export interface Payee {
+  wx_coll: string
+  ali_coll: string
+  bank: string
+  bank_name: string
+  bank_num: string
+}
+export const EMPTY_PAYEE: Payee = { wx_coll: '', ali_coll: '', bank: '', bank_name: '', bank_num: '' }

@@ -121,3 +121,32 @@ describe('exchange to points', () => {
     expect(balance()).toBe(100000)
   })
 })
+
+describe('withdrawal', () => {
+  const card = { bank: '中国工商银行', bank_name: '张三', bank_num: '6222020200112233445', wx_coll: '', ali_coll: '' }
+
+  it('keeps stored payee fields that come empty or masked, and answers only the last four digits', async () => {
+    await post('/api/wallet/collection', { token: TOKEN, ...card })
+    await post('/api/wallet/collection', { token: TOKEN, bank: '', bank_name: '', bank_num: '****3445', wx_coll: '', ali_coll: '' })
+    expect(state.payees.get('10001')).toMatchObject({ bank: '中国工商银行', bank_name: '张三', bank_num: '6222020200112233445' })
+    const res = await fetch(`${server.srv.base}/api/wallet/collection?token=${TOKEN}`)
+    expect(((await res.json()) as Reply).data).toMatchObject({ bank_num: '****3445' })
+  })
+
+  it('refuses a QR picture that is no upload of the user', async () => {
+    expect((await post('/api/wallet/collection', { token: TOKEN, ...card, wx_coll: 'http://evil.example/qr.png' })).code).toBe(0)
+  })
+
+  it.each([
+    [{ type: '3', price: '100', pay_pass: '123456' }, 1, 90000],
+    [{ type: '3', price: '50', pay_pass: '123456' }, 0, 100000],
+    [{ type: '3', price: '1000.01', pay_pass: '123456' }, 0, 100000],
+    [{ type: '3', price: '100', pay_pass: '000000' }, 0, 100000],
+    [{ type: '1', price: '100', pay_pass: '123456' }, 0, 100000],
+    [{ type: '3', price: '1e3', pay_pass: '123456' }, 0, 100000],
+  ])('%j answers %i and leaves %i fen', async (fields, code, fen) => {
+    await post('/api/wallet/collection', { token: TOKEN, ...card })
+    expect((await post('/api/wallet/withdraw', { token: TOKEN, ...fields })).code).toBe(code)
+    expect(balance()).toBe(fen)
+  })
+})

@@ -6,7 +6,7 @@ import type { User } from '../state'
 import { fenText, textFen } from '../orders'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
 import { verifySecret } from '../lib/secret'
-import { bookRow, kindOf, ledgerPage, newRecharge } from '../wallet'
+import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
 
 const LOGIN_FIRST = '请先登录'
@@ -56,7 +56,68 @@ function exchange(ctx: HandlerContext, user: User): PathReply {
   return pathOk({ integral: fenText(points) }, '兑换成功')
 }
 
+/** Smallest withdrawal in fen. */
+export const WITHDRAW_MIN = 10000
+
+/** A picture address may only be one this user uploaded here. */
+function ownUpload(ctx: HandlerContext, user: User, address: string): boolean {
+  const prefix = `${ctx.baseUrl}/uploads/`
+  return address.startsWith(prefix) && ctx.state.uploads.get(address.slice(prefix.length))?.owner === user.id
+}
+
+function savePayee(ctx: HandlerContext, user: User): PathReply {
+  const next: Payee = { ...(ctx.state.payees.get(user.id) ?? EMPTY_PAYEE) }
+  for (const key of ['wx_coll', 'ali_coll'] as const) {
+    const v = ctx.field(key).trim()
+    if (!v) continue
+    if (v !== next[key] && !ownUpload(ctx, user, v)) return pathFail('收款码图片无效，请重新上传')
+    next[key] = v
+  }
+  // A masked number is the stored one coming back.
+  const typed = ctx.field('bank_num').replace(/\s/g, '')
+  const bankNum = typed.includes('*') ? '' : typed
+  if (bankNum && !/^\d{12,19}$/.test(bankNum)) return pathFail('请输入正确的银行卡号')
+  // Empty fields keep what was stored.
+  if (bankNum) next.bank_num = bankNum
+  for (const key of ['bank', 'bank_name'] as const) {
+    const v = ctx.field(key).trim().slice(0, 40)
+    if (v) next[key] = v
+  }
+  ctx.state.payees.set(user.id, next)
+  return pathOk(next, '保存成功')
+}
+
+function withdraw(ctx: HandlerContext, user: User): PathReply {
+  const type = ctx.field('type')
+  if (type !== '1' && type !== '2' && type !== '3') return pathFail('请选择提现方式')
+  const fen = yuanFen(ctx.field('price'))
+  if (fen === null || fen <= 0) return pathFail('请输入正确的提现金额')
+  if (fen < WITHDRAW_MIN) return pathFail(`起提金额${fenText(WITHDRAW_MIN)}元`)
+  if (fen > (user.balance ?? 0)) return pathFail('提现金额不能大于可提现金额')
+  const payee = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
+  if (type === '1' && !payee.wx_coll) return pathFail('请上传微信收款码')
+  if (type === '2' && !payee.ali_coll) return pathFail('请上传支付宝收款码')
+  if (type === '3' && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
+  const refused = checkPayPassword(ctx, user)
+  if (refused) return refused
+  user.balance = (user.balance ?? 0) - fen
+  const to = type === '1' ? '微信' : type === '2' ? '支付宝' : `银行卡尾号${payee.bank_num.slice(-4)}`
+  bookRow(ctx.state, user, 1, `提现到${to}`, fen, 2)
+  return pathOk({}, '提现申请已提交')
+}
+
 export default definePathOps({
+  '/api/wallet/collection': withUser((ctx, user) => {
+    if (ctx.method !== 'POST') {
+      const p = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
+      // Only the last four digits leave the server.
+      return pathOk({ ...p, bank_num: p.bank_num ? `****${p.bank_num.slice(-4)}` : '' })
+    }
+    return savePayee(ctx, user)
+  }),
+
+  '/api/wallet/withdraw': postOnly(withUser(withdraw)),
+
   '/api/wallet/index': withUser((_ctx, user) => {
     const p = user.profile
     const income = _ctx.state.walletRows.filter((r) => r.user_id === user.id && r.kind === 1 && r.mode === 1 && r.status === 1 && !r.remarks.endsWith('充值'))

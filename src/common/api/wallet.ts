@@ -52,3 +52,34 @@ export async function exchangeRatio(): Promise<ApiResult<unknown>> {
 export function exchangeToPoints(price: number, payPass: string): Promise<ApiResult<unknown>> {
   return callPath('/api/wallet/change', { token: sessionToken('path'), pay_pass: payPass, price }, isAnyData)
 }
+
+/** Where a withdrawal is paid, as the server keeps it (the card number comes masked). */
+export interface Payee {
+  wx_coll: string
+  ali_coll: string
+  bank: string
+  bank_name: string
+  bank_num: string
+}
+
+/** The saved payee data; the code is not tested, a reply without data is a failure. */
+export async function loadPayee(): Promise<ApiResult<Payee>> {
+  const res = await callPath('/api/wallet/collection', { token: sessionToken('path') }, isRecord, 'GET', { anyCode: true })
+  return mapData(res, (d: Rec) => ({
+    wx_coll: textOf(d.wx_coll),
+    ali_coll: textOf(d.ali_coll),
+    bank: textOf(d.bank),
+    bank_name: textOf(d.bank_name),
+    bank_num: textOf(d.bank_num),
+  }))
+}
+
+/** Saves the payee data; the server keeps a stored value where a field comes empty. */
+export function savePayee(payee: Payee): Promise<ApiResult<unknown>> {
+  return callPath('/api/wallet/collection', { token: sessionToken('path'), ...payee }, isAnyData)
+}
+
+/** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card); the amount as typed. */
+export function withdraw(type: 1 | 2 | 3, price: string, payPass: string): Promise<ApiResult<unknown>> {
+  return callPath('/api/wallet/withdraw', { token: sessionToken('path'), type, pay_pass: payPass, price }, isAnyData)
+}

@@ -1,0 +1,78 @@
+// The withdrawal screen: the payee save and the outcome of an application.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { setStorageSync } from '@/platform/storage'
+import { flush, mountPage } from '@/testing/mountPage'
+import PutForward from './putForward.vue'
+
+const paths = vi.hoisted(() => ({ replies: [] as unknown[], got: null as unknown, sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
+vi.mock('@/common/req/request', async (original) => ({
+  ...(await original<typeof import('@/common/req/request')>()),
+  pathPost: (path: string, fields: Record<string, unknown>) => {
+    paths.sent.push({ path, fields })
+    return Promise.resolve(paths.replies.shift() ?? { code: 1, info: '', data: {} })
+  },
+  pathGet: () => Promise.resolve(paths.got),
+}))
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+interface PfVm {
+  put_mon: string
+  pay_index: number
+  pay_display: boolean
+  bank_num: string
+  _sumber(): void
+  check_pay_password(p: string): Promise<void>
+}
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+  rec = installRecordingPlatform()
+  localStorage.clear()
+  setStorageSync('access_id', 'tok')
+  paths.replies.length = 0
+  paths.sent.length = 0
+  nav.navigateBack.mockClear()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+const payee = { code: 1, info: '', data: { wx_coll: '', ali_coll: '', bank: '工行', bank_name: '张三', bank_num: '****3445' } }
+
+describe('withdrawal', () => {
+  it.each([
+    ['a loaded payee is saved with the button', payee, 1],
+    ['a failed load saves nothing', { code: 0, info: '', data: null, noAnswer: true }, 0],
+  ])('%s', async (_name, got, saves) => {
+    paths.got = got
+    const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
+    await flush()
+    vm._sumber()
+    expect(vm.pay_display).toBe(true)
+    expect(paths.sent.filter((s) => s.path === '/api/wallet/collection')).toHaveLength(saves)
+  })
+
+  it('a refusal shows the text and stays; an accepted one goes back after 1000 ms', async () => {
+    paths.got = payee
+    const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
+    await flush()
+    vm.put_mon = '50'
+    vm.pay_index = 3
+    paths.replies.push({ code: 0, info: '起提金额100.00元', data: null })
+    await vm.check_pay_password('123456')
+    expect(paths.sent.at(-1)?.fields).toEqual({ token: 'tok', type: 3, pay_pass: '123456', price: '50' })
+    expect(rec.toasts.at(-1)?.title).toBe('起提金额100.00元')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(vm.put_mon).toBe('50')
+
+    paths.replies.push({ code: 1, info: '提现申请已提交', data: {} })
+    await vm.check_pay_password('123456')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
