@@ -122,6 +122,8 @@ export interface DemoState {
   pointsRows: PointsRow[]
   /** Saved payee data of a withdrawal, by user id. */
   payees: Map<string, Payee>
+  /** Each store's funds account: its owner's user id and the amount in fen. */
+  storeFunds: Map<number, { owner: string; fen: number }>
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -183,6 +185,10 @@ function seedState(): DemoState {
     recharges: [],
     pointsRows: seedPointsRows(),
     payees: new Map(),
+    storeFunds: new Map([
+      [1, { owner: '10001', fen: 50000 }],
+      [2, { owner: '10002', fen: 20000 }],
+    ]),
   }
 }
 

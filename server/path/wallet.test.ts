@@ -150,3 +150,18 @@ describe('withdrawal', () => {
     expect(balance()).toBe(fen)
   })
 })
+
+describe('store withdrawal', () => {
+  const card = { bank: '中国工商银行', bank_name: '张三', bank_num: '6222020200112233445', wx_coll: '', ali_coll: '' }
+  it.each([
+    ['1', 1, 40000, 100000],
+    // Another user's store, or one that does not exist, pays nothing.
+    ['2', 0, 50000, 100000],
+    ['99', 0, 50000, 100000],
+  ])('shop %s answers %i; the store keeps %i fen and the wallet %i', async (shop, code, storeFen, walletFen) => {
+    await post('/api/wallet/collection', { token: TOKEN, ...card })
+    expect((await post('/api/wallet/withdraw', { token: TOKEN, type: '3', price: '100', pay_pass: '123456', shop_id: shop })).code).toBe(code)
+    expect(state.storeFunds.get(1)!.fen).toBe(storeFen)
+    expect(balance()).toBe(walletFen)
+  })
+})

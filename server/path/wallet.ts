@@ -93,13 +93,22 @@ function withdraw(ctx: HandlerContext, user: User): PathReply {
   const fen = yuanFen(ctx.field('price'))
   if (fen === null || fen <= 0) return pathFail('请输入正确的提现金额')
   if (fen < WITHDRAW_MIN) return pathFail(`起提金额${fenText(WITHDRAW_MIN)}元`)
-  if (fen > (user.balance ?? 0)) return pathFail('提现金额不能大于可提现金额')
+  // With a shop_id the store's own funds pay, and only the store's owner may ask.
+  const shopText = ctx.field('shop_id')
+  const store = shopText ? ctx.state.storeFunds.get(Number(shopText)) : undefined
+  if (shopText && (!store || store.owner !== user.id)) return pathFail('店铺不存在')
+  const available = store ? store.fen : (user.balance ?? 0)
+  if (fen > available) return pathFail('提现金额不能大于可提现金额')
   const payee = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
   if (type === '1' && !payee.wx_coll) return pathFail('请上传微信收款码')
   if (type === '2' && !payee.ali_coll) return pathFail('请上传支付宝收款码')
   if (type === '3' && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
   const refused = checkPayPassword(ctx, user)
   if (refused) return refused
+  if (store) {
+    store.fen -= fen
+    return pathOk({}, '提现申请已提交')
+  }
   user.balance = (user.balance ?? 0) - fen
   const to = type === '1' ? '微信' : type === '2' ? '支付宝' : `银行卡尾号${payee.bank_num.slice(-4)}`
   bookRow(ctx.state, user, 1, `提现到${to}`, fen, 2)

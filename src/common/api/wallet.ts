@@ -79,7 +79,8 @@ export function savePayee(payee: Payee): Promise<ApiResult<unknown>> {
   return callPath('/api/wallet/collection', { token: sessionToken('path'), ...payee }, isAnyData)
 }
 
-/** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card); the amount as typed. */
-export function withdraw(type: 1 | 2 | 3, price: string, payPass: string): Promise<ApiResult<unknown>> {
-  return callPath('/api/wallet/withdraw', { token: sessionToken('path'), type, pay_pass: payPass, price }, isAnyData)
+/** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card), from the store's funds with `shopId`; the amount as typed. */
+export function withdraw(type: 1 | 2 | 3, price: string, payPass: string, shopId = ''): Promise<ApiResult<unknown>> {
+  const store = shopId ? { shop_id: shopId } : {}
+  return callPath('/api/wallet/withdraw', { token: sessionToken('path'), type, pay_pass: payPass, price, ...store }, isAnyData)
 }
