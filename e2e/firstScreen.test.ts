@@ -28,6 +28,26 @@ test.describe('first screen', () => {
     expect(paths).not.toContain('/api/index/index')
   })
 
+  test('goods detail draws its bar icons without fetching a font, and they keep their names', async ({ accepted: page }) => {
+    await signIn(page)
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' || /\.(woff2?|ttf)(\?|$)/.test(r.url())) fonts.push(r.url())
+    })
+    await visit(page, 'pages/goods/goodsDetailed?pro_id=3')
+    const detail = active(page)
+    await expect(detail.locator('[data-test="price"]')).toBeVisible()
+    for (const name of ['客服', 'cart']) {
+      const button = detail.getByRole('button', { name, exact: true })
+      await expect(button).toBeVisible()
+      const box = await button.locator('svg').boundingBox()
+      expect(box?.width).toBe(24)
+      expect(box?.height).toBe(24)
+    }
+    await page.waitForLoadState('networkidle')
+    expect(fonts).toEqual([])
+  })
+
   test('nothing on the home tab moves while its shop window and pictures arrive', async ({ accepted: page }) => {
     await signIn(page)
     await page.addInitScript(() => {
