@@ -48,7 +48,8 @@ test.describe('my tab', () => {
     await expect(popup).toContainText('恭喜您，获得每日抽奖 · 东北五常大米 5kg')
     await popup.locator('[data-test="prize-view"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/zjOrder')
-    await page.goBack()
+    // The title bar goes back to this my tab; the prize list's back key would relaunch a fresh one.
+    await active(page).locator('.tb-back').first().click()
     await expect(active(page).locator('[data-test="prize-popup"]')).toBeVisible()
     await active(page).locator('[data-test="prize-close"]').click()
     await expect(active(page).locator('[data-test="prize-popup"]')).toHaveCount(0)
