@@ -19,6 +19,8 @@ import { seedStoreCoupons } from './seed/stores'
 import type { Payee, Recharge, WalletRow } from './wallet'
 import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
+import type { BankCard } from './bank'
+import { seedBankCards } from './seed/bank'
 
 export type { UserProfile }
 
@@ -124,6 +126,8 @@ export interface DemoState {
   payees: Map<string, Payee>
   /** Each store's funds account: its owner's user id and the amount in fen. */
   storeFunds: Map<number, { owner: string; fen: number }>
+  /** Bank cards of users and stores (bank.ts). */
+  bankCards: BankCard[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -189,6 +193,7 @@ function seedState(): DemoState {
       [1, { owner: '10001', fen: 50000 }],
       [2, { owner: '10002', fen: 20000 }],
     ]),
+    bankCards: seedBankCards(),
   }
 }
 

@@ -18,5 +18,6 @@ import getcode from './getcode'
 import afterSale from './afterSale'
 import review from './review'
 import sign from './sign'
+import bank from './bank'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank])
