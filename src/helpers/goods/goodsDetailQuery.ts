@@ -1,6 +1,6 @@
 // Goods detail's link: what its query sets on the page, and the share links the page hands out.
-
 import type { Id } from '@/common/api/goods'
+import type { StoreSummary } from '@/helpers/store/storeSummary'
 import { goodsLinks } from '@/helpers/share/shareLinks'
 
 /** The page fields a goods detail link decides. */
@@ -98,12 +98,8 @@ export interface ShareDescription {
   mch_id: Id
 }
 
-/** The store summary: `is_open` 2 = the store is closed. */
-export interface ShopSummary {
-  is_open?: Id
-  shop_name?: string
-  shop_logo?: string
-}
+/** The store summary of the page: the store block of detail replies, not filled by the goods load. */
+export type ShopSummary = Partial<StoreSummary>
 
 export function emptyShare(): ShareDescription {
   return {
