@@ -27,6 +27,10 @@ test.describe('app under its content policy', () => {
 
     await visit(page, 'pages/goods/goodsDetailed?productId=1')
     await expect(active(page).locator('.gd-title')).toBeVisible()
+    // The sign-in page draws Vant icons (the password eye): their inline font loads under the policy.
+    await visit(page, 'pages/login/login')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await expect(active(page).locator('.van-icon').first()).toBeVisible()
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -39,8 +43,6 @@ test.describe('app under its content policy', () => {
         }),
       )
       .toContain('loaded')
-    await visit(page, 'pages/login/login')
-    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login')
     expect(reports).toEqual([])
   })
 })
