@@ -85,6 +85,17 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
+describe('line prices', () => {
+  it.each([
+    ['12.5', '￥12.50'],
+    ['', ''],
+    ['abc', ''],
+  ])('a price of %j shows as %j', async (price, shown) => {
+    const { w } = await openCart([lineOf(1, 1, 5, price)])
+    expect(w.find('[data-test="cart-price"]').text()).toBe(shown)
+  })
+})
+
 describe('quantity stepper', () => {
   it.each([
     ['"-" at one', 1, '_reduce', '该宝贝不能减少了哟！'],
