@@ -54,7 +54,7 @@ function cartCard(ctx: HandlerContext, line: SeedCartLine) {
     id: line.id,
     goods_id: line.goods_id,
     goods_list_id: line.spec_id,
-    // Older readers (the home badge) know the spec id under this name.
+    // Older readers (the home badge) know the SKU id under this name.
     spec_id: line.spec_id,
     num: line.num,
     stock: spec?.stock ?? 0,

@@ -81,7 +81,7 @@ describe('goods record', () => {
 })
 
 describe('cart, favourites, coupons and the session check', () => {
-  it('adds to the cart with the spec id and quantity as texts', async () => {
+  it('adds to the cart with the SKU id and quantity as texts', async () => {
     replyWith({ code: 1, info: '添加成功', data: {} })
     const r = await addToCart({ goodsId: 3, specId: 7, quantity: 2 })
     expect(sent().url.endsWith('/api/goods/add_car')).toBe(true)
