@@ -20,7 +20,7 @@ export default defineSection(
     shop: 'Store',
     nofind: 'No similar goods found~',
     stock: 'Insufficient stock',
-    shop_verification: 'Please select the complete specification!',
+    shop_verification: 'Please select the complete specs!',
     add_success: 'Added successfully, waiting for you in the shopping cart~',
     stock2: 'Stock',
     num: 'Quantity',

@@ -70,7 +70,7 @@ export default defineSection(
       shelf: 'Off the shelf',
       Sold_out: 'Sold out',
       Insufficient_stock: 'Insufficient stock',
-      Tips: 'Please select the complete specification!',
+      Tips: 'Please select the complete specs!',
       add_success: 'Added successfully, waiting for you in the shopping cart~',
     },
     goodsDet: {

@@ -12,6 +12,6 @@ export default defineSection(
     title1: 'New products listed',
     title2: 'The best of things',
     shelf: 'Off the shelf',
-    Tips: ['Insufficient stock', 'Please select the complete specification!', 'Added successfully, waiting for you in the shopping cart~'],
+    Tips: ['Insufficient stock', 'Please select the complete specs!', 'Added successfully, waiting for you in the shopping cart~'],
   },
 )

@@ -35,7 +35,7 @@ export default defineSection(
         'Could not add to the cart, please try again later',
         'Added successfully, waiting for you in the shopping cart~',
         'Insufficient stock',
-        'Please select the complete specification!',
+        'Please select the complete specs!',
       ],
     },
   },

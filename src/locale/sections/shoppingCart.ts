@@ -47,7 +47,7 @@ export default defineSection(
     recommend: 'Recommended for you',
     vipPrice: 'Member price',
     kucunTips: 'Insufficient stock',
-    chooseAttrTips: 'Please select the complete specification!',
+    chooseAttrTips: 'Please select the complete specs!',
     addSuc: 'Added successfully, waiting for you in the shopping cart~',
     proDown: 'The goods are off the shelf',
     soldOut1: 'The goods are sold out',

@@ -36,7 +36,7 @@ export default defineSection(
     shelf: 'Off the shelf',
     Tips: [
       'Insufficient stock',
-      'Please select the complete specification!',
+      'Please select the complete specs!',
       'Added successfully, waiting for you in the shopping cart~',
       'Received successfully',
       'Picture saved successfully',
