@@ -21,6 +21,8 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DemoGroup, GroupActivity } from './groups'
+import { seedGroupActivities, seedGroups } from './seed/groups'
 
 export type { UserProfile }
 
@@ -128,6 +130,9 @@ export interface DemoState {
   storeFunds: Map<number, { owner: string; fen: number }>
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
+  groupActivities: GroupActivity[]
+  groups: DemoGroup[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -194,6 +199,8 @@ function seedState(): DemoState {
       [2, { owner: '10002', fen: 20000 }],
     ]),
     bankCards: seedBankCards(),
+    groupActivities: seedGroupActivities(Date.now()),
+    groups: seedGroups(Date.now()),
   }
 }
 
