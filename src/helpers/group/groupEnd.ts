@@ -1,7 +1,8 @@
 // The group progress page's rules: member slots, the status line, which buttons show, the join
 // checks, the hand-over to the group checkout and the page's links.
 
-import type { GroupMsg, GroupProgress, Id } from '@/common/api/group'
+import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
+import { hourClock } from '@/helpers/countdown'
 
 export interface MemberSlot {
   /** "" for a slot still open. */
@@ -116,5 +117,20 @@ export function progressLinks(base: string, sNo: string, activityNo: string, pla
     chat: `${base}${path}&cc=3&${platform ? 'a_type=1' : ''}`,
     moments: `${base}${path}&cc=2${platformTail(platform)}`,
     card: `/${path}&cc=1${platformTail(platform)}`,
+  }
+}
+
+/** One second of the group's own countdown: the text to show, or the end (shown as zeros). */
+export function groupTick(left: number): { left: number; text: string; done: boolean } {
+  if (!(left > 0)) return { left: 0, text: '00:00:00', done: true }
+  const next = left - 1
+  return { left: next, text: hourClock(next), done: false }
+}
+
+/** One second of the other groups' countdowns, in place; a group out of time shows zeros. */
+export function tickOpenGroups(list: OpenGroup[]): void {
+  for (const g of list) {
+    g.leftTime -= 1
+    g.leftTimeStr = hourClock(g.leftTime)
   }
 }

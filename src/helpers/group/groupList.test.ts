@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/common/api/client'
 import { groupListOf, progressOperation, type GroupListItem } from '@/common/api/group'
 import { mergeGroupPage, tickGroupList } from './groupList'
-import { dayClock, hoursClock } from './groupClock'
 
 const item = (id: number, extra: Partial<GroupListItem> = {}): GroupListItem => ({
   ...groupListOf({ list: [{ id, pro_id: id, activity_no: `A${id}` }] })[0],
@@ -74,22 +73,6 @@ describe('the upcoming countdown', () => {
     expect(tickGroupList(list)).toEqual([])
     expect(list[0].day).toBeUndefined()
     expect(list[0].second).toBeUndefined()
-  })
-})
-
-describe('countdown texts', () => {
-  it.each([
-    [26 * 3600, '26:00:00'],
-    [3599, '00:59:59'],
-    [0, '00:00:00'],
-    [-5, '00:00:00'],
-    [Number.NaN, '00:00:00'],
-  ])('hours are not capped: %s seconds read %s', (s, text) => {
-    expect(hoursClock(s)).toBe(text)
-  })
-
-  it('a past time shows zeros in every place', () => {
-    expect(dayClock(-1)).toEqual({ day: '00', hour: '00', minute: '00', second: '00' })
   })
 })
 

@@ -4,7 +4,7 @@
 
 import type { ApiResult, ApiFail } from '@/common/api/client'
 import type { GroupListItem } from '@/common/api/group'
-import { dayClock } from './groupClock'
+import { dayClock } from '@/helpers/countdown'
 
 /** A merged page of this many items or more may be followed by another. */
 export const GROUP_PAGE = 10

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, shownPrice, statusLine } from './groupEnd'
+import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
 function sheet(): { groups: GroupAttr[]; skus: ReturnType<typeof skuListOf> } {
@@ -171,5 +172,23 @@ describe('the group progress page', () => {
     [true, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&a_type=1', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2&a_type=1', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1&a_type=1'],
   ])('share links of a platform group (%s)', (platform, chat, moments, card) => {
     expect(progressLinks('h5/', 'PT1', 'A1', platform)).toEqual({ chat, moments, card })
+  })
+})
+
+describe('the progress countdowns', () => {
+  it.each([
+    [26 * 3600 + 1, '26:00:00', false],
+    [61, '00:01:00', false],
+    [1, '00:00:00', false],
+    [0, '00:00:00', true],
+    [-4, '00:00:00', true],
+  ])('%s seconds left: the next second reads %s (done %s); hours are not capped', (left, text, done) => {
+    expect(groupTick(left)).toMatchObject({ text, done })
+  })
+
+  it('the open groups lose a second each and a group out of time reads zeros', () => {
+    const groups = openGroupsOf([{ sNo: 'a', leftTime: 3601 }, { sNo: 'b', leftTime: 0 }])
+    tickOpenGroups(groups)
+    expect(groups.map((g) => g.leftTimeStr)).toEqual(['01:00:00', '00:00:00'])
   })
 })
