@@ -3,6 +3,7 @@
 
 import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
 import { hourClock } from '@/helpers/countdown'
+import { routeUrl } from '@/router/paths'
 
 export interface MemberSlot {
   /** "" for a slot still open. */
@@ -90,17 +91,17 @@ const platformTail = (platform: boolean) => (platform ? '&a_type=1' : '')
 
 /** The group checkout for a join; the product text travels encoded, so its values cannot add keys. */
 export function joinRoute(product: string, platform: boolean): string {
-  return `/pagesA/group/payfor?product=${encodeURIComponent(product)}&returnR=1${platformTail(platform)}`
+  return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
 }
 
 /** Another group's progress page. */
 export function otherGroupRoute(sNo: string, platform: boolean): string {
-  return `/pagesA/group/group_end?sNo=${enc(sNo)}${platformTail(platform)}`
+  return routeUrl('/pagesA/group/group_end', { sNo, a_type: platform ? 1 : undefined })
 }
 
 /** The group goods page, as the goods card opens it (without the flavour). */
 export function goodsRoute(msg: Pick<GroupMsg, 'ptgoods_id' | 'activity_no' | 'platform_activities_id'>): string {
-  return `/pagesA/group/groupDetailed?pro_id=${enc(msg.ptgoods_id)}&activity_no=${enc(msg.activity_no)}&platform_activities_id=${enc(msg.platform_activities_id)}`
+  return routeUrl('/pagesA/group/groupDetailed', { pro_id: msg.ptgoods_id, activity_no: msg.activity_no, platform_activities_id: msg.platform_activities_id })
 }
 
 export interface ProgressLinks {

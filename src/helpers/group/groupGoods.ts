@@ -2,6 +2,7 @@
 // open and join checks with the server's limits, the hand-over to the checkout and the links.
 
 import type { GroupGoods, GroupSku, Id } from '@/common/api/group'
+import { routeUrl } from '@/router/paths'
 import { joinPrice } from './groupSku'
 
 /** 1 running, 2 sold out, 3 ended, 4 not started. */
@@ -136,17 +137,14 @@ export function openProduct(h: OpenHandOver): string {
   })
 }
 
-const enc = (v: Id) => encodeURIComponent(String(v))
-const platformTail = (platform: boolean) => (platform ? '&a_type=1' : '')
-
 /** The group checkout for an open. */
 export function openRoute(product: string, platform: boolean): string {
-  return `/pagesA/group/payfor?product=${encodeURIComponent(product)}&returnR=1${platformTail(platform)}`
+  return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
 }
 
 /** A running group's progress page, where joining happens. */
 export function joinRoute(sNo: string, platform: boolean): string {
-  return `/pagesA/group/group_end?sNo=${enc(sNo)}${platformTail(platform)}`
+  return routeUrl('/pagesA/group/group_end', { sNo, a_type: platform ? 1 : undefined })
 }
 
 export interface GoodsLinks {
@@ -155,17 +153,21 @@ export interface GoodsLinks {
   card: string
 }
 
-/** The share link (through the landing page) and the share card of a group goods. */
+/** The share link (through the landing page, "isfx=true" twice as shared links carry it) and the share card. */
 export function groupGoodsLinks(base: string, proId: Id, activityNo: Id, userId: string, platform: boolean): GoodsLinks {
-  const tail = `pro_id=${enc(proId)}&activity_no=${enc(activityNo)}&isfx=true&fatherId=${enc(userId)}${platformTail(platform)}`
-  return {
-    shareHref: `${base}pages/index/share?pages=groupDetailed&isfx=true&${tail}`,
-    card: `/pagesA/group/groupDetailed?${tail}`,
-  }
+  const a_type = platform ? 1 : undefined
+  const card = routeUrl('/pagesA/group/groupDetailed', { pro_id: proId, activity_no: activityNo, isfx: 'true', fatherId: userId, a_type })
+  const tail = card.slice(card.indexOf('?') + 1)
+  return { shareHref: `${base}pages/index/share?pages=groupDetailed&isfx=true&${tail}`, card }
 }
 
 /** The list card's way to the goods page. */
 export function listCardRoute(item: { pro_id: Id; activity_no: Id; platform_activities_id: Id; a_type?: 1 }): string {
-  const base = `/pagesA/group/groupDetailed?pro_id=${enc(item.pro_id)}&activity_no=${enc(item.activity_no)}`
-  return item.a_type === 1 ? `${base}&platform_activities_id=${enc(item.platform_activities_id)}&a_type=1` : base
+  const platform = item.a_type === 1
+  return routeUrl('/pagesA/group/groupDetailed', {
+    pro_id: item.pro_id,
+    activity_no: item.activity_no,
+    platform_activities_id: platform ? item.platform_activities_id : undefined,
+    a_type: platform ? 1 : undefined,
+  })
 }
