@@ -1,5 +1,5 @@
 import { hashSecret } from './lib/secret'
-import { resetClock } from './clock'
+import { nowMs, resetClock } from './clock'
 import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
@@ -208,8 +208,8 @@ function seedState(): DemoState {
     payees: new Map(),
     stores: seedStores(),
     bankCards: seedBankCards(),
-    groupActivities: seedGroupActivities(Date.now()),
-    groups: seedGroups(Date.now()),
+    groupActivities: seedGroupActivities(nowMs()),
+    groups: seedGroups(nowMs()),
   }
 }
 

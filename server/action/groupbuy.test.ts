@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { demoPost, useDemoServer } from '../testServer'
 import { state } from '../state'
 
 const TOKEN = 'demo-session-token'
@@ -37,10 +37,10 @@ describe('the group-buy list', () => {
     expect((await list('groupbuy', '1', '2')).data.list).toEqual([])
   })
 
-  it('answers set_status 1 once the start is reached, 0 before', async () => {
+  it('answers set_status 1 once the start is reached on the demo clock, 0 before', async () => {
     const a = state.groupActivities.find((x) => x.activity_no === 'PT20005')!
     expect((await action({ action: 'groupbuy', m: 'set_status', id: String(a.id) })).status).toBe(0)
-    a.startsAt = Date.now() + 300
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 27 * 3600 })
     expect((await action({ action: 'groupbuy', m: 'set_status', id: String(a.id) })).status).toBe(1)
     // The platform flavour does not answer for a store activity.
     expect((await action({ action: 'pthd_groupbuy', m: 'set_status', id: String(a.id) })).code).toBe(110)

@@ -13,15 +13,13 @@ import { description, type SeedSpec } from '../seed/goodsDetail'
 import type { SeedGoods } from '../seed/goods'
 import type { User } from '../state'
 import { withUser } from './guard'
+import { nowMs as now } from '../clock'
 
 const REFUSED = 110
 const PAGE_SIZE = 10
 /** A start reported up to this early still counts: the phone's second may run ahead of ours. */
 const START_SLACK_MS = 1000
 
-function now(): number {
-  return Date.now()
-}
 
 const picture = (ctx: HandlerContext, p: string) => (p === '' ? '' : `${ctx.baseUrl}/${p}`)
 
