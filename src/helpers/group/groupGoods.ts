@@ -171,3 +171,9 @@ export function listCardRoute(item: { pro_id: Id; activity_no: Id; platform_acti
     a_type: platform ? 1 : undefined,
   })
 }
+
+/** The sheet's price: the single price once a single purchase was chosen, the group price when opening. */
+export function sheetPrice(mode: SheetMode, isshopping: boolean, groupPrice: string, singlePrice: string): string {
+  if (isshopping) return singlePrice
+  return mode === 2 || mode === 3 ? groupPrice : singlePrice
+}
