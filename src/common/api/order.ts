@@ -2,6 +2,7 @@
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
+import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
 import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
 
 export interface CreatedOrder {
@@ -71,10 +72,8 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
 }
 
 /** Which classic order group an order belongs to, by the page's order type. */
-export function orderGroupOf(ordertype: unknown): 'order' | 'groupbuy' | 'pthd_groupbuy' {
-  if (ordertype === 'pt') return 'groupbuy'
-  if (ordertype === 'PP') return 'pthd_groupbuy'
-  return 'order'
+export function orderGroupOf(ordertype: unknown): OrderGroup {
+  return kindRow(kindOf({ ordertype })).group
 }
 
 /** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
