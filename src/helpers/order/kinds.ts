@@ -2,6 +2,7 @@
 // how union_pay names it, what follows a wallet payment and where a failed payment leads.
 // Adding a kind is one row here (and its pages).
 import { parseNumber, textOf } from '@/common/req/guards'
+import { routeUrl } from '@/router/paths'
 
 export type OrderKind =
   | 'goods'
@@ -50,9 +51,9 @@ export interface OrderKindRow {
 }
 
 /** The unpaid orders on the order tab. */
-export const ORDERS: FailTarget = { url: '/pages/order/myOrder?status=1', open: 'reLaunch' }
-const GROUP_ORDERS: FailTarget = { url: '/pagesA/group/groupOrder?status=1', open: 'redirectTo' }
-const PLATFORM_GROUP_ORDERS: FailTarget = { url: '/pagesA/group/groupOrder?status=1&a_type=1', open: 'redirectTo' }
+export const ORDERS: FailTarget = { url: routeUrl('/pages/order/myOrder', { status: 1 }), open: 'reLaunch' }
+const GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1 }), open: 'redirectTo' }
+const PLATFORM_GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1, a_type: 1 }), open: 'redirectTo' }
 
 const goodsLike = (codes: readonly string[], classicType: OrderKindRow['classicType']): OrderKindRow => ({
   codes,
