@@ -2,7 +2,6 @@
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
 import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
 
 export interface CreatedOrder {
@@ -69,19 +68,6 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
       password_status: parseNumber(res.data.password_status),
     },
   }
-}
-
-/** Which classic order group an order belongs to, by the page's order type. */
-export function orderGroupOf(ordertype: unknown): OrderGroup {
-  return kindRow(kindOf({ ordertype })).group
-}
-
-/** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
-export async function classicOrderStatus(ordertype: unknown, orderId: string | number): Promise<ApiResult<number | undefined>> {
-  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), m: 'order_details', order_id: orderId }, isRecord)
-  if (!res.ok) return res
-  const status = parseNumber(recordOf(res.data).status)
-  return { ...res, data: status === undefined ? undefined : Math.trunc(status) }
 }
 
 export interface GradeOrder {
