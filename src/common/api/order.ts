@@ -2,7 +2,7 @@
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
+import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
