@@ -129,3 +129,18 @@ describe('the goods page of an activity', () => {
     expect((await goods('12', 'PP30001')).code).toBe(110)
   })
 })
+
+describe('the group poster', () => {
+  it.each([
+    ['pt_end', 'PT2026120100011', 200],
+    ['pp_end', 'PP2026120100011', 200],
+    ['pp_end', 'PT2026120100011', 110],
+    ['pt_end', 'nothing', 110],
+  ])('%s for %s answers %s', async (type, sNo, code) => {
+    const r = await action({ action: 'getcode', m: 'share', type, sNo, proId: '19', activity_no: '', friend: 'true' })
+    expect(r.code).toBe(code)
+    if (code !== 200) return
+    const svg = await (await fetch(`${demo.srv.base}/${String(r.data.imgUrl)}`)).text()
+    expect(svg).toContain('<svg')
+  })
+})
