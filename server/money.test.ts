@@ -132,6 +132,12 @@ describe('points and vouchers', () => {
     expect(walletRows().at(-1)).toMatchObject({ money: 7910 })
   })
 
+  it('leaves plain goods (type 1) to money alone', async () => {
+    const no = await orderNo([MILLET])
+    const confirm = await path('/api/order/confirm', { token: TOKEN, order_no: no, use_integral: 1, use_deduction: 1, address_id: '' })
+    expect(confirm.data.order_price).toMatchObject({ integral_max: '0.00', price_integral: '0.00', deduction_max: '0.00', pay_price: '44.80' })
+  })
+
   it('refuses the payment when the points were spent elsewhere since the confirmation', async () => {
     const no = await orderNo([[8, 1008, 1]])
     await path('/api/order/confirm', { token: TOKEN, order_no: no, use_integral: 1, use_deduction: 1, address_id: '' })
