@@ -13,6 +13,8 @@ import { storeOrUndefined } from '@/store'
 import { anyWayChosen, classicPayName, platformWay, submitStep, type SubmitStep } from '@/helpers/pay/payWays'
 import { emptyBranch, handleOrderAddress, type Branch } from '@/helpers/pay/orderAddress'
 import { payMixin } from './pay'
+import '@/locale/sections/showModal'
+import '@/locale/sections/toasts'
 
 export const SET_PAY_PASSWORD_ROUTE = '/pagesB/setUp/payment'
 const BACK_DELAY_MS = 1500

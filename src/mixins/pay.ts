@@ -14,6 +14,8 @@ import { storeOrUndefined } from '@/store'
 import { parseNumber } from '@/common/req/guards'
 import { chooseWay, classicPayName, type ChosenWay, type PlatformWay } from '@/helpers/pay/payWays'
 import { nothingToPay, payResultOf, payResultUrl } from '@/helpers/pay/payResult'
+import '@/locale/sections/showModal'
+import '@/locale/sections/torvapay'
 
 export const ADOPT_ROUTE = '/pagesA/search/adopt'
 export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=1'
