@@ -21,6 +21,8 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DistributionState } from './distribution'
+import { seedDistribution } from './seed/distribution'
 
 export type { UserProfile }
 
@@ -128,6 +130,8 @@ export interface DemoState {
   storeFunds: Map<number, { owner: string; fen: number }>
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
+  distribution: DistributionState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -194,6 +198,7 @@ function seedState(): DemoState {
       [2, { owner: '10002', fen: 20000 }],
     ]),
     bankCards: seedBankCards(),
+    distribution: seedDistribution(),
   }
 }
 
