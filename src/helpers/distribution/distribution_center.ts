@@ -1,11 +1,13 @@
 // The distribution pages' shared actions: the withdrawal code, the poster, saving it, the amount
 // check and the resend countdown. Each takes the host page and works on its fields.
-import { hideLoading, showToast } from '@/platform/notices'
+import { hideLoading, notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
+import { failText } from '@/common/api/client'
 import { productShare, withdrawalCode } from '@/common/api/distribution'
 import { LOGIN_ROUTE } from '@/common/loginGate'
+import { routeUrl } from '@/router/paths'
 import { createSmsCountdown, type SmsCountdown } from '@/helpers/login/countdown'
 import { savePosterOutcome } from '@/helpers/share/shareChannels'
 import { moneyCheck } from './form'
@@ -13,9 +15,7 @@ import { moneyCheck } from './form'
 const SHORT_MS = 1000
 const LONG_MS = 1500
 
-const say = (title: string, duration: number) => {
-  if (title) showToast({ title, icon: 'none', duration })
-}
+const say = notify
 
 interface Host {
   readonly language: LanguagePack
@@ -54,7 +54,7 @@ export async function tvn_getcode(page: CodeHost): Promise<void> {
     if (r.ok) {
       page._time()
       page.oldPhone = page.phone
-    } else say(r.message, SHORT_MS)
+    } else say(failText(r, { network: 'own', refused: 'server' }), SHORT_MS)
   } finally {
     page.fastTap = true
   }
@@ -104,11 +104,11 @@ export async function tvn_getimg(page: PosterHost): Promise<void> {
   if (r.sessionGone) {
     say(page.language.torvaneCommon.noLogin, LONG_MS)
     setTimeout(() => {
-      if (!page.left) void navigateTo({ url: `${LOGIN_ROUTE}?landing_code=1` })
+      if (!page.left) void navigateTo({ url: routeUrl(LOGIN_ROUTE, { landing_code: 1 }) })
     }, SHORT_MS)
     return
   }
-  say(r.message, LONG_MS)
+  say(failText(r, { network: 'own', refused: 'server' }), LONG_MS)
 }
 
 /** Saves the poster to the album and says how it went. */

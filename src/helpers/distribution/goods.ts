@@ -1,5 +1,5 @@
 // Rules of the distribution goods lists: the sort toggles and the hand-over to goods detail.
-import { buildUrl } from '@/platform/navigation/url'
+import { routeUrl } from '@/router/paths'
 import type { Id } from '@/common/api/bank'
 
 export type SortKey = 'volume' | 'price'
@@ -25,5 +25,5 @@ export function queueOf(sorting: Sorting): 1 | 2 {
 
 /** Goods detail in distribution mode: `pro_id` the goods, `fx_id` the distribution goods. */
 export function fxDetailUrl(card: { id: Id; p_id: Id }): string {
-  return buildUrl('/pages/goods/goodsDetailed', { isDistribution: 'true', toback: 'true', pro_id: card.p_id, fx_id: card.id })
+  return routeUrl('/pages/goods/goodsDetailed', { isDistribution: 'true', toback: 'true', pro_id: card.p_id, fx_id: card.id })
 }
