@@ -8,6 +8,7 @@ import { fail, ok, type ActionReply } from '../reply'
 import type { User } from '../state'
 import { fenText } from '../orders'
 import { useSmsCode } from '../lib/accounts'
+import { now } from '../clock'
 import {
   CASH_CHARGE,
   FX_PAGE_SIZE,
@@ -126,7 +127,7 @@ export default defineActions({
     if (!code.ok) return fail(REFUSED, code.message)
     const id = Math.max(0, ...state.withdrawals.map((w) => w.id)) + 1
     state.balances.set(user.id, balance - fen)
-    state.withdrawals.unshift({ id, user_id: user.id, fen, status: 0, refuse: '', bank_name: card.bank_name, last: card.masked.slice(-4), add_date: localText(new Date()) })
+    state.withdrawals.unshift({ id, user_id: user.id, fen, status: 0, refuse: '', bank_name: card.bank_name, last: card.masked.slice(-4), add_date: localText(now()) })
     return ok({ withdraw_id: id }, '提现申请成功')
   }),
 
@@ -191,7 +192,7 @@ export default defineActions({
   'commcenter/ranking': distributor((ctx, user) => {
     const period = ctx.field('period').trim() as RankPeriod
     if (!RANK_PERIODS.includes(period)) return fail(REFUSED, '参数错误')
-    const rows = ranking(fx(ctx), period, new Date())
+    const rows = ranking(fx(ctx), period, now())
     const mine = rows.findIndex((r) => r.user_id === user.id)
     return ok({
       my_rank: mine < 0 ? 0 : mine + 1,

@@ -4,6 +4,7 @@
 // periods always hold the same seeded figures.
 import type { DistributionState, FxCommission, FxGoods, FxMember, FxPromoteOrder, FxWithdrawal } from '../distribution'
 import { periodStart } from '../distribution'
+import { now as clockNow } from '../clock'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -151,7 +152,7 @@ const RULES = [
   '<p>3. 可提现佣金满 10.00 元即可申请提现，提现手续费为 5%，审核通过后 3 个工作日内到账。</p>',
 ].join('')
 
-export function seedDistribution(now = new Date()): DistributionState {
+export function seedDistribution(now = clockNow()): DistributionState {
   return {
     members: members.map((m) => ({ ...m })),
     commissions: commissions(now),
