@@ -11,6 +11,8 @@ import { routeUrl } from '@/router/paths'
 import { createSmsCountdown, type SmsCountdown } from '@/helpers/login/countdown'
 import { savePosterOutcome } from '@/helpers/share/shareChannels'
 import { moneyCheck } from './form'
+import '@/locale/sections/toasts'
+import '@/locale/sections/torvaneCommon'
 
 const SHORT_MS = 1000
 const LONG_MS = 1500
