@@ -24,6 +24,8 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DistributionState } from './distribution'
+import { seedDistribution } from './seed/distribution'
 import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 
@@ -140,6 +142,8 @@ export interface DemoState {
   stores: DemoStore[]
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
+  distribution: DistributionState
   /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
   groupActivities: GroupActivity[]
   groups: DemoGroup[]
@@ -208,6 +212,7 @@ function seedState(): DemoState {
     payees: new Map(),
     stores: seedStores(),
     bankCards: seedBankCards(),
+    distribution: seedDistribution(),
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
   }
