@@ -138,3 +138,45 @@ test.describe('checkout', () => {
     await expect(active(page).locator('[data-test="rule"] h3')).toHaveText('购买协议')
   })
 })
+
+interface ListedOrder {
+  id: number
+  order_no: string
+  status: number
+}
+
+/** Every order of the demo user, as the server lists them. */
+async function allOrders(request: APIRequestContext): Promise<ListedOrder[]> {
+  const rows: ListedOrder[] = []
+  for (let page = 1; page < 50; page++) {
+    const res = await request.post(`${SERVER}/api/order/order_list`, { form: { token: DEMO_TOKEN, page, status: 0 } })
+    const body = (await res.json()) as { data: { data: ListedOrder[] } }
+    rows.push(...body.data.data)
+    if (body.data.data.length < 10) break
+  }
+  return rows
+}
+
+test.describe('buying again', () => {
+  test('makes one order, and an address picked on the way is the paid order’s consignee', async ({ signedIn: page, request }) => {
+    const before = new Set((await allOrders(request)).map((o) => o.order_no))
+    await visit(page, 'pages/pay/orderDetailsr?buy_again=true&cart_id=1&commodity_type=0')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('张三 13800000000')
+    await active(page).locator('[data-test="address"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    await active(page).locator('[data-test="address-entry"]').nth(1).locator('button').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('李四 13900000000')
+
+    await submit(page)
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+
+    const made = (await allOrders(request)).filter((o) => !before.has(o.order_no))
+    expect(made).toHaveLength(1)
+    expect(made[0].status).not.toBe(0)
+    const res = await request.post(`${SERVER}/api/order/order_detail`, { form: { token: DEMO_TOKEN, id: made[0].id } })
+    const detail = (await res.json()) as { data: { express_name: string } }
+    expect(detail.data.express_name).toBe('李四')
+  })
+})
