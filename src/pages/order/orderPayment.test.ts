@@ -107,6 +107,16 @@ describe('unpaid order', () => {
     expect(sent().filter((f) => f.app === 'payment_password')).toHaveLength(2)
   })
 
+  it('an order of 100.00 against a balance of 10.00 is refused with a toast, the keypad stays shut', async () => {
+    const short = details({ is_presale: 0, z_price: '100.00', deposit: '0', num: 1 }, { user_money: '10.00' })
+    const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [short, { code: 200, data: { status: 0 } }])
+    await vm.submit(1)
+    expect(rec.toasts.map((t) => t.title)).toEqual(['金额不足以支付商品价格'])
+    expect(vm.pay_display).toBe(false)
+    expect(vm.fastTap).toBe(false)
+    expect(sent().map((f) => f.m)).toEqual(['order_details', 'order_details'])
+  })
+
   it('a closed order is not paid', async () => {
     const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [ordinary, { code: 200, data: { status: 7 } }])
     await vm.submit(1)
