@@ -86,7 +86,7 @@ test.describe('checkout', () => {
     expect(await serverSaysPaid(request, orderNo)).toBe(false)
   })
 
-  test('closing the keypad offers the failure dialog; confirming opens the unpaid orders', async ({ signedIn: page }) => {
+  test('closing the keypad offers the failure dialog; confirming opens the order tab on "all", where unpaid orders are', async ({ signedIn: page }) => {
     await buyNow(page)
     await submit(page)
     await typePassword(page, '12')
@@ -94,7 +94,7 @@ test.describe('checkout', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('支付失败,查看订单详情')
     await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await pageStack(page)).map((p) => [p.route, p.options.status])).toEqual([['pages/order/myOrder', '1']])
+    await expect.poll(async () => (await pageStack(page)).map((p) => [p.route, p.options.status])).toEqual([['pages/order/myOrder', '0']])
   })
 
   test('WeChat Pay stand-in: cancel stays silently, finish ends on the pay result and the order is paid', async ({ signedIn: page, request }) => {

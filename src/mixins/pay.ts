@@ -16,7 +16,8 @@ import { chooseWay, classicPayName, type ChosenWay, type PlatformWay } from '@/h
 import { nothingToPay, payResultOf, payResultUrl } from '@/helpers/pay/payResult'
 
 export const ADOPT_ROUTE = '/pagesA/search/adopt'
-export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=1'
+// Unpaid orders are listed only under the order tab's first tab, "all".
+export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=0'
 export const GROUP_ORDERS_ROUTE = '/pagesA/group/groupOrder?status=1'
 const ADOPT_DELAY_MS = 1000
 
@@ -175,7 +176,7 @@ export const payMixin = defineComponent({
       this.fastTap = false
       if (this.pageLeft()) return
       if (answer.confirm) {
-        this.status(1)
+        this.status(0)
         reLaunch({ url: UNPAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
       } else void toHome()
     },

@@ -274,5 +274,6 @@ export function fenAmount(fen: number): string {
 export function payFailTarget(ordertype: string): string {
   if (ordertype.toLowerCase() === 'pt') return '/pagesA/group/groupOrder?status=1'
   if (ordertype === 'PP') return '/pagesA/group/groupOrder?status=1&a_type=1'
-  return '/pages/order/myOrder?status=1'
+  // The order tab lists unpaid orders only under "all".
+  return '/pages/order/myOrder?status=0'
 }

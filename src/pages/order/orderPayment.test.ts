@@ -147,7 +147,7 @@ describe('unpaid order', () => {
   it.each([
     ['pt', true, '/pagesA/group/groupOrder?status=1'],
     ['PP', true, '/pagesA/group/groupOrder?status=1&a_type=1'],
-    ['GM', true, '/pages/order/myOrder?status=1'],
+    ['GM', true, '/pages/order/myOrder?status=0'],
     ['GM', false, null],
   ])('closing the keypad of a %s order and answering %s', async (ordertype, confirm, url) => {
     const { vm, store } = await open({ order_id: '8', ordertype }, [ordinary])
@@ -157,7 +157,7 @@ describe('unpaid order', () => {
     await flushPromises()
     expect(rec.modals[0]).toMatchObject({ title: '提示', content: '支付失败,查看订单详情' })
     if (url) {
-      expect(store.status).toBe(1)
+      expect(store.status).toBe(url.startsWith('/pages/order/myOrder') ? 0 : 1)
       expect(url.startsWith('/pages/order/myOrder') ? nav.reLaunch : nav.redirectTo).toHaveBeenCalledWith({ url })
     } else expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
   })
