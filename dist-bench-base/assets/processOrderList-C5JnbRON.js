@@ -1,0 +1,1 @@
+function o(r,e,s){}export{o as p};
