@@ -19,6 +19,7 @@ import {
   plainGet,
   BAD_REPLY_CODE,
   type Guard,
+  replyTexts,
 } from '@/common/req/request'
 
 /** Code of an action reply that means the session is gone. */
@@ -127,6 +128,25 @@ export async function callActionTop<T>(fields: FormFields, guard: Guard<T>, opti
 /** The server's own text of a failure; "" when nothing reached it (the page then says its own). */
 export function serverText(result: ApiFail): string {
   return result.noAnswer ? '' : result.message
+}
+
+/**
+ * What a page shows for a failure, chosen at the call site:
+ * - `network`: when nothing reached the server, `'own'` the app's own text ("网络错误…") or `'silent'`;
+ * - `refused`: when the server answered no, `'server'` its text, `'silent'`, or a fallback text
+ *   (`{ fallback }`: the server's text when it gave one, else this).
+ * A reply the app cannot read is a refusal with the client's text for it. '' means show nothing.
+ */
+export type FailChoice = {
+  network: 'own' | 'silent'
+  refused: 'server' | 'silent' | { fallback: string }
+}
+
+export function failText(result: ApiFail, choice: FailChoice): string {
+  if (result.noAnswer) return choice.network === 'own' ? result.message || replyTexts().network : ''
+  if (choice.refused === 'silent') return ''
+  if (choice.refused === 'server') return result.message
+  return result.message || choice.refused.fallback
 }
 
 /** True when what came back was no reply the app can read (an error page, a body of the wrong shape). */
