@@ -1,1 +1,0 @@
-import{a as t}from"./agreementPage-o2LPDZJz.js";import"./index-b10lqHnS.js";import"./RichText-DQ_--Fo1.js";import"./html-parser-DxfeKPa4.js";const i=t("AgreementPage","register_agreement",e=>e.userAgreement.title);export{i as default};

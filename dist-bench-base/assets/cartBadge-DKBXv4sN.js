@@ -1,1 +1,0 @@
-import{C as o,E as t}from"./index-b10lqHnS.js";const c=1;function m(n){return o(n).reduce((r,a)=>r+Math.max(0,Math.round(t(a.num))),0)}function e(n){if(!n.ok&&n.noAnswer)return null;const r=n.ok?n.data:0;return{cartNum:r,badge:r!==0?String(r):null}}export{c as C,e as c,m as s};

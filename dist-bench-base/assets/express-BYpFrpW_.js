@@ -1,1 +1,0 @@
-import{Q as t,C as s}from"./index-b10lqHnS.js";import{a as c}from"./records-BJNsNoGV.js";const p=r=>Array.isArray(r);async function n(r,o=1){const a=await t({module:"app",action:"order",app:"logistics",id:r,o_source:o,type:""},p);return a.ok?{...a,data:s(a.data).map(c)}:a}export{n as p};

@@ -1,1 +1,0 @@
-import{bk as a}from"./index-b10lqHnS.js";function u(n,r={}){const e=document.createElement("div");e.className="platform-overlay",document.body.appendChild(e);const t=a(n,r);t.mount(e);let o=!1;return{unmount(){o||(o=!0,t.unmount(),e.remove())}}}const s=320;export{s as C,u as m};

@@ -1,1 +1,0 @@
-const c="data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%20width='40'%20height='40'%20viewBox='0%200%2040%2040'%3e%3ccircle%20cx='20'%20cy='20'%20r='17'%20fill='%23fff'%20stroke='%23c8c8c8'%20stroke-width='2.5'/%3e%3c/svg%3e";export{c as n};

@@ -1,1 +1,0 @@
-import{s as a}from"./index-b10lqHnS.js";import{a as d}from"./orders-DQwgNPJY.js";async function t(o){const r=await d(o.orde_id,o.order_no);if(!r.ok){r.message&&a({title:r.message,icon:"none",duration:1500});return}o.order=r.data,o.order_no===""&&r.data.order_no!==""&&(o.order_no=r.data.order_no),o.cycle_end=r.data.cycle_end,o.load=!1}export{t as _};

@@ -1,1 +1,0 @@
-import{a}from"./agreementPage-o2LPDZJz.js";import"./index-b10lqHnS.js";import"./RichText-DQ_--Fo1.js";import"./html-parser-DxfeKPa4.js";const i=a("PrivacyPage","privacy_agreement",()=>"隐私协议");export{i as default};

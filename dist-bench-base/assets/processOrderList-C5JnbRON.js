@@ -1,1 +1,0 @@
-function o(r,e,s){}export{o as p};

@@ -1,1 +1,0 @@
-import{a5 as e}from"./index-b10lqHnS.js";const r=a=>e("/pagesB/myWallet/recharge",{userMoney:a}),t=a=>e("/pagesB/myWallet/exchange",{userMoney:a}),l=a=>e("/pagesB/myWallet/putForward",{userMoney:a}),o="/pages/pay/payResult",p="/pagesB/setUp/changePhone?withdrawalNoPhone=1";export{p as N,o as P,t as e,r,l as w};

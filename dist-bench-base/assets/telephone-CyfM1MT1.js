@@ -1,1 +1,0 @@
-import{aM as o,a6 as n,S as i,s as c}from"./index-b10lqHnS.js";const l=/^1[3-9]\d{9}$/;function u(t,a={}){const s=typeof t=="number"?String(t):typeof t=="string"?t.trim():"",e=s===""?3:l.test(s)?1:0;if(e!==1&&!a.silent){const r=o(n(i.language)).register;c({title:e===3?r.tel_placeHolder:r.telTips,icon:"none",duration:1500})}return e}export{u as t};

@@ -1,1 +1,0 @@
-import{b2 as s,aT as a,aV as e,aU as p}from"./index-b10lqHnS.js";const c=Symbol();function i(o){const n=s(c,null);n&&a(n,t=>{t&&o()})}function f(o){const n=p();n&&e(n.proxy,o)}export{c as P,i as o,f as u};
