@@ -188,11 +188,8 @@ test.describe('customer service', () => {
 
 test.describe('pay-password setup from the checkout', () => {
   test('a user without pay password is sent to the setup by the wallet, sets it with the code and pays', async ({ accepted: page }) => {
+    // A stored session, the my tab never opened: the setup asks the server for the bound phone.
     await signInAs(page, 'demo-nopay-token')
-    // The my tab keeps the bound phone for the setup screen.
-    await visit(page, 'pages/tabBar/my')
-    await expect(active(page).locator('[data-test="my-nickname"]')).toHaveText('新买家')
-
     await visit(page, 'pages/tabBar/home')
     await active(page).locator('[data-test="goods-card"][data-id="1"]').first().click()
     await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
@@ -229,6 +226,25 @@ test.describe('pay-password setup from the checkout', () => {
     for (const d of '135790') await pad.locator(`[data-key="${d}"]`).click()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
     await expect(active(page).locator('[data-test="pay-way"]')).toHaveText('支付类型：余额')
+  })
+})
+
+test.describe('pay-password setup right after signing in', () => {
+  test('the phone signed in with is the one the code goes to', async ({ accepted: page }) => {
+    await visit(page, 'pages/login/login')
+    const login = active(page)
+    await login.getByPlaceholder('请输入手机号').fill('13800000004')
+    await login.getByPlaceholder('请输入密码').fill('demo1234')
+    await login.getByRole('checkbox', { name: '已阅读并同意' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).last().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+    // no my tab on the way: straight to the setup the wallet checkout would open
+    await visit(page, 'pagesB/setUp/payment')
+    const setup = active(page)
+    await expect(setup.locator('[data-test="payment-phone"]')).toHaveValue('13800000004')
+    await setup.locator('[data-test="payment-code-ask"]').click()
+    await expect(setup.locator('[data-test="payment-code-ask"]')).toHaveText(/^\d+S后再次获取$/)
+    await expect(toast(page, '未获取到正确的手机号码！')).toHaveCount(0)
   })
 })
 
