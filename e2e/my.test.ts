@@ -119,6 +119,25 @@ test.describe('profile', () => {
     expect(((await res.json()) as { code: number }).code).toBe(0)
   })
 
+  test('logout on a stalled server forgets the session and opens login at once', async ({ signedIn: page }) => {
+    await openProfile(page)
+    // The logout action gets no answer for as long as the test runs.
+    let held = 0
+    await page.route(
+      (url) => url.searchParams.has('store_id'),
+      (route) => {
+        if (new URLSearchParams(route.request().postData() ?? '').get('app') === 'quit') held++
+        else void route.continue()
+      },
+    )
+    const started = Date.now()
+    await active(page).locator('[data-test="info-logout"]').click()
+    await expect.poll(async () => (await topPage(page)).route, { timeout: 3000 }).toBe('pages/login/login')
+    expect(Date.now() - started).toBeLessThan(3000)
+    expect(await stored(page, 'access_id')).toBeNull()
+    await expect.poll(() => held).toBe(1)
+  })
+
   test('cancellation asks, shows the server text and lands on login', async ({ signedIn: page }) => {
     await openProfile(page)
     await active(page).locator('[data-test="info-cancel-account"]').click()
