@@ -144,6 +144,24 @@ describe('unpaid order', () => {
     expect(rec.loading).toBe(false)
   })
 
+  it('a second tap while a WeChat payment finishes is ignored and leaves no loading cover behind', async () => {
+    let answer: (v: unknown) => void = () => {}
+    pay.payOnPlatform.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { vm, wrapper } = await open({ order_id: '8' }, [ordinary])
+    vm.chooseWay('wxPay')
+    const first = vm.submit(1)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'submitOrder' }).props('busy')).toBe(true)
+    await vm.submit(1)
+    expect(pay.payOnPlatform).toHaveBeenCalledTimes(1)
+    expect(rec.loadings).toHaveLength(1)
+    answer({ ok: false, code: 0, message: '', noAnswer: true, sessionGone: false })
+    await first
+    await flushPromises()
+    expect(rec.loading).toBe(false)
+    expect(wrapper.findComponent({ name: 'submitOrder' }).props('busy')).toBe(false)
+  })
+
   it.each([
     ['pt', true, '/pagesA/group/groupOrder?status=1'],
     ['PP', true, '/pagesA/group/groupOrder?status=1&a_type=1'],
