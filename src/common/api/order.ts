@@ -45,6 +45,8 @@ export interface ConfirmedOrder {
   order_address: Rec
   /** 0 while the user has no pay password; absent when the reply does not say. */
   password_status?: number
+  /** The buyer's wallet balance; absent when the reply does not say. */
+  user_money?: number
 }
 
 /** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
@@ -68,6 +70,7 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
       goods_list: recordsOf(res.data.goods_list),
       order_address: recordOf(res.data.order_address),
       password_status: parseNumber(res.data.password_status),
+      user_money: parseNumber(res.data.user_money),
     },
   }
 }

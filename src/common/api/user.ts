@@ -76,7 +76,7 @@ export function cancelAccount(): Promise<ApiResult<unknown>> {
   return callPath('/api/login/cancellation', { token: token() }, anyData)
 }
 
-/** Ends the session on the server. */
-export function quitLogin(): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'login', app: 'quit' }, anyData)
+/** Ends the session `token` on the server (the phone may have forgotten it already). */
+export function quitLogin(token: string): Promise<ApiResult<unknown>> {
+  return callAction({ module: 'app', action: 'login', app: 'quit', access_id: token }, anyData)
 }
