@@ -21,6 +21,8 @@ import { classicOrderBody } from '@/helpers/order/classicOrder'
 import { kindOf, type OrderKind } from '@/helpers/order/kinds'
 import type { PayBlockProps } from '@/components/pay/payBlock.vue'
 import { payMixin } from './pay'
+import '@/locale/sections/showModal'
+import '@/locale/sections/toasts'
 
 export const SET_PAY_PASSWORD_ROUTE = '/pagesB/setUp/payment'
 const BACK_DELAY_MS = 1500

@@ -15,6 +15,8 @@ import { chooseWay, classicPayName, offeredPlatformWays, type ChosenWay, type Pl
 import { nothingToPay, payResultOf, payResultUrl, type PayResult } from '@/helpers/pay/payResult'
 import type { OfferedWays } from '@/helpers/pay/classicWays'
 import { isClosedState, kindOf, kindRow, ORDERS, type OrderKind } from '@/helpers/order/kinds'
+import '@/locale/sections/showModal'
+import '@/locale/sections/torvapay'
 
 export const ADOPT_ROUTE = '/pagesA/search/adopt'
 export const UNPAID_ORDERS_ROUTE = ORDERS.url
