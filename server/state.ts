@@ -24,6 +24,8 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DistributionState } from './distribution'
+import { seedDistribution } from './seed/distribution'
 
 export type { UserProfile }
 
@@ -138,6 +140,8 @@ export interface DemoState {
   stores: DemoStore[]
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
+  distribution: DistributionState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -203,6 +207,7 @@ function seedState(): DemoState {
     payees: new Map(),
     stores: seedStores(),
     bankCards: seedBankCards(),
+    distribution: seedDistribution(),
   }
 }
 
