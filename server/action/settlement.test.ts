@@ -43,8 +43,9 @@ describe('order/Settlement', () => {
   })
 
   it('goods_info by type: a flash sale tells the limit and what this user has bought of it', async () => {
+    // Distribution goods 6 sell goods 9.
     const info = async (type: string) =>
-      ((await (await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, goods_id: 9, type }) })).json()) as { data: Record<string, unknown> }).data
+      ((await (await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, goods_id: 9, type, id: 6 }) })).json()) as { data: Record<string, unknown> }).data
     expect(await info('MS')).toMatchObject({ buy_num: 5, purchased: 0, price: '36.80', num: 260 })
     await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(9, 1009, 2) }) })
     await settle({ product_type: 'MS', product: goodsList(9, 1009, 2) })
