@@ -1,9 +1,9 @@
 // The my tab's and the profile's shop-server operations: the user's summary, the prize notice,
 // the cart count, the avatar upload, profile changes, logout and cancellation.
-import { sessionToken, type UploadSource } from '@/common/req/request'
+import type { UploadSource } from '@/common/req/request'
 import { isRecord, numberOf, recordOf, textOf } from '@/common/req/guards'
 import { sumCartNum } from '@/helpers/home/cartBadge'
-import { anyData, callAction, callPath, callPathUpload, type ApiResult } from './client'
+import { anyData, callAction, callPath, callPathUpload, type ApiResult, pathToken } from './client'
 
 /** The user's summary as the my tab shows it; amounts already numbers. */
 export interface UserSummary {
@@ -20,7 +20,7 @@ export interface UserSummary {
   grade: number | string
 }
 
-const token = () => sessionToken()
+const token = () => pathToken()
 
 const levelOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
