@@ -137,7 +137,7 @@ describe('what the order buttons change', () => {
   ])('order %s went out in %i parcels', async (id, count) => {
     const r = await act({ action: 'order', app: 'logistics', id: await orderNo(id), o_source: '1', type: '' })
     expect(r.code).toBe(200)
-    expect(r.data as unknown as unknown[]).toHaveLength(count)
+    expect(Array.isArray(r.data) ? r.data : null).toHaveLength(count)
   })
 
   it('shows the pick-up code, stamped once the hook marks it used', async () => {
