@@ -147,7 +147,8 @@ describe('what the order buttons change', () => {
     const order = state.orders.find((o) => String(o.id) === OTHER_USERS_ORDER)!
     await demoPost(demo.srv.base, 'ship', { order_no: order.order_no })
     const ask = (token: string) => demo.srv.action({ module: 'app', action: 'order', app: 'logistics', id: order.order_no, o_source: '1', type: '', access_id: token }) as Promise<Reply>
-    expect((await ask(TOKEN)).data as unknown as unknown[]).toHaveLength(1)
+    const parcels = (await ask(TOKEN)).data
+    expect(Array.isArray(parcels) ? parcels : null).toHaveLength(1)
     expect((await ask('demo-nopay-token')).code).toBe(110)
     expect((await ask('demo-level5-token')).code).toBe(110)
   })
