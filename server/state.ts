@@ -1,3 +1,4 @@
+import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
 import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
@@ -128,6 +129,8 @@ export interface DemoState {
   storeFunds: Map<number, { owner: string; fen: number }>
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Sign-ins, the prize wheel and member placements (seed/promo.ts). */
+  promo: PromoState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -194,6 +197,7 @@ function seedState(): DemoState {
       [2, { owner: '10002', fen: 20000 }],
     ]),
     bankCards: seedBankCards(),
+    promo: seedPromo(),
   }
 }
 
