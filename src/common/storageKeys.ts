@@ -57,6 +57,35 @@ export const SK = {
   showNum: 'showNum',
   /** Local date (YYYY-MM-DD) on which the my tab last opened the prize pop-up. */
   zjtcDate: 'zjtcDate',
+  // Member flows: the member-grade page's mode and held grade, and the sharer of a member link.
+  editFlag: 'edit_flag',
+  editGrade: 'edit_grade',
+  tuiId: 'tui_id',
+  // Merchant centre: the store id and goods-setup flags the merchant home writes.
+  mchId: 'mch_id',
+  up1: '_up1',
+  up2: '_up2',
+  // Store application: the region and street picked on the address step.
+  applyCity: 'applyCity',
+  applyAddress: 'applyAddress',
+  // Goods form: the attribute and SKU editor's result.
+  uploadAttrDataList: 'upload_attrDataList',
+  uploadAttrGroup: 'upload_attr_group',
+  uploadAttrArr: 'upload_attr_arr',
+  uploadChooseAttr: 'upload_chooseAttr',
+  uploadAddAttrStr: 'upload_addAttrStr',
+  uploadAddAttrObj: 'upload_addAttrObj',
+  // Freight templates: the rules, the provinces not delivered to, and the provinces of one rule.
+  freightRules: 'freight_rules',
+  notDeliveryProvince: 'not_delivery_province',
+  freightSheng: 'freight_sheng',
+  // Store coupons: the chosen goods and categories.
+  checkProList: 'checkProList',
+  checkProListId: 'checkProListId',
+  chooseClass: 'chooseClass',
+  chooseClassText: 'chooseClassText',
+  /** The platform-activity entry being edited. */
+  proObject: 'proObject',
 } as const
 
 export type StorageKey = (typeof SK)[keyof typeof SK]
@@ -98,7 +127,8 @@ export interface StorageSchema {
   activity_no: StorageValue
   sNo: StorageValue
   friend: StorageValue
-  chooseAddress: StorageRecord
+  /** The address book's chosen record, or the address id the auction address picker hands over. */
+  chooseAddress: StorageRecord | string | number
   address_id: string | number
   tvn_address_id_def: string | number
   canshu: string
@@ -115,6 +145,35 @@ export interface StorageSchema {
   /** 1 once the prize-draw notice of the pay result has been shown. */
   showNum: number
   zjtcDate: string
+  /** Member-grade mode: 1 buy, 2 renew, 3 upgrade. */
+  edit_flag: string | number
+  /** Name of the held grade. */
+  edit_grade: string
+  tui_id: string | number
+  mch_id: string | number
+  _up1: boolean
+  _up2: boolean
+  /** The picked region as text. */
+  applyCity: string
+  applyAddress: string
+  upload_attrDataList: StorageValue[]
+  upload_attr_group: StorageValue[]
+  upload_attr_arr: StorageValue[]
+  upload_chooseAttr: StorageValue
+  upload_addAttrStr: string
+  upload_addAttrObj: StorageValue
+  /** The template's rule list; an empty list counts as set. */
+  freight_rules: StorageRecord[]
+  /** { id?: joined province ids, name?: joined names }; a record without `id` means none. */
+  not_delivery_province: StorageRecord
+  freight_sheng: StorageRecord
+  /** The chosen goods rows ({ id, product_title, ... }). */
+  checkProList: StorageRecord[]
+  /** Ids of the chosen goods joined by ",". */
+  checkProListId: string
+  chooseClass: string
+  chooseClassText: string
+  proObject: StorageRecord
 }
 
 /** The raw stored value ("" when missing). */

@@ -1,5 +1,6 @@
 // Equipment of every page and component: the session token, the language pack, the status-bar
-// offset, navigation shortcuts and the referrer taken from a shared link.
+// offset, navigation shortcuts, the referrer taken from a shared link, and the page housekeeping
+// of ./housekeeping (left, later, backAfter, once, tickers).
 
 import { defineComponent, type ComponentOptions, type Raw } from 'vue'
 import type { LanguagePack } from '@/locale'
@@ -10,6 +11,7 @@ import { back, switchTab, to, toHome } from '@/common/navigator'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
 import { sessionToken } from '@/common/req/request'
 import { bindPID, isempty } from '@/common/TorvaneCommon'
+import { housekeepingMixin } from './housekeeping'
 
 /** A stored flag as read back (kept off the recursive storage type, which Vue's typing cannot unwrap). */
 export type StoredFlag = string | number | boolean | null | object
@@ -17,6 +19,7 @@ export type StoredFlag = string | number | boolean | null | object
 export { readStatusBarHeightOnce }
 
 const definition = defineComponent({
+  mixins: [housekeepingMixin],
   data() {
     return {
       access_id: sessionToken(),

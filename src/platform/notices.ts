@@ -75,6 +75,15 @@ export function showToast(opts: ToastOptions): void {
   current().showToast(opts)
 }
 
+/**
+ * A plain text notice, the app's one way of saying a sentence. An empty text shows nothing, so a
+ * caller may pass a failure text that was chosen to be silent.
+ */
+export function notify(text: string, ms: number = DEFAULT_TOAST_DURATION): void {
+  if (text.trim() === '') return
+  current().showToast({ title: text, icon: 'none', duration: ms })
+}
+
 export function hideToast(): void {
   current().hideToast()
 }

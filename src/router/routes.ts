@@ -32,8 +32,9 @@ interface RouteExtras {
   noKeyboardBar?: true
 }
 
-function r(path: string, title: string | undefined, navigationStyle: NavigationStyle | undefined, x: RouteExtras = {}): RouteRecord {
-  const rec: RouteRecord = { path, title, navigationStyle, nativeTitleBar: x.nativeTitleBar === true, enablePullDownRefresh: x.pullDown === true }
+// Generic in the path, so the table's paths stay literal types (`RoutePath`).
+function r<P extends string>(path: P, title: string | undefined, navigationStyle: NavigationStyle | undefined, x: RouteExtras = {}): RouteRecord & { path: P } {
+  const rec: RouteRecord & { path: P } = { path, title, navigationStyle, nativeTitleBar: x.nativeTitleBar === true, enablePullDownRefresh: x.pullDown === true }
   if (x.tab) {
     rec.isTabBar = true
     rec.isQuit = true
@@ -49,7 +50,7 @@ export const APP_NAME = 'Ostravelde'
 export const ENTRY_ROUTE = 'pages/tabBar/home'
 
 /** Every page of the app, in registration order: pages/, pagesB/, pagesC/, pagesA/. */
-export const routes: readonly RouteRecord[] = [
+const table = [
   r('pages/tabBar/home', 'Ostravelde', 'custom', { tab: true, pullDown: false, appBarColors: true }),
   r('pages/index/index', undefined, 'custom'),
   r('pages/index/share', undefined, 'custom'),
@@ -236,7 +237,13 @@ export const routes: readonly RouteRecord[] = [
   r('pagesA/myStore/MsIndex', '限时秒杀', 'custom'),
   r('pagesA/myStore/fight_manage', '拼团管理', 'custom'),
   r('pagesA/pRegist/pRegist', '会员代注册', 'custom'),
-  r('pagesA/vipShop/vipShop', '会员选品', 'custom'),]
+  r('pagesA/vipShop/vipShop', '会员选品', 'custom'),
+]
+
+/** A path of the route table, without the leading slash: "pages/tabBar/home". */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routes: readonly RouteRecord[] = table
 
 export interface TabBarItemConfig {
   pagePath: string

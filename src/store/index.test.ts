@@ -36,6 +36,7 @@ describe('shared store', () => {
     ['SET_PAY_LX', 'pay_lx', 'jp'],
     ['SET_CART_NUM', 'cart_num', 5],
     ['SET_REPLAY_GOODS', 'replayGoods', [{ id: 1 }]],
+    ['SET_SHOP_ID', 'shop_id', 7],
   ])('%s sets %s, called or committed by name', (setter, field, value) => {
     const s = useMainStore()
     ;(s[setter] as (v: unknown) => void)(value)

@@ -179,6 +179,10 @@ const setters = {
   SET_CART_NUM(v: number) {
     this.cart_num = v
   },
+  /** The merchant's own store id, written by the merchant home. */
+  SET_SHOP_ID(v: Id) {
+    this.shop_id = v
+  },
   SET_REPLAY_GOODS(v: unknown[]) {
     this.replayGoods = v
   },

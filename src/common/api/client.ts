@@ -6,6 +6,8 @@ import type { FormFields } from '@/platform/types'
 import { isRecord } from '@/common/req/guards'
 import {
   $req,
+  actionUpload,
+  sessionToken,
   gotNoAnswer,
   narrowAction,
   narrowPath,
@@ -17,6 +19,7 @@ import {
   plainGet,
   BAD_REPLY_CODE,
   type Guard,
+  replyTexts,
 } from '@/common/req/request'
 
 /** Code of an action reply that means the session is gone. */
@@ -44,13 +47,7 @@ export interface ActionCallOptions {
 export async function callAction<T>(fields: FormFields, guard: Guard<T>, options: ActionCallOptions = {}): Promise<ApiResult<T>> {
   // Looked up at each call, so a test's stand-in for `$req` is the one that sends.
   const reply = options.method === 'GET' ? await $req.get({ data: fields }) : await $req.post({ data: fields })
-  const result = narrowAction(reply, guard, options.okCodes ?? [200])
-  if (result.ok) return result
-  return {
-    ...result,
-    noAnswer: result.code === NETWORK_FAILURE_CODE,
-    sessionGone: result.code === SESSION_GONE_CODE,
-  }
+  return actionResult(reply, guard, options.okCodes)
 }
 
 export interface PathCallOptions {
@@ -70,6 +67,35 @@ export async function callPath<T>(
   const result = narrowPath(options.anyCode && !gotNoAnswer(reply) ? { ...reply, code: 1 } : reply, guard)
   if (result.ok) return result
   return { ...result, noAnswer: gotNoAnswer(reply), sessionGone: false }
+}
+
+function actionResult<T>(reply: unknown, guard: Guard<T>, okCodes: readonly number[] = [200]): ApiResult<T> {
+  const result = narrowAction(reply, guard, okCodes)
+  if (result.ok) return result
+  return { ...result, noAnswer: result.code === NETWORK_FAILURE_CODE, sessionGone: result.code === SESSION_GONE_CODE }
+}
+
+/**
+ * Uploads one picture (file part "file") to an action-style operation and narrows its reply;
+ * the session token goes in as `access_id`. The upload counterpart of `callAction`.
+ */
+export async function callActionUpload<T>(filePath: string, fields: FormFields, guard: Guard<T>, options: Pick<ActionCallOptions, 'okCodes'> = {}): Promise<ApiResult<T>> {
+  const reply = await actionUpload(filePath, { ...fields, access_id: sessionToken('page') })
+  return actionResult(reply, guard, options.okCodes)
+}
+
+/**
+ * The merchant picture upload (file part "image", the store's `shop_id`, the caller's fields over
+ * the base ones) as an `ApiResult`: a refusal or a lost answer is a failure, never a rejection.
+ */
+export async function callPictureUpload<T>(source: UploadSource, fields: FormFields, guard: Guard<T>): Promise<ApiResult<T>> {
+  let reply: unknown
+  try {
+    reply = await $req.upLoad(source, fields)
+  } catch (refused: unknown) {
+    reply = refused
+  }
+  return actionResult(reply, guard)
 }
 
 /** Uploads one file to a path-style operation (file part "file") and narrows its reply. */
@@ -102,6 +128,25 @@ export async function callActionTop<T>(fields: FormFields, guard: Guard<T>, opti
 /** The server's own text of a failure; "" when nothing reached it (the page then says its own). */
 export function serverText(result: ApiFail): string {
   return result.noAnswer ? '' : result.message
+}
+
+/**
+ * What a page shows for a failure, chosen at the call site:
+ * - `network`: when nothing reached the server, `'own'` the app's own text ("网络错误…") or `'silent'`;
+ * - `refused`: when the server answered no, `'server'` its text, `'silent'`, or a fallback text
+ *   (`{ fallback }`: the server's text when it gave one, else this).
+ * A reply the app cannot read is a refusal with the client's text for it. '' means show nothing.
+ */
+export type FailChoice = {
+  network: 'own' | 'silent'
+  refused: 'server' | 'silent' | { fallback: string }
+}
+
+export function failText(result: ApiFail, choice: FailChoice): string {
+  if (result.noAnswer) return choice.network === 'own' ? result.message || replyTexts().network : ''
+  if (choice.refused === 'silent') return ''
+  if (choice.refused === 'server') return result.message
+  return result.message || choice.refused.fallback
 }
 
 /** True when what came back was no reply the app can read (an error page, a body of the wrong shape). */

@@ -1,9 +1,7 @@
 // Reviews: the list of a goods item, and the buyer's first review or follow-up of an order line
 // with its pictures, each picture one upload of its own.
-import { callAction, callActionTop, mapData, type ApiResult } from './client'
+import { callAction, callActionTop, callActionUpload, mapData, type ApiResult } from './client'
 import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { actionUpload, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { SESSION_GONE_CODE } from './client'
 import { reviewGoodsOf, reviewPageOf, reviewRecordOf, type ReviewGoods, type ReviewPage, type ReviewRecord } from '@/helpers/review/records'
 import type { FormFields } from '@/platform/types'
 
@@ -56,11 +54,8 @@ export function followUpText(p: ReviewPost): Promise<ApiResult<unknown>> {
   return callAction({ module: 'app', action: 'product', app: 't_comment', ...p, start: '', type: '1' }, anyReply)
 }
 
-async function upload(path: string, fields: FormFields): Promise<ApiResult<unknown>> {
-  const reply = await actionUpload(path, { ...fields, access_id: sessionToken('page') })
-  const r = narrowAction(reply, anyReply)
-  if (r.ok) return r
-  return { ...r, noAnswer: r.code === NETWORK_FAILURE_CODE, sessionGone: r.code === SESSION_GONE_CODE }
+function upload(path: string, fields: FormFields): Promise<ApiResult<unknown>> {
+  return callActionUpload(path, fields, anyReply)
 }
 
 /** One picture of a first review's series. */

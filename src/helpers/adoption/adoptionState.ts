@@ -1,6 +1,7 @@
 // The codes of the adoption scheme, shared by the adoptable goods, my adoptions and the adoption
 // detail: sort codes, tabs and their requests, row buttons, card marks and the countdown.
 import { parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { dayClock, secondsUntil } from '@/helpers/countdown'
 
 /** Goods-list `type` of adoptable goods. */
 export const ADOPT_GOODS_TYPE = 5
@@ -73,19 +74,7 @@ export function showsOrderButtons(row: Rec): boolean {
 // ---------------------------------------------------------------------------------------------
 // Adoption detail
 
-const END_TEXT = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/
-
-/** `cycle_end` read field by field as local time; null when it is not such a text. */
-export function parseLocalDateTime(text: unknown): number | null {
-  const m = END_TEXT.exec(textOf(text))
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)))
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  // 31 February and the like roll over: not a date.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  return date.getTime()
-}
+export { parseLocalDateTime } from '@/helpers/countdown'
 
 export interface CountdownParts {
   days: string
@@ -94,22 +83,13 @@ export interface CountdownParts {
   seconds: string
 }
 
-const ZERO: CountdownParts = { days: '00', hours: '00', minutes: '00', seconds: '00' }
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Time left until `cycle_end` at `nowMs`; all "00" once past or when unreadable. */
 export function countdown(cycleEnd: unknown, nowMs: number): CountdownParts {
-  const end = parseLocalDateTime(cycleEnd)
-  if (end === null) return { ...ZERO }
-  const left = end - nowMs
-  if (left < 0) return { ...ZERO }
-  const total = Math.floor(left / 1000)
-  return {
-    days: String(Math.floor(left / 86400000)),
-    hours: two(Math.floor(total / 3600) % 24),
-    minutes: two(Math.floor(total / 60) % 60),
-    seconds: two(total % 60),
-  }
+  const left = secondsUntil(cycleEnd, nowMs)
+  if (left === 0) return { days: '00', hours: '00', minutes: '00', seconds: '00' }
+  const c = dayClock(left)
+  // The adoption card shows the day count as it is.
+  return { days: String(Math.floor(left / 86400)), hours: c.hour, minutes: c.minute, seconds: c.second }
 }
 
 export interface CurrencyRow {

@@ -60,6 +60,14 @@ describe('goods poster request fields by type', () => {
   })
 
   it.each([
+    ['a store group', { kind: 'group', proId: 3, platform: false, sNo: 'PT1', activityNo: 8 }, { proId: 3, type: 'pt_end', sNo: 'PT1', activity_no: 8, friend: 'true' }],
+    ['a platform group', { kind: 'group', proId: 3, platform: true, sNo: 'PP1', activityNo: 8 }, { proId: 3, type: 'pp_end', sNo: 'PP1', activity_no: 8, friend: 'true' }],
+    ['a bargain record', { kind: 'bargain', proId: 3, orderNo: 'KJ9' }, { order_no: 'KJ9', proId: 3, store_type: 0 }],
+  ] as const)('%s', (_kind, input, expected) => {
+    expect(goodsPosterFields(input)).toEqual(expected)
+  })
+
+  it.each([
     ['the base is taken off once', `${BASE}pages/x?u=${BASE}`, BASE, `pages/x?u=${BASE}`],
     ['no base known', 'pages/x', '', 'pages/x'],
   ])('path: %s', (_what, link, base, path) => {

@@ -105,8 +105,33 @@ export function posterPath(shareHref: string, base: string): string {
   return base === '' ? shareHref : shareHref.replace(base, '')
 }
 
-/** The fields of a goods poster request (action "getcode", `m` "share"). */
-export function goodsPosterFields(input: GoodsPosterInput): FormFields {
+/** A group's poster: the store's ("pt_end") or the platform's ("pp_end") group buy. */
+export interface GroupPosterInput {
+  kind: 'group'
+  proId: LinkValue
+  platform: boolean
+  sNo: LinkValue
+  activityNo: LinkValue
+}
+
+/** A bargain record's poster. */
+export interface BargainPosterInput {
+  kind: 'bargain'
+  proId: LinkValue
+  orderNo: LinkValue
+}
+
+export type PosterInput = GoodsPosterInput | GroupPosterInput | BargainPosterInput
+
+/** The fields of a poster request (action "getcode", `m` "share") for goods, a group or a bargain. */
+export function goodsPosterFields(input: PosterInput): FormFields {
+  if ('kind' in input) {
+    if (input.kind === 'group') {
+      // `friend` makes the poster open the group for the one who scans it.
+      return { proId: input.proId, type: input.platform ? 'pp_end' : 'pt_end', sNo: input.sNo, activity_no: input.activityNo, friend: 'true' }
+    }
+    return { order_no: input.orderNo, proId: input.proId, store_type: 0 }
+  }
   const fields: FormFields = { proId: input.proId, href: input.shareHref, path: posterPath(input.shareHref, input.base) }
   if (input.type === 'JF') fields.share_type = 2
   else if (input.type === 'JP') {

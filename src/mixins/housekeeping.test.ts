@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flush, mountPage } from '@/testing/mountPage'
+
+const nav = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/navigator', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/navigator')>()), back: nav.back }))
+
+// A countdown page as the promotion pages write it: one ticker started on load and on reload.
+const Countdown = defineComponent({
+  data: () => ({ seen: [] as number[], steps: 0, busy: false, sent: 0 }),
+  onLoad() {
+    this.reload()
+  },
+  methods: {
+    reload(): void {
+      this.startTicker('count', 1000, (at) => {
+        this.steps += 1
+        this.seen.push(at)
+      })
+    },
+    async send(): Promise<string | undefined> {
+      return this.once('busy', async () => {
+        this.sent += 1
+        await new Promise((r) => setTimeout(r, 500))
+        return 'done'
+      })
+    },
+    async sendFailing(): Promise<void> {
+      await this.once('busy', () => Promise.reject(new Error('refused')))
+    },
+  },
+  template: '<p>{{ steps }}</p>',
+})
+
+type CountdownVm = InstanceType<typeof Countdown>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-03-01T00:00:00Z'))
+  nav.back.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('page ticker', () => {
+  it('a reload replaces the interval instead of stacking a second one', () => {
+    const { vm } = mountPage<CountdownVm>(Countdown)
+    const mounted = vi.getTimerCount()
+    vm.reload()
+    vm.reload()
+    expect(vi.getTimerCount()).toBe(mounted)
+    vi.advanceTimersByTime(3000)
+    expect(vm.steps).toBe(3)
+    // Each step reads the clock.
+    expect(vm.seen).toEqual([1, 2, 3].map((s) => Date.parse('2026-03-01T00:00:00Z') + s * 1000))
+  })
+
+  it('leaving the page stops every ticker and delayed step', () => {
+    const { vm, hook } = mountPage<CountdownVm>(Countdown)
+    vm.startTicker('other', 500, () => {
+      vm.steps += 100
+    })
+    const later = vi.fn()
+    vm.later(2000, later)
+    expect(vm.hasTicker('count') && vm.hasTicker('other')).toBe(true)
+    hook('onUnload')
+    expect(vm.left).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(vm.steps).toBe(0)
+    expect(later).not.toHaveBeenCalled()
+    // Nothing starts again on a page that is gone.
+    vm.reload()
+    vm.later(10, later)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('unmounting a component stops its timers too', () => {
+    const { vm, wrapper } = mountPage<CountdownVm>(Countdown)
+    wrapper.unmount()
+    expect(vm.left).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('hiding stops only the tickers asked to stop on hide; immediate runs at once', () => {
+    const { vm, hook } = mountPage<CountdownVm>(Countdown)
+    let hidden = 0
+    vm.startTicker('onScreen', 1000, () => (hidden += 1), { stopOnHide: true, immediate: true })
+    expect(hidden).toBe(1)
+    hook('onHide')
+    expect(vm.hasTicker('onScreen')).toBe(false)
+    expect(vm.hasTicker('count')).toBe(true)
+    vi.advanceTimersByTime(2000)
+    expect(hidden).toBe(1)
+    expect(vm.steps).toBe(2)
+    vm.stopTicker('count')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('later, backAfter, once', () => {
+  it('later runs once after its time; backAfter goes back once, not after leaving', () => {
+    const { vm, hook } = mountPage<CountdownVm>(Countdown)
+    const fn = vi.fn()
+    vm.later(1500, fn)
+    vm.backAfter(1500)
+    vi.advanceTimersByTime(1499)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(nav.back).toHaveBeenCalledTimes(1)
+    vm.backAfter(1500)
+    hook('onUnload')
+    vi.advanceTimersByTime(2000)
+    expect(nav.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('once lets one run through while it is out, and frees the flag when it settles', async () => {
+    const { vm } = mountPage<CountdownVm>(Countdown)
+    const first = vm.send()
+    const second = vm.send()
+    expect(vm.busy).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await first).toBe('done')
+    expect(await second).toBeUndefined()
+    expect(vm.sent).toBe(1)
+    expect(vm.busy).toBe(false)
+    await expect(vm.sendFailing()).rejects.toThrow('refused')
+    expect(vm.busy).toBe(false)
+    const third = vm.send()
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await third).toBe('done')
+    expect(vm.sent).toBe(2)
+  })
+})
