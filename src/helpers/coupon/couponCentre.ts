@@ -2,7 +2,7 @@
 // leads. A coupon's `url` comes from the server, so it opens only a route of the app.
 import type { CentreCoupon, CentreTab } from '@/common/api/coupon'
 import { HOME_ROUTE, parseLinkTarget } from '@/common/navigator'
-import { buildUrl } from '@/platform/navigation/url'
+import { routeUrl } from '@/router/paths'
 
 export const POINT_TAKE = '立即领取'
 export const POINT_GONE = '已抢光'
@@ -67,7 +67,7 @@ export type UseTarget = { kind: 'switch'; path: string } | { kind: 'open'; url: 
  * that is a route of the app (a tab page is switched to), else to the home tab.
  */
 export function useTarget(tab: CentreTab, c: Pick<CentreCoupon, 'url' | 'mch_id'>): UseTarget {
-  if (tab === 2) return { kind: 'open', url: buildUrl('pagesA/store/store', { shop_id: c.mch_id }) }
+  if (tab === 2) return { kind: 'open', url: routeUrl('/pagesA/store/store', { shop_id: c.mch_id }) }
   const t = parseLinkTarget(c.url || HOME_ROUTE)
   if (t.kind !== 'route') return { kind: 'switch', path: HOME_ROUTE }
   return t.tab ? { kind: 'switch', path: t.path } : { kind: 'open', url: t.path + t.query }
