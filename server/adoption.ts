@@ -1,8 +1,10 @@
 // Orders of the adoption scheme and of prize wins, made by "/api/order/ins": an adoption ("RY")
 // of one piece of adoptable goods, the order of a claimed reward ("AD", free), and the order of
 // a prize win (one per win). Prices and rewards are the server's own.
+import { now as clockNow } from './clock'
 import type { HandlerContext } from './registry'
-import { localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from './orders'
+import { localDateTime, type DemoOrder } from './orders'
+import { createOrder, type OrderItem } from './orderFactory'
 import type { User } from './state'
 import type { PrizeWin } from './wins'
 
@@ -17,31 +19,17 @@ export interface WantedLine {
 
 type Made = { order: DemoOrder } | { refused: string } | null
 
-function newOrder(ctx: HandlerContext, user: User, otype: string, lines: OrderLine[], extra: Partial<DemoOrder>): DemoOrder {
-  const now = new Date()
-  const seq = ctx.state.orders.length + 1
-  const order: DemoOrder = {
-    id: seq,
-    order_no: orderNumber(otype, seq, now),
-    user_id: user.id,
-    otype,
-    status: 0,
-    lines,
-    total: lines.reduce((sum, l) => sum + l.price * l.num, 0),
-    deposit: 0,
-    is_cart: 0,
-    created_at: localDateTime(now),
-    ...extra,
-  }
-  ctx.state.orders.push(order)
-  return order
+function newOrder(ctx: HandlerContext, user: User, otype: string, line: OrderItem, extra: Partial<DemoOrder>): Made {
+  const made = createOrder(ctx.state, { user, otype, items: [line], extra })
+  return made.ok ? { order: made.orders[0] } : { refused: made.refused }
 }
 
-function lineOf(ctx: HandlerContext, goodsId: number, specId: number, num: number, free: boolean): OrderLine | null {
+/** A free line of the goods' SKU; null when either is gone. */
+function lineOf(ctx: HandlerContext, goodsId: number, specId: number, num: number): OrderItem | null {
   const g = ctx.state.goods.find((x) => x.id === goodsId)
   const spec = ctx.state.specs.get(goodsId)?.find((s) => s.id === specId)
   if (!g || !spec) return null
-  return { goods_id: g.id, spec_id: spec.id, title: g.title, spec: spec.spec, pic: spec.pic, price: free ? 0 : textFen(spec.price), num }
+  return { goods_id: g.id, spec_id: spec.id, num, price: 0 }
 }
 
 /** An adoption of adoptable goods: exactly one piece of one SKU. null when the goods are not adoptable. */
@@ -56,11 +44,11 @@ export function adoptionOrder(ctx: HandlerContext, user: User, wanted: WantedLin
   const spec = ctx.state.specs.get(g.id)?.find((s) => s.id === w.spec_id)
   if (!spec) return { refused: '请选择正确的商品规格' }
   if (spec.stock < 1 || g.stock < 1) return { refused: '该商品已售罄' }
-  const line = lineOf(ctx, g.id, spec.id, 1, true)
+  const line = lineOf(ctx, g.id, spec.id, 1)
   if (!line) return { refused: '认养商品信息有误' }
   const t = g.adopt
   const adopt = { workpoints: t.workpoints, integral: t.integral, reward: t.reward, cycle_days: t.cycle_days, reward_goods: t.reward_goods, cycle_end: '', signs: [], day_reward: 0 as const, final_reward: 0 as const }
-  return { order: newOrder(ctx, user, ADOPTION_KIND, [line], { adopt }) }
+  return newOrder(ctx, user, ADOPTION_KIND, line, { adopt })
 }
 
 /** The order of a reward the user has claimed on one of their adoptions; null when none matches. */
@@ -72,10 +60,11 @@ export function rewardOrder(ctx: HandlerContext, user: User, wanted: WantedLine[
   )
   const granted = adoption?.adopt?.granted
   if (!adoption || !granted) return null
-  const line = lineOf(ctx, granted.goods_id, granted.spec_id, granted.num, true)
+  const line = lineOf(ctx, granted.goods_id, granted.spec_id, granted.num)
   if (!line) return { refused: '奖励商品不存在' }
-  delete adoption.adopt?.granted
-  return { order: newOrder(ctx, user, REWARD_KIND, [line], { reward_of: adoption.order_no }) }
+  const made = newOrder(ctx, user, REWARD_KIND, line, { reward_of: adoption.order_no })
+  if (made && 'order' in made) delete adoption.adopt?.granted
+  return made
 }
 
 /** Whether a win has been issued: its order was completed (or it was issued before). */
@@ -95,15 +84,15 @@ export function winOrder(ctx: HandlerContext, user: User, winningDate: string, w
   if (winIssued(ctx, win)) return { refused: '奖品已发放' }
   const open = win.order_no ? ctx.state.orders.find((o) => o.order_no === win.order_no && o.status === 0) : undefined
   if (open) return { order: open }
-  const line = lineOf(ctx, win.goods_id, win.spec_id, 1, true)
+  const line = lineOf(ctx, win.goods_id, win.spec_id, 1)
   if (!line) return { refused: '奖品商品不存在' }
-  const order = newOrder(ctx, user, 'GM', [line], { win_date: win.winning_date })
-  win.order_no = order.order_no
-  return { order }
+  const made = newOrder(ctx, user, 'GM', line, { win_date: win.winning_date })
+  if (made && 'order' in made) win.order_no = made.order.order_no
+  return made
 }
 
 /** Today's local date, "2025-01-31". */
-export function today(now: Date = new Date()): string {
+export function today(now: Date = clockNow()): string {
   return localDateTime(now).slice(0, 10)
 }
 

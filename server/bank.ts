@@ -17,9 +17,8 @@ export interface BankCard {
 }
 
 /** The store the user runs (the owner of its funds account); undefined when none. */
-export function storeOfUser(state: Pick<DemoState, 'storeFunds'>, userId: string): number | undefined {
-  for (const [shopId, funds] of state.storeFunds) if (funds.owner === userId) return shopId
-  return undefined
+export function storeOfUser(state: Pick<DemoState, 'stores'>, userId: string): number | undefined {
+  return state.stores.find((s) => s.owner === userId)?.id
 }
 
 /** Issuer prefixes the demo lookup knows (first six digits). */

@@ -1,4 +1,5 @@
-// The one order store: orders created by "/api/order/ins" (and later by the other checkouts).
+// The one order store. Every order is made by the factory (orderFactory.ts) and paid through the
+// one on-paid step (payments.ts); its kind (`otype`) decides the rest (kinds/).
 // Amounts are kept in integer fen; replies format them as decimal texts.
 
 export interface OrderLine {
@@ -10,6 +11,8 @@ export interface OrderLine {
   /** Unit price in fen. */
   price: number
   num: number
+  /** Store of the goods (0 for lines that are no goods of a store, as a membership). */
+  shop_id?: number
 }
 
 export interface DemoOrder {
@@ -25,8 +28,14 @@ export interface DemoOrder {
   total: number
   /** Presale goods: the deposit per piece in fen, 0 otherwise. */
   deposit: number
-  /** Created from the cart (1) or by buying at once (0). */
-  is_cart: 0 | 1
+  /** A presale order whose deposits are paid: what is left is the balance. */
+  deposit_paid?: boolean
+  /** Created from the cart (1), by buying at once (0) or from the member-shop basket (2). */
+  is_cart: 0 | 1 | 2
+  /** Number of the checkout this order was split from (one order per store and presale line); its orders are confirmed and paid together. */
+  group?: string
+  /** The order holds its pieces out of stock; closing it unpaid gives them back. */
+  stock_taken?: boolean
   created_at: string
   /** What the buyer sees after the order was placed; absent on a fresh checkout order. */
   after?: OrderAftermath
@@ -36,14 +45,16 @@ export interface DemoOrder {
   pay_type?: number
   /** What was charged, in fen. */
   paid?: number
-  /** A platform payment issued and not yet settled: single use. */
-  trade?: { no: string; pay_type: 6 | 7 }
+  /** A platform payment issued and not yet settled: single use, for the amount it was issued for. */
+  trade?: { no: string; pay_type: 6 | 7; fen: number; orders: string[] }
   /** An adoption ("RY"): its terms and what the user has done with it. */
   adopt?: Adoption
   /** A reward order ("AD"): the number of the adoption it was claimed from. */
   reward_of?: string
   /** An order made from a prize win: the win's draw date. */
   win_date?: string
+  /** What the order's kind keeps of its own (membership months, group code, auction id, ...). */
+  kind_data?: Record<string, string | number>
 }
 
 /** An adoption's terms (copied from the goods when it was made) and its progress. */
@@ -86,10 +97,13 @@ export interface OrderAftermath {
   shop_id: number
   shop_name: string
   consignee?: OrderConsignee
-  /** Freight, vouchers in fen; points spent. */
+  /** Freight, deduction vouchers and the points' worth, in fen. */
   freight: number
   deduction: number
   integral: number
+  /** The coupon applied and what it takes off, in fen. */
+  coupon_id?: number
+  coupon?: number
   paid_at: string
   /** 1 the buyer collects it at the store with a pick-up code. */
   self_lifting: 0 | 1
@@ -136,7 +150,7 @@ export function textFen(v: string | number): number {
 /** The buyer-side extras, filled with defaults for an order made by a checkout. */
 export function aftermath(order: DemoOrder): OrderAftermath {
   if (!order.after) {
-    order.after = { shop_id: 1, shop_name: '演示自营店', freight: 0, deduction: 0, integral: 0, paid_at: '', self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] }
+    order.after = { shop_id: order.lines[0]?.shop_id ?? 0, shop_name: '', freight: 0, deduction: 0, integral: 0, paid_at: '', self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] }
   }
   return order.after
 }
@@ -155,10 +169,6 @@ export function pieces(order: DemoOrder): number {
   return order.lines.reduce((sum, l) => sum + l.num, 0)
 }
 
-/** What is left to pay in fen: a presale order has paid its deposits already. */
-export function amountDue(order: DemoOrder): number {
-  return order.deposit > 0 ? order.total - order.deposit * pieces(order) : order.total
-}
 
 /** The user's own order by id (number or digits), never another user's; deleted ones are gone. */
 export function ownOrderById(orders: readonly DemoOrder[], userId: string, id: string): DemoOrder | undefined {
@@ -185,34 +195,38 @@ export function lineId(order: DemoOrder, index: number): number {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Paying
+// Money
 
 /** Orders of this size and above ship free; below it freight is charged. */
 export const FREE_SHIPPING_FROM = 9900
 export const FREIGHT = 800
 
-/** Freight of a checkout order in fen; virtual goods, memberships and large orders ship free. */
-export function freightOf(order: Pick<DemoOrder, 'total' | 'otype'>): number {
-  // Adoptions, rewards and prizes (nothing to charge) ship free.
-  if (order.otype === 'VI' || order.otype === 'MB' || order.total === 0) return 0
-  return order.total >= FREE_SHIPPING_FROM ? 0 : FREIGHT
+/** Pieces a presale order holds back as deposits, in fen. */
+export function depositsOf(order: DemoOrder): number {
+  return order.deposit > 0 ? order.deposit * pieces(order) : 0
 }
 
-/** Fixes the freight of an unpaid order, so the confirmation and the payment agree. */
-export function applyFreight(order: DemoOrder): void {
-  if (order.status === 0) aftermath(order).freight = freightOf(order)
-}
-
-/** What paying the order costs, in fen: computed here, never taken from the app. */
-export function chargeOf(order: DemoOrder): number {
+/** What the coupon, the vouchers and the points take off, in fen. */
+export function discountsOf(order: DemoOrder): number {
   const after = aftermath(order)
-  return Math.max(0, amountDue(order) + after.freight - after.deduction)
+  return (after.coupon ?? 0) + after.deduction + after.integral
 }
 
-export function markPaid(order: DemoOrder, payType: number, fen: number, at: Date = new Date()): void {
-  order.status = 1
-  order.pay_type = payType
-  order.paid = fen
-  aftermath(order).paid_at = localDateTime(at)
-  delete order.trade
+/** The order's whole price in fen: goods and freight less coupon, vouchers and points. */
+export function payable(order: DemoOrder): number {
+  return Math.max(0, order.total + aftermath(order).freight - discountsOf(order))
+}
+
+/**
+ * What paying the order costs now, in fen: computed here, never taken from the app. A presale
+ * order is paid in two steps: its deposits first, then the balance with freight and discounts.
+ */
+export function chargeOf(order: DemoOrder): number {
+  if (order.deposit > 0 && !order.deposit_paid) return depositsOf(order)
+  return Math.max(0, payable(order) - depositsOf(order))
+}
+
+/** What is left to pay of the goods in fen: a presale order whose deposits are paid owes the rest. */
+export function amountDue(order: DemoOrder): number {
+  return order.deposit > 0 && order.deposit_paid ? order.total - depositsOf(order) : order.total
 }

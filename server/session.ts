@@ -1,3 +1,4 @@
+import { nowMs } from './clock'
 import { newToken } from './lib/secret'
 import type { DemoState, User } from './state'
 
@@ -18,7 +19,7 @@ export interface SessionHelper {
   close(token: string): void
 }
 
-export function sessionHelper(state: DemoState, now: () => number = Date.now): SessionHelper {
+export function sessionHelper(state: DemoState, now: () => number = nowMs): SessionHelper {
   return {
     check(token) {
       if (!token) return { kind: 'empty' }

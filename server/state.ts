@@ -1,5 +1,6 @@
 import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
+import { resetClock } from './clock'
 import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
@@ -16,7 +17,9 @@ import type { AfterSaleCase } from './afterSale'
 import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
 import { copySeedPrizeAlerts, seedProfileOf, type UserProfile } from './seed/profiles'
-import { seedStoreCoupons } from './seed/stores'
+import { seedStoreCoupons, seedStores } from './seed/stores'
+import type { DemoStore } from './stores'
+import type { CouponUse, DemoCoupon } from './coupons'
 import type { Payee, Recharge, WalletRow } from './wallet'
 import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
@@ -41,6 +44,8 @@ export interface User {
   balance?: number
   /** Avatar, member level and the point accounts the my tab shows (seed/profiles.ts). */
   profile?: UserProfile
+  /** Local date-time text until which a bought membership runs, when one was bought. */
+  memberUntil?: string
 }
 
 /** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */
@@ -90,6 +95,8 @@ export interface DemoState {
   specs: Map<number, SeedSpec[]>
   /** Every order of every checkout (orders.ts). */
   orders: DemoOrder[]
+  /** The last order id given out; the factory counts on from here (orderFactory.ts). */
+  orderSeq: number
   /** After-sale cases of order lines (afterSale.ts). */
   cases: AfterSaleCase[]
   /** Reviews of goods (reviews.ts). */
@@ -100,9 +107,12 @@ export interface DemoState {
   favorites: Map<string, Favorite[]>
   /** Favourite stores by user id; their ids stay apart from the goods favourites' ids. */
   shopFavorites: Map<string, ShopFavorite[]>
-  /** Coupon ids taken, by user id; `couponsLeft` counts what the shop still gives out. */
+  /** The platform's and the stores' coupons, with how many are left to take (coupons.ts). */
+  coupons: DemoCoupon[]
+  /** Coupon ids taken, by user id. */
   couponsTaken: Map<string, number[]>
-  couponsLeft: Map<number, number>
+  /** Taken coupons that an unpaid or paid order uses; each coupon once. */
+  couponUses: CouponUse[]
   /** Share posters the server drew, by file name under /posters/ (oldest first). */
   posters: Map<string, string>
   /** The version the shop names as current (seed/edition.ts). */
@@ -125,8 +135,8 @@ export interface DemoState {
   pointsRows: PointsRow[]
   /** Saved payee data of a withdrawal, by user id. */
   payees: Map<string, Payee>
-  /** Each store's funds account: its owner's user id and the amount in fen. */
-  storeFunds: Map<number, { owner: string; fen: number }>
+  /** The stores with their owners, deposits and funds (stores.ts). */
+  stores: DemoStore[]
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
   /** Sign-ins, the prize wheel and member placements (seed/promo.ts). */
@@ -174,13 +184,15 @@ function seedState(): DemoState {
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
     orders: [...orders, ...afterSale.orders],
+    orderSeq: [...orders, ...afterSale.orders].reduce((m, o) => Math.max(m, o.id), 0),
     cases: afterSale.cases,
     reviews: seedReviews(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
     shopFavorites: copySeedShopFavorites(),
+    coupons: [...seedCoupons.map((c) => ({ ...c, shop_id: 0 })), ...seedStoreCoupons.map((c) => ({ ...c }))],
     couponsTaken: new Map(),
-    couponsLeft: new Map([...seedCoupons, ...seedStoreCoupons].map((c) => [c.id, c.left])),
+    couponUses: [],
     posters: new Map(),
     edition: seedEdition(),
     attempts: new Map(),
@@ -192,10 +204,7 @@ function seedState(): DemoState {
     recharges: [],
     pointsRows: seedPointsRows(),
     payees: new Map(),
-    storeFunds: new Map([
-      [1, { owner: '10001', fen: 50000 }],
-      [2, { owner: '10002', fen: 20000 }],
-    ]),
+    stores: seedStores(),
     bankCards: seedBankCards(),
     promo: seedPromo(),
   }
@@ -205,5 +214,7 @@ function seedState(): DemoState {
 export const state: DemoState = seedState()
 
 export function resetState(): void {
+  // The clock first, so the seed's dates are today's again.
+  resetClock()
   Object.assign(state, seedState())
 }

@@ -1,5 +1,6 @@
 // The wallet's ledger and open recharges. Rows are kept per user and account kind, newest last;
 // amounts are fen, shown as decimal texts only when answered.
+import { now, nowMs } from './clock'
 import { randomBytes } from 'node:crypto'
 import { fenText, localDateTime } from './orders'
 import type { DemoState, User } from './state'
@@ -57,12 +58,12 @@ export function ledgerPage(state: DemoState, userId: string, kind: WalletKind, p
 /** Books one untaxed, credited row. */
 export function bookRow(state: DemoState, user: User, kind: WalletKind, remarks: string, fen: number, mode: 1 | 2): void {
   const id = state.walletRows.reduce((m, r) => Math.max(m, r.id), 0) + 1
-  state.walletRows.push({ id, user_id: user.id, kind, remarks, create_time: localDateTime(new Date()), total: fen, taxes: 0, money: fen, mode, status: 1 })
+  state.walletRows.push({ id, user_id: user.id, kind, remarks, create_time: localDateTime(now()), total: fen, taxes: 0, money: fen, mode, status: 1 })
 }
 
 export function newRecharge(state: DemoState, user: User, fen: number, payType: 1 | 2): Recharge {
   const recharge: Recharge = {
-    no: `CZ${Date.now()}${state.recharges.length + 1}`,
+    no: `CZ${nowMs()}${state.recharges.length + 1}`,
     trade_no: randomBytes(12).toString('hex'),
     user_id: user.id,
     fen,

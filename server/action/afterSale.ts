@@ -1,6 +1,7 @@
 // The buyer's after-sale cases: the list, one case, cancelling a request not yet reviewed,
 // shipping the goods back and confirming the receipt of a replacement. Each operation reads and
 // changes only the signed-in user's own cases.
+import { now as clockNow } from '../clock'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 import { fenText, localDateTime, type DemoOrder } from '../orders'
@@ -135,7 +136,7 @@ export default defineActions({
     if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return fail(REFUSED, '快递单号有误')
     if (name === '' || name.length > 20) return fail(REFUSED, '请填写联系人姓名')
     if (!/^1\d{10}$/.test(tel)) return fail(REFUSED, '请填写正确的电话号码')
-    const now = localDateTime(new Date())
+    const now = localDateTime(clockNow())
     c.send = { express, express_num: no, name, tel, add_data: now, trace: [{ context: `【${express}】买家已寄出，快件已揽收`, ftime: now }] }
     c.r_type = 3
     return ok({}, '提交成功')

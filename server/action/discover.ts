@@ -5,7 +5,7 @@ import type { HandlerContext } from '../registry'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import type { SeedGoods } from '../seed/goods'
-import { seedCities, seedRooms, seedShops, type SeedShop } from '../seed/discover'
+import { seedCities, seedRooms, type SeedShop } from '../seed/discover'
 import type { User } from '../state'
 import { withUser } from './guard'
 
@@ -41,8 +41,8 @@ function prices(g: SeedGoods): { vip_price: string; vip_yprice: string } {
   return { vip_price: fenText(Math.round((fen * 95) / 100)), vip_yprice: g.price }
 }
 
-function shopOf(id: number): SeedShop | undefined {
-  return seedShops.find((s) => s.id === id)
+function shopOf(ctx: HandlerContext, id: number): SeedShop | undefined {
+  return ctx.state.stores.find((s) => s.id === id)
 }
 
 function listed(ctx: HandlerContext, g: SeedGoods) {
@@ -55,8 +55,8 @@ function listed(ctx: HandlerContext, g: SeedGoods) {
     status: g.status,
     num: g.stock,
     is_presale: g.is_presale,
-    logo: `${ctx.baseUrl}/${shopOf(g.shop_id)?.logo ?? ''}`,
-    mch_name: shopOf(g.shop_id)?.name ?? '',
+    logo: `${ctx.baseUrl}/${shopOf(ctx, g.shop_id)?.logo ?? ''}`,
+    mch_name: shopOf(ctx, g.shop_id)?.name ?? '',
     ...prices(g),
   }
 }
@@ -83,7 +83,7 @@ export default defineActions({
   'addFavorites/collection': withUser((ctx, user) => {
     if (ctx.field('type') === '2') {
       const list = (ctx.state.shopFavorites.get(user.id) ?? []).flatMap((f) => {
-        const shop = shopOf(f.shop_id)
+        const shop = shopOf(ctx, f.shop_id)
         if (!shop) return []
         return [{ id: f.id, mch_id: shop.id, img: `${ctx.baseUrl}/${shop.logo}`, mch_name: shop.name, collection_num: shop.followers }]
       })
@@ -129,7 +129,7 @@ export default defineActions({
     const lng = Number(ctx.field('longitude'))
     const lat = Number(ctx.field('latitude'))
     const known = ctx.field('longitude') !== '' && Number.isFinite(lng) && Number.isFinite(lat)
-    const shops = known ? [...seedShops].sort((a, b) => nearness(a, lng, lat) - nearness(b, lng, lat)) : [...seedShops]
+    const shops = known ? [...ctx.state.stores].sort((a, b) => nearness(a, lng, lat) - nearness(b, lng, lat)) : [...ctx.state.stores]
     const data = slice(shops, pageOf(ctx)).map((s) => {
       const count = goodsCount(ctx, s.id)
       return { id: s.id, logo: `${ctx.baseUrl}/${s.logo}`, name: s.name, is_open: s.is_open, quantity_on_sale: count.sale, quantity_sold: s.sold + count.sold, collection_num: s.followers }

@@ -6,7 +6,6 @@ import QRCode from 'qrcode'
 import type { HandlerContext } from '../registry'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
-import { seedShops } from '../seed/discover'
 import { withUser } from './guard'
 
 const REFUSED = 110
@@ -74,7 +73,7 @@ export default defineActions({
   }),
 
   'getcode/share_shop': withUser((ctx) => {
-    const store = seedShops.find((s) => s.id === idNumber(ctx.field('shop_id')))
+    const store = ctx.state.stores.find((s) => s.id === idNumber(ctx.field('shop_id')))
     if (!store) return fail(REFUSED, '店铺不存在')
     const link = shareLink(ctx, `pagesA/store/store?is_share=true&shop_id=${store.id}`)
     return ok({ imgUrl: keepPoster(ctx, posterSvg(store.name, '扫码进店', link)) })

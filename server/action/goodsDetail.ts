@@ -2,8 +2,7 @@
 // and the bargain rules.
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
-import { bargainRule, seedCoupons } from '../seed/goodsDetail'
-import { seedStoreCoupons } from '../seed/stores'
+import { bargainRule } from '../seed/goodsDetail'
 import { withUser } from './guard'
 
 const REFUSED = 110
@@ -58,14 +57,14 @@ export default defineActions({
   'coupon/pro_coupon': (ctx) => {
     const user = ctx.session.userFromToken(ctx.token)
     const taken = user ? (ctx.state.couponsTaken.get(user.id) ?? []) : []
-    const list = seedCoupons.map((c) => ({
+    const list = ctx.state.coupons.filter((c) => c.shop_id === 0).map((c) => ({
       id: c.id,
       name: c.name,
       activity_type: c.activity_type,
       money: c.money,
       discount: c.discount,
       limit: c.limit,
-      point: taken.includes(c.id) ? '可用商品' : (ctx.state.couponsLeft.get(c.id) ?? 0) > 0 ? '立即领取' : '已抢光',
+      point: taken.includes(c.id) ? '可用商品' : c.left > 0 ? '立即领取' : '已抢光',
     }))
     return ok({ list })
   },
@@ -73,13 +72,12 @@ export default defineActions({
   'coupon/receive': withUser((ctx, user) => {
     const id = idNumber(ctx.field('id'))
     // Goods coupons and store coupons are taken the same way.
-    const coupon = [...seedCoupons, ...seedStoreCoupons].find((c) => c.id === id)
+    const coupon = ctx.state.coupons.find((c) => c.id === id)
     if (!coupon) return fail(REFUSED, '优惠券不存在')
     const taken = ctx.state.couponsTaken.get(user.id) ?? []
     if (taken.includes(coupon.id)) return fail(REFUSED, '您已领取过该优惠券')
-    const left = ctx.state.couponsLeft.get(coupon.id) ?? 0
-    if (left <= 0) return fail(REFUSED, '优惠券已抢光')
-    ctx.state.couponsLeft.set(coupon.id, left - 1)
+    if (coupon.left <= 0) return fail(REFUSED, '优惠券已抢光')
+    coupon.left -= 1
     ctx.state.couponsTaken.set(user.id, [...taken, coupon.id])
     return ok({}, '领取成功')
   }),

@@ -3,9 +3,10 @@
 // Each reads and changes only the signed-in user's own orders.
 import { defineActions, type ActionHandler, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { aftermath, amountDue, chargeOf, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
+import { aftermath, chargeOf, payable, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
 import type { User } from '../state'
 import { withUser } from './guard'
+import { closeUnpaid } from '../orderFactory'
 import { caseLogistics } from './afterSale'
 import { caseOfLine, cardLineCase } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
@@ -56,7 +57,7 @@ function card(ctx: HandlerContext, order: DemoOrder) {
       comments_type: commentsType(reviewOfLine(ctx.state.reviews, order.id, i), reviewable),
     })),
     sum: pieces(order),
-    z_price: fenText(order.status === 0 ? amountDue(order) : order.total),
+    z_price: fenText(order.status === 0 ? chargeOf(order) : payable(order)),
     pt_price: fenText(order.total),
     spz_price: order.otype === 'KJ' ? deal : '',
     jp: { jp_price: order.otype === 'JP' ? deal : '' },
@@ -80,7 +81,6 @@ function withOrder(handler: (ctx: HandlerContext, user: User, order: DemoOrder) 
 
 const details = withOrder((ctx, user, order) => {
   const first = order.lines[0]
-  const after = aftermath(order)
   return ok({
     id: order.id,
     sNo: order.order_no,
@@ -88,9 +88,11 @@ const details = withOrder((ctx, user, order) => {
     // What paying costs now; a presale order's balance is its total less the deposits.
     z_price: fenText(chargeOf(order)),
     user_money: fenText(user.balance ?? 0),
+    // While the deposits are open the page pays them as the order's amount; after that it pays
+    // the balance, which it reckons as this total less the deposits.
     omsg: {
-      is_presale: order.deposit > 0 ? 1 : 0,
-      z_price: fenText(order.total + after.freight - after.deduction),
+      is_presale: order.deposit > 0 && order.deposit_paid ? 1 : 0,
+      z_price: fenText(order.deposit > 0 && !order.deposit_paid ? chargeOf(order) : payable(order)),
       deposit: fenText(order.deposit),
       num: pieces(order),
       p_name: first?.title ?? '',
@@ -125,10 +127,10 @@ export default defineActions({
   'bargain/order_details': details,
   'pthd_groupbuy/order_details': details,
 
-  'order/removeOrder': withOrder((_ctx, _user, order) => {
+  'order/removeOrder': withOrder((ctx, _user, order) => {
     if (order.status !== 0) return fail(REFUSED, '该订单不能取消')
-    // A cancelled order is closed (7) and may be bought again.
-    order.status = 7
+    // A cancelled order is closed (7): its stock and coupon go back, and it may be bought again.
+    closeUnpaid(ctx.state, order, 7)
     return ok({}, '取消成功')
   }),
 

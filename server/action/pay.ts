@@ -1,10 +1,12 @@
 // The classic wallet payment of an unpaid order: the pay password is checked first, and a
 // successful check lets that same user pay once, shortly after, from the wallet. The amount
 // charged is the order's own; the app's `payment_money` must agree with it.
+import { nowMs } from '../clock'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 import { verifySecret } from '../lib/secret'
-import { chargeOf, fenText, markPaid, ownOrderById, textFen } from '../orders'
+import { chargeOf, fenText, ownOrderById, textFen } from '../orders'
+import { payOrders } from '../payments'
 import type { User } from '../state'
 import { withUser } from './guard'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
@@ -19,7 +21,7 @@ export const PAY_GRANT_MS = 2 * 60_000
 function takeGrant(ctx: HandlerContext, user: User): boolean {
   const until = ctx.state.payGrants.get(user.id)
   ctx.state.payGrants.delete(user.id)
-  return until !== undefined && until >= Date.now()
+  return until !== undefined && until >= nowMs()
 }
 
 export default defineActions({
@@ -33,7 +35,7 @@ export default defineActions({
       return { ...fail(WRONG_PAY_PASSWORD, left > 0 ? '支付密码错误' : DAILY_LIMIT_TEXT), data: { enterless: left > 0 ? 1 : 0 } }
     }
     ctx.state.payFailures.delete(user.id)
-    ctx.state.payGrants.set(user.id, Date.now() + PAY_GRANT_MS)
+    ctx.state.payGrants.set(user.id, nowMs() + PAY_GRANT_MS)
     return ok({}, '密码正确')
   }),
 
@@ -44,10 +46,9 @@ export default defineActions({
     if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
     const due = chargeOf(order)
     if (textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
-    const balance = user.balance ?? 0
-    if (balance < due) return fail(REFUSED, '余额不足，请选择其它支付方式')
-    user.balance = balance - due
-    markPaid(order, 1, due)
-    return ok({ sNo: order.order_no, total: fenText(due) }, '支付成功')
+    // The classic order page pays the one order it shows.
+    const paid = payOrders(ctx.state, user, [order], 1)
+    if ('refused' in paid) return fail(REFUSED, paid.refused)
+    return ok({ sNo: order.order_no, total: fenText(paid.fen) }, '支付成功')
   }),
 })

@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
-import { applyFreight, chargeOf, fenText, ownOrderByNo, textFen } from '../orders'
+import { chargeOf, fenText, ownOrderByNo, textFen } from '../orders'
+import { openTrade, payRefusal } from '../payments'
 import { withUser } from './guard'
 
 const REFUSED = 110
@@ -23,14 +24,14 @@ export default defineActions({
     const order = ownOrderByNo(ctx.state.orders, user.id, ctx.field('sNo'))
     if (!order) return fail(REFUSED, '订单不存在')
     if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
-    applyFreight(order)
     const due = chargeOf(order)
     // The amount is the server's own; a page showing another one must price again first.
     if (textFen(ctx.field('total')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
     if (due === 0) return fail(REFUSED, '该订单无需支付')
+    const refused = payRefusal(user, [order])
+    if (refused) return fail(REFUSED, refused)
     // One open trade per order; asking again replaces it, so an old sheet cannot settle it.
-    const trade = { no: randomBytes(12).toString('hex'), pay_type: payType }
-    order.trade = trade
+    const trade = openTrade([order], payType, randomBytes(12).toString('hex'))
     return ok({}, '', {
       trade_no: trade.no,
       provider: payType === 6 ? 'wxpay' : 'alipay',

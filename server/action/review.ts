@@ -1,5 +1,6 @@
 // Reviews: the review list of a goods item, and the buyer's first review and follow-up of an
 // order line with their pictures. Only the signed-in buyer of a finished line may review it.
+import { now } from '../clock'
 import { defineActions, type HandlerContext, type UploadedFile } from '../registry'
 import { ActionCode, fail, ok } from '../reply'
 import { lineId, localDateTime, pathStatus, type DemoOrder } from '../orders'
@@ -119,7 +120,7 @@ function followUp(ctx: HandlerContext, user: User) {
   }
   if (review.review === '') {
     review.review = text
-    review.review_time = localDateTime(new Date())
+    review.review_time = localDateTime(now())
   }
   return ok({}, '追加成功')
 }
@@ -177,7 +178,7 @@ export default defineActions({
       content: text,
       anonymous: ctx.field('anonymous') === '1' ? 1 : 0,
       images: [],
-      add_time: localDateTime(new Date()),
+      add_time: localDateTime(now()),
       reply: '',
       review: '',
       review_time: '',

@@ -5,9 +5,9 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { seedCategories } from '../seed/catalog'
 import type { SeedGoods } from '../seed/goods'
-import { seedShops, type SeedShop } from '../seed/discover'
+import { storeById, type DemoStore } from '../stores'
 import { SHOP_FAVORITE_FIRST_ID, copySeedShopFavorites } from '../seed/goodsDetail'
-import { STORE_PAGE_SIZE, seedStoreCoupons, seedStoreFronts, type SeedStoreFront } from '../seed/stores'
+import { STORE_PAGE_SIZE } from '../seed/stores'
 import type { User } from '../state'
 import { withUser } from './guard'
 
@@ -19,15 +19,10 @@ function idNumber(v: string): number | null {
 }
 
 /** A store with its front; following it is a store favourite (the favourites page lists them). */
-interface Store extends SeedShop {
-  front: SeedStoreFront
-}
+type Store = DemoStore
 
 function storeOf(ctx: HandlerContext): Store | undefined {
-  const id = idNumber(ctx.field('shop_id'))
-  const shop = seedShops.find((s) => s.id === id)
-  const front = seedStoreFronts.find((f) => f.shop_id === id)
-  return shop && front ? { ...shop, front } : undefined
+  return storeById(ctx.state, idNumber(ctx.field('shop_id')))
 }
 
 // Followers the seeded favourites already hold; the seeded counts include them.
@@ -108,7 +103,7 @@ function follows(ctx: HandlerContext, user: User | null, store: Store): boolean 
 function couponPoint(ctx: HandlerContext, user: User | null, id: number): string {
   const taken = user ? (ctx.state.couponsTaken.get(user.id) ?? []) : []
   if (taken.includes(id)) return '可用商品'
-  return (ctx.state.couponsLeft.get(id) ?? 0) > 0 ? '立即领取' : '已抢光'
+  return (ctx.state.coupons.find((c) => c.id === id)?.left ?? 0) > 0 ? '立即领取' : '已抢光'
 }
 
 export default defineActions({
@@ -168,7 +163,7 @@ export default defineActions({
     const store = storeOf(ctx)
     if (!store) return fail(REFUSED, NO_STORE)
     const user = ctx.session.userFromToken(ctx.token)
-    const list = seedStoreCoupons
+    const list = ctx.state.coupons
       .filter((c) => c.shop_id === store.id)
       .map((c) => ({
         id: c.id,

@@ -1,3 +1,4 @@
+import { now as clockNow } from '../clock'
 import { localDateTime } from '../orders'
 import { defineDemoHooks } from '../registry'
 
@@ -9,7 +10,7 @@ export default defineDemoHooks({
     const c = ctx.state.cases.find((x) => x.id === id)
     if (!c) return { code: 110, message: 'no case' }
     const move = ctx.field('move')
-    const now = localDateTime(new Date())
+    const now = localDateTime(clockNow())
     if (move === 'agree' && c.r_type === 0) c.r_type = 1
     else if (move === 'refuse' && c.r_type === 0) {
       c.r_type = c.re_type === 1 ? 2 : c.re_type === 2 ? 8 : 10

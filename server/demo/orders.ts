@@ -1,3 +1,4 @@
+import { now as clockNow } from '../clock'
 import { aftermath, localDateTime, type DemoOrder } from '../orders'
 import { defineDemoHooks, type HandlerContext } from '../registry'
 
@@ -12,7 +13,7 @@ export default defineDemoHooks({
     const order = named(ctx)
     if (!order || order.status !== 1) return { code: 110, message: 'no order to ship' }
     const after = aftermath(order)
-    const now = localDateTime(new Date())
+    const now = localDateTime(clockNow())
     const parcels = ctx.field('parcels') === '2' && order.lines.length > 1 ? 2 : 1
     after.parcels = Array.from({ length: parcels }, (_, i) => ({
       courier_num: `SF${order.id}${String(i + 1).padStart(6, '0')}`,

@@ -8,5 +8,6 @@ import cart from './cart'
 import pay from './pay'
 import afterSale from './afterSale'
 import adoption from './adoption'
+import clock from './clock'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock])

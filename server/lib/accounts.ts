@@ -1,6 +1,7 @@
 // Accounts of the demo shop: SMS codes and the rules the server judges at sign-in, registration
 // and password recovery. There is no SMS gateway: a sent code is written to the server log, and
 // nowhere else except the demo hook that browser tests read.
+import { nowMs } from '../clock'
 import { randomInt } from 'node:crypto'
 import type { HandlerContext } from '../registry'
 import type { DemoState, SmsCode, User } from '../state'
@@ -74,7 +75,7 @@ export type SendResult =
   | { ok: false; reason: 'capped'; message: string }
 
 /** Makes a fresh six-digit code for the phone and "sends" it to the log, within the caps. */
-export function sendSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, now = Date.now()): SendResult {
+export function sendSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, now = nowMs()): SendResult {
   const { state } = ctx
   const previous = state.smsCodes.get(keyOf(purpose, phone))
   if (previous && now - previous.sentAt < SMS_RESEND_MS) return { ok: false, reason: 'tooSoon', message: '验证码已发送，请稍后再试' }
@@ -96,7 +97,7 @@ export type CodeCheck = { ok: true } | { ok: false; message: string }
  * past their caps no code is taken at all for the rest of the window. A used or void code keeps
  * its send time, so the resend pause still holds.
  */
-export function useSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, entered: string, now = Date.now()): CodeCheck {
+export function useSmsCode(ctx: AccountContext, purpose: SmsPurpose, phone: string, entered: string, now = nowMs()): CodeCheck {
   const { state } = ctx
   const [byPhone, byClient] = wrongKeys(ctx, phone)
   const limits = [[byPhone, SMS_LIMITS.wrongPerPhone], [byClient, SMS_LIMITS.wrongPerClient]] as const
@@ -128,7 +129,7 @@ let decoyHash = ''
  * not, so the lock tells nothing) and per client; while either is past its cap no password is
  * checked at all, so the right one cannot be found by trying through the lock.
  */
-export function signIn(ctx: AccountContext, phone: string, password: string, now = Date.now()): { ok: true; user: User } | { ok: false; message: string } {
+export function signIn(ctx: AccountContext, phone: string, password: string, now = nowMs()): { ok: true; user: User } | { ok: false; message: string } {
   const keys = [`sign-in:phone:${phone}`, `sign-in:client:${ctx.clientAddress}`]
   const wait = waitMinutes(ctx.state.attempts, [[keys[0], SIGN_IN_LIMITS.perPhone], [keys[1], SIGN_IN_LIMITS.perClient]], now)
   if (wait > 0) return { ok: false, message: `登录失败次数过多，请${wait}分钟后再试` }

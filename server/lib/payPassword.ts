@@ -1,4 +1,5 @@
 // Wrong pay passwords are counted per user and day, for every way the wallet is paid.
+import { now } from '../clock'
 import type { HandlerContext } from '../registry'
 import { localDateTime } from '../orders'
 import type { User } from '../state'
@@ -8,7 +9,7 @@ export const PAY_PASSWORD_DAILY_LIMIT = 5
 export const DAILY_LIMIT_TEXT = '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'
 
 function today(): string {
-  return localDateTime(new Date()).slice(0, 10)
+  return localDateTime(now()).slice(0, 10)
 }
 
 export function failuresToday(ctx: HandlerContext, user: User): number {

@@ -1,5 +1,6 @@
 // The adoption scheme in the path style: the daily sign-in, the daily and the final reward, the
 // sign-in log; and the list of prize wins. Only the signed-in user's own adoptions and wins.
+import { now } from '../clock'
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { localDateTime, ownOrderByNo, type DemoOrder } from '../orders'
@@ -44,7 +45,7 @@ export default definePathOps({
     if (!order || !a) return pathFail(NO_ADOPTION)
     if (order.status === 0) return pathFail('认养订单未支付')
     if (a.signs.some((s) => s.startsWith(today()))) return pathFail('今日已签到')
-    a.signs.push(localDateTime(new Date()))
+    a.signs.push(localDateTime(now()))
     return pathOk({ adopt_sign_days: a.signs.length }, '签到成功')
   },
 

@@ -7,7 +7,8 @@ import type { SeedCartLine } from '../seed/catalog'
 import type { SeedGoods } from '../seed/goods'
 import type { SeedSpec } from '../seed/goodsDetail'
 import type { User } from '../state'
-import { fenText, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
+import { fenText } from '../orders'
+import { createOrder, type OrderItem } from '../orderFactory'
 import { MAX_PIECES, pieces, refusal } from './goodsDetail'
 import { adoptionOrder, rewardOrder, winOrder } from '../adoption'
 
@@ -151,7 +152,7 @@ export default definePathOps({
     const user = ctx.session.userFromToken(ctx.token)
     if (!user) return pathFail(LOGIN_FIRST)
     const isCart = ctx.field('is_cart')
-    if (isCart !== '0' && isCart !== '1') return pathFail('暂不支持该下单方式')
+    if (isCart !== '0' && isCart !== '1' && isCart !== '2') return pathFail('暂不支持该下单方式')
     const wanted = parseGoodsList(ctx.field('goods_list'))
     if (!wanted) return pathFail('商品信息有误')
     if (isCart === '0') {
@@ -160,43 +161,28 @@ export default definePathOps({
       if (special) return pathOk({ order_no: special.order.order_no, cache: { order: { [special.order.otype]: { order_no: special.order.order_no, total: fenText(special.order.total) } } } })
     }
     const cart = linesOf(ctx, user)
-    const lines: OrderLine[] = []
+    const items: OrderItem[] = []
     const fromCart: SeedCartLine[] = []
     for (const w of wanted) {
-      const g = goodsOf(ctx, w.goods_id)
-      if (!g) return pathFail('商品不存在或已删除')
-      const spec = specOf(ctx, g.id, w.spec_id)
+      if (w.goods_id === null || w.spec_id === null || w.num === null) return pathFail(w.num === null ? '购买数量有误' : '商品信息有误')
       if (isCart === '1') {
         // From the cart only the user's own lines, in the quantity the cart holds.
-        const line = spec ? cart.find((l) => l.goods_id === g.id && l.spec_id === spec.id && !fromCart.includes(l)) : undefined
+        const line = cart.find((l) => l.goods_id === w.goods_id && l.spec_id === w.spec_id && !fromCart.includes(l))
         if (!line || line.num !== w.num) return pathFail('购物车商品已变化，请刷新后重试')
         fromCart.push(line)
       }
-      const why = refusal(g, spec, w.num)
-      if (why || !spec || w.num === null) return pathFail(why)
-      lines.push({ goods_id: g.id, spec_id: spec.id, title: g.title, spec: spec.spec, pic: spec.pic, price: textFen(spec.price), num: w.num })
+      items.push({ goods_id: w.goods_id, spec_id: w.spec_id, num: w.num })
     }
-    const presale = lines.map((l) => goodsOf(ctx, l.goods_id)).find((g) => g?.is_presale === 1)
-    const now = new Date()
-    const otype = 'GM'
-    const order: DemoOrder = {
-      id: ctx.state.orders.length + 1,
-      order_no: orderNumber(otype, ctx.state.orders.length + 1, now),
-      user_id: user.id,
-      otype,
-      status: 0,
-      lines,
-      total: lines.reduce((sum, l) => sum + l.price * l.num, 0),
-      deposit: presale ? Math.round(textFen(presale.price) / 10) : 0,
-      is_cart: isCart === '1' ? 1 : 0,
-      created_at: localDateTime(now),
-    }
-    ctx.state.orders.push(order)
+    // The member shop's basket makes an order of member goods.
+    const otype = isCart === '2' ? 'HY' : 'GM'
+    const made = createOrder(ctx.state, { user, otype, items, is_cart: isCart === '1' ? 1 : isCart === '2' ? 2 : 0 })
+    if (!made.ok) return pathFail(made.refused)
     // The bought lines leave the cart with the order, as the shop's own server does.
     if (fromCart.length) ctx.state.carts.set(user.id, cart.filter((l) => !fromCart.includes(l)))
+    const first = made.orders[0]
     return pathOk({
-      order_no: order.order_no,
-      cache: { order: { [otype]: { order_no: order.order_no, total: fenText(order.total) } } },
+      order_no: first.order_no,
+      cache: { order: { [otype]: { order_no: first.order_no, total: fenText(made.orders.reduce((sum, o) => sum + o.total, 0)) } } },
     })
   },
 })

@@ -2,7 +2,7 @@
 // the receipt. Every operation reads only the signed-in user's own orders.
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
-import { aftermath, amountDue, fenText, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
+import { aftermath, chargeOf, fenText, payable, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
 import { PAGE_SIZE } from './catalog'
 import { caseOfLine, caseRunning } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
@@ -55,9 +55,9 @@ function goodsLines(ctx: HandlerContext, order: DemoOrder) {
   }))
 }
 
+/** What the order costs: while unpaid what paying it costs now, after that its whole price. */
 function payPrice(order: DemoOrder): string {
-  const after = aftermath(order)
-  return fenText((order.status === 0 ? amountDue(order) : order.total) + after.freight - after.deduction)
+  return fenText(order.status === 0 ? chargeOf(order) : payable(order))
 }
 
 /** What an adoption adds to its list row and its detail. */
@@ -134,7 +134,8 @@ export default definePathOps({
       pay_at: after.paid_at || order.created_at,
       status: pathStatus(order.status),
       price_deduction: fenText(after.deduction),
-      price_integral: after.integral,
+      price_integral: fenText(after.integral),
+      price_coupon: fenText(after.coupon ?? 0),
       price_workpoints: 0,
       type: 1,
       adopt_sign_days: 0,

@@ -44,7 +44,8 @@ describe('order confirmation', () => {
     expect(a.code).toBe(1)
     expect(a.data.order_address).toMatchObject({ id: 1, express_name: '张三', express_phone: '13800000000', express_province: '广东省' })
     expect(a.data.goods_list).toEqual([expect.objectContaining({ goods_title: '烟台红富士苹果 5斤装', goods_spec: '10斤装', price_selling: '55.00', number_goods: 1 })])
-    expect(a.data.order_price).toMatchObject({ price_goods: '55.00', price_express: '8.00', pay_price: '63.00' })
+    // Points cover a fifth of the goods (11.00 of the 100.00 held), the vouchers their 0.10.
+    expect(a.data.order_price).toMatchObject({ price_goods: '55.00', price_express: '8.00', integral_max: '11.00', price_integral: '11.00', deduction_max: '0.10', price_deduction: '0.10', pay_price: '51.90' })
     const b = await post('/api/order/confirm', { token: TOKEN, order_no: big, address_id: '2' })
     expect(b.data.order_price).toMatchObject({ price_goods: '110.00', price_express: '0.00', pay_price: '110.00' })
     expect(b.data.order_address).toMatchObject({ id: 2, express_name: '李四' })
@@ -157,8 +158,10 @@ describe('reward claim', () => {
   it('claims the user’s own reward order once, charging nothing', async () => {
     const adoption = await buy()
     const reward = await buy()
-    orderOf(reward)!.otype = 'AD'
-    orderOf(reward)!.reward_of = adoption
+    // A reward order is free: its line costs nothing.
+    Object.assign(orderOf(reward)!, { otype: 'AD', reward_of: adoption, total: 0 })
+    orderOf(reward)!.lines[0].price = 0
+    orderOf(reward)!.after!.freight = 0
     const claim = () => pay(reward, { order_type: 5, pay_type: 0, adopt_order_no: adoption })
     expect(await claim()).toMatchObject({ code: 1, info: '领取成功' })
     expect(orderOf(reward)).toMatchObject({ status: 1, pay_type: 0, paid: 0 })

@@ -7,8 +7,10 @@ import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { verifySecret } from '../lib/secret'
-import { applyFreight, chargeOf, fenText, markPaid, ownOrderByNo, textFen, type DemoOrder } from '../orders'
-import { ADOPTION_KIND, REWARD_KIND, cycleEndFrom } from '../adoption'
+import { fenText, ownOrderByNo, textFen, type DemoOrder } from '../orders'
+import { ADOPTION_KIND, REWARD_KIND } from '../adoption'
+import { checkoutOf, dueOf, openTrade, payOrders, payRefusal, settleOrder, spendPoints } from '../payments'
+import { bookRow } from '../wallet'
 import type { User } from '../state'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
 import { DRAW_RULES } from '../seed/promo'
@@ -29,31 +31,30 @@ function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
     return pathFail(left > 0 ? `支付密码错误，今日还可输入${left}次` : DAILY_LIMIT_TEXT)
   }
   ctx.state.payFailures.delete(user.id)
-  if (order.otype === ADOPTION_KIND) return payAdoption(user, order)
-  const due = chargeOf(order)
-  const balance = user.balance ?? 0
-  if (balance < due) return pathFail('余额不足，请选择其它支付方式')
-  user.balance = balance - due
-  markPaid(order, 1, due)
-  return pathOk(paidReply(order, 1, due), '支付成功')
+  if (order.otype === ADOPTION_KIND) return payAdoption(ctx, user, order)
+  const paid = payOrders(ctx.state, user, checkoutOf(ctx.state, order), 1)
+  if ('refused' in paid) return pathFail(paid.refused)
+  return pathOk(paidReply(order, 1, paid.fen), '支付成功')
 }
 
-function payPlatform(order: DemoOrder, payType: 6 | 7) {
-  const due = chargeOf(order)
-  if (due === 0) {
-    markPaid(order, payType, 0)
+function payPlatform(ctx: HandlerContext, user: User, order: DemoOrder, payType: 6 | 7) {
+  const orders = checkoutOf(ctx.state, order)
+  const refused = payRefusal(user, orders)
+  if (refused) return pathFail(refused)
+  if (dueOf(orders) === 0) {
+    const paid = payOrders(ctx.state, user, orders, payType)
+    if ('refused' in paid) return pathFail(paid.refused)
     return pathOk(paidReply(order, payType, 0, { pay_param: {} }), '支付成功')
   }
-  // One open trade per order; asking again replaces it, so an old sheet cannot settle it.
-  const trade = { no: randomBytes(12).toString('hex'), pay_type: payType }
-  order.trade = trade
+  // One open trade per checkout; asking again replaces it, so an old sheet cannot settle it.
+  const trade = openTrade(orders, payType, randomBytes(12).toString('hex'))
   const pay_param = {
     trade_no: trade.no,
     provider: payType === 6 ? 'wxpay' : 'alipay',
-    total_fee: due,
-    body: order.lines.map((l) => l.title).join('、').slice(0, 60),
+    total_fee: trade.fen,
+    body: orders.flatMap((o) => o.lines.map((l) => l.title)).join('、').slice(0, 60),
   }
-  return pathOk(paidReply(order, payType, due, { pay_param }), '')
+  return pathOk(paidReply(order, payType, trade.fen, { pay_param }), '')
 }
 
 export { REWARD_KIND }
@@ -63,28 +64,27 @@ function claimReward(ctx: HandlerContext, user: User, order: DemoOrder) {
   const adoption = ownOrderByNo(ctx.state.orders, user.id, ctx.field('adopt_order_no'))
   if (order.otype !== REWARD_KIND || !adoption || adoption === order || order.reward_of !== adoption.order_no) return pathFail('该订单没有可领取的奖励')
   if (order.status !== 0) return pathFail('奖励已领取')
-  markPaid(order, 0, 0)
+  const paid = payOrders(ctx.state, user, [order], 0)
+  if ('refused' in paid) return pathFail(paid.refused)
   return pathOk(paidReply(order, 0, 0), '领取成功')
 }
 
 const accountFen = (text: string | undefined) => textFen(text ?? '0')
 
 /** An adoption is paid in work points and points from the user's accounts, not from the balance. */
-function payAdoption(user: User, order: DemoOrder) {
+function payAdoption(ctx: HandlerContext, user: User, order: DemoOrder) {
   const terms = order.adopt
   const profile = user.profile
   if (!terms || !profile) return pathFail('账户信息有误')
   const wp = accountFen(profile.workpoints)
-  const pts = accountFen(profile.integral)
   const needWp = terms.workpoints * 100
   const needPts = terms.integral * 100
   if (wp < needWp) return pathFail('工分不足')
-  if (pts < needPts) return pathFail('积分不足')
+  if (accountFen(profile.integral) < needPts) return pathFail('积分不足')
   profile.workpoints = fenText(wp - needWp)
-  profile.integral = fenText(pts - needPts)
-  const at = new Date()
-  markPaid(order, 1, 0, at)
-  terms.cycle_end = cycleEndFrom(at, terms.cycle_days)
+  if (needWp > 0) bookRow(ctx.state, user, 5, `认养 ${order.order_no}`, needWp, 2)
+  spendPoints(ctx.state, user, needPts, `认养 ${order.order_no}`)
+  settleOrder(ctx.state, user, order, 1, 0)
   return pathOk(paidReply(order, 1, 0), '支付成功')
 }
 
@@ -110,10 +110,9 @@ export default definePathOps({
     if (orderType !== '1') return pathFail('暂不支持该订单类型')
     if (order.status === 6 || order.status === 7) return pathFail('订单已关闭，支付失败')
     if (order.status !== 0) return pathFail('订单已支付，请勿重复支付')
-    applyFreight(order)
     if (payType === '1') return payWallet(ctx, user, order)
     if (order.otype === ADOPTION_KIND) return pathFail('认养订单请使用钱包支付')
-    if (payType === '6' || payType === '7') return payPlatform(order, payType === '6' ? 6 : 7)
+    if (payType === '6' || payType === '7') return payPlatform(ctx, user, order, payType === '6' ? 6 : 7)
     return pathFail('暂不支持该支付方式')
   },
 

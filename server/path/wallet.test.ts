@@ -161,7 +161,7 @@ describe('store withdrawal', () => {
   ])('shop %s answers %i; the store keeps %i fen and the wallet %i', async (shop, code, storeFen, walletFen) => {
     await post('/api/wallet/collection', { token: TOKEN, ...card })
     expect((await post('/api/wallet/withdraw', { token: TOKEN, type: '3', price: '100', pay_pass: '123456', shop_id: shop })).code).toBe(code)
-    expect(state.storeFunds.get(1)!.fen).toBe(storeFen)
+    expect(state.stores.find((s) => s.id === 1)!.funds).toBe(storeFen)
     expect(balance()).toBe(walletFen)
   })
 })

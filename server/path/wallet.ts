@@ -95,9 +95,9 @@ function withdraw(ctx: HandlerContext, user: User): PathReply {
   if (fen < WITHDRAW_MIN) return pathFail(`起提金额${fenText(WITHDRAW_MIN)}元`)
   // With a shop_id the store's own funds pay, and only the store's owner may ask.
   const shopText = ctx.field('shop_id')
-  const store = shopText ? ctx.state.storeFunds.get(Number(shopText)) : undefined
+  const store = shopText ? ctx.state.stores.find((s) => String(s.id) === shopText.trim()) : undefined
   if (shopText && (!store || store.owner !== user.id)) return pathFail('店铺不存在')
-  const available = store ? store.fen : (user.balance ?? 0)
+  const available = store ? store.funds : (user.balance ?? 0)
   if (fen > available) return pathFail('提现金额不能大于可提现金额')
   const payee = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
   if (type === '1' && !payee.wx_coll) return pathFail('请上传微信收款码')
@@ -106,7 +106,7 @@ function withdraw(ctx: HandlerContext, user: User): PathReply {
   const refused = checkPayPassword(ctx, user)
   if (refused) return refused
   if (store) {
-    store.fen -= fen
+    store.funds -= fen
     return pathOk({}, '提现申请已提交')
   }
   user.balance = (user.balance ?? 0) - fen

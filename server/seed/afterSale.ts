@@ -1,5 +1,6 @@
 // After-sale cases of every kind and state, on two finished orders of the demo user, and
 // reviews of every form on the seeded goods.
+import { now as clockNow } from '../clock'
 import { localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
 import { RECEIVED, RETURN_ADDRESS, type AfterSaleCase, type CaseKind, type CaseShipment } from '../afterSale'
 import type { DemoReview } from '../reviews'
@@ -51,7 +52,7 @@ export interface AfterSaleSeed {
 }
 
 /** Two finished orders with cases; ids follow the orders already seeded. */
-export function seedAfterSale(existing: readonly DemoOrder[], now = new Date()): AfterSaleSeed {
+export function seedAfterSale(existing: readonly DemoOrder[], now = clockNow()): AfterSaleSeed {
   const firstId = existing.reduce((max, o) => Math.max(max, o.id), 0) + 1
   const at = (daysAgo: number) => localDateTime(new Date(now.getTime() - daysAgo * 86_400_000))
   const order = (id: number, lines: OrderLine[], daysAgo: number): DemoOrder => ({
@@ -116,7 +117,7 @@ export function seedAfterSale(existing: readonly DemoOrder[], now = new Date()):
 export { RETURN_ADDRESS }
 
 /** Reviews of goods 5 and 1 by shoppers, in every form the list draws. */
-export function seedReviews(now = new Date()): DemoReview[] {
+export function seedReviews(now = clockNow()): DemoReview[] {
   const at = (daysAgo: number) => localDateTime(new Date(now.getTime() - daysAgo * 86_400_000))
   const base = { order_id: 0, line: -1, spec: '标准装', reply: '', review: '', review_time: '', review_images: [] as string[], images: [] as string[], anonymous: 0 as 0 | 1 }
   return [

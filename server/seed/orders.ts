@@ -1,4 +1,5 @@
 // Orders the demo user already has on a fresh start, one for each state the order pages draw.
+import { now as clockNow } from '../clock'
 import { localDateTime, orderNumber, textFen, type DemoOrder, type OrderAftermath, type OrderConsignee, type OrderLine } from '../orders'
 
 const home: OrderConsignee = { name: '张三', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 100 号 1 幢 101 室' }
@@ -95,7 +96,7 @@ function rows(now: Date): SeedRow[] {
   ]
 }
 
-export function seedOrders(now = new Date()): DemoOrder[] {
+export function seedOrders(now = clockNow()): DemoOrder[] {
   return rows(now).map((r, i) => {
     const created = new Date(now.getTime() - r.ago * 60_000)
     const at = localDateTime(created)
@@ -109,6 +110,8 @@ export function seedOrders(now = new Date()): DemoOrder[] {
       lines: r.lines,
       total: r.lines.reduce((sum, l) => sum + l.price * l.num, 0),
       deposit: r.deposit ? textFen(r.deposit) : 0,
+      // The seeded presale order has its deposits paid: what is open is the balance.
+      ...(r.deposit ? { deposit_paid: true } : {}),
       is_cart: 0,
       created_at: at,
       after: {

@@ -1,6 +1,8 @@
 // What a store front shows beside its goods (seed/goods.ts names each goods item's `shop_id`):
 // the address, banners, branches and recommended goods, and the store coupons.
 import type { SeedCoupon } from './goodsDetail'
+import { seedShops } from './discover'
+import type { DemoStore } from '../stores'
 
 /** What a store front shows beyond the store itself (seed/discover.ts holds name, logo, state). */
 export interface SeedStoreFront {
@@ -52,3 +54,27 @@ export const seedStoreCoupons: readonly SeedStoreCoupon[] = [
 
 /** Goods cards of a store front page, and categories are not paged. */
 export const STORE_PAGE_SIZE = 6
+
+/** Owners and money of the stores: the demo user runs store 1, the second account store 2; store 3 (closed) is 13800000005's. 13800000004 owns none. */
+const seedOwners: Readonly<Record<number, { owner: string; deposit: number; funds: number }>> = {
+  1: { owner: '10001', deposit: 100000, funds: 50000 },
+  2: { owner: '10002', deposit: 100000, funds: 20000 },
+  3: { owner: '10005', deposit: 100000, funds: 0 },
+}
+
+/** Fresh stores for the live state. */
+export function seedStores(): DemoStore[] {
+  return seedShops.map((shop) => {
+    const front = seedStoreFronts.find((f) => f.shop_id === shop.id)
+    const money = seedOwners[shop.id]
+    if (!front || !money) throw new Error(`store ${shop.id} has no front or owner in the seed`)
+    return {
+      ...shop,
+      owner: money.owner,
+      application: 2,
+      deposit: money.deposit,
+      funds: money.funds,
+      front: { ...front, banners: front.banners.map((b) => ({ ...b })), branches: front.branches.map((b) => ({ ...b })), recommended: [...front.recommended] },
+    }
+  })
+}

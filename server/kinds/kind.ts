@@ -1,0 +1,25 @@
+// What an order kind (`otype`) decides. Each kind is one entry of a table in kinds/<area>.ts,
+// listed in kinds/registry.ts; the factory and the on-paid step look the kind up there.
+import type { DemoOrder } from '../orders'
+import type { DemoState, User } from '../state'
+
+export interface OrderKind {
+  /** What the kind is, in a few words. */
+  name: string
+  /** Goods are sent: freight applies and paying needs a consignee. Default true. */
+  ships?: boolean
+  /** A coupon, deduction vouchers and points may pay part of it. Default true. */
+  discounts?: boolean
+  /** The status a paid order takes; default 1 (to ship). */
+  paidStatus?: number
+  /**
+   * Runs once, right after the order is paid in full (status, pay way and ledger are already
+   * booked). Where a kind does what paying it means: extend a membership, join a group, open a
+   * store, count a flash sale.
+   */
+  onPaid?(state: DemoState, order: DemoOrder, user: User): void
+}
+
+export function defineOrderKinds(table: Record<string, OrderKind>): Record<string, OrderKind> {
+  return table
+}
