@@ -68,3 +68,23 @@ test.describe('daily sign-in', () => {
     await expect(active(page).locator('[data-test="sign-popup"]')).toBeHidden()
   })
 })
+
+test.describe('prize wheel', () => {
+  test('a spin names the prize the server drew, and the win record lists it', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/prize/index')
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 3')
+    await expect(active(page).locator('[data-test="wheel-label"]')).toHaveCount(8)
+    await active(page).locator('[data-test="wheel-start"]').click()
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 2')
+    const result = active(page).locator('[data-test="wheel-result-text"]')
+    await expect(result).toBeVisible({ timeout: 15_000 })
+    const name = /恭喜您抽到了“ (.+) ”，请主动联系客服领取！/.exec((await result.textContent()) ?? '')?.[1]
+    expect(name).toBeTruthy()
+    await active(page).locator('[data-test="wheel-result-ok"]').click()
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 2')
+    await visit(page, 'pagesA/prize/prize_record')
+    const wins = active(page).locator('[data-test="prize-win"]')
+    await expect(wins).toHaveCount(2)
+    await expect(wins.first()).toContainText(name!)
+  })
+})

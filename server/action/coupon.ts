@@ -3,8 +3,6 @@
 // which counts stock and allows one per user.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { seedCoupons } from '../seed/goodsDetail'
-import { seedStoreCoupons } from '../seed/stores'
 
 const PAGE_SIZE = 10
 const REFUSED = 110
@@ -19,7 +17,7 @@ const PLATFORM_COUPON_URLS: Readonly<Record<number, string>> = {
 function stateText(ctx: HandlerContext, userId: string | null, id: number): string {
   const taken = userId ? (ctx.state.couponsTaken.get(userId) ?? []) : []
   if (taken.includes(id)) return '去使用'
-  return (ctx.state.couponsLeft.get(id) ?? 0) > 0 ? '立即领取' : '已抢光'
+  return (ctx.state.coupons.find((c) => c.id === id)?.left ?? 0) > 0 ? '立即领取' : '已抢光'
 }
 
 export default defineActions({
@@ -30,10 +28,10 @@ export default defineActions({
     const page = Number(ctx.field('page') || '1')
     if (!Number.isInteger(page) || page < 1) return fail(REFUSED, '页码错误')
     const userId = ctx.session.userFromToken(ctx.token)?.id ?? null
-    const rows =
-      type === '1'
-        ? seedCoupons.map((c) => ({ ...c, mch_id: 0, url: PLATFORM_COUPON_URLS[c.id] ?? '' }))
-        : seedStoreCoupons.map((c) => ({ ...c, mch_id: c.shop_id, url: '' }))
+    // Store 0 holds the platform's coupons.
+    const rows = ctx.state.coupons
+      .filter((c) => (type === '1' ? c.shop_id === 0 : c.shop_id !== 0))
+      .map((c) => ({ ...c, mch_id: c.shop_id, url: c.shop_id === 0 ? (PLATFORM_COUPON_URLS[c.id] ?? '') : '' }))
     const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => ({
       id: c.id,
       name: c.name,

@@ -1,5 +1,6 @@
 // The prize wheel: the prizes with the caller's draws left and the rules; a draw, where the server
 // picks the prize and spends one of the caller's draws; and the caller's wins, ten to a page.
+import { nowMs } from '../clock'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 import { WHEEL_RULES, WHEEL_STOP, dateTimeText, wheelPrizes, type WheelPrize } from '../seed/promo'
@@ -30,7 +31,7 @@ export default defineActions({
     if (left <= 0) return fail(REFUSED, '您的抽奖次数已用完')
     const prize = pickPrize()
     ctx.state.promo.drawsLeft.set(user.id, left - 1)
-    ctx.state.promo.wheelWins.push({ user_id: user.id, prize_id: prize.id, add_time: dateTimeText(Date.now()) })
+    ctx.state.promo.wheelWins.push({ user_id: user.id, prize_id: prize.id, add_time: dateTimeText(nowMs()) })
     return ok({ id: prize.id }, '抽奖成功')
   }),
 

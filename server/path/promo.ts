@@ -1,5 +1,6 @@
 // The daily sign-in ("/api/wallet/sign": GET reads, POST signs once a day by the server's date)
 // and the winners of the daily draw.
+import { nowMs } from '../clock'
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { dayText, drawWinners } from '../seed/promo'
@@ -29,7 +30,7 @@ export default definePathOps({
   '/api/wallet/sign': (ctx) => {
     const user = ctx.session.userFromToken(ctx.token)
     if (!user) return pathFail(LOGIN_FIRST)
-    const now = Date.now()
+    const now = nowMs()
     if (ctx.method !== 'POST') return pathOk(signState(ctx, user.id, now))
     const days = ctx.state.promo.signs.get(user.id) ?? []
     const today = dayText(now)

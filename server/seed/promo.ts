@@ -1,6 +1,7 @@
 // Seed of the promotion and member-network pages: the daily sign-ins, the prize wheel (its prizes,
 // each user's draws left and wins), the daily draw's winners, the invitation activity and the
 // members one member registered for another.
+import { nowMs } from '../clock'
 
 export interface WheelPrize {
   id: number
@@ -66,7 +67,7 @@ export function dateTimeText(ms: number): string {
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-export function seedPromo(now: number = Date.now()): PromoState {
+export function seedPromo(now: number = nowMs()): PromoState {
   return {
     // The demo user signed the two days before today.
     signs: new Map([['10001', [dayText(now - 2 * DAY_MS), dayText(now - DAY_MS)]]]),
