@@ -13,7 +13,6 @@ import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
 import { installPayStandIn } from '@/common/payStandIn'
 import { setTorvapay } from '@/common/services'
-import { app_pay } from '@/common/appPay'
 import { isEnglish } from '@/common/storageKeys'
 import { loadEnglish } from '@/locale'
 
@@ -38,7 +37,8 @@ configureNavigation({
   useHistory: true,
 })
 installPayStandIn()
-setTorvapay({ app_pay })
+// The platform pay step loads with the first payment, not with the first screen.
+setTorvapay({ app_pay: (page, provider, reply) => import('@/common/appPay').then((m) => m.app_pay(page, provider, reply)) })
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 
 // The launch handler may store "en" on a first start; the first page then opens in English. An

@@ -61,7 +61,6 @@ describe('page ticker', () => {
     })
     const later = vi.fn()
     vm.later(2000, later)
-    expect(vm.hasTicker('count') && vm.hasTicker('other')).toBe(true)
     hook('onUnload')
     expect(vm.left).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
@@ -81,17 +80,15 @@ describe('page ticker', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('hiding stops only the tickers asked to stop on hide; immediate runs at once', () => {
+  it('hiding stops only the tickers asked to stop on hide', () => {
     const { vm, hook } = mountPage<CountdownVm>(Countdown)
     let hidden = 0
-    vm.startTicker('onScreen', 1000, () => (hidden += 1), { stopOnHide: true, immediate: true })
-    expect(hidden).toBe(1)
+    vm.startTicker('onScreen', 1000, () => (hidden += 1), { stopOnHide: true })
+    vi.advanceTimersByTime(1000)
     hook('onHide')
-    expect(vm.hasTicker('onScreen')).toBe(false)
-    expect(vm.hasTicker('count')).toBe(true)
     vi.advanceTimersByTime(2000)
     expect(hidden).toBe(1)
-    expect(vm.steps).toBe(2)
+    expect(vm.steps).toBe(3)
     vm.stopTicker('count')
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -3,62 +3,47 @@
 // the global mixin, so components get it too (their timers stop when they unmount).
 import { defineComponent } from 'vue'
 import { back } from '@/common/navigator'
-import { clearInterval, clearTimeout, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
+import { clearInterval, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
 
 export interface TickerOptions {
   /** Stop on `onHide` as well (the page starts it again in `onShow`). */
   stopOnHide?: boolean
-  /** Run the step once at once, then every `ms`. */
-  immediate?: boolean
 }
 
-interface Ticker {
-  id: TimerId
-  stopOnHide: boolean
-}
-
-interface Timers {
-  later: Set<TimerId>
-  tickers: Map<string, Ticker>
-}
-
-// Per instance, kept out of reactive state.
+// Per instance, kept out of reactive state: a delayed step under its id, a ticker under its name
+// (the flag: it stops on hide). Clearing either kind by id works, the ids share one pool.
+type Timers = Map<string | TimerId, [TimerId, boolean]>
 const timersOf = new WeakMap<object, Timers>()
 
 function timers(owner: object): Timers {
   let t = timersOf.get(owner)
-  if (!t) {
-    t = { later: new Set(), tickers: new Map() }
-    timersOf.set(owner, t)
-  }
+  if (!t) timersOf.set(owner, (t = new Map()))
   return t
 }
 
-function stopAll(owner: object): void {
+/** Stops the timers `which` picks (by key, and whether they stop on hide). */
+function stop(owner: object, which: (key: string | TimerId, onHide: boolean) => boolean): void {
   const t = timersOf.get(owner)
-  if (!t) return
-  for (const id of t.later) clearTimeout(id)
-  for (const { id } of t.tickers.values()) clearInterval(id)
-  timersOf.delete(owner)
+  t?.forEach(([id, onHide], key) => {
+    if (!which(key, onHide)) return
+    clearInterval(id)
+    t.delete(key)
+  })
 }
 
 // Module functions rather than `this.later`, so a page's own method of the same name changes nothing here.
 function schedule(owner: { left: boolean }, ms: number, fn: () => void): void {
   if (owner.left) return
-  const t = timers(owner)
   const id = setTimeout(() => {
-    t.later.delete(id)
+    timers(owner).delete(id)
     if (!owner.left) fn()
   }, ms)
-  t.later.add(id)
+  timers(owner).set(id, [id, false])
 }
 
-function stopTickerOf(owner: object, name: string): void {
-  const t = timersOf.get(owner)
-  const ticker = t?.tickers.get(name)
-  if (!t || !ticker) return
-  clearInterval(ticker.id)
-  t.tickers.delete(name)
+function gone(owner: { left: boolean }): void {
+  owner.left = true
+  stop(owner, () => true)
 }
 
 export const housekeepingMixin = defineComponent({
@@ -66,21 +51,13 @@ export const housekeepingMixin = defineComponent({
     return { left: false }
   },
   onHide() {
-    const t = timersOf.get(this)
-    if (!t) return
-    for (const [name, ticker] of t.tickers) {
-      if (!ticker.stopOnHide) continue
-      clearInterval(ticker.id)
-      t.tickers.delete(name)
-    }
+    stop(this, (_key, onHide) => onHide)
   },
   onUnload() {
-    this.left = true
-    stopAll(this)
+    gone(this)
   },
   unmounted() {
-    this.left = true
-    stopAll(this)
+    gone(this)
   },
   methods: {
     /** Runs `fn` after `ms`, unless the page is left first. */
@@ -111,16 +88,11 @@ export const housekeepingMixin = defineComponent({
      */
     startTicker(name: string, ms: number, step: (at: number) => void, options: TickerOptions = {}): void {
       if (this.left) return
-      stopTickerOf(this, name)
-      const id = setInterval(() => step(now()), ms)
-      timers(this).tickers.set(name, { id, stopOnHide: options.stopOnHide === true })
-      if (options.immediate) step(now())
+      stop(this, (key) => key === name)
+      timers(this).set(name, [setInterval(() => step(now()), ms), options.stopOnHide === true])
     },
     stopTicker(name: string): void {
-      stopTickerOf(this, name)
-    },
-    hasTicker(name: string): boolean {
-      return timersOf.get(this)?.tickers.has(name) === true
+      stop(this, (key) => key === name)
     },
   },
 })
@@ -134,6 +106,5 @@ declare module 'vue' {
     once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
     stopTicker(name: string): void
-    hasTicker(name: string): boolean
   }
 }
