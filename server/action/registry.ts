@@ -21,5 +21,6 @@ import sign from './sign'
 import bank from './bank'
 import coupon from './coupon'
 import prize from './prize'
+import invitation from './invitation'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation])
