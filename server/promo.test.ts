@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { advanceClock, setClock } from './clock'
+import { lastSmsCode } from './lib/accounts'
+import { state } from './state'
 import { consecutiveDays } from './path/promo'
 import { dayText } from './seed/promo'
 import { useDemoServer } from './testServer'
@@ -78,5 +80,60 @@ describe('prize wheel', () => {
     const other = (await action('getPrizeRecord', 'prize', { pages: '1' }, 'demo-level5-token')) as { data: { list: unknown[] } }
     expect(other.data.list).toHaveLength(0)
     expect(ids.every((id) => id >= 1 && id <= 8)).toBe(true)
+  })
+})
+
+describe('member registration and team', () => {
+  const LEVEL5 = 'demo-level5-token'
+  const form = (over: Record<string, string> = {}) => ({
+    nickname: '新会员',
+    phone: '13912340001',
+    only: 'new_01',
+    password: 'abc12345',
+    re_password: 'abc12345',
+    pay_pass: '654321',
+    recommend: '',
+    place: '',
+    lr: '1',
+    ...over,
+  })
+  async function codeFor(phone: string, token: string): Promise<string> {
+    expect(await path('/api/login/code', { token, phone, type: 'register' })).toMatchObject({ code: 1 })
+    return lastSmsCode(state, 'register', phone) ?? ''
+  }
+
+  it('registers for a level-5 member, keeps only hashes and answers no secret; the team then lists the member', async () => {
+    const msg_code = await codeFor('13912340001', LEVEL5)
+    const r = await path('/api/my/register', { token: LEVEL5, ...form(), msg_code })
+    expect(r).toMatchObject({ code: 1, info: '注册成功' })
+    expect(JSON.stringify(r)).not.toMatch(/abc12345|654321/)
+    const created = [...state.users.values()].find((u) => u.phone === '13912340001')!
+    expect(created.passwordHash).not.toContain('abc12345')
+    expect(created.payPasswordHash).not.toContain('654321')
+    expect(created.pid).toBe('10005')
+    const team = (await path('/api/my/my_team', { token: LEVEL5, page: '1' })) as { data: { left_merits: string; data: Array<{ phone: string }> } }
+    expect(team.data.left_merits).toBe('100.00')
+    expect(team.data.data.map((m) => m.phone)).toEqual(['139****0001'])
+    // The left leg under the same manager is taken now.
+    const second = await codeFor('13912340002', LEVEL5)
+    expect(await path('/api/my/register', { token: LEVEL5, ...form({ phone: '13912340002', only: 'new_02' }), msg_code: second })).toMatchObject({
+      code: 0,
+      info: '该管理人的Ostra区已有会员',
+    })
+  })
+
+  it.each([
+    { name: 'a level-1 member', token: TOKEN, over: {}, info: '您的会员等级不足，暂不能代注册会员' },
+    { name: 'no session', token: '', over: {}, info: '请先登录' },
+    { name: 'a short invitation code', token: 'demo-level5-token', over: { only: 'abc12' }, info: '邀请码须为6位字母、数字或下划线' },
+    { name: 'different passwords', token: 'demo-level5-token', over: { re_password: 'abc123456' }, info: '两次密码输入不一致' },
+    { name: 'an unknown manager', token: 'demo-level5-token', over: { place: 'nobody' }, info: '管理人不存在' },
+    { name: 'a wrong code', token: 'demo-level5-token', over: { msg_code: '000000' }, info: '' },
+  ])('refuses $name', async ({ token, over, info }) => {
+    const before = state.users.size
+    const r = await path('/api/my/register', { token, ...form(), msg_code: '000000', ...over })
+    expect(r.code).toBe(0)
+    if (info) expect(r.info).toBe(info)
+    expect(state.users.size).toBe(before)
   })
 })

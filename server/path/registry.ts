@@ -15,5 +15,6 @@ import service from './service'
 import wallet from './wallet'
 import adoption from './adoption'
 import promo from './promo'
+import member from './member'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet, adoption, promo])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet, adoption, promo, member])
