@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { englishPack } from './build/englishPack'
 import { vantStyles } from './build/vantStyles'
 
 // The running version is the one the build is made as, so an update that a reload cannot bring
@@ -10,7 +11,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [vue(), vantStyles()],
+  // Importing a section provides it to the packs, both halves at once (see build/englishPack.ts).
+  plugins: [vue(), vantStyles(), englishPack()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseAst, transformWithEsbuild } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { englishEntry, englishRegistry, keepOneLanguage } from './englishPack'
+import { englishEntry, englishRegistry, keepOneLanguage, providingSection } from './englishPack'
 
 const sectionsDir = fileURLToPath(new URL('../src/locale/sections', import.meta.url))
 const sectionFiles = readdirSync(sectionsDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
@@ -33,7 +33,39 @@ describe('one language per section module', () => {
   })
 })
 
-describe('the English copy of the registry', () => {
+describe('a section module provides itself when imported', () => {
+  const code = "import { defineSection } from '../define'\nexport default defineSection({ a: '甲' }, { a: 'A' })\n"
+  // Runs the module with stand-ins for its imports and records what it provided.
+  function provided(out: string) {
+    const calls: unknown[][] = []
+    const body = out.replace(/^import .*$/gm, '').replace('export default __ostrSection', 'return __ostrSection')
+    const section = new Function('defineSection', '__ostrProvide', body)(
+      (zh: unknown, en: unknown) => ({ zh, en }),
+      (...args: unknown[]) => calls.push(args),
+    ) as { zh: unknown; en: unknown }
+    return { section, calls }
+  }
+
+  it('with both halves while developing and testing', () => {
+    const { section, calls } = provided(providingSection(code, '/repo/src/locale/sections/order.ts', 'inline'))
+    expect(section).toEqual({ zh: { a: '甲' }, en: { a: 'A' } })
+    expect(calls).toEqual([['order', { a: '甲' }, { a: 'A' }]])
+  })
+
+  it('with a loader of its English copy in the build', () => {
+    const out = providingSection(code, '/repo/src/locale/sections/order.ts', 'lazy')
+    expect(out).toContain(`import("./order.ts?lang=en")`)
+    expect(out).toContain(`import { provideSection as __ostrProvide } from '../live'`)
+    const { calls } = provided(out)
+    expect(calls).toEqual([['order', { a: '甲' }, expect.any(Function)]])
+  })
+
+  it('refuses a module without exactly one default export', () => {
+    expect(() => providingSection('export const a = 1', 'x.ts', 'lazy')).toThrow('x.ts: expected one default export')
+  })
+})
+
+describe('the English copy of the start sections', () => {
   it('points every section re-export at its English copy and leaves other imports alone', () => {
     const code = `export { default as toload } from "./sections/toload";\nexport { default as tabBar } from './sections/tabBar';\nimport x from "./define";\n`
     expect(englishRegistry(code)).toBe(
@@ -42,7 +74,7 @@ describe('the English copy of the registry', () => {
   })
 
   it('is what the English entry imports, and an entry without that import is refused', () => {
-    expect(englishEntry('import * as sections from "./registry";', 'english.ts')).toBe('import * as sections from "./registry?lang=en";')
-    expect(() => englishEntry('import * as sections from "./other";', 'english.ts')).toThrow('english.ts: expected an import of ./registry')
+    expect(englishEntry('import * as start from "./startSections";', 'english.ts')).toBe('import * as start from "./startSections?lang=en";')
+    expect(() => englishEntry('import * as sections from "./registry";', 'english.ts')).toThrow('english.ts: expected an import of ./startSections')
   })
 })

@@ -93,6 +93,7 @@ test.describe('address book', () => {
     await expect(active(page).locator('[data-test="consignee"]')).toHaveText('赵六 13600000000')
     await expect(active(page).locator('[data-test="address-line"]')).toContainText('金融大街 1 号')
     const last = confirms.at(-1)
-    expect(last && new URLSearchParams(last.postData() ?? '').get('address_id')).toBe('5')
+    // The seed holds six addresses of four buyers: the new one is the seventh.
+    expect(last && new URLSearchParams(last.postData() ?? '').get('address_id')).toBe('7')
   })
 })

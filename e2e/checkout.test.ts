@@ -50,7 +50,10 @@ test.describe('checkout', () => {
     await expect(line.locator('[data-test="line-num"]')).toHaveText('x1')
     await expect(view.locator('[data-row="goods"]')).toHaveText(/商品总额\s*￥29.90/)
     await expect(view.locator('[data-row="express"]')).toHaveText(/运费\s*￥8.00/)
-    await expect(view.locator('[data-test="pay-total"]')).toHaveText('￥37.90')
+    // Goods 1 take points (a fifth of 29.90) and the 0.10 of vouchers: 37.90 less 6.08.
+    await expect(view.locator('[data-row="integral"]')).toHaveText(/积分\(最高抵扣5.98\)\s*可用5.98/)
+    await expect(view.locator('[data-row="deduction"]')).toHaveText(/抵扣券\(最高抵扣0.10\)\s*可用0.10/)
+    await expect(view.locator('[data-test="pay-total"]')).toHaveText('￥31.82')
     await expect(view.locator('[data-way="balance"]')).toHaveAttribute('aria-checked', 'true')
 
     // unticked agreement: only the toast
@@ -62,7 +65,7 @@ test.describe('checkout', () => {
     await typePassword(page, '123456')
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
     const result = active(page)
-    await expect(result.locator('[data-test="paid"]')).toHaveText('￥37.90')
+    await expect(result.locator('[data-test="paid"]')).toHaveText('￥31.82')
     await expect(result.locator('[data-test="order-no"]')).toHaveText(`订单编号：${orderNo}`)
     await expect(result.locator('[data-test="pay-way"]')).toHaveText('支付类型：余额')
     expect((await pageStack(page)).map((p) => p.route)).not.toContain('pages/pay/orderDetailsr')

@@ -226,7 +226,8 @@ test.describe('paying an unpaid order', () => {
     await signIn(page)
     const sNo = (await orderNumbers(page)).get(1)!
     await payFromSearch(page, sNo)
-    await expect(active(page).locator('[data-test="pay-total"]')).toHaveText('￥39.80')
+    // 39.80 of goods and 8.00 freight.
+    await expect(active(page).locator('[data-test="pay-total"]')).toHaveText('￥47.80')
     await submitPay(page)
     await typePassword(page, '000000')
     await expect(toast(page, '您输入密码错误,请重新输入')).toBeVisible()

@@ -120,22 +120,31 @@ export function priceCheckout(state: DemoState, user: User, orders: readonly Dem
       aftermath(o).coupon_id = c.id
     })
   }
-  const goodsLeft = open.map((o) => Math.max(0, o.total - (aftermath(o).coupon ?? 0)))
+  // Points and vouchers cover goods of the types that take them (not plain goods, type 1): the
+  // confirmation hides their rows for those.
+  const eligible = open.map((o) => Math.max(0, coverable(state, o) - (aftermath(o).coupon ?? 0)))
   const profile = user.profile
-  const pointsFen = textFen(profile?.integral ?? '0')
   const integralMax = Math.min(
-    pointsFen,
-    Math.floor((open.reduce((sum, o) => sum + o.total, 0) * POINTS_SHARE) / 100),
-    goodsLeft.reduce((a, b) => a + b, 0),
+    textFen(profile?.integral ?? '0'),
+    Math.floor((open.reduce((sum, o) => sum + coverable(state, o), 0) * POINTS_SHARE) / 100),
+    eligible.reduce((a, b) => a + b, 0),
   )
-  if (opts.use_points && integralMax > 0) shareOut(integralMax, goodsLeft).forEach((fen, i) => (aftermath(open[i]).integral = fen))
-  const payLeft = open.map((o) => Math.max(0, o.total + aftermath(o).freight - (aftermath(o).coupon ?? 0) - aftermath(o).integral))
+  if (opts.use_points && integralMax > 0) shareOut(integralMax, eligible).forEach((fen, i) => (aftermath(open[i]).integral = fen))
+  const left = open.map((o, i) => Math.max(0, eligible[i] - aftermath(o).integral))
   const deductionMax = Math.min(
     textFen(profile?.deduction ?? '0'),
-    payLeft.reduce((a, b) => a + b, 0),
+    left.reduce((a, b) => a + b, 0),
   )
-  if (opts.use_deduction && deductionMax > 0) shareOut(deductionMax, payLeft).forEach((fen, i) => (aftermath(open[i]).deduction = fen))
+  if (opts.use_deduction && deductionMax > 0) shareOut(deductionMax, left).forEach((fen, i) => (aftermath(open[i]).deduction = fen))
   return { deduction_max: deductionMax, integral_max: integralMax }
+}
+
+/** The goods of an order that points and vouchers may pay, in fen. */
+function coverable(state: DemoState, order: DemoOrder): number {
+  return order.lines.reduce((sum, l) => {
+    const type = state.goods.find((g) => g.id === l.goods_id)?.type
+    return type === undefined || type === 1 ? sum : sum + l.price * l.num
+  }, 0)
 }
 
 interface Resolved {

@@ -20,7 +20,7 @@ const balance = () => state.users.get('10001')?.balance ?? 0
 
 describe('classic wallet payment', () => {
   it.each([
-    ['an ordinary order', '1', 3980],
+    ['an ordinary order: 39.80 and 8.00 freight', '1', 4780],
     ['the presale order: 100 less 20 × 2', '8', 6000],
   ])('pays %s once, right after the password check, charging %i fen', async (_name, id, fen) => {
     const before = balance()

@@ -1,7 +1,8 @@
 // After-sale cases of every kind and state, on two finished orders of the demo user, and
 // reviews of every form on the seeded goods.
 import { now as clockNow } from '../clock'
-import { localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
+import { seedShops } from './discover'
+import { FREE_SHIPPING_FROM, FREIGHT, localDateTime, orderNumber, textFen, type DemoOrder, type OrderLine } from '../orders'
 import { RECEIVED, RETURN_ADDRESS, type AfterSaleCase, type CaseKind, type CaseShipment } from '../afterSale'
 import type { DemoReview } from '../reviews'
 
@@ -55,19 +56,23 @@ export interface AfterSaleSeed {
 export function seedAfterSale(existing: readonly DemoOrder[], now = clockNow()): AfterSaleSeed {
   const firstId = existing.reduce((max, o) => Math.max(max, o.id), 0) + 1
   const at = (daysAgo: number) => localDateTime(new Date(now.getTime() - daysAgo * 86_400_000))
-  const order = (id: number, lines: OrderLine[], daysAgo: number): DemoOrder => ({
-    id,
-    order_no: orderNumber('GM', id, new Date(now.getTime() - daysAgo * 86_400_000)),
-    user_id: '10001',
-    otype: 'GM',
-    status: 5,
-    lines,
-    total: lines.reduce((s, l) => s + l.price * l.num, 0),
-    deposit: 0,
-    is_cart: 1,
-    created_at: at(daysAgo),
-    after: { shop_id: 1, shop_name: '演示自营店', freight: 0, deduction: 0, integral: 0, paid_at: at(daysAgo), self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] },
-  })
+  const order = (id: number, lines: OrderLine[], daysAgo: number): DemoOrder => {
+    const total = lines.reduce((s, l) => s + l.price * l.num, 0)
+    return {
+      id,
+      order_no: orderNumber('GM', id, new Date(now.getTime() - daysAgo * 86_400_000)),
+      user_id: '10001',
+      otype: 'GM',
+      status: 5,
+      lines,
+      total,
+      deposit: 0,
+      is_cart: 1,
+      created_at: at(daysAgo),
+      // Both orders go under the first store's name, as its front shows it; freight follows the shop's rule.
+      after: { shop_id: 1, shop_name: seedShops[0].name, freight: total < FREE_SHIPPING_FROM ? FREIGHT : 0, deduction: 0, integral: 0, paid_at: at(daysAgo), self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] },
+    }
+  }
   const many = order(firstId, GOODS.map(([id, title, price]) => line(id, title, price)), 13)
   const pair = order(firstId + 1, [line(2, '海南贵妃芒果 3斤', '39.80'), line(5, '阳光玫瑰葡萄 2串', '45.50')], 11)
   const cases: AfterSaleCase[] = STATES.map(([re_type, r_type, r_content], i) => {

@@ -1,6 +1,8 @@
 // Orders the demo user already has on a fresh start, one for each state the order pages draw.
 import { now as clockNow } from '../clock'
-import { localDateTime, orderNumber, textFen, type DemoOrder, type OrderAftermath, type OrderConsignee, type OrderLine } from '../orders'
+import { seedShops } from './discover'
+import { seedGoods } from './goods'
+import { FREE_SHIPPING_FROM, FREIGHT, localDateTime, orderNumber, textFen, type DemoOrder, type OrderAftermath, type OrderConsignee, type OrderLine } from '../orders'
 
 const home: OrderConsignee = { name: '张三', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 100 号 1 幢 101 室' }
 
@@ -48,7 +50,7 @@ function rows(now: Date): SeedRow[] {
       otype: 'GM',
       status: 2,
       ago: 60 * 30,
-      lines: [line(1, '烟台红富士苹果 5斤装', '29.90', 2, '5斤装'), line(9, '有机小米 2.5kg', '36.80', 1)],
+      lines: [line(1, '烟台红富士苹果 5斤装', '29.90', 2, '5斤装'), line(10, '压榨花生油 5L', '79.90', 1)],
       after: {
         parcels: [
           { courier_num: 'ZT7000000001', kuaidi_name: '中通快递', trace: trace(['【烟台市】商家已发货'], now), lines: [0] },
@@ -71,7 +73,7 @@ function rows(now: Date): SeedRow[] {
       status: 2,
       ago: 60 * 5,
       lines: [line(26, '氨基酸洗面奶 120g', '49.90', 2)],
-      after: { self_lifting: 1, pickup: { code: '846213', used: false }, shop_name: '演示自营店 西湖门店' },
+      after: { self_lifting: 1, pickup: { code: '846213', used: false }, shop_name: 'Ostravelde 自营旗舰店 南京东路门店' },
     },
     { user: '10001', otype: 'GM', status: 0, ago: 10, deposit: '20.00', lines: [line(15, '智能手环 8 (预售)', '50.00', 2)] },
     { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1200.00', 1)], after: { deal_price: 120000 } },
@@ -101,6 +103,10 @@ export function seedOrders(now = clockNow()): DemoOrder[] {
     const created = new Date(now.getTime() - r.ago * 60_000)
     const at = localDateTime(created)
     const paid = r.status !== 0 && r.status !== 6
+    const shopId = seedGoods.find((g) => g.id === r.lines[0].goods_id)?.shop_id ?? 1
+    const total = r.lines.reduce((sum, l) => sum + l.price * l.num, 0)
+    // The freight rule of every order: 8.00 below 99.00 of goods, none for pick-up.
+    const freight = total < FREE_SHIPPING_FROM && r.after?.self_lifting !== 1 ? FREIGHT : 0
     return {
       id: i + 1,
       order_no: orderNumber(r.otype, i + 1, created),
@@ -108,17 +114,18 @@ export function seedOrders(now = clockNow()): DemoOrder[] {
       otype: r.otype,
       status: r.status,
       lines: r.lines,
-      total: r.lines.reduce((sum, l) => sum + l.price * l.num, 0),
+      total,
       deposit: r.deposit ? textFen(r.deposit) : 0,
       // The seeded presale order has its deposits paid: what is open is the balance.
       ...(r.deposit ? { deposit_paid: true } : {}),
       is_cart: 0,
       created_at: at,
       after: {
-        shop_id: 1,
-        shop_name: '演示自营店',
+        // Every order belongs to its goods' store, under the store front's own name.
+        shop_id: shopId,
+        shop_name: seedShops.find((x) => x.id === shopId)?.name ?? '',
         consignee: home,
-        freight: 0,
+        freight,
         deduction: 0,
         integral: 0,
         paid_at: paid ? at : '',

@@ -23,6 +23,7 @@ import { sessionToken } from './req/request'
 import { bindReferrer, checkSession } from './api/login'
 import { fetchEndpoints } from './api/common'
 import { SK, readKey, removeKey, writeKey } from './storageKeys'
+import '@/locale/sections/torvaneCommon'
 
 export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
 

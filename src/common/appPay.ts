@@ -10,6 +10,8 @@ import { packFor } from '@/locale'
 import { SK, readKey } from '@/common/storageKeys'
 import { storeOrUndefined } from '@/store'
 import { parseNumber } from '@/common/req/guards'
+import '@/locale/sections/showModal'
+import '@/locale/sections/torvapay'
 
 export const APP_PAY_DELAY_MS = 1000
 export const PAID_ORDERS_ROUTE = '/pages/order/myOrder'

@@ -4,7 +4,9 @@
 import { markRaw, shallowReactive, type Raw } from 'vue'
 import { setTabBarItem } from '@/platform/navigation'
 import { applyVantLocale, englishLoaded, isEnglish, loadEnglish, packFor, type LanguagePack } from '@/locale'
+import { onEnglishArrived } from '@/locale/live'
 import { SK, readKey } from '@/common/storageKeys'
+import '@/locale/sections/tabBar'
 
 export interface LanguageHolder {
   /** The active pack; a plain constant, so Vue need not watch inside it. */
@@ -59,9 +61,15 @@ export function languageHolder(appKey: object): LanguageHolder {
   let holder = holders.get(appKey)
   if (!holder) {
     const stored = readKey(SK.language)
-    holder = shallowReactive<MutableHolder>({ pack: markRaw(packFor(stored)), type: '' })
-    take(holder, stored)
-    holders.set(appKey, holder)
+    const made = shallowReactive<MutableHolder>({ pack: markRaw(packFor(stored)), type: '' })
+    take(made, stored)
+    holders.set(appKey, made)
+    // English halves that came after the texts were drawn (a part loaded late): draw again. A
+    // fresh view of the same pack tells Vue it changed; it reads the pack as it fills.
+    onEnglishArrived(() => {
+      if (isEnglish(made.type) && englishLoaded()) made.pack = markRaw(new Proxy(packFor(made.type), {}))
+    })
+    holder = made
   }
   return holder
 }

@@ -4,6 +4,7 @@ import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
 import { SK, readKey } from './storageKeys'
 import { sessionToken } from './req/request'
+import '@/locale/sections/tvnauthorize'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 

@@ -1,7 +1,13 @@
-// The English pack, loaded on demand (see loadEnglish); importing it makes it available.
+// The English texts of the start, loaded on demand (see loadEnglish): Vant's own and those of
+// the sections the start carries, in one chunk. Every other section's English half is fetched
+// with the code that reads it.
 import vantEnUS from 'vant/es/locale/lang/en-US'
-import { assemble, provideEnglish, type LanguagePack } from './index'
-import * as sections from './registry'
+import { provideEnglish, type LanguagePack } from './index'
+import { enTexts, provideEnglishHalves } from './live'
+import * as start from './startSections'
 
-export const en: LanguagePack = assemble(sections, 'en')
-provideEnglish(en, vantEnUS)
+provideEnglishHalves(Object.fromEntries(Object.entries(start).map(([name, section]) => [name, section.en])))
+provideEnglish(vantEnUS)
+
+/** The English pack as it stands (for tests: the sections provided so far). */
+export const en = enTexts as LanguagePack

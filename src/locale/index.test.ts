@@ -2,6 +2,8 @@ import { Locale } from 'vant'
 import { applyVantLocale, isEnglish, packFor, vantLocaleFor, zh } from './index'
 import { en } from './english'
 import { SECTION_NAMES } from './sectionNames.fixture'
+// Every section, as if every page had been opened: the packs hold what was imported.
+import './registry'
 
 type Node = string | readonly Node[] | { readonly [key: string]: Node }
 
@@ -49,7 +51,7 @@ describe('pack selection', () => {
 })
 
 describe('pack contents', () => {
-  it('holds exactly the 150 sections in both packs', () => {
+  it('holds exactly the 150 sections in both packs once all are imported', () => {
     expect(SECTION_NAMES).toHaveLength(150)
     expect(Object.keys(zh).sort()).toEqual([...SECTION_NAMES].sort())
     expect(Object.keys(en).sort()).toEqual([...SECTION_NAMES].sort())
@@ -67,7 +69,7 @@ describe('pack contents', () => {
   })
 
   it('is read-only', () => {
-    expect(Object.isFrozen(zh)).toBe(true)
+    expect(Object.isFrozen(zh.login)).toBe(true)
     expect(Object.isFrozen(en.toasts.goodsDetailed.shareWay)).toBe(true)
     expect(() => {
       ;(zh.login.page1 as { title: string }).title = 'x'

@@ -1,6 +1,7 @@
 import { Locale } from 'vant'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
-import * as sections from './registry'
+import type * as sections from './registry'
+import { enTexts, loadPendingEnglish, zhTexts } from './live'
 
 type Sections = typeof sections
 export type SectionName = keyof Sections
@@ -8,34 +9,31 @@ export type SectionName = keyof Sections
 /** A whole language pack: section name -> section texts. Both packs share this one type. */
 export type LanguagePack = { readonly [S in SectionName]: Sections[S]['zh'] }
 
-/** One language's half of every section. */
-export function assemble(from: Sections, lang: 'zh' | 'en'): LanguagePack {
-  const pack: Record<string, unknown> = {}
-  for (const [name, section] of Object.entries(from)) pack[name] = section[lang]
-  return Object.freeze(pack) as LanguagePack
-}
+// The packs hold the sections whose code has arrived (see ./live): a file that reads a section
+// imports it, so whatever reads a section finds it in.
+export const zh = zhTexts as LanguagePack
+const en = enTexts as LanguagePack
 
-export const zh: LanguagePack = assemble(sections, 'zh')
-
-// English is its own chunk: most users never need it, so the first screen does not carry it.
+// English is loaded on demand: most users never need it, so the first screen does not carry it.
+// The start's English halves come as one chunk; every other section's with its code.
 type VantMessages = Parameters<typeof Locale.use>[1]
-let english: { pack: LanguagePack; vant: VantMessages } | null = null
+let vantEnglish: VantMessages | null = null
 let loading: Promise<boolean> | null = null
 
 /** Called by the English chunk when it runs. */
-export function provideEnglish(pack: LanguagePack, vant: VantMessages): void {
-  english = { pack, vant }
+export function provideEnglish(vant: VantMessages): void {
+  vantEnglish = vant
 }
 
 export function englishLoaded(): boolean {
-  return english !== null
+  return vantEnglish !== null
 }
 
-/** Loads the English pack once; false when it could not be fetched (the app then stays in Chinese). */
+/** Loads the English texts once; false when they could not be fetched (the app then stays in Chinese). */
 export function loadEnglish(): Promise<boolean> {
-  if (english) return Promise.resolve(true)
+  if (vantEnglish) return loadPendingEnglish().then(() => true)
   loading ??= import('./english').then(
-    () => englishLoaded(),
+    () => loadPendingEnglish().then(() => englishLoaded()),
     (err: unknown) => {
       console.warn('English texts did not load', err)
       loading = null
@@ -50,9 +48,9 @@ export function isEnglish(stored: unknown): boolean {
   return stored === 'en'
 }
 
-/** The pack storage asks for; Chinese while the English pack is not loaded. */
+/** The pack storage asks for; Chinese while the English texts are not loaded. */
 export function packFor(stored: unknown): LanguagePack {
-  return isEnglish(stored) && english ? english.pack : zh
+  return isEnglish(stored) && vantEnglish ? en : zh
 }
 
 export type VantLocaleName = 'en-US' | 'zh-CN'
@@ -63,6 +61,6 @@ export function vantLocaleFor(stored: unknown): VantLocaleName {
 
 /** Keeps Vant's own texts (dialog buttons, pickers, lists) in the app's language. */
 export function applyVantLocale(stored: unknown): void {
-  if (isEnglish(stored) && english) Locale.use('en-US', english.vant)
+  if (isEnglish(stored) && vantEnglish) Locale.use('en-US', vantEnglish)
   else Locale.use('zh-CN', vantZhCN)
 }

@@ -180,6 +180,20 @@ describe('platform payment', () => {
   })
 })
 
+describe('offered ways', () => {
+  const none = { H5_wechat: false, jsapi_wechat: false, mini_wechat: false, alipay_minipay: false, tt_alipay: false, baidu_pay: false }
+  it.each([
+    ['no switches: all three, the wallet chosen', undefined, [true, true, true], 'useWallet'],
+    ['switches without the wallet: WeChat Pay chosen', { ...none, wallet_pay: false, app_wechat: true, alipay: true }, [false, true, true], 'wxPayStatue'],
+    ['Alipay alone', { ...none, wallet_pay: false, app_wechat: false, alipay: true }, [false, false, true], 'aliPayStatue'],
+  ] as const)('%s', (_n, payment, offered, chosen) => {
+    const vm = host()
+    vm.show_pay_way(payment)
+    expect([vm.open_wallet, vm.open_wxpay, vm.open_alipay]).toEqual(offered)
+    expect(vm.chosenWay()).toMatchObject({ [chosen]: true })
+  })
+})
+
 describe('enterless', () => {
   it('a change to a true value closes the keypad with the daily-limit text', async () => {
     const vm = host({ pay_display: true, enterless: false })
@@ -194,14 +208,16 @@ describe('enterless', () => {
 
 describe('membership and deposit entries', () => {
   const created = { ok: true, code: 200, message: '', data: { sNo: 'MB7', title: '会员月卡', data: { sNo: 'MB7', title: '会员月卡', price: '30.00' } } }
+  // These pages hold no order until they create one.
+  const fresh = (data: Record<string, unknown> = {}) => host({ order_no: '', ...data })
 
   it.each([
     ['deposit, wallet, no order yet: created first, then the keypad', 'order_pay2', {}, 1, true],
     ['deposit, wallet, order already made: the keypad at once', 'order_pay2', { sNo: 'MR1' }, 0, true],
-    ['membership, wallet: no order is created before the keypad', 'order_pay3', {}, 0, true],
+    ['membership, wallet: the order is created before the keypad', 'order_pay3', {}, 1, true],
   ] as const)('%s', async (_n, entry, data, creates, keypad) => {
     orders.createGradeOrder.mockResolvedValue(created)
-    const vm = host({ type_member: '1', ...data })
+    const vm = fresh({ type_member: '1', ...data })
     vm[entry]()
     await flushPromises()
     expect(orders.createGradeOrder).toHaveBeenCalledTimes(creates)
@@ -212,7 +228,7 @@ describe('membership and deposit entries', () => {
   it('membership by WeChat Pay creates the order, keeps its number, then starts the payment', async () => {
     orders.createGradeOrder.mockResolvedValue(created)
     api.payOnPlatform.mockResolvedValue(ok({ ...paid, pay_param: { trade_no: 'T1' } }, ''))
-    const vm = host({ type_member: '2', id_coupon: 5 })
+    const vm = fresh({ type_member: '2', id_coupon: 5 })
     vm.chooseWay('wxPay')
     vm.order_pay3()
     await flushPromises()
@@ -229,7 +245,7 @@ describe('membership and deposit entries', () => {
   ])('a refused membership order: %s', async (_n, code, backs) => {
     vi.useFakeTimers()
     orders.createGradeOrder.mockResolvedValue({ ok: false, code, message: '开通失败', noAnswer: false, sessionGone: false })
-    const vm = host({ pay_display: true })
+    const vm = fresh({ pay_display: true })
     vm.chooseWay('aliPay')
     vm.order_pay3()
     await flushPromises()
@@ -240,6 +256,60 @@ describe('membership and deposit entries', () => {
     // with no page below, going back means the home tab
     expect(urls(nav.switchTab)).toEqual(backs ? ['/pages/tabBar/home'] : [])
     expect(vm.pay_display).toBe(backs === 0)
+  })
+})
+
+describe('the number paid is the number created', () => {
+  const created = { ok: true, code: 200, message: '', data: { sNo: 'MB9', title: '会员季卡', data: { sNo: 'MB9' } } }
+  const platformReply = ok({ ...paid, order_no: 'MB9', pay_param: { trade_no: 'T1' } }, '')
+  const walletRefused = refused('支付密码错误')
+
+  // Each attempt: the way, and how it ends. The last attempt of every row succeeds.
+  type Attempt = ['wallet' | 'wxPay' | 'aliPay', 'cancel' | 'fail' | 'refused' | 'success']
+  it.each<[string, Attempt[]]>([
+    ['wallet, first attempt', [['wallet', 'success']]],
+    ['platform, first attempt', [['wxPay', 'success']]],
+    ['wallet after a refused password', [['wallet', 'refused'], ['wallet', 'success']]],
+    ['platform after a cancel in the pay app', [['wxPay', 'cancel'], ['wxPay', 'success']]],
+    ['platform after a failure, then Alipay', [['wxPay', 'fail'], ['aliPay', 'success']]],
+    ['wallet after a cancelled platform payment', [['aliPay', 'cancel'], ['wallet', 'success']]],
+    ['platform after a refused wallet payment', [['wallet', 'refused'], ['wxPay', 'success']]],
+  ])('%s', async (_n, attempts) => {
+    orders.createGradeOrder.mockResolvedValue(created)
+    const vm = host({ order_no: '', type_member: '2' })
+    for (const [way, end] of attempts) {
+      vm.chooseWay(way === 'wallet' ? 'balance' : way)
+      if (way === 'wallet') {
+        api.payFromWallet.mockResolvedValueOnce(end === 'success' ? ok({ ...paid, order_no: 'MB9' }) : walletRefused)
+        vm.order_pay3()
+        await flushPromises()
+        expect(vm.pay_display).toBe(true)
+        vm.check_pay_password('123456')
+      } else {
+        api.payOnPlatform.mockResolvedValueOnce(platformReply)
+        rec.paymentOutcome = end === 'success' ? 'success' : end === 'cancel' ? 'cancel' : 'fail'
+        vm.order_pay3()
+      }
+      await flushPromises()
+    }
+    expect(orders.createGradeOrder).toHaveBeenCalledTimes(1)
+    const paidNumbers = [...api.payFromWallet.mock.calls, ...api.payOnPlatform.mock.calls].map((c) => c[0])
+    expect(paidNumbers).toEqual(attempts.map(() => 'MB9'))
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('two taps while the order is being created make one order and one payment', async () => {
+    let answer: (v: unknown) => void = () => {}
+    orders.createGradeOrder.mockReturnValue(new Promise((r) => (answer = r)))
+    api.payOnPlatform.mockResolvedValue(platformReply)
+    const vm = host({ order_no: '', type_member: '2' })
+    vm.chooseWay('wxPay')
+    vm.order_pay3()
+    vm.order_pay3()
+    answer(created)
+    await flushPromises()
+    expect(orders.createGradeOrder).toHaveBeenCalledTimes(1)
+    expect(api.payOnPlatform.mock.calls).toEqual([['MB9', 6]])
   })
 })
 

@@ -12,6 +12,10 @@ export const couponMixin = defineComponent({
     }
   },
   methods: {
+    /** The checkout's pricing; the page's own loader takes its place. */
+    _axios(_reason: string): unknown {
+      return undefined
+    },
     coupon(): void {
       this.use_coupon = true
     },
@@ -22,8 +26,7 @@ export const couponMixin = defineComponent({
       this.coupon_id = typeof id === 'number' || typeof id === 'string' ? id : textOf(row.id)
       this.coupon_name = textOf(row.coupon_name) || textOf(row.name)
       this.use_coupon = false
-      const reprice = Reflect.get(this, '_axios')
-      if (typeof reprice === 'function') reprice.call(this, 'coupon')
+      void this._axios('coupon')
     },
     closeCoupon(): void {
       this.use_coupon = false

@@ -9,23 +9,25 @@ import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import { toHome } from '@/common/navigator'
 import { getMPAliAuthCode } from '@/common/TorvaneCommon'
 import { payFromWallet, payOnPlatform } from '@/common/api/pay'
-import { classicOrderStatus } from '@/common/api/order'
+import { classicOrderStatus } from '@/common/api/orders'
 import { storeOrUndefined } from '@/store'
-import { parseNumber } from '@/common/req/guards'
-import { chooseWay, classicPayName, type ChosenWay, type PlatformWay } from '@/helpers/pay/payWays'
-import { nothingToPay, payResultOf, payResultUrl } from '@/helpers/pay/payResult'
+import { chooseWay, classicPayName, offeredPlatformWays, type ChosenWay, type PlatformWay } from '@/helpers/pay/payWays'
+import { nothingToPay, payResultOf, payResultUrl, type PayResult } from '@/helpers/pay/payResult'
+import type { OfferedWays } from '@/helpers/pay/classicWays'
+import { isClosedState, kindOf, kindRow, ORDERS, type OrderKind } from '@/helpers/order/kinds'
+import '@/locale/sections/showModal'
+import '@/locale/sections/torvapay'
 
 export const ADOPT_ROUTE = '/pagesA/search/adopt'
-export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=1'
+export const UNPAID_ORDERS_ROUTE = ORDERS.url
 export const GROUP_ORDERS_ROUTE = '/pagesA/group/groupOrder?status=1'
 const ADOPT_DELAY_MS = 1000
-
-/** Closed classic orders cannot be paid. */
-const CLOSED = new Set([6, 7])
 
 // Per page: whether it was left (replies that come later must not navigate) and the pending timer.
 const left = new WeakSet<object>()
 const timers = new WeakMap<object, TimerId>()
+// Per page: the payable order being created, so two steps asking at once share one creation.
+const creating = new WeakMap<object, Promise<string>>()
 
 export type OrderCheck = { ok: true } | { ok: false; message: string }
 
@@ -54,6 +56,7 @@ export const payMixin = defineComponent({
       showPay: false,
       /** A payment request (and its platform sheet) is under way: the pay controls wait. */
       payBusy: false,
+      /** The one payable number: what both pay paths pay, and what the create hook fills. */
       order_no: '' as string,
       order_id: '' as string | number,
       ordertype: '' as string,
@@ -77,11 +80,58 @@ export const payMixin = defineComponent({
     chosenWay(): ChosenWay {
       return { useWallet: this.useWallet, wxPayStatue: this.wxPayStatue, aliPayStatue: this.aliPayStatue, baidupayStatue: this.baidupayStatue }
     },
-    show_pay_way(): void {
-      this.open_wallet = true
-      this.open_wxpay = true
-      this.open_alipay = true
-      Object.assign(this, chooseWay(this.chosenWay(), 'balance'))
+    /**
+     * Offers wallet, WeChat Pay and Alipay and chooses the wallet; a reply's `payment` switches,
+     * when given, offer only the ways they name (the wallet stays chosen only when offered).
+     */
+    show_pay_way(payment?: OfferedWays | null): void {
+      const offered = offeredPlatformWays(payment)
+      this.open_wallet = offered.wallet
+      this.open_wxpay = offered.wxPay
+      this.open_alipay = offered.aliPay
+      if (offered.wallet) Object.assign(this, chooseWay(this.chosenWay(), 'balance'))
+      else if (offered.wxPay) Object.assign(this, chooseWay(this.chosenWay(), 'wxPay'))
+      else if (offered.aliPay && !this.aliPayStatue) Object.assign(this, chooseWay(this.chosenWay(), 'aliPay'))
+    },
+    /** The kind of the order on this page; checkouts of a kind of their own override it. */
+    orderKind(): OrderKind {
+      return kindOf({ ordertype: this.ordertype, goodsType: this.goodsType, order_type: this.order_type })
+    },
+    /**
+     * Runs one wallet or platform payment; a second one while it is out is dropped. Every pay
+     * control waits on `payBusy`, released whatever the outcome.
+     */
+    async payOnce(run: () => Promise<void>): Promise<void> {
+      if (this.payBusy) return
+      this.payBusy = true
+      try {
+        await run()
+      } finally {
+        this.payBusy = false
+      }
+    },
+    /** Creates this page's payable order and answers its number ("" when refused). Pages with an order to create override it. */
+    createPayableOrder(): Promise<string> {
+      return Promise.resolve('')
+    },
+    /**
+     * The number to pay: the one kept, or one created now. A created order is kept for every
+     * later attempt and pay way, so a retry never makes a second order.
+     */
+    async ensurePayable(): Promise<string> {
+      if (this.order_no !== '') return this.order_no
+      let pending = creating.get(this)
+      if (!pending) {
+        pending = this.createPayableOrder()
+        creating.set(this, pending)
+      }
+      try {
+        const created = await pending
+        if (created !== '' && this.order_no === '') this.order_no = created
+      } finally {
+        creating.delete(this)
+      }
+      return this.order_no
     },
     chooseWay(way: string): void {
       Object.assign(this, chooseWay(this.chosenWay(), way))
@@ -101,16 +151,38 @@ export const payMixin = defineComponent({
     pageLeft(): boolean {
       return left.has(this)
     },
+    /** Where a paid order leads; checkouts with a result page of their own override it. */
+    payResultRoute(result: PayResult): string {
+      return payResultUrl(result, kindRow(this.orderKind()).depositView === true)
+    },
     openPayResult(data: Parameters<typeof payResultOf>[0]): void {
       if (this.pageLeft()) return
-      redirectTo({ url: payResultUrl(payResultOf(data)) }).catch((err: unknown) => console.warn('open pay result failed', err))
+      redirectTo({ url: this.payResultRoute(payResultOf(data)) }).catch((err: unknown) => console.warn('open pay result failed', err))
     },
-    async getOrderInfoExt(): Promise<void> {
+    /** After a wallet payment: the result, or for an adoption its list a second later. */
+    afterWalletPaid(data: Parameters<typeof payResultOf>[0]): void {
+      if (kindRow(this.orderKind()).afterPaid !== 'adoption') {
+        this.openPayResult(data)
+        return
+      }
+      if (this.pageLeft()) return
+      timers.set(
+        this,
+        setTimeout(() => {
+          redirectTo({ url: ADOPT_ROUTE }).catch((err: unknown) => console.warn('open adoption failed', err))
+        }, ADOPT_DELAY_MS),
+      )
+    },
+    getOrderInfoExt(): Promise<void> {
       const way = this.pay_type
-      if ((way !== 'wx' && way !== 'ali') || this.payBusy) return
-      this.payBusy = true
-      try {
-        const res = await payOnPlatform(this.order_no, way === 'wx' ? 6 : 7)
+      if (way !== 'wx' && way !== 'ali') return Promise.resolve()
+      return this.payOnce(async () => {
+        const orderNo = await this.ensurePayable()
+        if (orderNo === '') {
+          hideLoading()
+          return
+        }
+        const res = await payOnPlatform(orderNo, way === 'wx' ? 6 : 7)
         hideLoading()
         if (!res.ok) {
           if (res.message) showToast({ title: res.message, icon: 'none' })
@@ -121,11 +193,9 @@ export const payMixin = defineComponent({
           return
         }
         const outcome = await requestPayment({ provider: way === 'wx' ? 'wxpay' : 'alipay', orderInfo: res.data.pay_param })
-        // A failed or cancelled payment leaves the buyer here to pay again.
+        // A failed or cancelled payment leaves the buyer here to pay again, the same order.
         if (outcome === 'success') this.openPayResult(res.data)
-      } finally {
-        this.payBusy = false
-      }
+      })
     },
     check_pay_password(password: string): void {
       this.pay_password = password
@@ -135,26 +205,14 @@ export const payMixin = defineComponent({
       // The digits go into the one request and nowhere else.
       const password = this.pay_password
       this.pay_password = ''
-      if (this.payBusy || password === '') return
-      this.payBusy = true
-      try {
-        const res = await payFromWallet(this.order_no, password)
+      if (password === '') return
+      await this.payOnce(async () => {
+        const orderNo = await this.ensurePayable()
+        if (orderNo === '') return
+        const res = await payFromWallet(orderNo, password)
         if (res.message) showToast({ title: res.message, icon: 'none' })
-        if (!res.ok) return
-        if (parseNumber(this.goodsType) === 5) {
-          if (this.pageLeft()) return
-          timers.set(
-            this,
-            setTimeout(() => {
-              redirectTo({ url: ADOPT_ROUTE }).catch((err: unknown) => console.warn('open adoption failed', err))
-            }, ADOPT_DELAY_MS),
-          )
-          return
-        }
-        this.openPayResult(res.data)
-      } finally {
-        this.payBusy = false
-      }
+        if (res.ok) this.afterWalletPaid(res.data)
+      })
     },
     wallet_pay_cancel(): void {
       if (this.fastTap) return
@@ -169,14 +227,16 @@ export const payMixin = defineComponent({
       void this._pay_fail_pt()
     },
     async _pay_fail(): Promise<void> {
-      if (this.order_type === 'MR') return
+      const target = kindRow(this.orderKind()).payFail
+      if (!target) return
       const t = this.language.showModal
       const answer = await showModal({ title: t.hint, content: t.payFail, confirmText: t.confirm, cancelText: t.cancel })
       this.fastTap = false
       if (this.pageLeft()) return
       if (answer.confirm) {
         this.status(1)
-        reLaunch({ url: UNPAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
+        const open = target.open === 'reLaunch' ? reLaunch : redirectTo
+        open({ url: target.url }).catch((err: unknown) => console.warn('open orders failed', err))
       } else void toHome()
     },
     async _pay_fail_pt(): Promise<void> {
@@ -193,7 +253,7 @@ export const payMixin = defineComponent({
     /** Fails with a text when the order was closed before it is paid. */
     async _check_order_status(): Promise<OrderCheck> {
       const res = await classicOrderStatus(this.ordertype, this.order_id)
-      if (res.ok && res.data !== undefined && CLOSED.has(res.data)) return { ok: false, message: '订单已关闭，支付失败' }
+      if (res.ok && res.data !== undefined && isClosedState(res.data)) return { ok: false, message: '订单已关闭，支付失败' }
       return { ok: true }
     },
     status(n: number): void {

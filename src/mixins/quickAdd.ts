@@ -10,6 +10,12 @@ import { storeOrUndefined } from '@/store'
 import { checkChoice, joinCartIds, raisedCount, withCartId } from '@/helpers/goods/quickAdd'
 import type { ChosenSku, SkuEntry } from '@/helpers/goods/skuAlgorithm'
 import type { SkusConfirmState } from '@/components/skus/skus.vue'
+import '@/locale/sections/discover'
+import '@/locale/sections/goods'
+import '@/locale/sections/proList'
+import '@/locale/sections/search2'
+import '@/locale/sections/shoppingCart'
+import '@/locale/sections/store'
 
 type Id = string | number
 

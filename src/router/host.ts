@@ -2,6 +2,8 @@ import type { Component } from 'vue'
 import { findRoute, pageLoader, type PageLoader } from './routes'
 import type { HostRoute } from '@/platform/navigation'
 import { testPageLoader, testRoute } from '@/testing/e2ePages'
+import { isEnglish } from '@/common/storageKeys'
+import { englishPending, loadPendingEnglish } from '@/locale/live'
 
 export function hostRouteOf(path: string): HostRoute | undefined {
   const r = findRoute(path) ?? testRoute(path)
@@ -9,8 +11,25 @@ export function hostRouteOf(path: string): HostRoute | undefined {
   return { title: r.title, tab: r.isTabBar === true, pullDown: r.enablePullDownRefresh, nativeTitleBar: r.nativeTitleBar }
 }
 
-export function loaderFor(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return testPageLoader(path) ?? (pageLoader(path) as PageLoader | undefined)
+type Loader = () => Promise<{ default: Component }>
+const withTexts = new Map<Loader, Loader>()
+
+/**
+ * A page's code; in English, also the English halves of the sections its chunk brought, so the
+ * page never draws before its texts are in (a half that fails to come stays Chinese).
+ */
+function textsReady(load: Loader): Loader {
+  let wrapped = withTexts.get(load)
+  if (!wrapped) {
+    wrapped = () => load().then((mod) => (isEnglish() && englishPending() ? loadPendingEnglish().then(() => mod) : mod))
+    withTexts.set(load, wrapped)
+  }
+  return wrapped
+}
+
+export function loaderFor(path: string): Loader | undefined {
+  const load = testPageLoader(path) ?? (pageLoader(path) as PageLoader | undefined)
+  return load && textsReady(load)
 }
 
 export function isRegistered(path: string): boolean {

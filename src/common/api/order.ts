@@ -2,7 +2,7 @@
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { anyData, callAction, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
+import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
@@ -68,21 +68,6 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
       password_status: parseNumber(res.data.password_status),
     },
   }
-}
-
-/** Which classic order group an order belongs to, by the page's order type. */
-export function orderGroupOf(ordertype: unknown): 'order' | 'groupbuy' | 'pthd_groupbuy' {
-  if (ordertype === 'pt') return 'groupbuy'
-  if (ordertype === 'PP') return 'pthd_groupbuy'
-  return 'order'
-}
-
-/** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
-export async function classicOrderStatus(ordertype: unknown, orderId: string | number): Promise<ApiResult<number | undefined>> {
-  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), m: 'order_details', order_id: orderId }, isRecord)
-  if (!res.ok) return res
-  const status = parseNumber(recordOf(res.data).status)
-  return { ...res, data: status === undefined ? undefined : Math.trunc(status) }
 }
 
 export interface GradeOrder {

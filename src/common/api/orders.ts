@@ -2,7 +2,8 @@
 // order operations of the order search and the order buttons.
 import { callAction, callPath, type ApiResult } from './client'
 import { detailsActionFor } from '@/helpers/order/rules'
-import { isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
+import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { sessionToken } from '@/common/req/request'
 import {
   actionOrderOf,
@@ -133,4 +134,17 @@ export function walletPay(orderId: string, sNo: string, amount: string, presale:
     },
     anyRecord,
   )
+}
+
+/** Which classic order group an order belongs to, by the page's order type. */
+export function orderGroupOf(ordertype: unknown): OrderGroup {
+  return kindRow(kindOf({ ordertype })).group
+}
+
+/** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
+export async function classicOrderStatus(ordertype: unknown, orderId: string | number): Promise<ApiResult<number | undefined>> {
+  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), m: 'order_details', order_id: orderId }, isRecord)
+  if (!res.ok) return res
+  const status = parseNumber(recordOf(res.data).status)
+  return { ...res, data: status === undefined ? undefined : Math.trunc(status) }
 }

@@ -1,6 +1,7 @@
 // The coupon and classic pricing records as the checkouts read them.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { zh } from '@/locale'
+import '@/locale/sections/mycoupon'
 import { couponAmount, couponTag, couponTitle, hasMemberBadge } from '@/helpers/coupon/couponKinds'
 import { myCouponOf, myCoupons } from './coupon'
 import { isPlugin, settlement } from './settlement'

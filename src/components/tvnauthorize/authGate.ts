@@ -9,6 +9,7 @@ import { SK, readKey, readText } from '@/common/storageKeys'
 import { sessionToken } from '@/common/req/request'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
+import '@/locale/sections/tvnauthorize'
 
 export const LOGIN_PAGE = '/pages/login/login'
 /** Where `isLogin` sends a visitor: the login page returns to the asking page after sign-in. */

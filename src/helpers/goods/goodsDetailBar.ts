@@ -5,6 +5,7 @@
 import { parseNumber } from '@/common/req/guards'
 import type { CouponItem, GoodsInfo, Id } from '@/common/api/goods'
 import type { LanguagePack } from '@/locale'
+import '@/locale/sections/goods'
 
 const is = (v: unknown, n: number) => parseNumber(v) === n
 /** A number for comparisons; absent or unreadable values compare as neither above nor at/below 0. */

@@ -7,6 +7,7 @@ import { isRecord } from '@/common/req/guards'
 import { storePoster, type Id } from '@/common/api/share'
 import { SK, readText } from '@/common/storageKeys'
 import { posterAddress, runChannel, type ShareTarget } from '@/helpers/share/shareChannels'
+import '@/locale/sections/goods'
 
 /** True when the text form of some element equals the value. */
 export function in_array(value: unknown, list: readonly unknown[]): boolean {

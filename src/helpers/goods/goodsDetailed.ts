@@ -26,6 +26,8 @@ import {
 import { createOrder } from '@/common/api/order'
 import type { ChosenSku, SkuCell, SkuEntry, SkuList } from './skuAlgorithm'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, removeDots, specEntries, startDisplay } from './goodsDetailBuy'
+import '@/locale/sections/goods'
+import '@/locale/sections/toasts'
 
 export * from './goodsDetailBar'
 export * from './goodsDetailBuy'

@@ -1,6 +1,7 @@
 // Rules of the account-registration page: when the register button turns active, the checks on
 // leaving a field, and the first failing check of a tap on an active button.
 import type { LanguagePack } from '@/locale'
+import '@/locale/sections/register'
 
 export type RegisterInput = 'account' | 'password' | 'confirm' | 'phone' | 'code'
 

@@ -5,6 +5,8 @@ import type { LanguagePack } from '@/locale'
 import { askPhoneCode } from '@/common/api/login'
 import { createSmsCountdown, type SmsCountdown } from './countdown'
 import { telephone } from './telephone'
+import '@/locale/sections/login'
+import '@/locale/sections/retrievepassword'
 
 /** Eye number -> the page's hiding flag (true: the field is drawn as a password). */
 export const PW_FLAGS = { 1: 'LoginPWStatus', 2: 'regPWStatus1', 3: 'regPWStatus2', 4: 'regPWStatus3' } as const

@@ -5,6 +5,7 @@ import type { LanguagePack } from '@/locale'
 import type { MainStore } from '@/store'
 import type { PhoneRegistration } from '@/common/api/login'
 import { SK, readText, removeKey, writeKey } from '@/common/storageKeys'
+import '@/locale/sections/login'
 
 // Fixed Chinese texts of the page; they stay Chinese in English mode.
 export const AGREE_FIRST = '请阅读并同意隐私政策和用户协议！'

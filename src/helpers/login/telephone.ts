@@ -2,6 +2,7 @@
 import { showToast } from '@/platform/notices'
 import { packFor } from '@/locale'
 import { SK, readKey } from '@/common/storageKeys'
+import '@/locale/sections/register'
 
 /** Mainland mobile numbers: 11 digits, "1" and then 3 to 9. */
 const MOBILE = /^1[3-9]\d{9}$/

@@ -1,6 +1,7 @@
 // Which texts, prices and buttons an order shows, decided from its codes alone.
 import { fenToYuan, toFen } from '@/helpers/money'
 import { above0, isCode, reads0, type ActionOrder, type ActionOrderLine, type PathOrder, type PathOrderDetail, type PathOrderLine } from './records'
+import { isClosedState, kindOf, kindRow, ORDERS, type OrderGroup } from './kinds'
 
 // ---- path style (order tab, order detail) ----
 
@@ -124,8 +125,7 @@ export function orderButtons(o: ButtonFacts, storeStatus: unknown): OrderButton[
 
 /** A closed order cannot be paid (the state check of pay now). */
 export function isClosedOrder(status: unknown): boolean {
-  const n = Number.parseInt(String(status ?? ''), 10)
-  return n === 6 || n === 7
+  return isClosedState(status)
 }
 
 /** The state text of a search card: the server's `codetext`, else the text of `status` (empty when it has none). */
@@ -252,11 +252,8 @@ export function buyAgainUrl(otype: string, cartId: string): string {
 // ---- paying an unpaid order ----
 
 /** The action group that reads an unpaid order's details, by its type. */
-export function detailsActionFor(ordertype: string): 'groupbuy' | 'bargain' | 'pthd_groupbuy' | 'order' {
-  if (ordertype === 'pt') return 'groupbuy'
-  if (ordertype === 'KJ') return 'bargain'
-  if (ordertype === 'PP') return 'pthd_groupbuy'
-  return 'order'
+export function detailsActionFor(ordertype: string): OrderGroup {
+  return kindRow(kindOf({ ordertype })).group
 }
 
 /** What is left to pay, in fen: a presale order pays its total less the deposits already paid. */
@@ -272,7 +269,5 @@ export function fenAmount(fen: number): string {
 
 /** Where confirming the pay-failure dialog leads, by the order type. */
 export function payFailTarget(ordertype: string): string {
-  if (ordertype.toLowerCase() === 'pt') return '/pagesA/group/groupOrder?status=1'
-  if (ordertype === 'PP') return '/pagesA/group/groupOrder?status=1&a_type=1'
-  return '/pages/order/myOrder?status=1'
+  return (kindRow(kindOf({ ordertype })).payFail ?? ORDERS).url
 }

@@ -21,8 +21,10 @@ export function payResultOf(data: { pay_price: unknown; order_no: unknown; pay_t
 
 export const PAY_RESULT_ROUTE = '/pages/pay/payResult'
 
-export function payResultUrl(r: PayResult): string {
-  return `${PAY_RESULT_ROUTE}?payResult=${encodeURIComponent(JSON.stringify(r))}`
+/** The result page with what was paid; `deposit` asks for the store-deposit view. */
+export function payResultUrl(r: PayResult, deposit = false): string {
+  const url = `${PAY_RESULT_ROUTE}?payResult=${encodeURIComponent(JSON.stringify(r))}`
+  return deposit ? `${url}&order_type=MR` : url
 }
 
 const PAY_TYPE_TEXT: Readonly<Record<string, string>> = { '1': '余额', '6': '微信', '7': '支付宝' }

@@ -1,6 +1,8 @@
 // Which pay ways a checkout offers and which one is chosen, and what an order submit does next.
 // The mixins act on these decisions; the rules themselves are plain functions.
 import { parseNumber } from '@/common/req/guards'
+import { toFen } from '@/helpers/money'
+import type { OfferedWays } from './classicWays'
 
 export interface ChosenWay {
   useWallet: boolean
@@ -59,11 +61,25 @@ export function readsAsZero(v: unknown): boolean {
   return parseNumber(v) === 0
 }
 
-/** `a` above `b` as numbers; a missing or non-numeric side is never above nor below. */
+/** `a` above `b` as amounts in fen; a missing or non-numeric side is never above nor below. */
 export function exceeds(a: unknown, b: unknown): boolean {
-  const x = parseNumber(a)
-  const y = parseNumber(b)
-  return x !== undefined && y !== undefined && x > y
+  if (parseNumber(a) === undefined || parseNumber(b) === undefined) return false
+  return toFen(a) > toFen(b)
+}
+
+export interface OfferedPayWays {
+  wallet: boolean
+  wxPay: boolean
+  aliPay: boolean
+}
+
+/**
+ * The ways a checkout offers: all three, unless the reply carried its `payment` switches, which
+ * then decide (the app's WeChat Pay and Alipay are "app_wechat" and "alipay").
+ */
+export function offeredPlatformWays(payment: OfferedWays | null | undefined): OfferedPayWays {
+  if (!payment) return { wallet: true, wxPay: true, aliPay: true }
+  return { wallet: payment.wallet_pay, wxPay: payment.app_wechat, aliPay: payment.alipay }
 }
 
 export type SubmitStep =

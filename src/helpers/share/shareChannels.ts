@@ -10,6 +10,7 @@ import { IS_SHARE_WECHAT_MINI_PROGRAM, WECHAT_MINI_PROGRAM_ID } from '@/common/c
 import { download } from '@/common/req/request'
 import type { LanguagePack } from '@/locale'
 import { storeSummary } from './shareLinks'
+import '@/locale/sections/toasts'
 
 export const CHANNELS = ['微信', '朋友圈', '二维码分享'] as const
 export type ChannelName = (typeof CHANNELS)[number]

@@ -151,4 +151,32 @@ describe('unpaid order', () => {
       expect(url.startsWith('/pages/order/myOrder') ? nav.reLaunch : nav.redirectTo).toHaveBeenCalledWith({ url })
     } else expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
   })
+
+  it.each([6, 7])('an order in state %i is closed: no keypad, no payment', async (status) => {
+    const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [ordinary, { code: 200, data: { status } }])
+    await vm.submit(1)
+    await flushPromises()
+    expect(vm.pay_display).toBe(false)
+    expect(rec.toasts.map((t) => t.title)).toEqual(['订单已关闭，支付失败'])
+    expect(sent().map((f) => f.app ?? f.m)).toEqual(['order_details', 'order_details'])
+  })
+
+  it('a second keypad hand-over while the first payment is out: one password check, one payment', async () => {
+    vi.useFakeTimers()
+    const { vm, req, sent } = await open({ order_id: '8' }, [ordinary])
+    // The password check answers only when released.
+    let release: (v: unknown) => void = () => {}
+    const held = new Promise((r) => (release = r))
+    req.post.mockImplementationOnce(() => held.then(() => ({ code: 200, message: '', data: {} })))
+    req.post.mockImplementationOnce(() => Promise.resolve({ code: 200, message: '', data: {} }))
+    await vm.submit(1)
+    vm.check_pay_password('123456')
+    vm.check_pay_password('123456')
+    await flushPromises()
+    release(null)
+    await flushPromises()
+    const apps = sent().map((f) => f.app)
+    expect(apps.filter((a) => a === 'payment_password')).toHaveLength(1)
+    expect(apps.filter((a) => a === 'wallet_pay')).toHaveLength(1)
+  })
 })

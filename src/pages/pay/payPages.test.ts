@@ -16,6 +16,7 @@ vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), claimR
 const nav = vi.hoisted(() => ({
   navigateBack: vi.fn((_o: unknown) => Promise.resolve()),
   switchTab: vi.fn((_o: { url: string }) => Promise.resolve()),
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   getCurrentPages: vi.fn(() => [{}, {}]),
 }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
@@ -95,6 +96,18 @@ describe('order confirmation', () => {
     expect(w.find('[data-way="balance"]').attributes('aria-checked')).toBe('true')
   })
 
+  it('a picked coupon prices the order again, and the bar shows the new total', async () => {
+    api.confirmOrder.mockResolvedValueOnce(confirmed({})).mockResolvedValueOnce(confirmed({ pay_price: '12.90' }))
+    const { wrapper: w, vm } = mountPage<{ coupon_list: unknown[]; coupon_use(i: number, id: unknown): void; coupon_id: unknown }>(OrderDetailsr, { order_no: 'GM1' }, [], { attach: false })
+    await flushPromises()
+    vm.coupon_list = [{ id: 5, coupon_name: '满20减10' }]
+    vm.coupon_use(0, 5)
+    await flushPromises()
+    expect(api.confirmOrder).toHaveBeenCalledTimes(2)
+    expect(vm.coupon_id).toBe(5)
+    expect(w.find('[data-test="pay-total"]').text()).toBe('￥12.90')
+  })
+
   it('a refused confirmation lifts the cover, shows nothing and goes back after 3.5 s', async () => {
     vi.useFakeTimers()
     api.confirmOrder.mockResolvedValue({ ok: false, code: 0, message: '订单不存在', noAnswer: false, sessionGone: false })
@@ -161,5 +174,20 @@ describe('pay result', () => {
     await w.find('[data-test="to-orders"]').trigger('click')
     expect(store.status).toBe(2)
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/order/myOrder' })
+  })
+
+  it('a paid store deposit shows the merchant view: into the store, or back to the my tab', async () => {
+    api.drawAble.mockResolvedValue(false)
+    const { w } = open(PayResult, { payResult: handed, order_type: 'MR' })
+    await flushPromises()
+    const view = w.find('[data-test="deposit"]')
+    expect(view.text()).toContain('支付成功')
+    expect(w.find('[data-test="pay-detail"]').exists()).toBe(false)
+    expect(w.find('[data-test="to-orders"]').exists()).toBe(false)
+    await w.find('[data-test="to-store"]').trigger('click')
+    await w.find('[data-test="to-my"]').trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesA/myStore/myStore' }))
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/my' })
   })
 })
