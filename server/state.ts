@@ -25,6 +25,8 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DistributionState } from './distribution'
+import { seedDistribution } from './seed/distribution'
 
 export type { UserProfile }
 
@@ -141,6 +143,8 @@ export interface DemoState {
   bankCards: BankCard[]
   /** Sign-ins, the prize wheel and member placements (seed/promo.ts). */
   promo: PromoState
+  /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
+  distribution: DistributionState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -207,6 +211,7 @@ function seedState(): DemoState {
     stores: seedStores(),
     bankCards: seedBankCards(),
     promo: seedPromo(),
+    distribution: seedDistribution(),
   }
 }
 

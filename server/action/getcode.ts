@@ -45,7 +45,7 @@ export function posterSvg(title: string, subtitle: string, link: string): string
 }
 
 /** Keeps a poster and names its file; the same poster keeps its name. */
-function keepPoster(ctx: HandlerContext, svg: string): string {
+export function keepPoster(ctx: HandlerContext, svg: string): string {
   const name = `${createHash('sha256').update(svg).digest('hex').slice(0, 24)}.svg`
   ctx.state.posters.delete(name)
   ctx.state.posters.set(name, svg)
@@ -57,7 +57,7 @@ function keepPoster(ctx: HandlerContext, svg: string): string {
   return `posters/${name}`
 }
 
-function shareLink(ctx: HandlerContext, path: string): string {
+export function shareLink(ctx: HandlerContext, path: string): string {
   return `${ctx.baseUrl}/h5/#/${path}`
 }
 

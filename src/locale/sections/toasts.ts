@@ -8,7 +8,12 @@ export default defineSection(
     request: {},
     authorized: {},
     bidding: {},
-    distribution_center: {},
+    distribution_center: {
+      tvn_getcode: '请输入正确的手机号码！',
+      tvn_saveimg: ['保存成功', '保存失败', '下载失败'],
+      tvn_money: ['提现金额需大于', '元,请重新输入!', '提现金额不能大于总金额，请重新输入!'],
+      tvn_submit: ['提现申请成功！', '请先获取验证码！', '手机号码输入不一致,请确认后提交！', '请填写完整信息！', '请绑定银行卡！'],
+    },
     goodsDetailed: {
       shareOk: '分享成功!',
       shareFail: '分享失败!',
@@ -67,7 +72,18 @@ export default defineSection(
     request: {},
     authorized: {},
     bidding: {},
-    distribution_center: {},
+    distribution_center: {
+      tvn_getcode: 'Please enter the correct cell phone number',
+      tvn_saveimg: ['Save success', 'Save failed', 'Download failed'],
+      tvn_money: ['Withdrawal should be greater than ', ' yuan, please enter again', 'The withdrawal amount must not be greater than the total amount'],
+      tvn_submit: [
+        'Withdrawal application successful',
+        'Get the captcha first',
+        'The input of mobile phone number is inconsistent',
+        'Please fill in the complete information',
+        'Please bind the bank card',
+      ],
+    },
     goodsDetailed: {
       shareOk: 'Share success',
       shareFail: 'Share the failure',
