@@ -1,6 +1,6 @@
 import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
-import { resetClock } from './clock'
+import { nowMs, resetClock } from './clock'
 import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
@@ -27,6 +27,8 @@ import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
 import type { DistributionState } from './distribution'
 import { seedDistribution } from './seed/distribution'
+import type { DemoGroup, GroupActivity } from './groups'
+import { seedGroupActivities, seedGroups } from './seed/groups'
 
 export type { UserProfile }
 
@@ -145,6 +147,9 @@ export interface DemoState {
   promo: PromoState
   /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
   distribution: DistributionState
+  /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
+  groupActivities: GroupActivity[]
+  groups: DemoGroup[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -212,6 +217,8 @@ function seedState(): DemoState {
     bankCards: seedBankCards(),
     promo: seedPromo(),
     distribution: seedDistribution(),
+    groupActivities: seedGroupActivities(nowMs()),
+    groups: seedGroups(nowMs()),
   }
 }
 

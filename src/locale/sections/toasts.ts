@@ -25,7 +25,15 @@ export default defineSection(
       // Share channels in panel order: chat, timeline, QR poster.
       shareWay: ['微信', '朋友圈', '二维码分享'],
     },
-    groupDetailed: {},
+    groupDetailed: {
+      buy: ['活动已结束，无法购买', '活动暂未开始，无法购买', '每位用户最多能开', '个团', '不能继续开此商品的拼团'],
+      gocantuan: ['活动已结束，无法购买！', '每位用户最多参团', '次！', '不能继续参加此商品的拼团！'],
+      confirm: ['库存不足', '请选择拼团人数', '请选择完整的商品规格'],
+      reduce: ['请选择完整商品规格', '请选择完整拼团人数', '数量已经减少到最低了哦'],
+      downEWM: ['保存图片成功', '保存图片失败'],
+      shareOk: '分享成功!',
+      shareFail: '分享失败!',
+    },
     login: {},
     uploadPro: {},
     order: {
@@ -94,7 +102,15 @@ export default defineSection(
       choose: 'Please select the complete product specs',
       shareWay: ['WeChat', 'friend circle', 'Qr Code'],
     },
-    groupDetailed: {},
+    groupDetailed: {
+      buy: ['The activity is over', 'The activity has not started yet', 'Each user can open at most', 'group', 'Cannot continue to open this item in a group'],
+      gocantuan: ['The activity is over and cannot be purchased', 'Maximum participation per user ', ' time', 'Cannot continue to join the group for this item'],
+      confirm: ['Insufficient inventory', 'Please select the number of group members', 'Please select the complete product specifications'],
+      reduce: ['Please select the complete product specifications', 'Please select the complete group size', 'The quantity has been reduced to the minimum'],
+      downEWM: ['Saved image successfully', 'Failed to save image'],
+      shareOk: 'Share success',
+      shareFail: 'Share the failure',
+    },
     login: {},
     uploadPro: {},
     order: {
