@@ -22,7 +22,8 @@ import bank from './bank'
 import coupon from './coupon'
 import prize from './prize'
 import invitation from './invitation'
+import settlement from './settlement'
 import groupbuy from './groupbuy'
 import distribution from './distribution'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, distribution, groupbuy])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, distribution])
