@@ -3,6 +3,7 @@
 // server, growth without bounds, registration telling which phones have accounts, card numbers
 // in replies, oversized share paths and log lines, an unbounded nickname, and reply links that
 // took their port from the Host header.
+import { performance } from 'node:perf_hooks'
 import { describe, expect, it } from 'vitest'
 import { OPEN_RECHARGES_MAX } from './path/wallet'
 import { CARDS_MAX } from './action/bank'
@@ -41,23 +42,18 @@ describe('secrets never travel in an address', () => {
 })
 
 describe('password hashing', () => {
-  it('leaves other requests answered quickly while many sign-ins are checked', async () => {
-    // On its own connection, so only the server can hold it up.
-    const read = async () => {
-      const started = Date.now()
-      const res = await demo.srv.raw('/api/index/goods_info', { host: `127.0.0.1:${demo.srv.port}`, 'content-type': 'application/json' }, 'POST', JSON.stringify({ goods_id: 1 }))
-      expect(res.status).toBe(200)
-      return Date.now() - started
-    }
-    await read()
-    const alone = await read()
+  it('checks sign-ins off the event loop, so other requests go on meanwhile', async () => {
+    // The server runs in this process: how long its event loop was busy tells whether it hashed there.
+    const before = performance.eventLoopUtilization()
     // Of these tries sent at once, those past the sign-in limit are refused unchecked.
     const signIns = Array.from({ length: 60 }, (_, i) => path('/api/login/index', { phone: i % 2 ? '13800000000' : '13800000005', password: 'demo1234' }))
-    const during = await read()
+    const read = await demo.srv.raw('/api/index/goods_info', { host: `127.0.0.1:${demo.srv.port}`, 'content-type': 'application/json' }, 'POST', JSON.stringify({ goods_id: 1 }))
     const answers = await Promise.all(signIns)
-    // Sixty checks run one after another in the event loop held the read for seconds.
-    expect(during).toBeLessThan(300 + 5 * alone)
+    const busy = performance.eventLoopUtilization(before).active
+    expect(read.status).toBe(200)
     expect(answers.filter((a) => a.code === 1).length).toBeGreaterThan(0)
+    // Each check held the loop some 50 ms when it ran there: sixty of them, seconds.
+    expect(busy).toBeLessThan(1000)
   })
 })
 
