@@ -3,13 +3,16 @@
 // server, growth without bounds, registration telling which phones have accounts, card numbers
 // in replies, oversized share paths and log lines, an unbounded nickname, and reply links that
 // took their port from the Host header.
-import { performance } from 'node:perf_hooks'
 import { describe, expect, it } from 'vitest'
 import { OPEN_RECHARGES_MAX } from './path/wallet'
 import { CARDS_MAX } from './action/bank'
 import { MAX_UNPAID_ORDERS } from './orderFactory'
 import { ORDER_PAGE } from './action/order'
 import { state } from './state'
+import type { HandlerContext } from './registry'
+import { verifySecretAsync } from './lib/secret'
+import { signIn } from './lib/accounts'
+import { checkPayPassword } from './lib/payPassword'
 import { useDemoServer } from './testServer'
 
 const demo = useDemoServer()
@@ -42,18 +45,24 @@ describe('secrets never travel in an address', () => {
 })
 
 describe('password hashing', () => {
-  it('checks sign-ins off the event loop, so other requests go on meanwhile', async () => {
-    // The server runs in this process: how long its event loop was busy tells whether it hashed there.
-    const before = performance.eventLoopUtilization()
-    // Of these tries sent at once, those past the sign-in limit are refused unchecked.
-    const signIns = Array.from({ length: 60 }, (_, i) => path('/api/login/index', { phone: i % 2 ? '13800000000' : '13800000005', password: 'demo1234' }))
-    const read = await demo.srv.raw('/api/index/goods_info', { host: `127.0.0.1:${demo.srv.port}`, 'content-type': 'application/json' }, 'POST', JSON.stringify({ goods_id: 1 }))
-    const answers = await Promise.all(signIns)
-    const busy = performance.eventLoopUtilization(before).active
-    expect(read.status).toBe(200)
-    expect(answers.filter((a) => a.code === 1).length).toBeGreaterThan(0)
-    // Each check held the loop some 50 ms when it ran there: sixty of them, seconds.
-    expect(busy).toBeLessThan(1000)
+  // A check that hashes in the event loop is done before the loop turns again; one on the worker
+  // pool lets the loop turn (and answer other requests) first.
+  const loopTurnsFirst = async (check: () => Promise<unknown>) => {
+    let turned = false
+    setImmediate(() => (turned = true))
+    await check()
+    return turned
+  }
+  const ctxOf = () => ({ state, clientAddress: '10.0.0.1', fields: {}, field: () => '' }) as unknown as HandlerContext
+
+  it.each([
+    ['a bare check', () => verifySecretAsync('demo1234', state.users.get('10001')!.passwordHash)],
+    ['a sign-in', () => signIn(ctxOf(), '13800000000', 'demo1234')],
+    ['a pay-password check', () => checkPayPassword(ctxOf(), state.users.get('10001')!, '123456', () => '')],
+  ])('runs %s off the event loop', async (_n, check) => {
+    // Once before, so anything it prepares once is ready.
+    await check()
+    expect(await loopTurnsFirst(check)).toBe(true)
   })
 })
 
