@@ -9,7 +9,6 @@ import { CARDS_MAX } from './action/bank'
 import { MAX_UNPAID_ORDERS } from './orderFactory'
 import { ORDER_PAGE } from './action/order'
 import { state } from './state'
-import type { HandlerContext } from './registry'
 import { verifySecretAsync } from './lib/secret'
 import { signIn } from './lib/accounts'
 import { checkPayPassword } from './lib/payPassword'
@@ -53,7 +52,7 @@ describe('password hashing', () => {
     await check()
     return turned
   }
-  const ctxOf = () => ({ state, clientAddress: '10.0.0.1', fields: {}, field: () => '' }) as unknown as HandlerContext
+  const ctxOf = () => ({ state, clientAddress: '10.0.0.1' })
 
   it.each([
     ['a bare check', () => verifySecretAsync('demo1234', state.users.get('10001')!.passwordHash)],

@@ -7,19 +7,22 @@ import { SecretBusy, verifySecretAsync } from './secret'
 
 /** Wrong pay passwords allowed per day before the wallet refuses for the rest of it. */
 export const PAY_PASSWORD_DAILY_LIMIT = 5
+
+/** What the pay-password count needs of a request. */
+export type PayContext = Pick<HandlerContext, 'state'>
 export const DAILY_LIMIT_TEXT = '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'
 
 function today(): string {
   return localDateTime(now()).slice(0, 10)
 }
 
-export function failuresToday(ctx: HandlerContext, user: User): number {
+export function failuresToday(ctx: PayContext, user: User): number {
   const f = ctx.state.payFailures.get(user.id)
   return f && f.day === today() ? f.count : 0
 }
 
 /** Counts one more wrong entry; gives today's count. */
-export function countFailure(ctx: HandlerContext, user: User): number {
+export function countFailure(ctx: PayContext, user: User): number {
   const count = failuresToday(ctx, user) + 1
   ctx.state.payFailures.set(user.id, { day: today(), count })
   return count
@@ -31,7 +34,7 @@ export type PayPasswordCheck = { ok: true } | { ok: false; message: string; left
  * Checks the six-digit pay password off the event loop. The entry counts as wrong before the
  * check runs, so checks sent at once cannot pass the daily limit; a right one clears the count.
  */
-export async function checkPayPassword(ctx: HandlerContext, user: User, pass: string, wrongText: (left: number) => string): Promise<PayPasswordCheck> {
+export async function checkPayPassword(ctx: PayContext, user: User, pass: string, wrongText: (left: number) => string): Promise<PayPasswordCheck> {
   if (!user.payPasswordHash) return { ok: false, message: '请先设置支付密码', left: PAY_PASSWORD_DAILY_LIMIT }
   if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return { ok: false, message: DAILY_LIMIT_TEXT, left: 0 }
   const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
@@ -53,7 +56,7 @@ export async function checkPayPassword(ctx: HandlerContext, user: User, pass: st
 
 export const BUSY_TEXT = '系统繁忙，请稍后再试'
 
-function uncountFailure(ctx: HandlerContext, user: User): void {
+function uncountFailure(ctx: PayContext, user: User): void {
   const f = ctx.state.payFailures.get(user.id)
   if (f && f.count > 0) f.count -= 1
 }
