@@ -13,9 +13,9 @@ const KB = 1024
  * it already holds, lowered as it gets lighter, never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 94,
+  homeJs: 85,
   homeCss: 12,
-  detailJs: 104,
+  detailJs: 93,
   lazyChunk: 31,
 } as const
 
@@ -87,7 +87,8 @@ export function measure(output: Output, root: string): BudgetReport {
     return sizes.get(c.fileName) as ChunkSize
   }
   const entries = [...chunks.values()].filter((c) => c.isEntry)
-  const pageChunk = (module: string) => [...chunks.values()].find((c) => c.facadeModuleId && shortId(c.facadeModuleId, root) === module && c.isDynamicEntry)
+  const pageChunk = (module: string) =>
+    [...chunks.values()].find((c) => c.isDynamicEntry && (c.moduleIds ?? [c.facadeModuleId ?? '']).some((id) => shortId(id, root) === module))
 
   const route = (module: string): RouteSize => {
     const page = pageChunk(module)
