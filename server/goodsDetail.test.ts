@@ -27,8 +27,9 @@ describe('goods_info', () => {
     expect(r.data).toMatchObject({ id: 1, status: 2, num: 320, is_distribution: '0', price_market: '38.87' })
   })
 
+  // Distribution goods 1 sells goods 1.
   it.each([['FX', '1'], ['', '0']])('mode %s shows is_distribution %s', async (type, flag) => {
-    const r = await path('/api/index/goods_info', { goods_id: '1', type }, true)
+    const r = await path('/api/index/goods_info', { goods_id: '1', type, id: '1' }, true)
     expect(r.data.is_distribution).toBe(flag)
   })
 

@@ -1,5 +1,5 @@
 import { hashSecret } from './lib/secret'
-import { resetClock } from './clock'
+import { nowMs, resetClock } from './clock'
 import type { Attempts } from './lib/limits'
 import { seedGuideImages } from './seed/guide'
 import { seedSessions, seedUsers } from './seed/users'
@@ -24,6 +24,10 @@ import { seedPointsRows, seedWalletRows, type PointsRow } from './seed/wallet'
 import { seedWins, type PrizeWin } from './wins'
 import type { BankCard } from './bank'
 import { seedBankCards } from './seed/bank'
+import type { DistributionState } from './distribution'
+import { seedDistribution } from './seed/distribution'
+import type { DemoGroup, GroupActivity } from './groups'
+import { seedGroupActivities, seedGroups } from './seed/groups'
 
 export type { UserProfile }
 
@@ -138,6 +142,11 @@ export interface DemoState {
   stores: DemoStore[]
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
+  distribution: DistributionState
+  /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
+  groupActivities: GroupActivity[]
+  groups: DemoGroup[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -203,6 +212,9 @@ function seedState(): DemoState {
     payees: new Map(),
     stores: seedStores(),
     bankCards: seedBankCards(),
+    distribution: seedDistribution(),
+    groupActivities: seedGroupActivities(nowMs()),
+    groups: seedGroups(nowMs()),
   }
 }
 

@@ -7,6 +7,7 @@ import type { HandlerContext } from '../registry'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { withUser } from './guard'
+import { groupOfOrder } from '../groups'
 
 const REFUSED = 110
 /** Posters kept at once; the oldest go first. */
@@ -45,7 +46,7 @@ export function posterSvg(title: string, subtitle: string, link: string): string
 }
 
 /** Keeps a poster and names its file; the same poster keeps its name. */
-function keepPoster(ctx: HandlerContext, svg: string): string {
+export function keepPoster(ctx: HandlerContext, svg: string): string {
   const name = `${createHash('sha256').update(svg).digest('hex').slice(0, 24)}.svg`
   ctx.state.posters.delete(name)
   ctx.state.posters.set(name, svg)
@@ -57,16 +58,30 @@ function keepPoster(ctx: HandlerContext, svg: string): string {
   return `posters/${name}`
 }
 
-function shareLink(ctx: HandlerContext, path: string): string {
+export function shareLink(ctx: HandlerContext, path: string): string {
   return `${ctx.baseUrl}/h5/#/${path}`
+}
+
+/** A group's poster: the link opens the group's progress page for whoever scans it. */
+function groupPoster(ctx: HandlerContext, platform: boolean) {
+  const sNo = ctx.field('sNo').trim()
+  const group = groupOfOrder(ctx.state.groups, sNo)
+  const activity = group && ctx.state.groupActivities.find((a) => a.id === group.activity_id && a.platform === platform)
+  if (!group || !activity) return fail(REFUSED, '拼团不存在')
+  const goods = ctx.state.goods.find((g) => g.id === activity.goods_id)
+  const query = new URLSearchParams({ sNo, activity_no: activity.activity_no, friend: 'true', isfx: 'true', cc: '1' })
+  if (platform) query.set('a_type', '1')
+  const link = shareLink(ctx, `pagesA/group/group_end?${query.toString()}`)
+  return ok({ imgUrl: keepPoster(ctx, posterSvg(goods?.title ?? '拼团', `${group.size}人团 快来参团`, link)) })
 }
 
 export default defineActions({
   'getcode/share': withUser((ctx) => {
+    const kind = ctx.field('type')
+    if (kind === 'pt_end' || kind === 'pp_end') return groupPoster(ctx, kind === 'pp_end')
     const path = ctx.field('path').trim()
     if (!SHARE_PATH.test(path)) return fail(REFUSED, '分享链接有误')
     const goods = ctx.state.goods.find((g) => g.id === idNumber(ctx.field('proId')))
-    const kind = ctx.field('type')
     const title = goods?.title ?? (kind === 'JP' ? '竞拍商品' : '好物分享')
     const subtitle = kind === 'fx' ? '分享赚佣金' : goods ? `￥${goods.price}` : ''
     return ok({ imgUrl: keepPoster(ctx, posterSvg(title, subtitle, shareLink(ctx, path))) })

@@ -41,13 +41,19 @@ const PRIVACY = [
 
 /** `message_type1` of a code for setting the pay password. */
 export const PAY_PASSWORD_CODE = '5'
+/** `message_type1` of a code for a commission withdrawal. */
+export const WITHDRAWAL_CODE = '6'
 
-const payPasswordCode = withUser((ctx, user) => {
-  if (!isMobile(user.phone)) return fail(AccountCode.smsRefused, '账号未绑定手机号')
-  const sent = sendSmsCode(ctx, 'pay_password', user.phone)
-  if (!sent.ok) return fail(AccountCode.smsRefused, sent.message)
-  return ok({}, '验证码已发送')
-})
+/** A code for the signed-in user's own account: it goes to the bound phone, whatever phone was named. */
+const ownPhoneCode = (purpose: 'pay_password' | 'withdrawal') =>
+  withUser((ctx, user) => {
+    if (!isMobile(user.phone)) return fail(AccountCode.smsRefused, '账号未绑定手机号')
+    const sent = sendSmsCode(ctx, purpose, user.phone)
+    if (!sent.ok) return fail(AccountCode.smsRefused, sent.message)
+    return ok({}, '验证码已发送')
+  })
+const payPasswordCode = ownPhoneCode('pay_password')
+const withdrawalCode = ownPhoneCode('withdrawal')
 
 export default defineActions({
   // The registration page keeps `Agreement`; the login page only pings this operation.
@@ -57,6 +63,7 @@ export default defineActions({
   'user/secret_key': postOnly((ctx) => {
     // The pay-password setup asks for a code as the signed-in user: it goes to the bound phone.
     if (ctx.field('message_type1') === PAY_PASSWORD_CODE) return payPasswordCode(ctx)
+    if (ctx.field('message_type1') === WITHDRAWAL_CODE) return withdrawalCode(ctx)
     const phone = ctx.field('phone').trim()
     if (!isMobile(phone)) return fail(AccountCode.smsRefused, '请输入正确的手机号')
     const sent = sendSmsCode(ctx, 'secret_key', phone)

@@ -39,7 +39,7 @@ export type AccountContext = Pick<HandlerContext, 'state' | 'clientAddress'>
  * What a code is for; a code counts only for its own purpose and phone. The account changes of a
  * signed-in user (passwords, phone, pay password) each have their own.
  */
-export const SMS_PURPOSES = ['register', 'secret_key', 'edit_password', 'edit_pay_pass', 'edit_phone', 'edit_phone_new', 'pay_password'] as const
+export const SMS_PURPOSES = ['register', 'secret_key', 'edit_password', 'edit_pay_pass', 'edit_phone', 'edit_phone_new', 'pay_password', 'withdrawal'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
 export const isSmsPurpose = (v: string): v is SmsPurpose => (SMS_PURPOSES as readonly string[]).includes(v)

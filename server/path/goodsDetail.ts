@@ -99,6 +99,10 @@ export default definePathOps({
   '/api/index/goods_info': (ctx) => {
     const g = findGoods(ctx, idNumber(ctx.field('goods_id')))
     if (!g) return pathFail('商品不存在或已删除', null)
+    // Distribution mode names the distribution goods by `id`; it must sell these goods.
+    if (ctx.field('type') === 'FX' && !ctx.state.distribution.goods.some((d) => String(d.id) === ctx.field('id').trim() && d.p_id === g.id)) {
+      return pathFail('该分销商品不存在', null)
+    }
     return pathOk(goodsRecord(ctx, g))
   },
 

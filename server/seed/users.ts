@@ -37,4 +37,6 @@ export const seedSessions: readonly SeedSession[] = [
   { token: 'demo-cancelled-token', userId: '10003', expiresAt: null },
   { token: 'demo-nopay-token', userId: '10004', expiresAt: null },
   { token: 'demo-level5-token', userId: '10005', expiresAt: null },
+  // The referrer, a distributor whose withdrawal is under review.
+  { token: 'demo-referrer-token', userId: '10002', expiresAt: null },
 ]

@@ -1,36 +1,73 @@
-// What every paged list page shares: one request generation per page, so a reply that no
-// longer belongs to the list on screen (another tab, sort, keyword, category or first page came
-// since, or the page was left) is dropped.
+// What every paged list page shares. A page declares its list (what to send, where the rows go,
+// its footer and page fields, how a failed first page shows) and calls `loadList(first, list)`;
+// the mixin pages it through the one pager, mirrors the pager into those fields, says why a page
+// failed and drops a reply that no longer belongs to the list on screen (another tab, sort,
+// keyword or first page came since, or the page was left). Several lists of one page (tabs that
+// page on their own) each carry a `key`.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { isRecord, textOf } from '@/common/req/guards'
-import type { ApiResult } from '@/common/api/client'
+import { failText, type ApiResult, type FailChoice } from '@/common/api/client'
 import { createListRequests, type ListRequests } from '@/helpers/list/requests'
 import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from '@/helpers/list/pager'
 import type { FooterState } from '@/helpers/list/paging'
 
-/** What one paging step ended in, for the page's own extras (toasts, empty states). */
+/** What one paging step ended in, for the page's own extras. */
 export type PageLanding<T> =
   | { kind: 'skipped' }
   | { kind: 'stale' }
   | { kind: 'landed'; page: number; items: T[]; all: T[]; footer: FooterState }
   | { kind: 'failed'; page: number; message: string; noAnswer: boolean; footer: FooterState }
 
-export interface PageListSpec<T, R> {
-  /** true: start the list again (page 1); false: the next page, if one may be asked. */
-  first: boolean
-  send: (page: number) => Promise<ApiResult<R>>
-  /** The items of a successful reply, or null when it holds no list. */
-  items: (data: R) => T[] | null
+/** A page's list, declared once (usually a method or computed of the page returning it). */
+export interface ListDeclaration<T, R = T[]> {
+  /** Several lists on one page: each key pages on its own (default one list). */
+  key?: string | number
+  /** Sends page `page` (from 1); `offset` is how many rows this list already received. */
+  send: (page: number, offset: number) => Promise<ApiResult<R>>
+  /** The rows of a successful reply, or null when it holds none (default: the data, when a list). */
+  rows?: (data: R) => T[] | null
   /** Takes what else a current successful reply carries (banners beside a first page...). */
-  rest?: (data: R) => void
-  /** Mirrors the pager into the page's own fields, when a page is asked and when it lands. */
-  show: (state: PagerState<T>) => void
+  rest?: (data: R, page: number) => void
+  /** The page's field the rows are shown from (set when a page lands). */
+  into: string
+  /** The page's footer field (default "loadingType"); null: none. */
+  footer?: string | null
+  /** The page's page-number field (the page asked while one is out), if it keeps one. */
+  page?: string
+  /**
+   * How a failed first page shows: `field` of the page says why ('' once a first page came);
+   * `text` when the server gave none.
+   */
+  failed?: { field: string; text: () => string }
+  /** The notice on a failed page (default: the app's text with no answer, the server's own). */
+  notice?: FailChoice
   options?: PagerOptions<T>
 }
 
-// One pager per page instance, kept out of reactive state.
-const pagers = new WeakMap<object, PagerState<unknown>>()
+/** A paging step written out by hand (pages not yet on `loadList`). */
+export interface PageListSpec<T, R> {
+  /** true: start the list again (page 1); false: the next page, if one may be asked. */
+  first: boolean
+  send: (page: number, offset: number) => Promise<ApiResult<R>>
+  items: (data: R) => T[] | null
+  rest?: (data: R, page: number) => void
+  /** Mirrors the pager into the page's own fields, when a page is asked and when it lands. */
+  show: (state: PagerState<T>) => void
+  options?: PagerOptions<T>
+  key?: string | number
+}
+
+const NOTICE: FailChoice = { network: 'own', refused: 'server' }
+
+// Pagers per page instance and list key, kept out of reactive state.
+const pagers = new WeakMap<object, Map<string | number, PagerState<unknown>>>()
+
+function pagersOf(owner: object): Map<string | number, PagerState<unknown>> {
+  let m = pagers.get(owner)
+  if (!m) pagers.set(owner, (m = new Map()))
+  return m
+}
 
 /** The failure text of a request that got no answer at all, else null. */
 function unansweredText(reply: unknown): string | null {
@@ -49,13 +86,46 @@ export const listPageMixin = defineComponent({
     this.pagerDrop()
   },
   methods: {
+    /** One step of a declared list: page 1 (`first`) or the next page, shown in its fields. */
+    async loadList<T, R = T[]>(first: boolean, list: ListDeclaration<T, R>): Promise<PageLanding<T>> {
+      const set = (field: string | null | undefined, value: unknown) => {
+        if (field) Reflect.set(this, field, value)
+      }
+      const landing = await this.pageList<T, R>({
+        first,
+        key: list.key,
+        send: list.send,
+        items: list.rows ?? ((data) => (Array.isArray(data) ? data : null)),
+        rest: list.rest,
+        options: list.options,
+        quiet: true,
+        show: (state) => {
+          set(list.footer === undefined ? 'loadingType' : list.footer, state.footer)
+          // Until a page lands the list keeps what it shows.
+          if (state.asking === 0) {
+            set(list.into, state.items)
+            set(list.page, Math.max(1, state.page))
+          } else set(list.page, state.asking)
+        },
+      })
+      if (landing.kind === 'landed') {
+        if (landing.page === 1) set(list.failed?.field, '')
+      } else if (landing.kind === 'failed') {
+        notify(failText({ ok: false, code: 0, message: landing.message, noAnswer: landing.noAnswer, sessionGone: false }, list.notice ?? NOTICE))
+        // A first page that failed says so where the list would be, not "nothing here".
+        if (landing.page === 1 && list.failed) set(list.failed.field, landing.message || list.failed.text())
+      }
+      return landing
+    },
     /**
      * One paging step through the one pager: asks page 1 (`first`) or the next page, sends it,
      * and hands the reply to the pager. A reply of an earlier start, or after the page was left,
      * changes nothing.
      */
-    async pageList<T, R>(spec: PageListSpec<T, R>): Promise<PageLanding<T>> {
-      const before = (pagers.get(this) ?? emptyPager<T>()) as PagerState<T>
+    async pageList<T, R>(spec: PageListSpec<T, R> & { quiet?: boolean }): Promise<PageLanding<T>> {
+      const key = spec.key ?? ''
+      const mine = pagersOf(this)
+      const before = (mine.get(key) ?? emptyPager<T>()) as PagerState<T>
       let state: PagerState<T>
       let ask: PageAsk
       if (spec.first) ({ state, ask } = pagerStart(before))
@@ -64,24 +134,24 @@ export const listPageMixin = defineComponent({
         if (!next.ask) return { kind: 'skipped' }
         ;({ state, ask } = next)
       }
-      pagers.set(this, state)
+      mine.set(key, state)
       spec.show(state)
-      const result = await spec.send(ask.page)
-      const now = pagers.get(this) as PagerState<T> | undefined
+      const result = await spec.send(ask.page, ask.offset)
+      const now = pagers.get(this)?.get(key) as PagerState<T> | undefined
       if (!now || now.generation !== ask.generation || now.asking !== ask.page) return { kind: 'stale' }
-      if (result.ok) spec.rest?.(result.data)
+      if (result.ok) spec.rest?.(result.data, ask.page)
       const items = result.ok ? spec.items(result.data) : null
-      if (!result.ok && result.noAnswer && result.message) showToast({ title: result.message, icon: 'none' })
+      if (!spec.quiet && !result.ok && result.noAnswer && result.message) notify(result.message)
       const after = pagerReply(now, ask, items ? { ok: true, items } : { ok: false, noAnswer: !result.ok && result.noAnswer }, spec.options)
-      pagers.set(this, after)
+      mine.set(key, after)
       spec.show(after)
       if (items) return { kind: 'landed', page: ask.page, items, all: after.items, footer: after.footer }
       return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
     },
     /** Drops what is in flight without asking anything (an empty search box, a left page). */
     pagerDrop(): void {
-      const state = pagers.get(this)
-      if (state) pagers.set(this, pagerCancel(state))
+      const mine = pagers.get(this)
+      mine?.forEach((state, key) => mine.set(key, pagerCancel(state)))
     },
     listRequests(): ListRequests {
       let l = lists.get(this)
@@ -102,7 +172,7 @@ export const listPageMixin = defineComponent({
       if (!l.isCurrent(ticket)) return null
       // Nothing reached the server: say so, or a tab tap or a page reach looks like it did nothing.
       const unanswered = unansweredText(reply)
-      if (unanswered) showToast({ title: unanswered, icon: 'none' })
+      if (unanswered) notify(unanswered)
       return reply
     },
   },

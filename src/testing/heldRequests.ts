@@ -48,7 +48,7 @@ export const navigationModule = {
   navigateBack: vi.fn(),
 }
 
-export const noticesModule = { showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }
+export const noticesModule = { notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }
 
 export function commonModule<M extends object>(original: M): M {
   return { ...original, discoverEndpoints: () => Promise.resolve({ url: 'u&store_type=2', h5_url: 'h', endurl: '' }) }

@@ -1,6 +1,6 @@
 // Live rooms the shop server relays from the mini-program live service, and a room's replays.
 import { idOf, isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { anyData, callAction } from './client'
+import { anyData, callAction, type ApiResult } from './client'
 
 export type Id = string | number
 
@@ -31,15 +31,14 @@ function roomOf(r: Rec): LiveRoom {
 /** Code of the room list that says no rooms are left (also what a request with no answer reads as). */
 export const NO_MORE_ROOMS = 400
 
-export type RoomsPage = { kind: 'rooms'; rooms: LiveRoom[] } | { kind: 'end' } | { kind: 'failed'; message: string }
-
-export async function liveRooms(start: number, limit = 10): Promise<RoomsPage> {
+/** One page of rooms from `start` (an offset into the rooms); past the last room the page is empty. */
+export async function liveRooms(start: number, limit = 10): Promise<ApiResult<LiveRoom[]>> {
   const r = await callAction({ module: 'app', action: 'liveBroadcast', app: 'getLiveList', start, limit }, anyData)
   if (r.ok) {
     const list = isRecord(r.data) && isRecord(r.data.list) ? r.data.list : {}
-    return { kind: 'rooms', rooms: recordsOf(list.room_info).map(roomOf).filter((room) => room.roomid !== '') }
+    return { ...r, data: recordsOf(list.room_info).map(roomOf).filter((room) => room.roomid !== '') }
   }
-  return r.code === NO_MORE_ROOMS ? { kind: 'end' } : { kind: 'failed', message: r.message }
+  return r.code === NO_MORE_ROOMS ? { ok: true, code: r.code, message: '', data: [] } : r
 }
 
 export interface Replays {

@@ -41,9 +41,17 @@ export function updatePhone(f: PhoneForm): Promise<ApiResult<unknown>> {
   return callPath('/api/my/update_phone', { token: token(), phone: f.phone, msg_code: f.code, phone_new: f.phoneNew, msg_code_new: f.codeNew }, anyData)
 }
 
-/** SMS code for the pay password (action style), sent to the bound phone. */
+/** What an account code of the action style is for (`message_type1`): 5 the pay password, 6 a commission withdrawal. */
+export type AccountCodeKind = 5 | 6
+
+/** SMS code for the signed-in user's own account (action style); the server sends it to the bound phone. */
+export function accountCode(phone: string, kind: AccountCodeKind): Promise<ApiResult<unknown>> {
+  return callAction({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: kind }, anyData)
+}
+
+/** SMS code for the pay password, sent to the bound phone. */
 export function payPasswordCode(phone: string): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: 5 }, anyData)
+  return accountCode(phone, 5)
 }
 
 export function setPaymentPassword(phone: string, password: string, keyCode: string): Promise<ApiResult<unknown>> {

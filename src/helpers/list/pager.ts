@@ -26,31 +26,35 @@ export interface PagerState<T> {
   footer: FooterState
   /** Set once the first page has landed (so "nothing found" is told apart from "not yet"). */
   loaded: boolean
+  /** Rows the server has sent this start, before any were dropped as repeats (offset paging). */
+  received: number
 }
 
 export interface PageAsk {
   readonly page: number
   readonly generation: number
+  /** Rows already received: where an offset-paged list (start, limit) goes on. */
+  readonly offset: number
 }
 
 /** What a request brought: the page's items, or a failure (`noAnswer`: nothing reached the server). */
 export type PageOutcome<T> = { ok: true; items: T[] } | { ok: false; noAnswer: boolean }
 
 export function emptyPager<T>(): PagerState<T> {
-  return { items: [], page: 0, generation: 0, asking: 0, footer: FOOTER_MORE, loaded: false }
+  return { items: [], page: 0, generation: 0, asking: 0, footer: FOOTER_MORE, loaded: false, received: 0 }
 }
 
 /** Starts the list again (first load, new tab, sort, keyword): page 1, earlier replies stale. */
 export function pagerStart<T>(state: PagerState<T>): { state: PagerState<T>; ask: PageAsk } {
   const generation = state.generation + 1
-  return { state: { ...state, generation, asking: 1, footer: FOOTER_LOADING }, ask: { page: 1, generation } }
+  return { state: { ...state, generation, asking: 1, footer: FOOTER_LOADING }, ask: { page: 1, generation, offset: 0 } }
 }
 
 /** A bottom reach: the next page, unless one is in flight or the list has ended. */
 export function pagerNext<T>(state: PagerState<T>): { state: PagerState<T>; ask: PageAsk | null } {
   if (state.asking !== 0 || state.footer === FOOTER_NO_MORE || !state.loaded) return { state, ask: null }
   const page = state.page + 1
-  return { state: { ...state, asking: page, footer: FOOTER_LOADING }, ask: { page, generation: state.generation } }
+  return { state: { ...state, asking: page, footer: FOOTER_LOADING }, ask: { page, generation: state.generation, offset: state.received } }
 }
 
 /** Drops whatever is in flight without asking anything (the page was left, or nothing is sent). */
@@ -92,6 +96,7 @@ export function pagerReply<T>(state: PagerState<T>, ask: PageAsk, outcome: PageO
   return {
     ...state,
     items: first ? fresh : [...state.items, ...fresh],
+    received: (first ? 0 : state.received) + outcome.items.length,
     page: ask.page,
     asking: 0,
     loaded: true,

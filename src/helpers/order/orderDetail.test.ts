@@ -4,7 +4,7 @@ import { _axios, type OrderDetailHost } from './orderDetail'
 const api = vi.hoisted(() => ({ orderDetail: vi.fn() }))
 vi.mock('@/common/api/orders', () => api)
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title) }))
 
 const host = (order_no: string): OrderDetailHost => ({ orde_id: '3', order_no, order: null, cycle_end: '', load: true })
 

@@ -91,15 +91,28 @@ export function posterAddress(endurl: string, imgUrl: string): string {
   return `${endurl}${imgUrl}`
 }
 
-/** Downloads the poster and saves it to the album; false when either step failed. */
-export async function savePoster(url: string): Promise<boolean> {
-  if (url === '') return false
+export type PosterSave = 'saved' | 'saveFailed' | 'downloadFailed'
+
+/** Downloads the poster and saves it to the album, telling which step failed. */
+export async function savePosterOutcome(url: string): Promise<PosterSave> {
+  if (url === '') return 'downloadFailed'
+  let filePath: string
   try {
     const answer = await download({ url }).done
-    if (answer.statusCode !== 200) return false
-    await saveImageToPhotosAlbum({ filePath: answer.tempFilePath })
-    return true
+    if (answer.statusCode !== 200) return 'downloadFailed'
+    filePath = answer.tempFilePath
   } catch {
-    return false
+    return 'downloadFailed'
   }
+  try {
+    await saveImageToPhotosAlbum({ filePath })
+    return 'saved'
+  } catch {
+    return 'saveFailed'
+  }
+}
+
+/** Downloads the poster and saves it to the album; false when either step failed. */
+export async function savePoster(url: string): Promise<boolean> {
+  return (await savePosterOutcome(url)) === 'saved'
 }

@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ title: '代理规则' }, { title: 'Agency rules' })

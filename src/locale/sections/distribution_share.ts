@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ title: '扫码分享', save: '保存' }, { title: 'Sweep code share', save: 'save' })

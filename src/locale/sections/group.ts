@@ -1,3 +1,36 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection(
+  {
+    title: '拼团',
+    todayGroup: '今日拼团',
+    trailer: '拼团抢先知',
+    noGroup: '暂时还没有拼团活动哦',
+    goHome: '去逛逛',
+    gone: '已抢光',
+    finished: '已结束',
+    haveGroup: '已团',
+    unit: '件',
+    peopleGroup: '人团',
+    single: '单买价',
+    goGroup: '去拼团',
+    days: '天',
+    begin: '后开抢',
+  },
+  {
+    title: 'Group booking',
+    todayGroup: "Today's group",
+    trailer: 'Group knows first',
+    noGroup: 'There is no group activity yet',
+    goHome: 'Visit the',
+    gone: 'Has gone',
+    finished: 'finished',
+    haveGroup: 'Have group',
+    unit: 'unit',
+    peopleGroup: 'people group',
+    single: 'singly',
+    goGroup: 'To group',
+    days: 'days',
+    begin: 'begin',
+  },
+)

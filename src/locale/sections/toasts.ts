@@ -8,7 +8,12 @@ export default defineSection(
     request: {},
     authorized: {},
     bidding: {},
-    distribution_center: {},
+    distribution_center: {
+      tvn_getcode: '请输入正确的手机号码！',
+      tvn_saveimg: ['保存成功', '保存失败', '下载失败'],
+      tvn_money: ['提现金额需大于', '元,请重新输入!', '提现金额不能大于总金额，请重新输入!'],
+      tvn_submit: ['提现申请成功！', '请先获取验证码！', '手机号码输入不一致,请确认后提交！', '请填写完整信息！', '请绑定银行卡！'],
+    },
     goodsDetailed: {
       shareOk: '分享成功!',
       shareFail: '分享失败!',
@@ -20,7 +25,15 @@ export default defineSection(
       // Share channels in panel order: chat, timeline, QR poster.
       shareWay: ['微信', '朋友圈', '二维码分享'],
     },
-    groupDetailed: {},
+    groupDetailed: {
+      buy: ['活动已结束，无法购买', '活动暂未开始，无法购买', '每位用户最多能开', '个团', '不能继续开此商品的拼团'],
+      gocantuan: ['活动已结束，无法购买！', '每位用户最多参团', '次！', '不能继续参加此商品的拼团！'],
+      confirm: ['库存不足', '请选择拼团人数', '请选择完整的商品规格'],
+      reduce: ['请选择完整商品规格', '请选择完整拼团人数', '数量已经减少到最低了哦'],
+      downEWM: ['保存图片成功', '保存图片失败'],
+      shareOk: '分享成功!',
+      shareFail: '分享失败!',
+    },
     login: {},
     uploadPro: {},
     order: {
@@ -67,7 +80,18 @@ export default defineSection(
     request: {},
     authorized: {},
     bidding: {},
-    distribution_center: {},
+    distribution_center: {
+      tvn_getcode: 'Please enter the correct cell phone number',
+      tvn_saveimg: ['Save success', 'Save failed', 'Download failed'],
+      tvn_money: ['Withdrawal should be greater than ', ' yuan, please enter again', 'The withdrawal amount must not be greater than the total amount'],
+      tvn_submit: [
+        'Withdrawal application successful',
+        'Get the captcha first',
+        'The input of mobile phone number is inconsistent',
+        'Please fill in the complete information',
+        'Please bind the bank card',
+      ],
+    },
     goodsDetailed: {
       shareOk: 'Share success',
       shareFail: 'Share the failure',
@@ -78,7 +102,15 @@ export default defineSection(
       choose: 'Please select the complete product specs',
       shareWay: ['WeChat', 'friend circle', 'Qr Code'],
     },
-    groupDetailed: {},
+    groupDetailed: {
+      buy: ['The activity is over', 'The activity has not started yet', 'Each user can open at most', 'group', 'Cannot continue to open this item in a group'],
+      gocantuan: ['The activity is over and cannot be purchased', 'Maximum participation per user ', ' time', 'Cannot continue to join the group for this item'],
+      confirm: ['Insufficient inventory', 'Please select the number of group members', 'Please select the complete product specifications'],
+      reduce: ['Please select the complete product specifications', 'Please select the complete group size', 'The quantity has been reduced to the minimum'],
+      downEWM: ['Saved image successfully', 'Failed to save image'],
+      shareOk: 'Share success',
+      shareFail: 'Share the failure',
+    },
     login: {},
     uploadPro: {},
     order: {

@@ -29,7 +29,7 @@ vi.mock('@/platform/navigation', () => ({
   getCurrentPages: () => [],
 }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
 const area = vi.hoisted(() => ({ openAreaPicker: vi.fn() }))
 vi.mock('@/platform/pickers', () => area)
 

@@ -5,7 +5,7 @@ import { flush, mountPage } from '@/testing/mountPage'
 import Collection from './collection.vue'
 
 const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) => void (title && toasts.push({ title, duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: nav.navigateTo }))
 

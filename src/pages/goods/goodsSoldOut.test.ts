@@ -4,7 +4,7 @@ import { flush, mountPage } from '@/testing/mountPage'
 import SoldOut from './goodsSoldOut.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 const nav = vi.hoisted(() => ({ setTabBarBadge: vi.fn(() => Promise.resolve()), removeTabBarBadge: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), ...nav }))
 vi.mock('@/common/TorvaneCommon', async (original) => ({ ...(await original<typeof import('@/common/TorvaneCommon')>()), getUrlFirst: () => Promise.resolve('') }))

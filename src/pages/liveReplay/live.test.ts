@@ -5,7 +5,7 @@ import LivePlayer from '../tabBar/livePlayer.vue'
 import LiveReplay from './liveReplay.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), ...nav }))
 
@@ -15,7 +15,7 @@ type Kit = ReturnType<typeof mountPage>
 const sent = (kit: Kit) => kit.req.post.mock.calls.map((c) => c[0].data as Record<string, unknown>)
 const cards = (kit: Kit) => kit.wrapper.findAll('[data-test="live-card"]').map((c) => c.attributes('data-status'))
 const tab = async (kit: Kit, i: number) => {
-  await kit.wrapper.findAll('[data-test="live-tab"]')[i].trigger('click')
+  await kit.wrapper.findAll('[data-test^="live-tab-"]')[i].trigger('click')
 }
 
 beforeEach(() => {
@@ -30,23 +30,43 @@ describe('live list', () => {
     const kit = mountPage(LivePlayer, {}, [rooms(room(1, 102), room(2, 103), room(3, 105), room(4, 103))], { hooks: ['onShow'] })
     await flush()
     expect(sent(kit)[0]).toMatchObject({ action: 'liveBroadcast', app: 'getLiveList', start: 0, limit: 10 })
-    expect(kit.wrapper.find('[data-test="live-none"]').text()).toBe('暂无直播数据')
+    expect(kit.wrapper.find('[data-test="live-empty"]').text()).toBe('暂无直播数据')
     await tab(kit, 2)
     expect(cards(kit)).toEqual(['103', '103'])
     await tab(kit, 1)
     expect(cards(kit)).toEqual(['102'])
     await tab(kit, 0)
-    expect(kit.wrapper.find('[data-test="live-none"]').exists()).toBe(true)
+    expect(kit.wrapper.find('[data-test="live-empty"]').exists()).toBe(true)
   })
 
   it('a later page with rooms for the tab on screen clears its empty state', async () => {
     const kit = mountPage(LivePlayer, {}, [rooms(room(1, 103)), rooms(room(2, 101))], { hooks: ['onShow'] })
     await flush()
-    expect(kit.wrapper.find('[data-test="live-none"]').exists()).toBe(true)
+    expect(kit.wrapper.find('[data-test="live-empty"]').exists()).toBe(true)
     kit.hook('onReachBottom')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ start: 10 })
+    // `start` is an offset into the rooms: the one room already received.
+    expect(sent(kit)[1]).toMatchObject({ start: 1 })
     expect(cards(kit)).toEqual(['101'])
+  })
+
+  it('a failed later page keeps the rooms shown and is asked again from the same offset; a failed first page says why', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => room(i + 1, 101))
+    const kit = mountPage(LivePlayer, {}, [rooms(...full), { code: 500, message: '服务繁忙' }, rooms(room(11, 101))], { hooks: ['onShow'] })
+    await flush()
+    kit.hook('onReachBottom')
+    await flush()
+    expect(cards(kit)).toHaveLength(10)
+    expect(toasts).toEqual(['服务繁忙'])
+    kit.hook('onReachBottom')
+    await flush()
+    expect(sent(kit).map((f) => f.start)).toEqual([0, 10, 10])
+    expect(cards(kit)).toHaveLength(11)
+
+    const failed = mountPage(LivePlayer, {}, [{ code: 500, message: '' }], { hooks: ['onShow'] })
+    await flush()
+    expect(failed.wrapper.find('[data-test="live-failed"]').text()).toBe('直播列表加载失败，请稍后重试')
+    expect(failed.wrapper.find('[data-test="live-empty"]').exists()).toBe(false)
   })
 
   it('code 400 ends the paging until the next show, which starts again at 0', async () => {
@@ -57,10 +77,10 @@ describe('live list', () => {
     expect(kit.vm.loadingType).toBe(2)
     kit.hook('onReachBottom')
     await flush()
-    expect(sent(kit).map((f) => f.start)).toEqual([0, 10])
+    expect(sent(kit).map((f) => f.start)).toEqual([0, 1])
     kit.hook('onShow')
     await flush()
-    expect(sent(kit).map((f) => f.start)).toEqual([0, 10, 0])
+    expect(sent(kit).map((f) => f.start)).toEqual([0, 1, 0])
     expect(cards(kit)).toEqual(['101'])
   })
 

@@ -29,7 +29,7 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => ({ ...nav, setTabBarItem: () => Promise.resolve(), getCurrentPages: () => [] }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }))
 
 const rows = (ids: number[], status = 3) => ({
   code: 1,

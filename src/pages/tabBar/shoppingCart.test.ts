@@ -35,7 +35,7 @@ vi.mock('@/platform/navigation', () => ({
 }))
 const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
 vi.mock('@/platform/notices', () => ({
-  showToast: (o: { title: string; duration?: number }) => toasts.push(o),
+  notify: (title: string, duration = 1500) => void (title && toasts.push({ title, duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o),
   hideToast: () => {},
   showLoading: () => {},
   hideLoading: () => {},

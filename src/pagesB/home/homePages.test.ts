@@ -7,7 +7,7 @@ import ProList from './proList.vue'
 import MchList from './mchList.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/notices', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/platform/notices', () => ({ notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), ...nav, getCurrentPages: () => [{}, {}] }))
 

@@ -1,0 +1,101 @@
+// Group buying: activities of the stores ("PT") and of the platform ("PP"), and the groups users
+// open and join in them. A group's state and every user's permissions are computed from these
+// records and the clock, never stored beside them, so they cannot drift apart.
+
+export interface GroupActivity {
+  /** Sent by the list and by "set_status". */
+  id: number
+  activity_no: string
+  platform: boolean
+  /** The platform activity's own id; 0 for a store's group buy. */
+  platform_activities_id: number
+  goods_id: number
+  /** Group size -> the group price as a percentage of the SKU price. */
+  levels: Record<string, number>
+  /** Epoch ms. */
+  startsAt: number
+  endsAt: number
+  /** Pieces the activity still offers; 0 reads as sold out. */
+  stock: number
+  /** Pieces sold in groups so far. */
+  sold: number
+  /** Groups one user may open in this activity, and join. */
+  openLimit: number
+  joinLimit: number
+  /** A user may join a second group of this goods. */
+  joinAgain: boolean
+  /** How long a new group has to fill, in hours. */
+  groupHours: number
+}
+
+export interface GroupMember {
+  user_id: string
+  name: string
+  avatar: string
+  /** The member's group order number; the progress page finds the group by it. */
+  sNo: string
+  spec_id: number
+  num: number
+  /** What the order paid, in fen. */
+  paid: number
+}
+
+export interface DemoGroup {
+  ptcode: string
+  activity_id: number
+  size: number
+  /** The opener first. */
+  members: GroupMember[]
+  /** Epoch ms when the group closes unless full. */
+  endsAt: number
+  /** Closed without success and refunded (shown as failed). */
+  refunded?: boolean
+}
+
+/** 1 running, 2 succeeded, 3 ended without success, 10 failed and refunded. */
+export function groupState(g: DemoGroup, now: number): 1 | 2 | 3 | 10 {
+  if (g.members.length >= g.size) return 2
+  if (g.refunded) return 10
+  return g.endsAt > now ? 1 : 3
+}
+
+/** Whole seconds until a moment (never below 0); a second begun counts. */
+export function secondsUntil(at: number, now: number): number {
+  return Math.max(0, Math.ceil((at - now) / 1000))
+}
+
+/** 1 running, 2 sold out, 3 ended, 4 not started. */
+export function activityStatus(a: GroupActivity, now: number): 1 | 2 | 3 | 4 {
+  if (now < a.startsAt) return 4
+  if (now >= a.endsAt) return 3
+  return a.stock > 0 ? 1 : 2
+}
+
+export interface Permissions {
+  user_can_open: boolean
+  user_can_open_num: number
+  again_open: boolean
+  user_can_can: boolean
+  user_can_can_num: number
+  again_can: boolean
+}
+
+/** What a user may still do in an activity, counted from the groups they are in. */
+export function permissionsOf(a: GroupActivity, groups: readonly DemoGroup[], userId: string | null, now: number): Permissions {
+  const mine = groups.filter((g) => g.activity_id === a.id)
+  const opened = userId ? mine.filter((g) => g.members[0]?.user_id === userId) : []
+  const joined = userId ? mine.filter((g) => g.members.slice(1).some((m) => m.user_id === userId)) : []
+  return {
+    user_can_open: opened.length < a.openLimit,
+    user_can_open_num: a.openLimit,
+    // One running group of one's own at a time.
+    again_open: !opened.some((g) => groupState(g, now) === 1),
+    user_can_can: joined.length < a.joinLimit,
+    user_can_can_num: a.joinLimit,
+    again_can: a.joinAgain || joined.length === 0,
+  }
+}
+
+export function groupOfOrder(groups: readonly DemoGroup[], sNo: string): DemoGroup | undefined {
+  return sNo === '' ? undefined : groups.find((g) => g.members.some((m) => m.sNo === sNo))
+}
