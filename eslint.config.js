@@ -5,9 +5,11 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 // ---------------------------------------------------------------------------------------------
-// Layers. Arrows point down only: pages → components/mixins → helpers → common/api →
-// common/store/locale → platform. Each source file gets one combined list of forbidden imports
-// (a later config replaces an earlier `no-restricted-imports`, it does not add to it).
+// Layers, as the rules below hold them: helpers import no views (components, .vue files);
+// common/, store/ and locale/ import no mixins, components or pages; src/platform/ imports
+// nothing of the app; storage only through @/common/storageKeys and HTTP only through the
+// request client. Each source file gets one combined list of forbidden imports (a later config
+// replaces an earlier `no-restricted-imports`, it does not add to it).
 
 const APP_SOURCE = ['src/**/*.ts', 'src/**/*.vue']
 // Tests and the test harness set the stage (storage, the document) the app itself may not touch.

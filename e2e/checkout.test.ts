@@ -89,7 +89,7 @@ test.describe('checkout', () => {
     expect(await serverSaysPaid(request, orderNo)).toBe(false)
   })
 
-  test('closing the keypad offers the failure dialog; confirming opens the unpaid orders', async ({ signedIn: page }) => {
+  test('closing the keypad offers the failure dialog; confirming opens the order tab on "all", where unpaid orders are', async ({ signedIn: page }) => {
     await buyNow(page)
     await submit(page)
     await typePassword(page, '12')
@@ -97,7 +97,7 @@ test.describe('checkout', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('支付失败,查看订单详情')
     await dialog.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await pageStack(page)).map((p) => [p.route, p.options.status])).toEqual([['pages/order/myOrder', '1']])
+    await expect.poll(async () => (await pageStack(page)).map((p) => [p.route, p.options.status])).toEqual([['pages/order/myOrder', '0']])
   })
 
   test('WeChat Pay stand-in: cancel stays silently, finish ends on the pay result and the order is paid', async ({ signedIn: page, request }) => {
@@ -139,5 +139,47 @@ test.describe('checkout', () => {
     await active(page).getByRole('button', { name: '<<购买协议>>' }).click()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payXy')
     await expect(active(page).locator('[data-test="rule"] h3')).toHaveText('购买协议')
+  })
+})
+
+interface ListedOrder {
+  id: number
+  order_no: string
+  status: number
+}
+
+/** Every order of the demo user, as the server lists them. */
+async function allOrders(request: APIRequestContext): Promise<ListedOrder[]> {
+  const rows: ListedOrder[] = []
+  for (let page = 1; page < 50; page++) {
+    const res = await request.post(`${SERVER}/api/order/order_list`, { form: { token: DEMO_TOKEN, page, status: 0 } })
+    const body = (await res.json()) as { data: { data: ListedOrder[] } }
+    rows.push(...body.data.data)
+    if (body.data.data.length < 10) break
+  }
+  return rows
+}
+
+test.describe('buying again', () => {
+  test('makes one order, and an address picked on the way is the paid order’s consignee', async ({ signedIn: page, request }) => {
+    const before = new Set((await allOrders(request)).map((o) => o.order_no))
+    await visit(page, 'pages/pay/orderDetailsr?buy_again=true&cart_id=1&commodity_type=0')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('张三 13800000000')
+    await active(page).locator('[data-test="address"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    await active(page).locator('[data-test="address-entry"]').nth(1).locator('button').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    await expect(active(page).locator('[data-test="consignee"]')).toHaveText('李四 13900000000')
+
+    await submit(page)
+    await typePassword(page, '123456')
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+
+    const made = (await allOrders(request)).filter((o) => !before.has(o.order_no))
+    expect(made).toHaveLength(1)
+    expect(made[0].status).not.toBe(0)
+    const res = await request.post(`${SERVER}/api/order/order_detail`, { form: { token: DEMO_TOKEN, id: made[0].id } })
+    const detail = (await res.json()) as { data: { express_name: string } }
+    expect(detail.data.express_name).toBe('李四')
   })
 })

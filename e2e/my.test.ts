@@ -119,6 +119,25 @@ test.describe('profile', () => {
     expect(((await res.json()) as { code: number }).code).toBe(0)
   })
 
+  test('logout on a stalled server forgets the session and opens login at once', async ({ signedIn: page }) => {
+    await openProfile(page)
+    // The logout action gets no answer for as long as the test runs.
+    let held = 0
+    await page.route(
+      (url) => url.searchParams.has('store_id'),
+      (route) => {
+        if (new URLSearchParams(route.request().postData() ?? '').get('app') === 'quit') held++
+        else void route.continue()
+      },
+    )
+    const started = Date.now()
+    await active(page).locator('[data-test="info-logout"]').click()
+    await expect.poll(async () => (await topPage(page)).route, { timeout: 3000 }).toBe('pages/login/login')
+    expect(Date.now() - started).toBeLessThan(3000)
+    expect(await stored(page, 'access_id')).toBeNull()
+    await expect.poll(() => held).toBe(1)
+  })
+
   test('cancellation asks, shows the server text and lands on login', async ({ signedIn: page }) => {
     await openProfile(page)
     await active(page).locator('[data-test="info-cancel-account"]').click()
@@ -188,11 +207,8 @@ test.describe('customer service', () => {
 
 test.describe('pay-password setup from the checkout', () => {
   test('a user without pay password is sent to the setup by the wallet, sets it with the code and pays', async ({ accepted: page }) => {
+    // A stored session, the my tab never opened: the setup asks the server for the bound phone.
     await signInAs(page, 'demo-nopay-token')
-    // The my tab keeps the bound phone for the setup screen.
-    await visit(page, 'pages/tabBar/my')
-    await expect(active(page).locator('[data-test="my-nickname"]')).toHaveText('新买家')
-
     await visit(page, 'pages/tabBar/home')
     await active(page).locator('[data-test="goods-card"][data-id="1"]').first().click()
     await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
@@ -229,6 +245,25 @@ test.describe('pay-password setup from the checkout', () => {
     for (const d of '135790') await pad.locator(`[data-key="${d}"]`).click()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
     await expect(active(page).locator('[data-test="pay-way"]')).toHaveText('支付类型：余额')
+  })
+})
+
+test.describe('pay-password setup right after signing in', () => {
+  test('the phone signed in with is the one the code goes to', async ({ accepted: page }) => {
+    await visit(page, 'pages/login/login')
+    const login = active(page)
+    await login.getByPlaceholder('请输入手机号').fill('13800000004')
+    await login.getByPlaceholder('请输入密码').fill('demo1234')
+    await login.getByRole('checkbox', { name: '已阅读并同意' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).last().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+    // no my tab on the way: straight to the setup the wallet checkout would open
+    await visit(page, 'pagesB/setUp/payment')
+    const setup = active(page)
+    await expect(setup.locator('[data-test="payment-phone"]')).toHaveValue('13800000004')
+    await setup.locator('[data-test="payment-code-ask"]').click()
+    await expect(setup.locator('[data-test="payment-code-ask"]')).toHaveText(/^\d+S后再次获取$/)
+    await expect(toast(page, '未获取到正确的手机号码！')).toHaveCount(0)
   })
 })
 

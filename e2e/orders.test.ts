@@ -258,7 +258,7 @@ test.describe('paying an unpaid order', () => {
     expect(await stateOf(page, sNo)).toBe(1)
   })
 
-  test('closing the keypad and confirming opens the order tab on 待发货', async ({ accepted: page }) => {
+  test('closing the keypad and confirming opens the order tab on 全部, where the unpaid order is listed', async ({ accepted: page }) => {
     await signIn(page)
     await payFromSearch(page, (await orderNumbers(page)).get(1)!)
     await submitPay(page)
@@ -268,7 +268,8 @@ test.describe('paying an unpaid order', () => {
     await expect(dialog).toContainText('支付失败,查看订单详情')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/myOrder')
-    expect((await topPage(page)).options.status).toBe('1')
+    expect((await topPage(page)).options.status).toBe('0')
+    await expect(active(page).locator('[data-test="order-tab-0"]')).toHaveClass(/is-active/)
   })
 
   test('an order closed meanwhile is not opened for payment', async ({ accepted: page }) => {

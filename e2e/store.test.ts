@@ -119,13 +119,14 @@ test.describe('store front', () => {
 test.describe('share panel on goods detail', () => {
   test('share to earn opens the poster of distribution goods, which saves as a download', async ({ accepted: page }) => {
     await signIn(page)
-    await visit(page, 'pages/goods/goodsDetailed?productId=1&isDistribution=true&fx_id=5')
+    // Distribution goods 1 sells goods 1 (server/seed/distribution.ts).
+    await visit(page, 'pages/goods/goodsDetailed?productId=1&isDistribution=true&fx_id=1')
     await expect(active(page).locator('.gd-title')).toHaveText('烟台红富士苹果 5斤装')
     const posterAsk = page.waitForRequest((r) => r.method() === 'POST' && (r.postData() ?? '').includes('m=share&'))
     await active(page).locator('[data-test="btn-share_make"]').click()
     const form = new URLSearchParams((await posterAsk).postData() ?? '')
     expect(form.get('type')).toBe('fx')
-    expect(form.get('fx_id')).toBe('5')
+    expect(form.get('fx_id')).toBe('1')
     expect(form.get('path')).toMatch(/^pages\/index\/share\?pages=goodsDetailed&productId=1&isfx=true&isDistribution=true&fatherId=/)
     await expect(active(page).locator('[data-test="poster-img"]')).toHaveAttribute('src', /\/posters\/[0-9a-f]{24}\.svg$/)
     const download = page.waitForEvent('download')

@@ -1,6 +1,9 @@
 // After-sale cases of order lines: the buyer's refunds, returns and exchanges, and how a case's
 // state shows on the order lines of both order styles.
-import type { DemoOrder } from './orders'
+import { now } from './clock'
+import { aftermath, fenText, localDateTime, payable, type DemoOrder } from './orders'
+import type { DemoState } from './state'
+import { bookRow } from './wallet'
 
 /** 1 return and refund, 2 refund only, 3 exchange. */
 export type CaseKind = 1 | 2 | 3
@@ -33,6 +36,8 @@ export interface AfterSaleCase {
   send?: CaseShipment
   /** The store's shipment of a replacement. */
   ret?: CaseShipment
+  /** Fen paid back once the refund was accepted, and the way it went (1 wallet, 6 WeChat Pay, 7 Alipay, 0 nothing paid). */
+  refunded?: { fen: number; pay_type: number }
 }
 
 export const RECEIVED = '已收货'
@@ -87,4 +92,59 @@ export function caseParcels(c: AfterSaleCase, order: DemoOrder, picture: (p: str
   return [c.send, c.ret]
     .filter((s): s is CaseShipment => s !== undefined)
     .map((s) => ({ courier_num: s.express_num, kuaidi_name: s.express, list: s.trace, pro_list: goods }))
+}
+
+/** What refunding the case's line pays back, in fen: the line's share of what the goods cost after discounts (freight stays). */
+export function refundOf(order: DemoOrder, index: number): number {
+  const line = order.lines[index]
+  if (!line || order.total <= 0) return 0
+  const goodsPaid = Math.max(0, payable(order) - aftermath(order).freight)
+  return Math.round((goodsPaid * line.price * line.num) / order.total)
+}
+
+/** The store's moves on a case. */
+export type StoreMove = 'agree' | 'refuse' | 'refund' | 'ship'
+
+/**
+ * Moves a case as the store decides, only from the states the store moves it from: agree 0 -> 1;
+ * refuse 0 -> 2/8/10 or 3 -> 5/10; refund a return or refund (0, 1, 3) -> 4/9, paying the buyer
+ * back once, to the wallet when they paid from it; ship an exchange sent back, 3 -> 11.
+ */
+export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, reason = ''): { ok: true } | { refused: string } {
+  const at = localDateTime(now())
+  if (move === 'agree' && c.r_type === 0) c.r_type = 1
+  else if (move === 'refuse' && c.r_type === 0) {
+    c.r_type = c.re_type === 1 ? 2 : c.re_type === 2 ? 8 : 10
+    c.r_content = reason || '不符合售后条件'
+  } else if (move === 'refuse' && c.r_type === 3) {
+    c.r_type = c.re_type === 3 ? 10 : 5
+    c.r_content = reason || '寄回的商品不符合售后条件'
+  } else if (move === 'refund' && c.re_type !== 3 && [0, 1, 3].includes(c.r_type)) {
+    c.r_type = c.re_type === 1 ? 4 : 9
+    payBack(state, c)
+  } else if (move === 'ship' && c.re_type === 3 && c.r_type === 3) {
+    c.ret = { express: '顺丰速运', express_num: `SF${7000000 + c.id}`, add_data: at, trace: [{ context: '【顺丰速运】商家已发出换货商品', ftime: at }] }
+    c.r_type = 11
+  } else return { refused: '该售后当前不能这样处理' }
+  return { ok: true }
+}
+
+/** Pays the refund of an accepted case, once: to the wallet when the order was paid from it, else back the platform way (recorded). */
+function payBack(state: DemoState, c: AfterSaleCase): void {
+  if (c.refunded) return
+  const order = state.orders.find((o) => o.id === c.order_id)
+  const user = state.users.get(c.user_id)
+  if (!order || !user) return
+  const fen = refundOf(order, c.line)
+  const way = order.pay_type ?? 0
+  c.refunded = { fen, pay_type: way }
+  if (way === 1 && fen > 0) {
+    user.balance = (user.balance ?? 0) + fen
+    bookRow(state, user, 1, `售后退款 ${order.order_no}`, fen, 1)
+  }
+}
+
+/** The refund of a case as text, for the buyer's and the store's pages. */
+export function refundText(c: AfterSaleCase, order: DemoOrder): string {
+  return fenText(c.refunded?.fen ?? refundOf(order, c.line))
 }

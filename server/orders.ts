@@ -1,6 +1,7 @@
 // The one order store. Every order is made by the factory (orderFactory.ts) and paid through the
 // one on-paid step (payments.ts); its kind (`otype`) decides the rest (kinds/).
 // Amounts are kept in integer fen; replies format them as decimal texts.
+import { now as clockNow } from './clock'
 
 export interface OrderLine {
   goods_id: number
@@ -229,4 +230,23 @@ export function chargeOf(order: DemoOrder): number {
 /** What is left to pay of the goods in fen: a presale order whose deposits are paid owes the rest. */
 export function amountDue(order: DemoOrder): number {
   return order.deposit > 0 && order.deposit_paid ? order.total - depositsOf(order) : order.total
+}
+
+/**
+ * Ships lines of a paid order in one parcel (all lines not yet sent when none are named). The
+ * order is shipped (2) once every line is in a parcel. Answers the parcel, or why not.
+ */
+export function shipLines(order: DemoOrder, courier: { kuaidi_name: string; courier_num: string }, lines?: readonly number[], at = localDateTime(clockNow())): OrderParcel | string {
+  if (order.status !== 1) return '该订单当前不能发货'
+  const after = aftermath(order)
+  const sent = new Set(after.parcels.flatMap((p) => p.lines))
+  const open = order.lines.map((_l, i) => i).filter((i) => !sent.has(i))
+  const chosen = lines ?? open
+  if (chosen.length === 0 || chosen.some((i) => !open.includes(i))) return '请选择未发货的商品'
+  if (!courier.kuaidi_name.trim() || !/^[A-Za-z0-9]{6,30}$/.test(courier.courier_num)) return '请填写正确的快递单号'
+  if (after.parcels.some((p) => p.courier_num === courier.courier_num)) return '该快递单号已使用'
+  const parcel: OrderParcel = { courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, trace: [{ context: '商家已发货，快件已揽收', ftime: at }], lines: [...chosen].sort((a, b) => a - b) }
+  after.parcels.push(parcel)
+  if (open.length === chosen.length) order.status = 2
+  return parcel
 }

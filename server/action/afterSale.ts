@@ -5,7 +5,7 @@ import { now as clockNow } from '../clock'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 import { fenText, localDateTime, type DemoOrder } from '../orders'
-import { COURIERS, RETURN_ADDRESS, caseParcels, casePrompt, type AfterSaleCase } from '../afterSale'
+import { COURIERS, RETURN_ADDRESS, caseParcels, casePrompt, refundText, type AfterSaleCase } from '../afterSale'
 import type { User } from '../state'
 import { withUser } from './guard'
 
@@ -94,7 +94,8 @@ export default defineActions({
         re_type: c.re_type,
         content: c.content,
         re_photo: c.photos.map((p) => picture(ctx, p)),
-        p_price: fenText(l.price * l.num),
+        // What the refund pays back: the line's share of what was paid for the goods.
+        p_price: refundText(c, order),
       },
       return_info: c.ret ? { express: c.ret.express, express_num: c.ret.express_num, add_data: c.ret.add_data } : {},
       send_info: c.send ? { express: c.send.express, express_num: c.send.express_num, name: c.send.name ?? '', tel: c.send.tel ?? '', add_data: c.send.add_data } : {},

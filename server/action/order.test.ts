@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoPost, useDemoServer } from '../testServer'
+import { state } from '../state'
 
 const demo = useDemoServer()
 
@@ -138,6 +139,17 @@ describe('what the order buttons change', () => {
     const r = await act({ action: 'order', app: 'logistics', id: await orderNo(id), o_source: '1', type: '' })
     expect(r.code).toBe(200)
     expect(r.data as unknown as unknown[]).toHaveLength(count)
+  })
+
+  it('answers the parcels of an order to its buyer and to the owner of its store, no one else', async () => {
+    // Order 10 is the second account's, bought from store 1, which the demo user owns; store 3's
+    // owner and a user without a store see nothing of it.
+    const order = state.orders.find((o) => String(o.id) === OTHER_USERS_ORDER)!
+    await demoPost(demo.srv.base, 'ship', { order_no: order.order_no })
+    const ask = (token: string) => demo.srv.action({ module: 'app', action: 'order', app: 'logistics', id: order.order_no, o_source: '1', type: '', access_id: token }) as Promise<Reply>
+    expect((await ask(TOKEN)).data as unknown as unknown[]).toHaveLength(1)
+    expect((await ask('demo-nopay-token')).code).toBe(110)
+    expect((await ask('demo-level5-token')).code).toBe(110)
   })
 
   it('shows the pick-up code, stamped once the hook marks it used', async () => {

@@ -7,6 +7,7 @@ import { aftermath, chargeOf, payable, fenText, newestFirst, lineId, ownOrderByI
 import type { User } from '../state'
 import { withUser } from './guard'
 import { closeUnpaid } from '../orderFactory'
+import { storeOfOwner } from '../stores'
 import { caseLogistics } from './afterSale'
 import { caseOfLine, cardLineCase } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
@@ -164,7 +165,10 @@ export default defineActions({
 
   'order/logistics': withUser((ctx, user) => {
     if (ctx.field('o_source') === '2') return caseLogistics(ctx, user)
-    const order = ownOrderByNo(ctx.state.orders, user.id, ctx.field('id'))
+    // The buyer, and the owner of the store that sells it, follow an order's parcels.
+    const no = ctx.field('id').trim()
+    const store = storeOfOwner(ctx.state, user.id)
+    const order = ownOrderByNo(ctx.state.orders, user.id, no) ?? (store && no ? ctx.state.orders.find((o) => o.order_no === no && o.after?.shop_id === store.id) : undefined)
     if (!order) return fail(REFUSED, NO_ORDER)
     return ok(parcelsOf(ctx, order))
   }),

@@ -19,7 +19,8 @@ import afterSale from './afterSale'
 import review from './review'
 import sign from './sign'
 import bank from './bank'
+import settlement from './settlement'
 import groupbuy from './groupbuy'
 import distribution from './distribution'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, distribution, groupbuy])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, settlement, groupbuy, distribution])

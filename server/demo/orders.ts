@@ -1,5 +1,4 @@
-import { now as clockNow } from '../clock'
-import { aftermath, localDateTime, type DemoOrder } from '../orders'
+import { aftermath, shipLines, type DemoOrder } from '../orders'
 import { defineDemoHooks, type HandlerContext } from '../registry'
 
 // The store's side of an order, for browser tests: ship it, or mark its pick-up code used.
@@ -12,16 +11,13 @@ export default defineDemoHooks({
   'POST /__demo__/ship': (ctx) => {
     const order = named(ctx)
     if (!order || order.status !== 1) return { code: 110, message: 'no order to ship' }
-    const after = aftermath(order)
-    const now = localDateTime(clockNow())
-    const parcels = ctx.field('parcels') === '2' && order.lines.length > 1 ? 2 : 1
-    after.parcels = Array.from({ length: parcels }, (_, i) => ({
-      courier_num: `SF${order.id}${String(i + 1).padStart(6, '0')}`,
-      kuaidi_name: '顺丰速运',
-      trace: [{ context: '【杭州市】商家已发货，快件已揽收', ftime: now }],
-      lines: parcels === 1 ? order.lines.map((_l, n) => n) : order.lines.map((_l, n) => n).filter((n) => n % 2 === i),
-    }))
-    order.status = 2
+    const all = order.lines.map((_l, n) => n)
+    // Two parcels split the lines by turns, as a store shipping from two warehouses would.
+    const parts = ctx.field('parcels') === '2' && order.lines.length > 1 ? [all.filter((n) => n % 2 === 0), all.filter((n) => n % 2 === 1)] : [all]
+    for (const [i, lines] of parts.entries()) {
+      const sent = shipLines(order, { kuaidi_name: '顺丰速运', courier_num: `SF${order.id}${String(i + 1).padStart(6, '0')}` }, lines)
+      if (typeof sent === 'string') return { code: 110, message: sent }
+    }
     return { code: 200, data: { order_no: order.order_no } }
   },
   'POST /__demo__/pickup_used': (ctx) => {

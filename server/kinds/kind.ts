@@ -1,6 +1,9 @@
 // What an order kind (`otype`) decides. Each kind is one entry of a table in kinds/<area>.ts,
 // listed in kinds/registry.ts; the factory and the on-paid step look the kind up there.
 import type { DemoOrder } from '../orders'
+import type { HandlerContext } from '../registry'
+import type { SettledOrder, SettlementProduct } from '../settlement'
+import type { SeedGoods } from '../seed/goods'
 import type { DemoState, User } from '../state'
 
 export interface OrderKind {
@@ -18,6 +21,16 @@ export interface OrderKind {
    * store, count a flash sale.
    */
   onPaid?(state: DemoState, order: DemoOrder, user: User): void
+  /**
+   * Kinds priced by `order/Settlement` (`product_type`): finds or makes the user's unpaid order
+   * the request names (`product`, and the kind's own ids such as `auction_id`), or says why not.
+   */
+  settlement?(ctx: HandlerContext, user: User, product: SettlementProduct): SettledOrder
+  /**
+   * What "/api/index/goods_info" adds to a goods record when it is asked with this kind as `type`
+   * (a flash sale's price, limit and what the user has bought of it); `user` is null for visitors.
+   */
+  goodsInfo?(ctx: HandlerContext, user: User | null, goods: SeedGoods): Record<string, unknown>
 }
 
 export function defineOrderKinds(table: Record<string, OrderKind>): Record<string, OrderKind> {

@@ -69,6 +69,8 @@ export default definePathOps({
       order_no: order.order_no,
       // 0 until the user has set a pay password: the checkout then offers the setup instead of the keypad.
       password_status: user.payPasswordHash ? 1 : 0,
+      // The wallet balance, so a checkout can refuse a short wallet before asking for the password.
+      user_money: fenText(user.balance ?? 0),
       order_price: {
         price_goods: fenText(sum((o) => o.total)),
         deduction_max: order.adopt ? 0 : fenText(priced.deduction_max),

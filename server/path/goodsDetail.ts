@@ -1,6 +1,7 @@
 // Goods detail in the path style: the goods record with its SKUs and adding a SKU to the cart
 // (buying at once goes through the cart's order creation, path/cart.ts).
 import type { HandlerContext } from '../registry'
+import { knownKind } from '../kinds/registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import type { SeedGoods } from '../seed/goods'
@@ -55,9 +56,10 @@ export function detailStatus(g: Pick<SeedGoods, 'status'>): 2 | 3 {
   return g.status === 3 ? 3 : 2
 }
 
-/** Distribution goods are shown as such when the page asks in that mode. */
+/** The goods record; asked with an order kind as `type` (FX, MS, PM, ...), the kind adds its own fields. */
 function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
-  const mode = ctx.field('type')
+  const mode = ctx.field('type').trim()
+  const kind = /^[A-Z]{2}$/.test(mode) ? knownKind(mode) : undefined
   const specs = ctx.state.specs.get(g.id) ?? []
   const user = ctx.session.userFromToken(ctx.token)
   const pics = [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`].map((p) => picture(ctx, p))
@@ -75,7 +77,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
     num: specs.reduce((sum, s) => sum + s.stock, 0),
     status: detailStatus(g),
     recycle: '0',
-    is_distribution: mode === 'FX' ? '1' : '0',
+    is_distribution: '0',
     type: g.type,
     is_presale: g.is_presale,
     deposit: g.is_presale === 1 ? fenText(Math.round(priceFen / 10)) : '0.00',
@@ -92,6 +94,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
       number_stock: s.stock,
       goods_spec: s.spec,
     })),
+    ...kind?.goodsInfo?.(ctx, user, g),
   }
 }
 

@@ -69,6 +69,7 @@ export function seedAfterSale(existing: readonly DemoOrder[], now = clockNow()):
       deposit: 0,
       is_cart: 1,
       created_at: at(daysAgo),
+      pay_type: 1,
       // Both orders go under the first store's name, as its front shows it; freight follows the shop's rule.
       after: { shop_id: 1, shop_name: seedShops[0].name, freight: total < FREE_SHIPPING_FROM ? FREIGHT : 0, deduction: 0, integral: 0, paid_at: at(daysAgo), self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] },
     }

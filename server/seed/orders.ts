@@ -19,6 +19,7 @@ interface SeedRow {
   ago: number
   deposit?: string
   after?: Partial<OrderAftermath>
+  kind_data?: Record<string, string | number>
 }
 
 const trace = (steps: string[], at: Date) =>
@@ -76,7 +77,7 @@ function rows(now: Date): SeedRow[] {
       after: { self_lifting: 1, pickup: { code: '846213', used: false }, shop_name: 'Ostravelde 自营旗舰店 南京东路门店' },
     },
     { user: '10001', otype: 'GM', status: 0, ago: 10, deposit: '20.00', lines: [line(15, '智能手环 8 (预售)', '50.00', 2)] },
-    { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1200.00', 1)], after: { deal_price: 120000 } },
+    { user: '10001', otype: 'JP', status: 0, ago: 45, lines: [line(17, '扫地机器人 S10 (竞拍)', '1200.00', 1)], after: { deal_price: 120000 }, kind_data: { auction_id: 1 } },
     { user: '10002', otype: 'GM', status: 1, ago: 200, lines: [line(10, '压榨花生油 5L', '79.90', 1)] },
     {
       user: '10001',
@@ -120,6 +121,9 @@ export function seedOrders(now = clockNow()): DemoOrder[] {
       ...(r.deposit ? { deposit_paid: true } : {}),
       is_cart: 0,
       created_at: at,
+      ...(r.kind_data ? { kind_data: r.kind_data } : {}),
+      // Paid orders were paid from the wallet (a refund goes back there).
+      ...(paid ? { pay_type: 1 } : {}),
       after: {
         // Every order belongs to its goods' store, under the store front's own name.
         shop_id: shopId,

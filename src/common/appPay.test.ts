@@ -61,7 +61,7 @@ describe('app_pay', () => {
   })
 
   it.each([
-    [true, 1, '/pages/order/myOrder?status=1'],
+    [true, 0, '/pages/order/myOrder?status=0'],
     [false, '', null],
   ])('a failure elsewhere asks; confirmed %s opens the unpaid orders', async (confirm, status, route) => {
     rec.paymentOutcome = 'cancel'

@@ -15,7 +15,8 @@ import '@/locale/sections/torvapay'
 
 export const APP_PAY_DELAY_MS = 1000
 export const PAID_ORDERS_ROUTE = '/pages/order/myOrder'
-export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=1'
+// Unpaid orders are listed only under the order tab's first tab, "all".
+export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=0'
 const HOME_ROUTE = '/pages/tabBar/home'
 
 function method(page: object, name: string): ((...args: unknown[]) => unknown) | null {
@@ -74,7 +75,7 @@ export async function app_pay(page: object, provider: PaymentProvider, reply: un
     case 'failModal': {
       const answer = await showModal({ title: pack.torvapay.hint, content: pack.torvapay.payFail, confirmText: pack.showModal.confirm, cancelText: pack.showModal.cancel })
       if (answer.confirm) {
-        storeOrUndefined()?.SET_STATUS(1)
+        storeOrUndefined()?.SET_STATUS(0)
         reLaunch({ url: UNPAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
       } else {
         switchTab({ url: HOME_ROUTE }).catch((err: unknown) => console.warn('open home failed', err))

@@ -121,7 +121,7 @@ describe('wallet payment', () => {
 
 describe('closing the keypad', () => {
   it.each([
-    ['confirm opens the unpaid orders', true, 'reLaunch', '/pages/order/myOrder?status=1'],
+    ['confirm opens the order tab on "all", where unpaid orders are listed', true, 'reLaunch', '/pages/order/myOrder?status=0'],
     ['cancel goes home', false, 'switchTab', '/pages/tabBar/home'],
   ] as const)('%s', async (_n, confirm, how, url) => {
     rec.modalConfirm = confirm
@@ -131,7 +131,7 @@ describe('closing the keypad', () => {
     expect(vm.pay_display).toBe(false)
     expect(rec.modals.map((m) => [m.title, m.content])).toEqual([['提示', '支付失败,查看订单详情']])
     expect(urls(nav[how])).toEqual([url])
-    if (confirm) expect(useMainStore().status).toBe(1)
+    if (confirm) expect(useMainStore().status).toBe(0)
   })
 
   it.each([

@@ -234,7 +234,7 @@ export const payMixin = defineComponent({
       this.fastTap = false
       if (this.pageLeft()) return
       if (answer.confirm) {
-        this.status(1)
+        this.status(target.status)
         const open = target.open === 'reLaunch' ? reLaunch : redirectTo
         open({ url: target.url }).catch((err: unknown) => console.warn('open orders failed', err))
       } else void toHome()

@@ -1,7 +1,6 @@
 // The address book's shop-server operations (path style).
-import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { anyData, callPath, type ApiResult } from './client'
+import { anyData, callPath, type ApiResult, pathToken } from './client'
 import type { Id } from './cart'
 
 export type { Id }
@@ -46,7 +45,7 @@ export interface AddressForm {
   address_id: Id
 }
 
-const token = () => sessionToken()
+const token = () => pathToken()
 
 export function addressRecordOf(r: Rec): AddressRecord {
   return {

@@ -1,11 +1,11 @@
 // Shop-server operations of the adoption scheme and the prize wins: adoptable goods, adopting,
 // my adoptions, sign-in, reward claims and the orders they make, the sign-in log, the wins.
-import { isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { sessionToken } from '@/common/req/request'
-import { anyData, callPath, mapData, type ApiResult } from './client'
+import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { anyData, callPath, mapData, type ApiResult, pathToken } from './client'
+import { createOrder } from './order'
 import { ADOPT_GOODS_TYPE, tabRequest, type AdoptTab } from '@/helpers/adoption/adoptionState'
 
-const token = () => sessionToken('path')
+const token = () => pathToken()
 const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
 
 export interface AdoptGoodsQuery {
@@ -38,13 +38,10 @@ function goodsListText(e: OrderEntry): string {
  * an order number counts as refused, so no checkout opens for nothing.
  */
 export async function createSingleOrder(entry: OrderEntry, winningDate?: string): Promise<ApiResult<{ order_no: string }>> {
-  const fields: Record<string, string | number> = { token: token(), is_cart: 0, goods_list: goodsListText(entry) }
-  if (winningDate !== undefined) fields.winning_date = winningDate
-  const r = await callPath('/api/order/ins', fields, anyData)
+  const r = await createOrder(goodsListText(entry), 0, winningDate)
   if (!r.ok) return r
-  const orderNo = textOf(recordOf(r.data).order_no)
-  if (orderNo === '') return { ok: false, code: r.code, message: r.message, noAnswer: false, sessionGone: false }
-  return { ...r, data: { order_no: orderNo } }
+  if (r.data.order_no === '') return { ok: false, code: r.code, message: r.message, noAnswer: false, sessionGone: false }
+  return { ...r, data: { order_no: r.data.order_no } }
 }
 
 /** One page of a tab of my adoptions. */

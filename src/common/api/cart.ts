@@ -1,7 +1,6 @@
 // The cart's shop-server operations (path style). Orders are created by `createOrder` (api/order).
-import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { anyData, callAction, callPath, type ApiResult } from './client'
+import { anyData, callAction, callPath, type ApiResult, pathToken } from './client'
 import { listedGoodsList, type ListedGoods } from './discover'
 
 export type Id = string | number
@@ -30,7 +29,7 @@ export interface OrderGoods {
   number_goods: Id
 }
 
-const token = () => sessionToken()
+const token = () => pathToken()
 
 export function cartLineOf(r: Rec): CartLine {
   return {

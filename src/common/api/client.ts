@@ -22,6 +22,11 @@ import {
   replyTexts,
 } from '@/common/req/request'
 
+/** The `token` field of every path-style operation: the stored session token. */
+export function pathToken(): string {
+  return sessionToken('path')
+}
+
 /** Code of an action reply that means the session is gone. */
 export const SESSION_GONE_CODE = 404
 

@@ -1,6 +1,5 @@
 // Operations of the "common" group: endpoint discovery and the category tree.
-import { sessionToken } from '@/common/req/request'
-import { callAction, callPath, listData, mapData, recordData, type ApiResult } from './client'
+import { callAction, callPath, listData, mapData, recordData, type ApiResult, pathToken } from './client'
 
 /** The endpoints the server names; a value it sends empty or not as text is left out. */
 export interface NamedEndpoints {
@@ -27,11 +26,11 @@ export async function fetchEndpoints(): Promise<ApiResult<NamedEndpoints>> {
 
 /** The first-level categories, as the server lists them (`data` a list). */
 export function firstCategories(): Promise<ApiResult<unknown[]>> {
-  return callPath('/api/common/cate', { token: sessionToken('path') }, listData)
+  return callPath('/api/common/cate', { token: pathToken() }, listData)
 }
 
 /** The second-level groups of one category, with their third-level categories (`data` a list). */
 export function categoryGroups(categoryId: string | number): Promise<ApiResult<unknown[]>> {
-  return callPath('/api/common/next_cate', { token: sessionToken('path'), cate_id: categoryId }, listData)
+  return callPath('/api/common/next_cate', { token: pathToken(), cate_id: categoryId }, listData)
 }
 

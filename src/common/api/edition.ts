@@ -1,7 +1,6 @@
 // The app version the shop server offers, and where its package lies.
-import { sessionToken } from '@/common/req/request'
 import { isRecord } from '@/common/req/guards'
-import { callPath, mapData } from './client'
+import { callPath, mapData, pathToken } from './client'
 
 export const EDITION_PATH = '/api/login/edition'
 
@@ -14,7 +13,7 @@ export interface Edition {
 
 /** The offered version, or null when no reply with data came (network failure, bad reply). The code is not tested. */
 export async function fetchEdition(): Promise<Edition | null> {
-  const result = await callPath(EDITION_PATH, { token: sessionToken('path') }, isRecord, 'POST', { anyCode: true })
+  const result = await callPath(EDITION_PATH, { token: pathToken() }, isRecord, 'POST', { anyCode: true })
   const mapped = mapData(result, ({ version, download }) => ({ version, download: typeof download === 'string' ? download.trim() : '' }))
   return mapped.ok ? mapped.data : null
 }

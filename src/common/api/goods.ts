@@ -2,9 +2,8 @@
 // coupons of a goods item, the session check before bargaining and the bargain rules.
 
 import type { FormFields } from '@/platform/types'
-import { sessionToken } from '@/common/req/request'
 import { idOf, isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { anyData, callAction, callActionTop, callPath, type ApiFail, type ApiResult } from './client'
+import { anyData, callAction, callActionTop, callPath, type ApiFail, type ApiResult, pathToken } from './client'
 
 export type Id = string | number
 
@@ -148,10 +147,7 @@ export function goodsInfoFields(mode: GoodsMode, accessId: string): FormFields {
   return fields
 }
 
-/** The session token the path operations carry (storage "access_id"). */
-export function pathToken(): string {
-  return sessionToken('path')
-}
+export { pathToken }
 
 function failWith(code: number, message: string): ApiFail {
   return { ok: false, code, message, noAnswer: false, sessionGone: false }

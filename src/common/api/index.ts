@@ -1,6 +1,6 @@
 // Operations of the "index" group: the start-up guide pictures and the goods list.
-import { $req, sessionToken } from '@/common/req/request'
-import { callPath, recordData, type ApiResult } from './client'
+import { $req } from '@/common/req/request'
+import { callPath, recordData, type ApiResult, pathToken } from './client'
 
 /**
  * The guide pictures of the start and share-landing pages: the reply's top-level `list`, as
@@ -46,5 +46,5 @@ export function goodsListFields(q: GoodsListQuery & { token: string }): Record<s
 
 /** One page of goods; `data` holds the cards as the list `data`. */
 export function goodsListPage(q: GoodsListQuery): Promise<ApiResult<Record<string, unknown>>> {
-  return callPath('/api/index/goods_list', goodsListFields({ ...q, token: sessionToken('path') }), recordData)
+  return callPath('/api/index/goods_list', goodsListFields({ ...q, token: pathToken() }), recordData)
 }

@@ -1,8 +1,8 @@
 // Shop-server operations of orders: creation, the path-style confirmation and the classic order state.
 
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { $req, narrowAction, NETWORK_FAILURE_CODE, sessionToken } from '@/common/req/request'
-import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult } from './client'
+import { $req, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
+import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult, pathToken } from './client'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
@@ -20,9 +20,11 @@ export function narrowCreatedOrder(data: unknown): CreatedOrder {
 /** Where an order's lines come from: 0 bought at once, 1 chosen cart lines, 2 the member-shop basket. */
 export type OrderSource = 0 | 1 | 2
 
-/** Creates an unpaid order; `goodsList` is the JSON line list (`goods_id`, `spec_id`, `number_goods`). */
-export async function createOrder(goodsList: string, source: OrderSource = 0): Promise<ApiResult<CreatedOrder>> {
-  const r = await callPath('/api/order/ins', { token: sessionToken('path'), is_cart: source, goods_list: goodsList }, anyData)
+/** Creates an unpaid order; `goodsList` is the JSON line list (`goods_id`, `spec_id`, `number_goods`). A prize passes its `winning_date`. */
+export async function createOrder(goodsList: string, source: OrderSource = 0, winningDate?: string): Promise<ApiResult<CreatedOrder>> {
+  const fields: Record<string, string | number> = { token: pathToken(), is_cart: source, goods_list: goodsList }
+  if (winningDate !== undefined) fields.winning_date = winningDate
+  const r = await callPath('/api/order/ins', fields, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r
 }
 
@@ -43,11 +45,13 @@ export interface ConfirmedOrder {
   order_address: Rec
   /** 0 while the user has no pay password; absent when the reply does not say. */
   password_status?: number
+  /** The buyer's wallet balance; absent when the reply does not say. */
+  user_money?: number
 }
 
 /** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
 export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<ConfirmedOrder>> {
-  const fields: Record<string, string | number> = { token: sessionToken() }
+  const fields: Record<string, string | number> = { token: pathToken() }
   if (req.order_no !== undefined) fields.order_no = req.order_no
   fields.use_integral = 1
   fields.use_deduction = 1
@@ -66,6 +70,7 @@ export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<Confi
       goods_list: recordsOf(res.data.goods_list),
       order_address: recordOf(res.data.order_address),
       password_status: parseNumber(res.data.password_status),
+      user_money: parseNumber(res.data.user_money),
     },
   }
 }

@@ -1,10 +1,9 @@
 // The buyer's orders: the path-style list, detail and receipt of the order tab, and the classic
 // order operations of the order search and the order buttons.
-import { callAction, callPath, type ApiResult } from './client'
+import { callAction, callPath, type ApiResult, pathToken } from './client'
 import { detailsActionFor } from '@/helpers/order/rules'
 import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { sessionToken } from '@/common/req/request'
 import {
   actionOrderOf,
   pathOrderDetailOf,
@@ -16,7 +15,7 @@ import {
   type PickupCode,
 } from '@/helpers/order/records'
 
-const token = () => sessionToken('path')
+const token = () => pathToken()
 
 const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
 const anyRecord = (v: unknown): v is unknown => true

@@ -1,8 +1,7 @@
 // Shop-server operations of the pay step: union_pay in its four uses, the prize-draw check after
 // a payment and the rule texts.
 import { isRecord, recordOf, textOf, type Rec } from '@/common/req/guards'
-import { sessionToken } from '@/common/req/request'
-import { callPath, type ApiResult } from './client'
+import { callPath, type ApiResult, pathToken } from './client'
 
 export interface UnionPayData {
   pay_price: unknown
@@ -21,7 +20,7 @@ function unionPayData(v: unknown): UnionPayData {
 }
 
 async function unionPay(fields: Record<string, string | number>): Promise<ApiResult<UnionPayData>> {
-  const res = await callPath('/api/pay/union_pay', { token: sessionToken(), ...fields, type: 2 }, isUnionPayData)
+  const res = await callPath('/api/pay/union_pay', { token: pathToken(), ...fields, type: 2 }, isUnionPayData)
   return res.ok ? { ...res, data: unionPayData(res.data) } : res
 }
 
@@ -44,12 +43,12 @@ export function claimReward(orderNo: string, adoptOrderNo: string): Promise<ApiR
 
 /** Whether the buyer has a prize-draw chance; false when the reply says nothing. */
 export async function drawAble(): Promise<boolean> {
-  const res = await callPath('/api/pay/draw_able', { token: sessionToken() }, isRecord)
+  const res = await callPath('/api/pay/draw_able', { token: pathToken() }, isRecord)
   return res.ok && (res.data.able_draw === 1 || res.data.able_draw === '1')
 }
 
 /** A rule text (HTML) of the server; "" when refused. */
 export async function ruleText(type: string): Promise<ApiResult<string>> {
-  const res = await callPath('/api/common/get_rule', { token: sessionToken(), type }, (v): v is unknown => true)
+  const res = await callPath('/api/common/get_rule', { token: pathToken(), type }, (v): v is unknown => true)
   return res.ok ? { ...res, data: textOf(res.data) } : res
 }

@@ -1,14 +1,13 @@
 // Credentials on the shop server: SMS codes, login and pay passwords, the phone change, the
 // pay-password setup and the service chat address. Passwords and codes live only in the page
 // that typed them and in the one request that sends them.
-import { sessionToken } from '@/common/req/request'
 import { isRecord, textOf } from '@/common/req/guards'
-import { anyData, callAction, callPath, type ApiResult } from './client'
+import { anyData, callAction, callPath, type ApiResult, pathToken } from './client'
 
 /** What an SMS code of the path style is for. */
 export type CodePurpose = 'edit_password' | 'edit_pay_pass' | 'edit_phone' | 'edit_phone_new'
 
-const token = () => sessionToken()
+const token = () => pathToken()
 
 /** Asks for an SMS code. The token goes along so the server sends account codes to the bound phone. */
 export function requestCode(phone: string, type: CodePurpose): Promise<ApiResult<unknown>> {

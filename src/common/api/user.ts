@@ -1,9 +1,9 @@
 // The my tab's and the profile's shop-server operations: the user's summary, the prize notice,
 // the cart count, the avatar upload, profile changes, logout and cancellation.
-import { sessionToken, type UploadSource } from '@/common/req/request'
+import type { UploadSource } from '@/common/req/request'
 import { isRecord, numberOf, recordOf, textOf } from '@/common/req/guards'
 import { sumCartNum } from '@/helpers/home/cartBadge'
-import { anyData, callAction, callPath, callPathUpload, type ApiResult } from './client'
+import { anyData, callAction, callPath, callPathUpload, type ApiResult, pathToken } from './client'
 
 /** The user's summary as the my tab shows it; amounts already numbers. */
 export interface UserSummary {
@@ -20,7 +20,7 @@ export interface UserSummary {
   grade: number | string
 }
 
-const token = () => sessionToken()
+const token = () => pathToken()
 
 const levelOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
@@ -76,7 +76,7 @@ export function cancelAccount(): Promise<ApiResult<unknown>> {
   return callPath('/api/login/cancellation', { token: token() }, anyData)
 }
 
-/** Ends the session on the server. */
-export function quitLogin(): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'login', app: 'quit' }, anyData)
+/** Ends the session `token` on the server (the phone may have forgotten it already). */
+export function quitLogin(token: string): Promise<ApiResult<unknown>> {
+  return callAction({ module: 'app', action: 'login', app: 'quit', access_id: token }, anyData)
 }

@@ -1,8 +1,7 @@
 // Shop-server operations of the wallet: summary, ledger by account kind, recharge and the
 // exchange of balance into points.
 import { isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { sessionToken } from '@/common/req/request'
-import { callPath, mapData, type ApiResult } from './client'
+import { callPath, mapData, type ApiResult, pathToken } from './client'
 
 /** The wallet card's values, as the server sends them. */
 export interface WalletSummary {
@@ -17,7 +16,7 @@ export interface WalletSummary {
 const isAnyData = (v: unknown): v is unknown => v === undefined || v === null || isRecord(v) || Array.isArray(v) || typeof v === 'string'
 
 export async function walletSummary(): Promise<ApiResult<WalletSummary>> {
-  const res = await callPath('/api/wallet/index', { token: sessionToken('path') }, isRecord)
+  const res = await callPath('/api/wallet/index', { token: pathToken() }, isRecord)
   return mapData(res, (d: Rec) => ({
     balance: textOf(d.balance),
     total_reward: textOf(d.total_reward),
@@ -30,7 +29,7 @@ export async function walletSummary(): Promise<ApiResult<WalletSummary>> {
 
 /** One page of the ledger of an account kind; rows are taken whatever the reply's code. */
 export async function walletLedgerPage(type: number, page: number): Promise<ApiResult<Rec[]>> {
-  const res = await callPath('/api/wallet/balance', { token: sessionToken('path'), type, page }, isAnyData, 'POST', { anyCode: true })
+  const res = await callPath('/api/wallet/balance', { token: pathToken(), type, page }, isAnyData, 'POST', { anyCode: true })
   return mapData(res, (d) => recordsOf(recordOf(d).data))
 }
 
@@ -38,19 +37,19 @@ export type RechargeWay = 'wx' | 'ali'
 
 /** Starts a recharge; the amount goes as typed and the server checks it. */
 export async function startRecharge(price: string, way: RechargeWay): Promise<ApiResult<{ pay_param: unknown }>> {
-  const res = await callPath('/api/wallet/recharge', { token: sessionToken('path'), type: 2, pay_type: way === 'wx' ? 1 : 2, price }, isRecord)
+  const res = await callPath('/api/wallet/recharge', { token: pathToken(), type: 2, pay_type: way === 'wx' ? 1 : 2, price }, isRecord)
   return mapData(res, (d: Rec) => ({ pay_param: d.pay_param }))
 }
 
 /** The exchange ratio as the server sends it (points per 100 yuan); the code is not tested. */
 export async function exchangeRatio(): Promise<ApiResult<unknown>> {
-  const res = await callPath('/api/wallet/change', { token: sessionToken('path') }, isAnyData, 'GET', { anyCode: true })
+  const res = await callPath('/api/wallet/change', { token: pathToken() }, isAnyData, 'GET', { anyCode: true })
   return mapData(res, (d) => recordOf(d).to_integral)
 }
 
 /** Exchanges whole yuan of balance into points; the server checks the pay password. */
 export function exchangeToPoints(price: number, payPass: string): Promise<ApiResult<unknown>> {
-  return callPath('/api/wallet/change', { token: sessionToken('path'), pay_pass: payPass, price }, isAnyData)
+  return callPath('/api/wallet/change', { token: pathToken(), pay_pass: payPass, price }, isAnyData)
 }
 
 /** Where a withdrawal is paid, as the server keeps it (the card number comes masked). */
@@ -64,7 +63,7 @@ export interface Payee {
 
 /** The saved payee data; the code is not tested, a reply without data is a failure. */
 export async function loadPayee(): Promise<ApiResult<Payee>> {
-  const res = await callPath('/api/wallet/collection', { token: sessionToken('path') }, isRecord, 'GET', { anyCode: true })
+  const res = await callPath('/api/wallet/collection', { token: pathToken() }, isRecord, 'GET', { anyCode: true })
   return mapData(res, (d: Rec) => ({
     wx_coll: textOf(d.wx_coll),
     ali_coll: textOf(d.ali_coll),
@@ -76,11 +75,11 @@ export async function loadPayee(): Promise<ApiResult<Payee>> {
 
 /** Saves the payee data; the server keeps a stored value where a field comes empty. */
 export function savePayee(payee: Payee): Promise<ApiResult<unknown>> {
-  return callPath('/api/wallet/collection', { token: sessionToken('path'), ...payee }, isAnyData)
+  return callPath('/api/wallet/collection', { token: pathToken(), ...payee }, isAnyData)
 }
 
 /** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card), from the store's funds with `shopId`; the amount as typed. */
 export function withdraw(type: 1 | 2 | 3, price: string, payPass: string, shopId = ''): Promise<ApiResult<unknown>> {
   const store = shopId ? { shop_id: shopId } : {}
-  return callPath('/api/wallet/withdraw', { token: sessionToken('path'), type, pay_pass: payPass, price, ...store }, isAnyData)
+  return callPath('/api/wallet/withdraw', { token: pathToken(), type, pay_pass: payPass, price, ...store }, isAnyData)
 }

@@ -23,7 +23,8 @@ export interface StateView {
   enabled: boolean
   /** A layer covers the bottom bar (goods no longer valid, or the activity ended). */
   covered: boolean
-  /** The cover's tap says the activity is over. */
+  /** The activity is over: the cover's tap says so, the countdown shows zeros. */
+  ended: boolean
   coverSaysOver: boolean
   /** The countdown runs toward the start (not started) or the end (running, sold out). */
   counts: boolean
@@ -35,6 +36,7 @@ export function stateView(proStatus: number, isshow: boolean): StateView {
     label: ended ? 'activityOver' : proStatus === NOT_STARTED ? 'fromStart' : 'fromEnd',
     enabled: proStatus === RUNNING && isshow,
     covered: !isshow || ended,
+    ended,
     coverSaysOver: ended,
     counts: proStatus === RUNNING || proStatus === SOLD_OUT || proStatus === NOT_STARTED,
   }

@@ -61,9 +61,14 @@ export function referrerId(queryFatherId: unknown): string {
   return typeof queryFatherId === 'string' ? queryFatherId : ''
 }
 
-/** Storage and store after a sign-in. "torvaneAccessId" and "online" follow at the next session check. */
-export function saveSignIn(token: string, memberId: string, store: MainStore | undefined): void {
+/**
+ * Storage and store after a sign-in. "torvaneAccessId" and "online" follow at the next session check.
+ * The phone signed in with is the bound phone the pay-password setup sends its code to.
+ */
+export function saveSignIn(token: string, memberId: string, store: MainStore | undefined, phone: string): void {
   writeKey(SK.loginKey, 0)
+  writeKey(SK.userPhone, phone)
+  store?.SET_USER_PHONE(phone)
   store?.SET_ACCESS_ID(token)
   writeKey(SK.isHomeShow, 1)
   writeKey(SK.accessId, token)

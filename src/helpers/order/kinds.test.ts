@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { ALL_KINDS, isClosedState, kindOf, kindRow, type KindFacts, type OrderKind } from './kinds'
 import { classicOrderBody, type ClassicOrderFacts } from './classicOrder'
 
-const ORDERS = '/pages/order/myOrder?status=1'
+// Unpaid orders are listed only under the order tab's first tab, "all".
+const ORDERS = '/pages/order/myOrder?status=0'
 const GROUPS = '/pagesA/group/groupOrder?status=1'
 
 // Every kind: how a page names it, where its details are read, what follows a payment, where a failure leads.

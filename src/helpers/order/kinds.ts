@@ -34,6 +34,8 @@ export interface FailTarget {
   url: string
   /** The order tab is a tab page: only a relaunch hands it its query. */
   open: 'reLaunch' | 'redirectTo'
+  /** The list tab the store's `status` is set to. */
+  status: 0 | 1
 }
 
 export interface OrderKindRow {
@@ -50,10 +52,10 @@ export interface OrderKindRow {
   depositView?: true
 }
 
-/** The unpaid orders on the order tab. */
-export const ORDERS: FailTarget = { url: routeUrl('/pages/order/myOrder', { status: 1 }), open: 'reLaunch' }
-const GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1 }), open: 'redirectTo' }
-const PLATFORM_GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1, a_type: 1 }), open: 'redirectTo' }
+/** The unpaid orders on the order tab: it lists them only under its first tab, "all". */
+export const ORDERS: FailTarget = { url: routeUrl('/pages/order/myOrder', { status: 0 }), open: 'reLaunch', status: 0 }
+const GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1 }), open: 'redirectTo', status: 1 }
+const PLATFORM_GROUP_ORDERS: FailTarget = { url: routeUrl('/pagesA/group/groupOrder', { status: 1, a_type: 1 }), open: 'redirectTo', status: 1 }
 
 const goodsLike = (codes: readonly string[], classicType: OrderKindRow['classicType']): OrderKindRow => ({
   codes,

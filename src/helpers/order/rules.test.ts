@@ -251,8 +251,8 @@ describe('paying an unpaid order', () => {
     ['pt', '/pagesA/group/groupOrder?status=1'],
     ['PT', '/pagesA/group/groupOrder?status=1'],
     ['PP', '/pagesA/group/groupOrder?status=1&a_type=1'],
-    ['GM', '/pages/order/myOrder?status=1'],
-    ['', '/pages/order/myOrder?status=1'],
+    ['GM', '/pages/order/myOrder?status=0'],
+    ['', '/pages/order/myOrder?status=0'],
   ])('pay failure of %j leads to %s', (t, url) => {
     expect(payFailTarget(t)).toBe(url)
   })

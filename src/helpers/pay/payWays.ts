@@ -100,14 +100,15 @@ export interface SubmitState {
 }
 
 /**
- * What a submit does. A missing pay-password flag lets the wallet go on; only a flag that reads
- * as 0 stops it. The balance check compares only real numbers.
+ * What a submit does. A short balance is refused first: no password, set or not, pays it. A
+ * missing pay-password flag lets the wallet go on; only a flag that reads as 0 stops it. The
+ * balance check compares only real numbers.
  */
 export function submitStep(s: SubmitState): SubmitStep {
   if (s.agree !== null && parseNumber(s.agree) === 0) return 'notAgreed'
   if (!anyWayChosen(s.way)) return 'noWay'
   if (!s.way.useWallet) return 'platform'
-  if (s.password_status !== undefined && s.password_status !== null && readsAsZero(s.password_status)) return 'setPassword'
   if (exceeds(s.total, s.user_money)) return 'shortBalance'
+  if (s.password_status !== undefined && s.password_status !== null && readsAsZero(s.password_status)) return 'setPassword'
   return 'keypad'
 }

@@ -22,7 +22,7 @@ interface InfoVm {
   new_name: string
   mask_display: boolean
   _confirm(): Promise<void>
-  quit(): Promise<void>
+  quit(): void
   zhuxiao(): Promise<void>
 }
 
@@ -59,10 +59,12 @@ describe('profile', () => {
     expect([kit.vm.name, kit.vm.mask_display]).toEqual([shown, stillOpen])
   })
 
-  it('logout ends the session on the server, clears the logout set and relaunches login', async () => {
+  it('logout clears the logout set and relaunches login before the server answers, then tells it the old session', async () => {
     const kit = open()
-    await kit.vm.quit()
-    expect(kit.req.post.mock.calls[0][0].data).toMatchObject({ action: 'login', app: 'quit' })
+    const token = String(getStorageSync('access_id'))
+    kit.req.post.mockImplementation(() => new Promise(() => {}))
+    kit.vm.quit()
+    expect(kit.req.post.mock.calls[0][0].data).toMatchObject({ action: 'login', app: 'quit', access_id: token })
     expect(sessionGone()).toBe(true)
     expect([getStorageSync('language'), getStorageSync('url')]).toEqual(['en', 'http://shop.test/?store_id=1'])
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })

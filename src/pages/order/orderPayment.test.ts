@@ -107,6 +107,16 @@ describe('unpaid order', () => {
     expect(sent().filter((f) => f.app === 'payment_password')).toHaveLength(2)
   })
 
+  it('an order of 100.00 against a balance of 10.00 is refused with a toast, the keypad stays shut', async () => {
+    const short = details({ is_presale: 0, z_price: '100.00', deposit: '0', num: 1 }, { user_money: '10.00' })
+    const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [short, { code: 200, data: { status: 0 } }])
+    await vm.submit(1)
+    expect(rec.toasts.map((t) => t.title)).toEqual(['金额不足以支付商品价格'])
+    expect(vm.pay_display).toBe(false)
+    expect(vm.fastTap).toBe(false)
+    expect(sent().map((f) => f.m)).toEqual(['order_details', 'order_details'])
+  })
+
   it('a closed order is not paid', async () => {
     const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [ordinary, { code: 200, data: { status: 7 } }])
     await vm.submit(1)
@@ -134,10 +144,28 @@ describe('unpaid order', () => {
     expect(rec.loading).toBe(false)
   })
 
+  it('a second tap while a WeChat payment finishes is ignored and leaves no loading cover behind', async () => {
+    let answer: (v: unknown) => void = () => {}
+    pay.payOnPlatform.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { vm, wrapper } = await open({ order_id: '8' }, [ordinary])
+    vm.chooseWay('wxPay')
+    const first = vm.submit(1)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'submitOrder' }).props('busy')).toBe(true)
+    await vm.submit(1)
+    expect(pay.payOnPlatform).toHaveBeenCalledTimes(1)
+    expect(rec.loadings).toHaveLength(1)
+    answer({ ok: false, code: 0, message: '', noAnswer: true, sessionGone: false })
+    await first
+    await flushPromises()
+    expect(rec.loading).toBe(false)
+    expect(wrapper.findComponent({ name: 'submitOrder' }).props('busy')).toBe(false)
+  })
+
   it.each([
     ['pt', true, '/pagesA/group/groupOrder?status=1'],
     ['PP', true, '/pagesA/group/groupOrder?status=1&a_type=1'],
-    ['GM', true, '/pages/order/myOrder?status=1'],
+    ['GM', true, '/pages/order/myOrder?status=0'],
     ['GM', false, null],
   ])('closing the keypad of a %s order and answering %s', async (ordertype, confirm, url) => {
     const { vm, store } = await open({ order_id: '8', ordertype }, [ordinary])
@@ -147,7 +175,7 @@ describe('unpaid order', () => {
     await flushPromises()
     expect(rec.modals[0]).toMatchObject({ title: '提示', content: '支付失败,查看订单详情' })
     if (url) {
-      expect(store.status).toBe(1)
+      expect(store.status).toBe(url.startsWith('/pages/order/myOrder') ? 0 : 1)
       expect(url.startsWith('/pages/order/myOrder') ? nav.reLaunch : nav.redirectTo).toHaveBeenCalledWith({ url })
     } else expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home' })
   })

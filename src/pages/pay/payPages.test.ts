@@ -122,6 +122,30 @@ describe('order confirmation', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a page opened over a refused confirmation within the 3.5 s is not popped by its back', async () => {
+    vi.useFakeTimers()
+    api.confirmOrder.mockResolvedValue({ ok: false, code: 0, message: '订单不存在', noAnswer: false, sessionGone: false })
+    const { w } = open(OrderDetailsr, { order_no: 'GM1' })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    callHook(w.vm, 'onHide')
+    vi.advanceTimersByTime(5000)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('buying again: a show while the first confirmation is out waits for it and names the order it made', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.confirmOrder.mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValue(confirmed({}))
+    const { w } = open(OrderDetailsr, { buy_again: 'true', cart_id: '4' })
+    await flushPromises()
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(api.confirmOrder).toHaveBeenCalledTimes(1)
+    answer(confirmed({}))
+    await flushPromises()
+    expect(api.confirmOrder.mock.calls.map((c) => (c[0] as { order_no?: string }).order_no)).toEqual([undefined, 'GM9'])
+  })
+
   it('claims a reward with one request per tap, then goes back', async () => {
     vi.useFakeTimers()
     api.confirmOrder.mockResolvedValue(confirmed({}))

@@ -27,8 +27,8 @@ const couriers = { code: 200, data: { address: '仓库', name: '王', phone: '05
 type Vm = { search(): void; searchtxt: string; keyword: string; fields: Record<string, string>; sheetOpen: boolean }
 
 describe('searching and paging', () => {
-  it('keeps the search for later pages and for the reload on show, and an empty box sends nothing', async () => {
-    const kit = mountPage<Vm>(AfterSale, { searchtxt: 'GM1' }, [page(1, 10), page(11, 3), page(1, 10)])
+  it('keeps the search for later pages and for the reload on show, and an empty box undoes it', async () => {
+    const kit = mountPage<Vm>(AfterSale, { searchtxt: 'GM1' }, [page(1, 10), page(11, 3), page(1, 10), page(1, 10), page(1, 10)])
     await flushPromises()
     expect(kit.vm.searchtxt).toBe('')
     kit.hook('onReachBottom')
@@ -40,13 +40,29 @@ describe('searching and paging', () => {
       ['ReturnDataList', 2, 'GM1', 0],
       ['ReturnDataList', 1, 'GM1', 0],
     ])
+    // the search opened with is undone by an empty box: every case again, and reloads stay unfiltered
     kit.vm.search()
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '请输入搜索关键词', duration: 1000 })
-    expect(kit.req.post).toHaveBeenCalledTimes(3)
+    await flushPromises()
+    kit.hook('onShow')
+    await flushPromises()
+    expect(sent(kit).slice(3).map((d) => [d.page, d.keyword])).toEqual([
+      [1, ''],
+      [1, ''],
+    ])
+    expect(rec.toasts).toHaveLength(0)
     kit.vm.searchtxt = '芒果'
     kit.vm.search()
     await flushPromises()
     expect(sent(kit).at(-1)).toMatchObject({ page: 1, keyword: '芒果' })
+  })
+
+  it('an empty box with no search in force asks for a word and sends nothing', async () => {
+    const kit = mountPage<Vm>(AfterSale, {}, [page(1, 3)])
+    await flushPromises()
+    kit.vm.searchtxt = '   '
+    kit.vm.search()
+    expect(rec.toasts.at(-1)).toMatchObject({ title: '请输入搜索关键词', duration: 1000 })
+    expect(kit.req.post).toHaveBeenCalledTimes(1)
   })
 
   it('a full first page and an empty second one leave the ten rows and the footer at the end', async () => {

@@ -268,3 +268,12 @@ describe('the rest of the page', () => {
     expect(html).not.toContain('script')
   })
 })
+
+describe('a failed load', () => {
+  it('says why instead of a blank page', async () => {
+    api.groupGoods.mockResolvedValue({ ok: false, code: 110, message: '拼团活动不存在', noAnswer: false, sessionGone: false })
+    const { wrapper } = mountPage(GroupDetailed, { pro_id: '1', activity_no: 'X' }, [], { attach: false })
+    await flush()
+    expect(wrapper.find('[data-test="gd-error"]').text()).toBe('拼团活动不存在')
+  })
+})

@@ -178,3 +178,17 @@ describe('the group progress page', () => {
     expect(vm.backCode).toBe('6')
   })
 })
+
+describe('a failed load', () => {
+  it('says why instead of a blank page; a gone session leaves the loading layer to the login gate', async () => {
+    api.groupProgress.mockResolvedValue({ ok: false, code: 110, message: '拼团不存在', noAnswer: false, sessionGone: false })
+    const { wrapper } = mountPage(GroupEnd, { sNo: 'X' }, [], { attach: false })
+    await flush()
+    expect(wrapper.find('[data-test="ge-error"]').text()).toBe('拼团不存在')
+    api.groupProgress.mockResolvedValue({ ok: false, code: 404, message: '', noAnswer: false, sessionGone: true })
+    const gone = mountPage(GroupEnd, { sNo: 'X' }, [], { attach: false })
+    await flush()
+    expect(gate.isLogin).toHaveBeenCalled()
+    expect(gone.wrapper.find('[data-test="ge-loading"]').exists()).toBe(true)
+  })
+})

@@ -117,4 +117,18 @@ describe('adoption detail', () => {
     await flushPromises()
     expect(parts()).toEqual(['2', '03', '04', '03'])
   })
+
+  it('a second load replaces the countdown instead of adding one; leaving stops it', async () => {
+    vi.useFakeTimers()
+    detail.orderDetail.mockResolvedValue(ok({ order_no: 'RY4', list: [], cycle_end: '2026-01-03 13:04:05', adopt_sign_days: '2', status: 3 }))
+    const { hook } = mountPage(AdoptOrder, { order_id: '4', order_no: 'RY4' }, [], { attach: false })
+    await flushPromises()
+    const running = vi.getTimerCount()
+    hook('onLoad', { order_id: '4', order_no: 'RY4' })
+    hook('onShow')
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(running)
+    hook('onUnload')
+    expect(vi.getTimerCount()).toBe(running - 1)
+  })
 })

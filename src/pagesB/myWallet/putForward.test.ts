@@ -46,7 +46,9 @@ const payee = { code: 1, info: '', data: { wx_coll: '', ali_coll: '', bank: '工
 describe('withdrawal', () => {
   it.each([
     ['a loaded payee is saved with the button', payee, 1],
-    ['a failed load saves nothing', { code: 0, info: '', data: null, noAnswer: true }, 0],
+    ['a first-time withdrawer (data null) is saved with the button', { code: 1, info: '', data: null }, 1],
+    ['a first-time withdrawer (data []) is saved with the button', { code: 1, info: '', data: [] }, 1],
+    ['a load that got no answer saves nothing', { code: 0, info: '', data: null, noAnswer: true }, 0],
   ])('%s', async (_name, got, saves) => {
     paths.got = got
     const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer'
+import { state } from '../state'
+
+const demo = useDemoServer()
+const TOKEN = 'demo-session-token'
+type Reply = { code: number; status?: number; msg?: string; message: string; data: Record<string, unknown> }
+const act = (fields: Record<string, string>) => demo.srv.action({ module: 'app', access_id: TOKEN, ...fields }) as Promise<Reply>
+const settle = (fields: Record<string, string>) => act({ action: 'order', app: 'Settlement', address_id: '', coupon_id: '0', cart_id: '', product: '', ...fields })
+const unionPay = async (order_no: string) => {
+  const body = new URLSearchParams({ token: TOKEN, order_no, order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
+  return (await (await fetch(`${demo.srv.base}/api/pay/union_pay`, { method: 'POST', body })).json()) as { code: number; data: { pay_price: string } }
+}
+const goodsList = (g: number, s: number, n: number) => JSON.stringify([{ goods_id: String(g), spec_id: String(s), number_goods: String(n) }])
+
+describe('order/Settlement', () => {
+  it('prices the order a flash sale’s goods page made, and paying it charges that total', async () => {
+    const made = (await (await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(9, 1009, 2) }) })).json()) as { data: { order_no: string } }
+    const r = await settle({ product_type: 'MS', product: goodsList(9, 1009, 2), sec_id: '0' })
+    expect(r.code).toBe(200)
+    expect(r.data).toMatchObject({ order_no: made.data.order_no, products_total: '73.60', freight: '8.00', total: '81.60', password_status: 1 })
+    expect(r.data.address).toMatchObject({ id: 1, name: '张三', address_xq: '广东省深圳市南山区科技园南路 88 号' })
+    expect(state.orders.find((o) => o.order_no === made.data.order_no)?.otype).toBe('MS')
+    expect((await unionPay(made.data.order_no)).data.pay_price).toBe('81.60')
+  })
+
+  it('applies a coupon the buyer holds and lists it as applied; a coupon below its threshold is refused', async () => {
+    state.couponsTaken.set('10001', [1, 3])
+    // The seeded auction order: 1200.00, free shipping.
+    const r = await settle({ product_type: 'JP', auction_id: '1', coupon_id: '1' })
+    expect(r.data).toMatchObject({ products_total: '1200.00', freight: '0.00', coupon_id: 1, coupon_money: '10.00', total: '1190.00', a_title: '扫地机器人 S10 (竞拍)' })
+    expect((r.data.coupon_list as { id: number; coupon_status: boolean }[]).map((c) => [c.id, c.coupon_status])).toEqual([
+      [0, false],
+      [1, true],
+      [3, false],
+    ])
+    const sNo = String(r.data.sNo)
+    state.users.get('10001')!.balance = 200_000
+    const paid = await unionPay(sNo)
+    expect(paid).toMatchObject({ code: 1, data: { pay_price: '1190.00' } })
+    expect((await settle({ product_type: 'JP', auction_id: '1' })).status).toBe(0)
+  })
+
+  it('goods_info by type: a flash sale tells the limit and what this user has bought of it', async () => {
+    // Distribution goods 6 sell goods 9.
+    const info = async (type: string) =>
+      ((await (await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, goods_id: 9, type, id: 6 }) })).json()) as { data: Record<string, unknown> }).data
+    expect(await info('MS')).toMatchObject({ buy_num: 5, purchased: 0, price: '36.80', num: 260 })
+    await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(9, 1009, 2) }) })
+    await settle({ product_type: 'MS', product: goodsList(9, 1009, 2) })
+    expect(await info('MS')).toMatchObject({ purchased: 2, num: 258 })
+    expect(await info('PM')).toMatchObject({ purchased: 0 })
+    expect(await info('FX')).toMatchObject({ is_distribution: '1' })
+    expect(await info('')).toMatchObject({ is_distribution: '0', buy_num: 0 })
+  })
+
+  it.each([
+    ['an unknown kind', { product_type: 'XX' }, '暂不支持该订单类型'],
+    ['a bargain without an order', { product_type: 'KJ', bargain_id: '7' }, '砍价订单不存在'],
+    ['an auction not won', { product_type: 'JP', auction_id: '99' }, '竞拍订单不存在'],
+    ['a flash sale of goods off the shelf', { product_type: 'PM', product: goodsList(7, 1007, 1) }, '该商品已下架'],
+    ['a coupon the buyer does not hold', { product_type: 'JP', auction_id: '1', coupon_id: '1' }, '优惠券不可用'],
+  ])('refuses %s with status 0 and its text', async (_n, fields, msg) => {
+    expect(await settle(fields)).toMatchObject({ status: 0, msg })
+  })
+})
