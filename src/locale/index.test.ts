@@ -107,6 +107,12 @@ describe('shared section texts', () => {
     ['delModel.confirm', '确认', 'confirm'],
     ['ruleModal.btn', '我知道了', 'I see'],
     ['paymodel.iSee', '我知道了', 'I see'],
+    ['toasts.goodsDetailed.choose', '请选择完整的商品规格！', 'Please select the complete product specifications'],
+    ['toasts.order.confirm.0', '该产品规格库存不足', 'The product specification is out of stock'],
+    ['toasts.order.confirm.1', '请选择完整的商品规格', 'Please select the complete product specifications'],
+    ['order.order.button.3', '追加评论', 'comments'],
+    ['order.order.button.4', '查看售后', 'after finish'],
+    ['myWallet.kinds.kimmy', '金米', 'Gold rice'],
   ])('%s', (address, chinese, english) => {
     expect(new Map(texts(zh)).get(address)).toBe(chinese)
     expect(new Map(texts(en)).get(address)).toBe(english)

@@ -51,7 +51,11 @@ export const navigationModule = {
 export const noticesModule = { notify: (title: string) => void (title && toasts.push(title)), showToast: (o: { title: string }) => toasts.push(o.title), hideToast: () => {} }
 
 export function commonModule<M extends object>(original: M): M {
-  return { ...original, discoverEndpoints: () => Promise.resolve({ url: 'u&store_type=2', h5_url: 'h', endurl: '' }) }
+  return {
+    ...original,
+    discoverEndpoints: () => Promise.resolve({ url: 'u&store_type=2', h5_url: 'h', endurl: '' }),
+    getUrlFirst: () => Promise.resolve(''),
+  }
 }
 
 /** A goods-list reply of cards with these ids. */

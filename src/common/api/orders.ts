@@ -140,9 +140,12 @@ export function orderGroupOf(ordertype: unknown): OrderGroup {
   return kindRow(kindOf({ ordertype })).group
 }
 
-/** The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. */
-export async function classicOrderStatus(ordertype: unknown, orderId: string | number): Promise<ApiResult<number | undefined>> {
-  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), m: 'order_details', order_id: orderId }, isRecord)
+/**
+ * The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. The
+ * pay step names the operation by `m`, the order buttons' pay now by `app`.
+ */
+export async function classicOrderStatus(ordertype: unknown, orderId: string | number, by: 'm' | 'app' = 'm'): Promise<ApiResult<number | undefined>> {
+  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), [by]: 'order_details', order_id: orderId }, isRecord)
   if (!res.ok) return res
   const status = parseNumber(recordOf(res.data).status)
   return { ...res, data: status === undefined ? undefined : Math.trunc(status) }

@@ -57,7 +57,8 @@ describe('order buttons', () => {
   ])('pay now on an order the server reports %s', async (_name, serverStatus, toasts) => {
     const c = mountCard({ status: 0 }, [{ data: { status: serverStatus } }])
     await c.tap('payment')
-    expect(c.sent()[0]).toMatchObject({ action: 'order', m: 'order_details', order_id: '7' })
+    // The state check names its operation by `app`, as a shop server that reads only `app` needs.
+    expect(c.sent()[0]).toEqual({ module: 'app', action: 'order', app: 'order_details', order_id: '7' })
     expect(toastTexts()).toEqual(toasts)
     const closed = toasts.length > 0
     expect(c.refreshes).toHaveLength(closed ? 1 : 0)

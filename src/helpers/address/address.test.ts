@@ -18,6 +18,8 @@ describe('editor checks', () => {
     ['letters, digits and underscores', 'Zhang_3', true],
     ['mixed', '张san_2', true],
     ['a space', '张 三', false],
+    ['blanks around it', ' 张三 ', false],
+    ['a trailing blank', 'Zhang_3 ', false],
     ['a dot', 'J.Smith', false],
     ['a middle dot', '阿依·买买提', false],
     ['an emoji', '张三😀', false],
@@ -40,8 +42,8 @@ describe('editor checks', () => {
     expect(checkAddressForm(input(over), isMobile)).toEqual({ ok: false, reason })
   })
 
-  it('sends the region split at "-" and the trimmed texts', () => {
-    expect(checkAddressForm(input({ user_name: ' 张三 ', is_default: 1 }), isMobile)).toEqual({
+  it('sends the region split at "-" and the trimmed phone and street', () => {
+    expect(checkAddressForm(input({ phone: ' 13800000000 ', address: ' 科技园南路 88 号 ', is_default: 1 }), isMobile)).toEqual({
       ok: true,
       form: { name: '张三', phone: '13800000000', is_default: 1, province: '广东省', city: '深圳市', area: '南山区', address: '科技园南路 88 号' },
     })

@@ -24,10 +24,11 @@ export type EditorCheck =
  * check; a number it refuses is refused here with the same text as a wrong length.
  */
 export function checkAddressForm(input: EditorInput, isMobile: (phone: string) => boolean): EditorCheck {
-  const name = input.user_name.trim()
+  // The consignee is checked as typed: blanks around it are characters it may not hold.
+  const name = input.user_name
   const phone = input.phone.trim()
   const detail = input.address.trim()
-  if (!name || !phone || !input.city_all || !detail) return { ok: false, reason: 'incomplete' }
+  if (!name.trim() || !phone || !input.city_all || !detail) return { ok: false, reason: 'incomplete' }
   if (!CONSIGNEE.test(name)) return { ok: false, reason: 'badConsignee' }
   const [province = '', city = '', area = ''] = input.city_all.split('-')
   if (!province || !city || !area) return { ok: false, reason: 'incomplete' }

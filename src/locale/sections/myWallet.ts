@@ -26,7 +26,7 @@ export default defineSection(
     totalReward: 'Total income:',
     walletDetails: 'wallet details',
     columns: ['Type', 'Amount', 'Tax', 'Net'],
-    kinds: { balance: 'Balance', integral: 'Points', workpoints: 'Work points', deduction: 'Vouchers', kimmy: 'Kimmy' },
+    kinds: { balance: 'Balance', integral: 'Points', workpoints: 'Work points', deduction: 'Vouchers', kimmy: 'Gold rice' },
     credited: 'Credited',
     notCredited: 'Not credited',
     noData: 'No data',

@@ -133,7 +133,7 @@ export default defineSection(
     },
     order: {
       title: 'Order details',
-      button: ['Confirm receipt', 'Logistics', 'evaluation', 'Additional review', 'After-sale', 'After-sale done'],
+      button: ['Confirm receipt', 'Logistics', 'evaluation', 'comments', 'after finish', 'After-sale done'],
       freight: 'freight',
       order_total: 'order total',
       order_number: 'order number',

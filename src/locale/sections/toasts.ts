@@ -99,7 +99,7 @@ export default defineSection(
       addOk: 'Add successfully in shopping cart waiting for you oh ~',
       lqOk: 'Get the success',
       kucun: 'Insufficient inventory',
-      choose: 'Please select the complete product specs',
+      choose: 'Please select the complete product specifications',
       shareWay: ['WeChat', 'friend circle', 'Qr Code'],
     },
     groupDetailed: {
@@ -115,7 +115,7 @@ export default defineSection(
     uploadPro: {},
     order: {
       send: 'Successful delivery',
-      confirm: ['The product specs are out of stock', 'Please select the complete product specs'],
+      confirm: ['The product specification is out of stock', 'Please select the complete product specifications'],
       axios: [
         'This tour has been successful, please choose to join or open another tour',
         'This tour has failed. Please choose to join or open another tour',
