@@ -36,6 +36,28 @@ const APP = {
   message: 'src/platform is the phone runtime and knows nothing of the app: pass what it needs in instead of importing it.',
 }
 
+const MIXINS = {
+  group: ['@/mixins/**', '**/mixins/**'],
+  message: 'Helpers are pure steps below the page behaviour: a mixin uses helpers, never the other way round; take what the helper needs as arguments.',
+}
+const SERVER = {
+  group: ['**/server', '**/server/**'],
+  message: 'The demo server is a separate program the app talks to over HTTP: app code never imports it (a shared shape belongs in src/ and is copied by the server, not the reverse).',
+}
+const OTHER_PAGES = {
+  group: ['@/pages/**', '@/pagesA/**', '@/pagesB/**', '@/pagesC/**', '../**'],
+  message: "A page uses components, mixins, helpers and API modules, never another page's files: move a shared view to src/components/<domain>/ (files beside the page in its own folder stay './…').",
+}
+// The reply mappers of helpers/*/records.ts narrow server records for the API modules, which
+// import them (the arrow API → records is allowed: the mappers are pure and shared by the
+// modules of several groups). A mapper in turn may not call an API module, so the two never
+// import each other; a type of an API module may be named.
+const API_VALUES = {
+  group: ['@/common/api/**', '**/common/api/**'],
+  allowTypeImports: true,
+  message: 'Reply mappers sit below the API modules that call them: they narrow what they are given and send nothing.',
+}
+
 const restrict = (...patterns) => ['error', { patterns }]
 
 const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'document', 'window', 'history', 'navigator'].map((name) => ({
@@ -109,7 +131,6 @@ const ROUTE_STRINGS_LEFT = [
   'src/pages/login/retrievepassword.vue',
   'src/pages/my/myScore.vue',
   'src/pages/order/adoptOrder.vue',
-  'src/pages/order/myOrder.vue',
   'src/pages/order/order.vue',
   'src/pages/order/orderSearch.vue',
   'src/pages/order/order_payment.vue',
@@ -122,7 +143,6 @@ const ROUTE_STRINGS_LEFT = [
   'src/pagesB/expressage/expressage.vue',
   'src/pagesB/home/mchList.vue',
   'src/pagesB/setUp/changePhone.vue',
-  'src/platform/navigation/url.ts',
 ]
 
 const layers = [
@@ -130,7 +150,7 @@ const layers = [
     files: APP_SOURCE,
     ignores: TEST_SUPPORT,
     rules: {
-      'no-restricted-imports': restrict(STORAGE, HTTP),
+      'no-restricted-imports': restrict(STORAGE, HTTP, SERVER),
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
       'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, ROUTE_LITERAL, ROUTE_TEMPLATE],
       'vue/no-restricted-syntax': ['error', ROUTE_LITERAL, ROUTE_TEMPLATE],
@@ -144,15 +164,23 @@ const layers = [
   },
   // Tests may set up storage and the document, but cast no more than the app does.
   { files: TEST_SUPPORT, rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },
-  { files: ['src/helpers/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, VIEWS) } },
-  { files: ['src/common/**', 'src/store/**', 'src/locale/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, UPPER) } },
-  { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER) } },
-  { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER) } },
+  { files: ['src/helpers/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, VIEWS, MIXINS, SERVER) } },
+  { files: ['src/helpers/*/records.ts'], rules: { '@typescript-eslint/no-restricted-imports': restrict(API_VALUES) } },
+  {
+    files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/pagesC/**'],
+    ignores: TEST_SUPPORT,
+    rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, SERVER, OTHER_PAGES) },
+  },
+  { files: ['src/common/**', 'src/store/**', 'src/locale/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, UPPER, SERVER) } },
+  { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER, SERVER) } },
+  { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER, SERVER) } },
   {
     files: ['src/platform/**'],
     ignores: TEST_SUPPORT,
-    rules: { 'no-restricted-imports': restrict(APP), 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, ROUTE_LITERAL, ROUTE_TEMPLATE] },
+    rules: { 'no-restricted-imports': restrict(APP, SERVER), 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, ROUTE_LITERAL, ROUTE_TEMPLATE] },
   },
+  // The demo server and the browser tests cast no more than the app does.
+  { files: ['server/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },
 ]
 
 

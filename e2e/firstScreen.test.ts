@@ -61,7 +61,7 @@ test.describe('first screen', () => {
     await expect(active(page).locator('[data-test="goods-card"]')).toHaveCount(10)
     await expect(active(page).locator('[data-test="strip-item"]').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    const shifts = await page.evaluate(() => (globalThis as unknown as { __shifts: number[] }).__shifts)
+    const shifts = await page.evaluate(() => Reflect.get(globalThis, '__shifts') as number[])
     expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
   })
 })

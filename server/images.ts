@@ -1,4 +1,5 @@
 // Placeholder pictures for seeded data: any /images/<kind>/<name>.<ext> is drawn on the fly.
+import { PROMO_ICONS } from './promoImages'
 
 const IMAGE_PATH = /^\/images\/((?:[A-Za-z0-9_-]+\/)*)([A-Za-z0-9_-]+)\.(svg|png|jpe?g|gif|webp)$/
 
@@ -23,6 +24,7 @@ const ICONS: Readonly<Record<string, string>> = {
   'icon1/guanbi2x':
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
     '<path d="M14 14l20 20M34 14L14 34" stroke="#999" stroke-width="3" stroke-linecap="round"/></svg>',
+  ...PROMO_ICONS,
 }
 
 /**

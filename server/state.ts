@@ -1,3 +1,4 @@
+import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
 import { nowMs, resetClock } from './clock'
 import type { Attempts } from './lib/limits'
@@ -142,6 +143,8 @@ export interface DemoState {
   stores: DemoStore[]
   /** Bank cards of users and stores (bank.ts). */
   bankCards: BankCard[]
+  /** Sign-ins, the prize wheel and member placements (seed/promo.ts). */
+  promo: PromoState
   /** Distributors, their commissions, withdrawals, team orders and goods (distribution.ts). */
   distribution: DistributionState
   /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
@@ -212,6 +215,7 @@ function seedState(): DemoState {
     payees: new Map(),
     stores: seedStores(),
     bankCards: seedBankCards(),
+    promo: seedPromo(),
     distribution: seedDistribution(),
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),

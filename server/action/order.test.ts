@@ -138,7 +138,7 @@ describe('what the order buttons change', () => {
   ])('order %s went out in %i parcels', async (id, count) => {
     const r = await act({ action: 'order', app: 'logistics', id: await orderNo(id), o_source: '1', type: '' })
     expect(r.code).toBe(200)
-    expect(r.data as unknown as unknown[]).toHaveLength(count)
+    expect(Array.isArray(r.data) ? r.data : null).toHaveLength(count)
   })
 
   it('answers the parcels of an order to its buyer and to the owner of its store, no one else', async () => {
@@ -147,7 +147,8 @@ describe('what the order buttons change', () => {
     const order = state.orders.find((o) => String(o.id) === OTHER_USERS_ORDER)!
     await demoPost(demo.srv.base, 'ship', { order_no: order.order_no })
     const ask = (token: string) => demo.srv.action({ module: 'app', action: 'order', app: 'logistics', id: order.order_no, o_source: '1', type: '', access_id: token }) as Promise<Reply>
-    expect((await ask(TOKEN)).data as unknown as unknown[]).toHaveLength(1)
+    const parcels = (await ask(TOKEN)).data
+    expect(Array.isArray(parcels) ? parcels : null).toHaveLength(1)
     expect((await ask('demo-nopay-token')).code).toBe(110)
     expect((await ask('demo-level5-token')).code).toBe(110)
   })

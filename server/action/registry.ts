@@ -19,8 +19,11 @@ import afterSale from './afterSale'
 import review from './review'
 import sign from './sign'
 import bank from './bank'
+import coupon from './coupon'
+import prize from './prize'
+import invitation from './invitation'
 import settlement from './settlement'
 import groupbuy from './groupbuy'
 import distribution from './distribution'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, settlement, groupbuy, distribution])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, distribution])

@@ -16,6 +16,12 @@ async function json(path: string, body: Record<string, unknown>) {
   return (await res.json()) as { code: number; info: string; data: Record<string, unknown> & { data?: Array<Record<string, unknown>> } }
 }
 
+/** A reply's list payload, checked to be a list. */
+function listOf<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) throw new Error(`expected a list, got ${JSON.stringify(data)}`)
+  return data as T[]
+}
+
 async function form(path: string, fields: Record<string, string>) {
   const res = await fetch(`${srv.base}${path}`, { method: 'POST', body: new URLSearchParams(fields) })
   return (await res.json()) as { code: number; data: { data: Array<{ num: number }> } }
@@ -71,8 +77,8 @@ describe('goods list', () => {
 describe('categories', () => {
   it('lists the first level, then groups with their third level', async () => {
     const top = await json('/api/common/cate', { token: TOKEN })
-    expect((top.data as unknown as Array<{ id: number }>).map((c) => c.id)).toEqual([1, 2, 3, 4, 5])
-    const groups = (await json('/api/common/next_cate', { token: TOKEN, cate_id: 1 })).data as unknown as Array<{ name: string; three_cate: unknown[] }>
+    expect(listOf<{ id: number }>(top.data).map((c) => c.id)).toEqual([1, 2, 3, 4, 5])
+    const groups = listOf<{ name: string; three_cate: unknown[] }>((await json('/api/common/next_cate', { token: TOKEN, cate_id: 1 })).data)
     expect(groups.map((g) => [g.name, g.three_cate.length])).toEqual([['新鲜水果', 2], ['海鲜水产', 1], ['粮油调味', 2], ['即将上新', 0]])
     expect((await json('/api/common/next_cate', { cate_id: 5 })).data).toEqual([])
   })

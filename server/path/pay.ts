@@ -13,6 +13,7 @@ import { checkoutOf, dueOf, openTrade, payOrders, payRefusal, settleOrder, spend
 import { bookRow } from '../wallet'
 import type { User } from '../state'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
+import { DRAW_RULES } from '../seed/promo'
 
 const LOGIN_FIRST = '请先登录'
 export { PAY_PASSWORD_DAILY_LIMIT, DAILY_LIMIT_TEXT }
@@ -94,6 +95,7 @@ const RULES: Record<string, string> = {
     '<p><strong>一、订单</strong>：您提交订单并完成支付后，订单即告成立；支付金额以服务器核算为准。</p>' +
     '<p><strong>二、支付</strong>：余额支付需输入六位支付密码，请勿向任何人透露。</p>' +
     '<p><strong>三、售后</strong>：商品签收后如有问题，可在订单详情中申请售后。</p>',
+  draw_info: DRAW_RULES,
 }
 
 export default definePathOps({

@@ -14,5 +14,7 @@ import my from './my'
 import service from './service'
 import wallet from './wallet'
 import adoption from './adoption'
+import promo from './promo'
+import member from './member'
 
-export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet, adoption])
+export const pathHandlers = combine(PATH_KEY, [catalog, common, loginAccount, goodsDetail, edition, cart, address, order, checkout, pay, my, service, wallet, adoption, promo, member])

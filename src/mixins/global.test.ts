@@ -99,6 +99,31 @@ describe('one language holder per app', () => {
   })
 })
 
+describe('no storage read per component', () => {
+  const reads = () => vi.mocked(getStorageSync).mock.calls.map(([key]) => key)
+  const Icon = defineComponent({ props: { name: { type: String, default: 'cart' } }, template: '<i :class="name">{{ language.tabBar[1] }}</i>' })
+  const Priced = defineComponent({ template: '<b>{{ access_id ? 1 : 0 }}{{ hasGrade ? 1 : 0 }}</b>' })
+  const hundred = (leaf: ReturnType<typeof defineComponent>) => defineComponent({ render: () => h('div', Array.from({ length: 100 }, () => h(leaf))) })
+
+  it('mounting 100 icons reads storage at most once', () => {
+    setStorageSync('access_id', 'T')
+    vi.mocked(getStorageSync).mockClear()
+    const w = mount(hundred(Icon), { global: { plugins: [pinia], mixins: [globalMixin] } })
+    expect(w.findAll('i')).toHaveLength(100)
+    expect(reads().length).toBeLessThanOrEqual(1)
+  })
+
+  it('100 components reading the token and the grade read each key once', () => {
+    setStorageSync('access_id', 'T')
+    setStorageSync('hasGrade', 1)
+    vi.mocked(getStorageSync).mockClear()
+    const w = mount(hundred(Priced), { global: { plugins: [pinia], mixins: [globalMixin] } })
+    expect(w.findAll('b').every((b) => b.text() === '11')).toBe(true)
+    expect(reads().filter((k) => k === 'access_id')).toHaveLength(1)
+    expect(reads().filter((k) => k === 'hasGrade')).toHaveLength(1)
+  })
+})
+
 describe('session token and grade', () => {
   it('takes the store token, else storage "access_id"', () => {
     setStorageSync('access_id', 'STORED')
@@ -107,9 +132,21 @@ describe('session token and grade', () => {
     expect(mountPage().vm.access_id).toBe('LIVE')
   })
 
-  it('reads "hasGrade" at creation', () => {
+  it('reads "hasGrade" for the app', () => {
     setStorageSync('hasGrade', 1)
     expect(mountPage().vm.hasGrade).toBe(1)
+  })
+
+  it('a page load reads both again: a sign-in on another page reaches the pages after it', () => {
+    const w = mountPage()
+    expect([w.vm.access_id, w.vm.hasGrade]).toEqual(['', ''])
+    setStorageSync('access_id', 'NEW')
+    setStorageSync('hasGrade', 1)
+    callHook(w.vm, 'onLoad', {})
+    expect([w.vm.access_id, w.vm.hasGrade]).toEqual(['NEW', 1])
+    // A page may set its token itself (a reply handed one over).
+    w.vm.access_id = 'GIVEN'
+    expect(w.vm.access_id).toBe('GIVEN')
   })
 })
 

@@ -8,25 +8,34 @@ import { languageHolder, refreshLanguage } from '@/common/language'
 import { guid } from '@/common/commonUtils'
 import { readStatusBarHeightOnce } from '@/common/statusBar'
 import { back, switchTab, to, toHome } from '@/common/navigator'
-import { SK, readKey, writeKey } from '@/common/storageKeys'
-import { sessionToken } from '@/common/req/request'
+import { SK, writeKey } from '@/common/storageKeys'
+import { pageSession, refreshPageSession, type StoredFlag } from '@/common/pageSession'
 import { bindPID, isempty } from '@/common/TorvaneCommon'
 import { housekeepingMixin } from './housekeeping'
 
-/** A stored flag as read back (kept off the recursive storage type, which Vue's typing cannot unwrap). */
-export type StoredFlag = string | number | boolean | null | object
-
+export type { StoredFlag }
 export { readStatusBarHeightOnce }
 
 const definition = defineComponent({
   mixins: [housekeepingMixin],
-  data() {
-    return {
-      access_id: sessionToken(),
-      hasGrade: '' as StoredFlag,
-    }
-  },
   computed: {
+    // Both from the app's one holder: creating a component reads no storage for them.
+    access_id: {
+      get(): string {
+        return pageSession(this.$.appContext).access_id
+      },
+      set(token: string) {
+        pageSession(this.$.appContext).access_id = token
+      },
+    },
+    hasGrade: {
+      get(): StoredFlag {
+        return pageSession(this.$.appContext).hasGrade
+      },
+      set(flag: StoredFlag) {
+        pageSession(this.$.appContext).hasGrade = flag
+      },
+    },
     // Read from the app's one holder: creating a component reads no storage for its texts.
     language(): Raw<LanguagePack> {
       return languageHolder(this.$.appContext).pack
@@ -41,9 +50,9 @@ const definition = defineComponent({
   created() {
     // The first component of an app reads the stored language; the rest find the holder.
     languageHolder(this.$.appContext)
-    this.hasGrade = readKey(SK.hasGrade)
   },
   onLoad(query: Record<string, string>) {
+    refreshPageSession(this.$.appContext)
     const fatherId = query?.fatherId
     if (isempty(fatherId)) return
     writeKey(SK.fatherId, fatherId)
@@ -83,12 +92,13 @@ export const globalMixin: ComponentOptions = definition as ComponentOptions
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    /** Session token: the store's, else storage "access_id", taken at creation. */
+    /** Session token: the store's, else storage "access_id", as of the last page load. */
     access_id: string
     /** The active language pack, the app's one holder. */
     readonly language: Raw<LanguagePack>
     /** Storage "language": "en" or "". */
     readonly languageType: string
+    /** Storage "hasGrade", as of the last page load. */
     hasGrade: StoredFlag
     /** Status-bar height as "24px". */
     readonly halfWidth: string

@@ -64,3 +64,51 @@ export async function myCoupons(type: MyCouponTab): Promise<ApiResult<MyCouponIt
   const r = await callAction({ module: 'app', action: 'coupon', app: 'mycoupon', type }, isRecord)
   return r.ok ? { ...r, data: recordsOf(r.data.list).map(myCouponOf) } : r
 }
+
+// ---------------------------------------------------------------------------------------------
+// The coupon centre (action "coupon", app "index")
+
+/** Which coupons the centre lists: 1 platform coupons, 2 store coupons. */
+export type CentreTab = 1 | 2
+
+export interface CentreCoupon {
+  id: Id
+  name: string
+  /** 1 free shipping, 2 amount off, 3 discount; other kinds show no amount. */
+  activity_type: number
+  money: string
+  discount: string
+  /** The condition text, with "￥" after its first "满" (满100 reads 满￥100). */
+  limit: string
+  /** The server's state text: "立即领取", "已抢光", "去使用" or "". */
+  point: string
+  /** Where a platform coupon is used: a page path. */
+  url: string
+  /** The store of a store coupon. */
+  mch_id: Id
+}
+
+/** The centre's condition text: the first "满" gains the yuan sign. */
+export function centreLimit(limit: string): string {
+  return limit.replace('满', '满￥')
+}
+
+export function centreCouponOf(r: Rec): CentreCoupon {
+  return {
+    id: idOf(r.id),
+    name: textOf(r.name),
+    activity_type: Math.trunc(numberOf(r.activity_type)),
+    money: textOf(r.money),
+    discount: textOf(r.discount),
+    limit: centreLimit(textOf(r.limit)),
+    point: textOf(r.point),
+    url: textOf(r.url),
+    mch_id: idOf(r.mch_id),
+  }
+}
+
+/** One page of the centre's coupons; a reply without `list` reads as an empty page. */
+export async function centreCoupons(page: number, type: CentreTab): Promise<ApiResult<CentreCoupon[]>> {
+  const r = await callAction({ module: 'app', action: 'coupon', app: 'index', page, type }, isRecord)
+  return r.ok ? { ...r, data: recordsOf(r.data.list).map(centreCouponOf) } : r
+}

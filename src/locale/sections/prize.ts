@@ -1,3 +1,26 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection(
+  {
+    title: '抽奖大转盘',
+    ljcj: '立即抽奖',
+    record: '中奖记录',
+    sycjcs: '剩余抽奖次数',
+    cjgz: '抽奖规则',
+    wxts: '温馨提示',
+    qd: '确定',
+    gxn: '恭喜您抽到了',
+    qzd: '请主动联系客服领取',
+  },
+  {
+    title: 'Lucky big turntable',
+    ljcj: 'Draw now',
+    record: 'Winning record',
+    sycjcs: 'times',
+    cjgz: 'Lottery rules',
+    wxts: 'reminder',
+    qd: 'determine',
+    gxn: 'Congratulations on getting it',
+    qzd: 'Please take the initiative to contact customer service',
+  },
+)

@@ -1,0 +1,90 @@
+// The coupon centre and the daily sign-in against the demo server.
+import type { Page } from '@playwright/test'
+import { active, expect, test, topPage, visit } from './fixtures'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const card = (page: Page, id: number) => active(page).locator(`[data-test="centre-coupon"][data-id="${id}"]`)
+
+test.describe('coupon centre', () => {
+  test('a double tap takes a coupon with one request, then "去使用" switches to its tab', async ({ signedIn: page }) => {
+    const takes: string[] = []
+    page.on('request', (r) => {
+      if (new URLSearchParams(r.postData() ?? '').get('app') === 'receive') takes.push(r.url())
+    })
+    await visit(page, 'pagesA/shop/coupon')
+    await expect(card(page, 2)).toHaveAttribute('data-point', '立即领取')
+    await expect(card(page, 2).locator('[data-test="centre-coupon-limit"]')).toHaveText('满￥39可用')
+    await card(page, 2).dblclick()
+    await expect(toast(page, '领取成功')).toBeVisible()
+    await expect(card(page, 2)).toHaveAttribute('data-point', '去使用')
+    expect(takes).toHaveLength(1)
+    await expect(card(page, 4).locator('[data-test="centre-coupon-stamp"]')).toHaveAttribute('data-stamp', 'soldOut')
+    await card(page, 2).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/shoppingCart')
+  })
+
+  test('a store coupon taken leads to its store front', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/shop/coupon')
+    await active(page).locator('[data-test="centre-tab-2"]').click()
+    await card(page, 101).click()
+    await expect(card(page, 101)).toHaveAttribute('data-point', '去使用')
+    await card(page, 101).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/store/store')
+    expect((await topPage(page)).options).toMatchObject({ shop_id: '1' })
+  })
+
+  test('without a session a take leads to login, and back to the centre after signing in', async ({ accepted: page }) => {
+    await visit(page, 'pagesA/shop/coupon')
+    await card(page, 1).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect((await topPage(page)).options).toMatchObject({ landing_code: 'coupon' })
+    const view = active(page)
+    await view.getByPlaceholder('请输入手机号').fill('13800000000')
+    await view.getByPlaceholder('请输入密码').fill('demo1234')
+    await view.getByRole('checkbox', { name: '已阅读并同意' }).click()
+    await view.getByRole('button', { name: '登录', exact: true }).last().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/shop/coupon')
+    await card(page, 1).click()
+    await expect(toast(page, '领取成功')).toBeVisible()
+    await expect(card(page, 1)).toHaveAttribute('data-point', '去使用')
+  })
+})
+
+test.describe('daily sign-in', () => {
+  test('signing in marks today; a second sign-in shows the server refusal', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/shop/sign')
+    const today = new Date().getDate()
+    const todayCell = active(page).locator(`[data-test="sign-day"][data-day="${today}"]`)
+    await expect(todayCell).toHaveText('今')
+    await expect(todayCell).toHaveAttribute('data-signed', '0')
+    await active(page).locator('[data-test="sign-btn"]').click()
+    await expect(active(page).locator('[data-test="sign-popup"]')).toContainText('签到成功!')
+    await expect(todayCell).toHaveAttribute('data-signed', '1')
+    await expect(active(page).locator('[data-test="sign-lianxu"]')).toHaveText('3次')
+    await active(page).locator('[data-test="sign-ok"]').click()
+    await expect(active(page).locator('[data-test="sign-popup"]')).toBeHidden()
+    await active(page).locator('[data-test="sign-btn"]').click()
+    await expect(toast(page, '今天已经签到过了，明天再来吧')).toBeVisible()
+    await expect(active(page).locator('[data-test="sign-popup"]')).toBeHidden()
+  })
+})
+
+test.describe('prize wheel', () => {
+  test('a spin names the prize the server drew, and the win record lists it', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/prize/index')
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 3')
+    await expect(active(page).locator('[data-test="wheel-label"]')).toHaveCount(8)
+    await active(page).locator('[data-test="wheel-start"]').click()
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 2')
+    const result = active(page).locator('[data-test="wheel-result-text"]')
+    await expect(result).toBeVisible({ timeout: 15_000 })
+    const name = /恭喜您抽到了“ (.+) ”，请主动联系客服领取！/.exec((await result.textContent()) ?? '')?.[1]
+    expect(name).toBeTruthy()
+    await active(page).locator('[data-test="wheel-result-ok"]').click()
+    await expect(active(page).locator('[data-test="wheel-left"]')).toHaveText('剩余抽奖次数 2')
+    await visit(page, 'pagesA/prize/prize_record')
+    const wins = active(page).locator('[data-test="prize-win"]')
+    await expect(wins).toHaveCount(2)
+    await expect(wins.first()).toContainText(name!)
+  })
+})

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { setStorageSync } from '@/platform/storage'
+import { flush, mountPage } from '@/testing/mountPage'
+
+const paths = vi.hoisted(() => ({ pages: [] as unknown[], replies: [] as unknown[] }))
+vi.mock('@/common/req/request', async (original) => ({
+  ...(await original<typeof import('@/common/req/request')>()),
+  pathPost: (_path: string, fields: Record<string, unknown>) => {
+    paths.pages.push(fields.page)
+    return Promise.resolve(paths.replies.shift() ?? { code: 0, info: '', data: null })
+  },
+}))
+
+const { default: VipTeem } = await import('./vipTeem.vue')
+
+const member = (n: number, extra: Record<string, unknown> = {}) => ({ nickname: `成员${n}`, phone: `138****000${n}`, level_name: '高级会员', grade_name: '', headimg: '', ...extra })
+const teamReply = (data: unknown[]) => ({ code: 1, info: '', data: { level_name: '高级会员', grade_name: '三星', left_merits: '100.00', right_merits: '0.00', total_merits: '100.00', data } })
+
+describe('member team page', () => {
+  let rec: PlatformRecorder
+  beforeEach(() => {
+    vi.useFakeTimers()
+    rec = installRecordingPlatform()
+    setStorageSync('access_id', 'tok')
+    paths.pages.length = 0
+    paths.replies.length = 0
+  })
+  afterEach(() => {
+    rec.restore()
+    vi.useRealTimers()
+    localStorage.clear()
+  })
+
+  it('shows the summary and the rows; a return lists them once; a row without avatar or grade shows the default and no "-"', async () => {
+    paths.replies.push(teamReply([member(1), member(2, { grade_name: '一星', headimg: 'http://x/a.png' })]))
+    const kit = mountPage(VipTeem, { name: '高级会员', phone: '13800000005', headimg: '', level: '5' }, [], { stubs: { headsBlack: true } })
+    await flush()
+    expect(kit.wrapper.find('[data-test="team-legs"]').text()).toBe('Ostra：100.00Velde：0.00')
+    const texts = () => kit.wrapper.findAll('[data-test="team-member"]').map((r) => r.findAll('p, span').map((e) => e.text().trim()).join('|'))
+    expect(texts()).toEqual(['成员1|138****0001|高级会员', '成员2-一星|138****0002|高级会员'])
+    expect(kit.wrapper.findAll('[data-test="team-member"] img')[0].attributes('src')).toContain('svg')
+    paths.replies.push(teamReply([member(1), member(2, { grade_name: '一星' })]))
+    kit.hook('onHide')
+    kit.hook('onShow')
+    await flush()
+    expect(texts()).toHaveLength(2)
+    expect(paths.pages).toEqual([1, 1])
+  })
+
+  it('a reach of the bottom asks the next page and appends it', async () => {
+    paths.replies.push(teamReply(Array.from({ length: 10 }, (_, i) => member(i))), teamReply([member(10)]))
+    const kit = mountPage(VipTeem, {}, [], { stubs: { headsBlack: true } })
+    await flush()
+    kit.hook('onReachBottom')
+    await flush()
+    expect(paths.pages).toEqual([1, 2])
+    expect(kit.wrapper.findAll('[data-test="team-member"]')).toHaveLength(11)
+  })
+})
