@@ -9,6 +9,8 @@ import GroupPage from './group.vue'
 const api = vi.hoisted(() => ({ groupHome: vi.fn(), setGroupStatus: vi.fn() }))
 vi.mock('@/common/api/group', async (orig) => ({ ...(await orig<object>()), ...api }))
 vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), getTVNApiUrl: () => Promise.resolve('') }))
+const auth = vi.hoisted(() => ({ handleAfterAuth: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/components/tvnauthorize/authGate', async (orig) => ({ ...(await orig<object>()), ...auth }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
@@ -113,5 +115,19 @@ describe('the group-buy list', () => {
     expect(vi.getTimerCount()).toBe(1)
     hook('onUnload')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a store list that says the session is gone runs the login gate and still shows the platform part', async () => {
+    api.groupHome.mockImplementation((platform: boolean) =>
+      Promise.resolve(platform ? ok(items(3, 2)) : { ok: false, code: 404, message: '', noAnswer: false, sessionGone: true }),
+    )
+    const { vm } = mountPage<Page>(GroupPage, {}, [], { attach: false })
+    await flush()
+    expect(auth.handleAfterAuth).toHaveBeenCalledWith(vm, '../../pages/login/login?landing_code=1')
+    expect(vm.list.map((i) => [i.id, i.a_type])).toEqual([
+      [3, 1],
+      [4, 1],
+    ])
+    expect(vm).toMatchObject({ load: true, empty: false })
   })
 })
