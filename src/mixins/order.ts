@@ -23,8 +23,9 @@ import type { PayBlockProps } from '@/components/pay/payBlock.vue'
 import { payMixin } from './pay'
 import '@/locale/sections/showModal'
 import '@/locale/sections/toasts'
+import { routeUrl } from '@/router/paths'
 
-export const SET_PAY_PASSWORD_ROUTE = '/pagesB/setUp/payment'
+export const SET_PAY_PASSWORD_ROUTE = routeUrl('/pagesB/setUp/payment')
 const BACK_DELAY_MS = 1500
 
 const backTimers = new WeakMap<object, TimerId>()

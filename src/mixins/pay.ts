@@ -17,10 +17,11 @@ import type { OfferedWays } from '@/helpers/pay/classicWays'
 import { isClosedState, kindOf, kindRow, ORDERS, type OrderKind } from '@/helpers/order/kinds'
 import '@/locale/sections/showModal'
 import '@/locale/sections/torvapay'
+import { routeUrl } from '@/router/paths'
 
-export const ADOPT_ROUTE = '/pagesA/search/adopt'
+export const ADOPT_ROUTE = routeUrl('/pagesA/search/adopt')
 export const UNPAID_ORDERS_ROUTE = ORDERS.url
-export const GROUP_ORDERS_ROUTE = '/pagesA/group/groupOrder?status=1'
+export const GROUP_ORDERS_ROUTE = routeUrl('/pagesA/group/groupOrder', { status: 1 })
 const ADOPT_DELAY_MS = 1000
 
 // Per page: whether it was left (replies that come later must not navigate) and the pending timer.

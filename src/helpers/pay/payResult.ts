@@ -1,6 +1,7 @@
 // The hand-over from a paid checkout to the pay result page.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import { toFen } from '@/helpers/money'
+import { routeUrl } from '@/router/paths'
 
 export interface PayResult {
   pay_price: string
@@ -19,12 +20,11 @@ export function payResultOf(data: { pay_price: unknown; order_no: unknown; pay_t
   }
 }
 
-export const PAY_RESULT_ROUTE = '/pages/pay/payResult'
+export const PAY_RESULT_ROUTE = routeUrl('/pages/pay/payResult')
 
 /** The result page with what was paid; `deposit` asks for the store-deposit view. */
 export function payResultUrl(r: PayResult, deposit = false): string {
-  const url = `${PAY_RESULT_ROUTE}?payResult=${encodeURIComponent(JSON.stringify(r))}`
-  return deposit ? `${url}&order_type=MR` : url
+  return routeUrl('/pages/pay/payResult', { payResult: JSON.stringify(r), order_type: deposit ? 'MR' : undefined })
 }
 
 const PAY_TYPE_TEXT: Readonly<Record<string, string>> = { '1': '余额', '6': '微信', '7': '支付宝' }
