@@ -1,8 +1,9 @@
-// The coupon centre and the daily sign-in against the demo server.
+// The coupon centre, the daily sign-in, the prize wheel, the invite page and the daily draw against
+// the demo server.
 import type { Page } from '@playwright/test'
-import { active, expect, test, topPage, visit } from './fixtures'
+import { active, expect, presetStorage, test, topPage, visit } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, id: number) => active(page).locator(`[data-test="centre-coupon"][data-id="${id}"]`)
 
 test.describe('coupon centre', () => {
@@ -86,5 +87,40 @@ test.describe('prize wheel', () => {
     const wins = active(page).locator('[data-test="prize-win"]')
     await expect(wins).toHaveCount(2)
     await expect(wins.first()).toContainText(name!)
+  })
+})
+
+test.describe('invite friends', () => {
+  test('WeChat shares the home tab with the user as referrer; face to face shows the poster, which a tap saves', async ({ signedIn: page }) => {
+    await presetStorage(page, 'user_id', '10001')
+    await visit(page, 'pagesA/shop/invite')
+    await expect(active(page).locator('[data-test="invite-price"]')).toContainText('10.00')
+    await active(page).locator('[data-test="invite-way"]').filter({ hasText: /^微信$/ }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet).toContainText('微信好友')
+    await expect(sheet).toContainText(/pages\/tabBar\/home\?isfx=true&fatherId=10001/)
+    await sheet.getByText('分享完成').click()
+    await active(page).locator('[data-test="invite-way"]').filter({ hasText: '面对面邀请' }).click()
+    const poster = active(page).locator('[data-test="invite-poster"]')
+    await expect(poster.locator('img')).toHaveAttribute('src', /invite_10001/)
+    await poster.locator('p').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(poster).toBeHidden()
+  })
+})
+
+test.describe('daily lucky draw', () => {
+  test('counts down to 10:00 on the clock and leads to yesterday’s winners', async ({ signedIn: page }) => {
+    await page.clock.install({ time: new Date(2026, 5, 3, 9, 59, 57) })
+    await visit(page, 'pagesA/drawCountdown/drawCountdown')
+    const clock = active(page).locator('[data-test="draw-clock"]')
+    await expect(clock).toContainText(/00\s*时\s*00\s*分\s*0[1-3]\s*秒/)
+    await expect(active(page).locator('[data-test="draw-rules"]')).toContainText('每日 10:00 开奖')
+    await page.clock.runFor(5000)
+    await expect(clock).toContainText(/23\s*时\s*59\s*分\s*5\d\s*秒/)
+    await active(page).locator('[data-test="draw-result-link"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/drawCountdown/drawResult')
+    await expect(active(page).locator('[data-test="draw-day"]')).toHaveText('2026-06-02')
+    await expect(active(page).locator('[data-test="draw-winner"]')).toHaveCount(3)
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the coupon centre: what a card shows for the server's state text, and where "去使用"
 // leads. A coupon's `url` comes from the server, so it opens only a route of the app.
 import type { CentreCoupon, CentreTab } from '@/common/api/coupon'
+import { COUPON_KIND } from './couponKinds'
 import { HOME_ROUTE, parseLinkTarget } from '@/common/navigator'
 import { routeUrl } from '@/router/paths'
 
@@ -41,13 +42,16 @@ export const STAMP_PICTURES: Readonly<Record<Exclude<CouponStamp, 'none'>, strin
   taken: 'images/icon1/coupon/coupon_on.png',
 }
 
-/** The amount part by kind: 2 "￥" + money, 3 discount + "折", 1 the condition alone. */
+/**
+ * The amount part by kind (the kind codes of every coupon list): amount off "￥" + money, a
+ * discount + "折", free shipping the condition alone; other kinds show no amount here.
+ */
 export type CentreAmount = { kind: 'money'; text: string } | { kind: 'discount'; text: string } | { kind: 'limitOnly' } | { kind: 'none' }
 
 export function centreAmount(c: Pick<CentreCoupon, 'activity_type' | 'money' | 'discount'>): CentreAmount {
-  if (c.activity_type === 2) return { kind: 'money', text: c.money }
-  if (c.activity_type === 3) return { kind: 'discount', text: c.discount }
-  if (c.activity_type === 1) return { kind: 'limitOnly' }
+  if (c.activity_type === COUPON_KIND.amountOff) return { kind: 'money', text: c.money }
+  if (c.activity_type === COUPON_KIND.discount) return { kind: 'discount', text: c.discount }
+  if (c.activity_type === COUPON_KIND.freeShipping) return { kind: 'limitOnly' }
   return { kind: 'none' }
 }
 
