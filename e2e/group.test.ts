@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { active, expect, signIn, test, topPage, visit } from './fixtures'
+import { active, expect, presetStorage, signIn, test, topPage, visit } from './fixtures'
 
 const route = (page: Page) => active(page)
 
@@ -96,5 +96,16 @@ test.describe('group buying', () => {
     await expect(route(page).locator('[data-test="ge-join"]')).toBeVisible()
     await route(page).locator('.tb-back').click()
     await expect(route(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+  })
+
+  test('in English the list and the goods page draw their English texts', async ({ accepted: page }) => {
+    await presetStorage(page, 'language', 'en')
+    await signIn(page)
+    await visit(page, 'pagesA/group/group')
+    await expect(route(page).locator('[data-test="group-tab-1"]')).toHaveText("Today's group")
+    await expect(route(page).locator('[data-test="group-card"]').first()).toContainText('To group')
+    await visit(page, 'pagesA/group/groupDetailed?pro_id=19&activity_no=PT20001')
+    await expect(route(page).locator('[data-test="gg-label"]')).toHaveText('From the end')
+    await expect(route(page).locator('[data-test="gg-open"]')).toContainText('I want open')
   })
 })

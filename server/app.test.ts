@@ -96,10 +96,12 @@ describe('endpoint discovery', () => {
 
   it.each(['localhost:9000', '[::1]:9000'])('builds the endpoints from the Host %s the client used', async (host) => {
     const res = await srv.raw(geturl, { host })
+    // The name as the client used it, the port always the server's own.
+    const own = host.replace(':9000', `:${srv.port}`)
     expect(JSON.parse(res.body)).toEqual({
       code: 200,
       message: '',
-      data: { mini_url: `http://${host}/?store_id=1`, H5: `http://${host}/h5/#/`, endurl: `http://${host}/` },
+      data: { mini_url: `http://${own}/?store_id=1`, H5: `http://${own}/h5/#/`, endurl: `http://${own}/` },
     })
   })
 

@@ -34,11 +34,13 @@ const LOGGABLE_OP = /^[A-Za-z0-9_/]{1,80}$/
 
 function baseUrlOf(req: IncomingMessage): string {
   const host = req.headers.host
-  // The Host header names how the client reached us; anything odd falls back to our own socket.
-  if (host && HOST_HEADER.test(host)) return `http://${host}`
+  // The Host header names the server the client reached (only served names get this far); the
+  // port is always our own, whatever the header says.
+  const port = req.socket.localPort
+  if (host && HOST_HEADER.test(host)) return `http://${host.replace(/:\d{1,5}$/, '')}:${port}`
   const address = req.socket.localAddress ?? '127.0.0.1'
   const shown = address.includes(':') && !address.startsWith('::ffff:') ? `[${address}]` : address.replace(/^::ffff:/, '')
-  return `http://${shown}:${req.socket.localPort}`
+  return `http://${shown}:${port}`
 }
 
 function sendJson(res: ServerResponse, body: unknown, status = 200): void {
@@ -88,7 +90,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
   async function handleAction(req: IncomingMessage, res: ServerResponse, url: URL): Promise<[string, number | string]> {
     let parsed: ParsedRequest
     try {
-      parsed = await parseRequest(req, url.searchParams, queryFieldFilter('action', req.method ?? 'GET', url.pathname))
+      parsed = await parseRequest(req, url.searchParams, queryFieldFilter('action', req.method ?? 'GET', url.pathname, url.searchParams))
     } catch (error) {
       const tooLarge = error instanceof RequestError && error.status === 413
       sendJson(res, fail(tooLarge ? ActionCode.tooLarge : ActionCode.invalid, tooLarge ? '上传内容过大' : '请求格式错误'))

@@ -50,6 +50,9 @@ function makeDefault(cards: BankCard[], shopId: number, card: BankCard): void {
   for (const c of cards) if (c.shop_id === shopId && c.user_id === '') c.is_default = c === card ? 1 : 0
 }
 
+/** Bank cards one user may bind. */
+export const CARDS_MAX = 10
+
 export default defineActions({
   'user/bank_list': withUser((ctx, user) => ok(userCards(ctx.state.bankCards, user.id).map(cardReply))),
 
@@ -66,6 +69,7 @@ export default defineActions({
       if (fault) return fail(ActionCode.invalid, fault)
       const cards = ctx.state.bankCards
       if (userCards(cards, user.id).some((c) => c.masked === maskNumber(f.number) && c.bank_name === f.bank)) return fail(ActionCode.invalid, '该银行卡已绑定')
+      if (userCards(cards, user.id).length >= CARDS_MAX) return fail(ActionCode.invalid, `最多绑定${CARDS_MAX}张银行卡`)
       cards.push({ id: nextCardId(cards), user_id: user.id, shop_id: 0, bank_name: f.bank, holder: f.holder, branch: f.branch, masked: maskNumber(f.number), is_default: 0 })
       return ok({}, '添加成功')
     }),
@@ -94,6 +98,7 @@ export default defineActions({
       const fault = fieldFault(f, false)
       if (fault) return fail(ActionCode.invalid, fault)
       const cards = ctx.state.bankCards
+      if (storeCards(cards, shopId).length >= CARDS_MAX) return fail(ActionCode.invalid, `最多绑定${CARDS_MAX}张银行卡`)
       const first = storeCards(cards, shopId).length === 0
       const card: BankCard = { id: nextCardId(cards), user_id: '', shop_id: shopId, bank_name: f.bank, holder: f.holder, branch: f.branch, masked: maskNumber(f.number), is_default: 0 }
       cards.push(card)

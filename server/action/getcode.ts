@@ -14,6 +14,8 @@ const REFUSED = 110
 export const POSTER_LIMIT = 100
 /** A page of the app and its query, as share links carry them. */
 const SHARE_PATH = /^pages[ABC]?\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+(\?[A-Za-z0-9_=&%.~-]*)?$/
+/** Longest share path a poster's QR code holds with room to spare. */
+export const SHARE_PATH_MAX = 1000
 
 function idNumber(v: string): number | null {
   return /^\d{1,12}$/.test(v.trim()) ? Number(v.trim()) : null
@@ -80,6 +82,7 @@ export default defineActions({
     const kind = ctx.field('type')
     if (kind === 'pt_end' || kind === 'pp_end') return groupPoster(ctx, kind === 'pp_end')
     const path = ctx.field('path').trim()
+    if (path.length > SHARE_PATH_MAX) return fail(REFUSED, '分享链接过长')
     if (!SHARE_PATH.test(path)) return fail(REFUSED, '分享链接有误')
     const goods = ctx.state.goods.find((g) => g.id === idNumber(ctx.field('proId')))
     const title = goods?.title ?? (kind === 'JP' ? '竞拍商品' : '好物分享')

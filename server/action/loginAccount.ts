@@ -7,6 +7,7 @@ import {
   isMobile,
   isPassword,
   nextUserId,
+  phoneAskRefusal,
   sendSmsCode,
   useSmsCode,
   userByAccount,
@@ -94,6 +95,8 @@ export default defineActions({
     if (password === null || !isPassword(password)) return fail(AccountCode.failed, '请输入6-16位数字或字母密码')
     if (!isMobile(phone)) return fail(AccountCode.failed, '请输入正确的手机号')
     if (userByAccount(ctx.state, account)) return fail(AccountCode.failed, '该账号已被注册')
+    const asked = phoneAskRefusal(ctx)
+    if (asked) return fail(AccountCode.failed, asked)
     if (userByPhone(ctx.state, phone)) return fail(AccountCode.failed, '该手机号已注册，请直接登录')
     let pid = ''
     const pidField = ctx.field('pid').trim()

@@ -13,6 +13,8 @@ import { caseOfLine, cardLineCase } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
 
 const NO_ORDER = '订单不存在'
+/** Orders of one page of the classic order list. */
+export const ORDER_PAGE = 50
 /** Code of a refusal with a text to show. */
 const REFUSED = 110
 
@@ -120,7 +122,9 @@ export default defineActions({
       .filter((o) => o.user_id === user.id && !o.after?.deleted && filter(o))
       .filter((o) => text === '' || o.order_no.toLowerCase().includes(text) || o.lines.some((l) => l.title.toLowerCase().includes(text)))
       .sort(newestFirst)
-    return ok({ order: found.map((o) => card(ctx, o)) })
+    // Paged, so a long history never makes one huge reply; the app asks the first page.
+    const page = /^\d{1,6}$/.test(ctx.field('page').trim()) ? Math.max(1, Number(ctx.field('page'))) : 1
+    return ok({ order: found.slice((page - 1) * ORDER_PAGE, page * ORDER_PAGE).map((o) => card(ctx, o)) })
   }),
 
   'order/order_details': details,

@@ -4,12 +4,11 @@
 import { nowMs } from '../clock'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { verifySecret } from '../lib/secret'
 import { chargeOf, fenText, ownOrderById, textFen } from '../orders'
 import { payOrders } from '../payments'
 import type { User } from '../state'
 import { withUser } from './guard'
-import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
+import { checkPayPassword } from '../lib/payPassword'
 
 /** Code of a refused pay password; `data.enterless` 1 while tries are left today. */
 export const WRONG_PAY_PASSWORD = 109
@@ -25,16 +24,11 @@ function takeGrant(ctx: HandlerContext, user: User): boolean {
 }
 
 export default defineActions({
-  'user/payment_password': withUser((ctx, user) => {
+  'user/payment_password': withUser(async (ctx, user) => {
     ctx.state.payGrants.delete(user.id)
     if (!user.payPasswordHash) return fail(REFUSED, '请先设置支付密码')
-    if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return { ...fail(WRONG_PAY_PASSWORD, DAILY_LIMIT_TEXT), data: { enterless: 0 } }
-    const pass = ctx.field('password')
-    if (!/^\d{6}$/.test(pass) || !verifySecret(pass, user.payPasswordHash)) {
-      const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
-      return { ...fail(WRONG_PAY_PASSWORD, left > 0 ? '支付密码错误' : DAILY_LIMIT_TEXT), data: { enterless: left > 0 ? 1 : 0 } }
-    }
-    ctx.state.payFailures.delete(user.id)
+    const checked = await checkPayPassword(ctx, user, ctx.field('password'), () => '支付密码错误')
+    if (!checked.ok) return { ...fail(WRONG_PAY_PASSWORD, checked.message), data: { enterless: checked.left > 0 ? 1 : 0 } }
     ctx.state.payGrants.set(user.id, nowMs() + PAY_GRANT_MS)
     return ok({}, '密码正确')
   }),

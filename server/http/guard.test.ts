@@ -35,7 +35,7 @@ describe('Host header', () => {
     expect([...allowedHosts(['192.168.1.5', '::2', ' '])]).toEqual(['127.0.0.1', 'localhost', '[::1]', '192.168.1.5', '[::2]'])
     const lan = await startServer({ hosts: ['192.168.1.5'] })
     try {
-      expect(JSON.parse((await lan.raw(geturl, { host: '192.168.1.5:8710' })).body).data.endurl).toBe('http://192.168.1.5:8710/')
+      expect(JSON.parse((await lan.raw(geturl, { host: '192.168.1.5:8710' })).body).data.endurl).toBe(`http://192.168.1.5:${lan.port}/`)
       expect((await lan.raw(geturl, { host: '192.168.1.6:8710' })).status).toBe(403)
     } finally {
       await lan.close()

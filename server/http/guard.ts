@@ -49,6 +49,12 @@ export function hookRefusal(req: HookRequest): string {
   return ''
 }
 
+/** Action operations the app sends by GET: the session check and the app-way deposit's prepay. */
+export const ACTION_GET_READS: ReadonlySet<string> = new Set(['login/token', 'pay/pay'])
+
+/** Fields that only say where a request goes. */
+const ROUTING_FIELDS: ReadonlySet<string> = new Set(['module', 'action', 'app', 'm', 'store_id', 'store_type', 'language'])
+
 /** Path operations the app reads by GET, with `token` in the query. */
 export const PATH_GET_READS: ReadonlySet<string> = new Set(['/api/wallet/change', '/api/wallet/sign', '/api/wallet/collection'])
 
@@ -58,9 +64,16 @@ export const PATH_GET_READS: ReadonlySet<string> = new Set(['/api/wallet/change'
  * the few action reads) and the path-style GET reads carry their token in the query, and no
  * path-style GET carries a password or code.
  */
-export function queryFieldFilter(style: 'action' | 'path', method: string, pathname: string): (name: string) => boolean {
+export function queryFieldFilter(style: 'action' | 'path', method: string, pathname: string, query?: URLSearchParams): (name: string) => boolean {
   const isGet = method === 'GET' || method === 'HEAD'
-  if (isGet && style === 'action') return () => true
+  if (isGet && style === 'action') {
+    // Only the reads the app sends by GET take fields from the address, and of the secrets only
+    // their session; any other GET names its operation and nothing more.
+    const group = (query?.get('action') ?? '').trim()
+    const op = query?.get('m') || query?.get('app') || group
+    const read = ACTION_GET_READS.has(`${group}/${op}`)
+    return (name) => ROUTING_FIELDS.has(name) || (read && (!SECRET_NAME.test(name) || name === 'access_id'))
+  }
   const getRead = isGet && PATH_GET_READS.has(pathname)
   return (name) => !SECRET_NAME.test(name) || (getRead && name === 'token')
 }

@@ -5,8 +5,8 @@ import { nowMs } from '../clock'
 import { randomInt } from 'node:crypto'
 import type { HandlerContext } from '../registry'
 import type { DemoState, SmsCode, User } from '../state'
-import { hashSecret, verifySecret } from './secret'
-import { clearAttempts, recordAttempt, waitMinutes, type Limit } from './limits'
+import { SecretBusy, hashSecretAsync, verifySecretAsync } from './secret'
+import { clearAttempts, forgetAttempt, recordAttempt, waitMinutes, type Limit } from './limits'
 
 export const SMS_TTL_MS = 5 * 60 * 1000
 /** A phone gets a new code of the same purpose only after this pause. */
@@ -129,22 +129,44 @@ let decoyHash = ''
  * not, so the lock tells nothing) and per client; while either is past its cap no password is
  * checked at all, so the right one cannot be found by trying through the lock.
  */
-export function signIn(ctx: AccountContext, phone: string, password: string, now = nowMs()): { ok: true; user: User } | { ok: false; message: string } {
+export async function signIn(ctx: AccountContext, phone: string, password: string, now = nowMs()): Promise<{ ok: true; user: User } | { ok: false; message: string }> {
   const keys = [`sign-in:phone:${phone}`, `sign-in:client:${ctx.clientAddress}`]
   const wait = waitMinutes(ctx.state.attempts, [[keys[0], SIGN_IN_LIMITS.perPhone], [keys[1], SIGN_IN_LIMITS.perClient]], now)
   if (wait > 0) return { ok: false, message: `登录失败次数过多，请${wait}分钟后再试` }
+  // The try counts as failed before the password is checked, so tries sent at once cannot slip
+  // past the limit while their checks run; a right password takes its count back.
+  recordAttempt(ctx.state.attempts, keys, now)
   const user = userByPhone(ctx.state, phone)
-  if (!user) {
-    decoyHash ||= hashSecret('decoy-password')
-    verifySecret(password, decoyHash)
+  let right = false
+  try {
+    decoyHash ||= await hashSecretAsync('decoy-password')
+    // An unknown phone costs as long as a known one.
+    right = (await verifySecretAsync(password, user ? user.passwordHash : decoyHash)) && user !== undefined
+  } catch (error) {
+    if (!(error instanceof SecretBusy)) throw error
+    forgetAttempt(ctx.state.attempts, keys, now)
+    return { ok: false, message: '系统繁忙，请稍后再试' }
   }
-  if (!user || !verifySecret(password, user.passwordHash)) {
-    recordAttempt(ctx.state.attempts, keys, now)
-    return { ok: false, message: '手机号或密码错误' }
-  }
-  // The client's count stays: signing in to one's own account must not buy more guesses at others.
+  if (!user || !right) return { ok: false, message: '手机号或密码错误' }
+  // The client's count stays (less this try): signing in to one's own account must not buy more guesses at others.
+  forgetAttempt(ctx.state.attempts, [keys[1]], now)
   clearAttempts(ctx.state.attempts, [keys[0]])
   return { ok: true, user }
+}
+
+/** Registration answers whether a phone has an account: asked at most this often per client, as codes are sent. */
+export const PHONE_ASK_LIMIT: Limit = SMS_LIMITS.sentPerClient
+
+/**
+ * Whether registration may tell this client about the phone: '' when it may (the ask is counted),
+ * else the refusal. Keeps a client from listing which phones have accounts.
+ */
+export function phoneAskRefusal(ctx: AccountContext, now = nowMs()): string {
+  const key = `phone-ask:client:${ctx.clientAddress}`
+  const wait = waitMinutes(ctx.state.attempts, [[key, PHONE_ASK_LIMIT]], now)
+  if (wait > 0) return `操作过于频繁，请${wait}分钟后再试`
+  recordAttempt(ctx.state.attempts, [key], now)
+  return ''
 }
 
 /** The live (not cancelled) user of a phone. */

@@ -48,3 +48,12 @@ export function recordAttempt(attempts: Attempts, keys: readonly string[], now: 
 export function clearAttempts(attempts: Attempts, keys: readonly string[]): void {
   for (const key of keys) attempts.delete(key)
 }
+
+/** Takes back one event counted at `at` under each key (a try that turned out right, or never ran). */
+export function forgetAttempt(attempts: Attempts, keys: readonly string[], at: number): void {
+  for (const key of keys) {
+    const list = attempts.get(key)
+    const i = list ? list.lastIndexOf(at) : -1
+    if (list && i >= 0) list.splice(i, 1)
+  }
+}

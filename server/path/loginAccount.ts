@@ -5,6 +5,7 @@ import {
   isPassword,
   isPayPassword,
   nextUserId,
+  phoneAskRefusal,
   sendSmsCode,
   signIn,
   useSmsCode,
@@ -13,17 +14,18 @@ import {
   type SmsPurpose,
 } from '../lib/accounts'
 import { hashSecret } from '../lib/secret'
+import { NICKNAME_MAX } from './my'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { postOnly } from './guard'
 
 export default definePathOps({
   // One message for an unknown phone and a wrong password, so the reply does not tell which.
-  '/api/login/index': postOnly((ctx) => {
+  '/api/login/index': postOnly(async (ctx) => {
     const phone = ctx.field('phone').trim()
     const password = ctx.field('password')
     if (!phone || !password) return pathFail('账号或密码不能为空')
-    const result = signIn(ctx, phone, password)
+    const result = await signIn(ctx, phone, password)
     if (!result.ok) return pathFail(result.message)
     const token = ctx.session.open(result.user.id)
     return pathOk({ token, member_id: result.user.id }, '登录成功')
@@ -37,6 +39,8 @@ export default definePathOps({
     let target: { purpose: SmsPurpose; phone: string }
     if (type === 'register') {
       if (!isMobile(phone)) return pathFail('请输入正确的手机号')
+      const asked = phoneAskRefusal(ctx)
+      if (asked) return pathFail(asked)
       if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
       target = { purpose: 'register', phone }
     } else if (type === 'edit_password' || type === 'edit_pay_pass' || type === 'edit_phone' || type === 'edit_phone_new') {
@@ -70,6 +74,10 @@ export default definePathOps({
     const only = f('only')
     if (!isInviteCode(only)) return pathFail('邀请码须为6位字母、数字或下划线')
     if (userByInviteCode(ctx.state, only)) return pathFail('该邀请码已被使用，请换一个')
+    const nickname = f('nickname')
+    if ([...nickname].length > NICKNAME_MAX) return pathFail(`昵称不能超过${NICKNAME_MAX}个字`)
+    const asked = phoneAskRefusal(ctx)
+    if (asked) return pathFail(asked)
     if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册，请直接登录')
 
     // The referrer: an explicit member id wins over an invite code.
@@ -93,7 +101,7 @@ export default definePathOps({
     ctx.state.users.set(id, {
       id,
       phone,
-      nickname: f('nickname') || `用户${phone.slice(-4)}`,
+      nickname: nickname || `用户${phone.slice(-4)}`,
       passwordHash: hashSecret(password),
       payPasswordHash: hashSecret(ctx.field('pay_pass')),
       pid,

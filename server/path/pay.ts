@@ -6,13 +6,12 @@ import { randomBytes } from 'node:crypto'
 import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
-import { verifySecret } from '../lib/secret'
 import { fenText, ownOrderByNo, textFen, type DemoOrder } from '../orders'
 import { ADOPTION_KIND, REWARD_KIND } from '../adoption'
 import { checkoutOf, dueOf, openTrade, payOrders, payRefusal, settleOrder, spendPoints } from '../payments'
 import { bookRow } from '../wallet'
 import type { User } from '../state'
-import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
+import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, checkPayPassword } from '../lib/payPassword'
 import { DRAW_RULES } from '../seed/promo'
 
 const LOGIN_FIRST = '请先登录'
@@ -22,15 +21,9 @@ function paidReply(order: DemoOrder, payType: number, fen: number, extra: Record
   return { pay_price: fenText(fen), order_no: order.order_no, pay_type: payType, create_at: order.created_at, ...extra }
 }
 
-function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
-  if (!user.payPasswordHash) return pathFail('请先设置支付密码')
-  if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return pathFail(DAILY_LIMIT_TEXT)
-  const pass = ctx.field('pay_pass')
-  if (!/^\d{6}$/.test(pass) || !verifySecret(pass, user.payPasswordHash)) {
-    const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
-    return pathFail(left > 0 ? `支付密码错误，今日还可输入${left}次` : DAILY_LIMIT_TEXT)
-  }
-  ctx.state.payFailures.delete(user.id)
+async function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
+  const checked = await checkPayPassword(ctx, user, ctx.field('pay_pass'), (left) => `支付密码错误，今日还可输入${left}次`)
+  if (!checked.ok) return pathFail(checked.message)
   if (order.otype === ADOPTION_KIND) return payAdoption(ctx, user, order)
   const paid = payOrders(ctx.state, user, checkoutOf(ctx.state, order), 1)
   if ('refused' in paid) return pathFail(paid.refused)

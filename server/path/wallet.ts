@@ -4,8 +4,7 @@ import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk, type PathReply } from '../reply'
 import type { User } from '../state'
 import { fenText, textFen } from '../orders'
-import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, countFailure, failuresToday } from '../lib/payPassword'
-import { verifySecret } from '../lib/secret'
+import { checkPayPassword } from '../lib/payPassword'
 import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
 
@@ -15,7 +14,7 @@ export const TO_INTEGRAL = 150
 /** Largest recharge in fen (50 000 yuan). */
 export const RECHARGE_MAX = 5_000_000
 
-function withUser(handler: (ctx: HandlerContext, user: User) => PathReply): (ctx: HandlerContext) => PathReply {
+function withUser(handler: (ctx: HandlerContext, user: User) => PathReply | Promise<PathReply>): (ctx: HandlerContext) => PathReply | Promise<PathReply> {
   return (ctx) => {
     const user = ctx.session.userFromToken(ctx.token)
     return user ? handler(ctx, user) : pathFail(LOGIN_FIRST)
@@ -28,24 +27,17 @@ export function yuanFen(text: string): number | null {
 }
 
 /** Checks the six digits against the salted hash, counting wrong tries per day. */
-export function checkPayPassword(ctx: HandlerContext, user: User): PathReply | null {
-  if (!user.payPasswordHash) return pathFail('请先设置支付密码')
-  if (failuresToday(ctx, user) >= PAY_PASSWORD_DAILY_LIMIT) return pathFail(DAILY_LIMIT_TEXT)
-  const pass = ctx.field('pay_pass')
-  if (/^\d{6}$/.test(pass) && verifySecret(pass, user.payPasswordHash)) {
-    ctx.state.payFailures.delete(user.id)
-    return null
-  }
-  const left = PAY_PASSWORD_DAILY_LIMIT - countFailure(ctx, user)
-  return pathFail(left > 0 ? `支付密码错误，今日还可输入${left}次` : DAILY_LIMIT_TEXT)
+export async function walletPassword(ctx: HandlerContext, user: User): Promise<PathReply | null> {
+  const checked = await checkPayPassword(ctx, user, ctx.field('pay_pass'), (left) => `支付密码错误，今日还可输入${left}次`)
+  return checked.ok ? null : pathFail(checked.message)
 }
 
-function exchange(ctx: HandlerContext, user: User): PathReply {
+async function exchange(ctx: HandlerContext, user: User): Promise<PathReply> {
   const text = ctx.field('price')
   if (!/^\d{1,7}$/.test(text) || Number(text) < 1) return pathFail('兑换金额须为不小于1的整数')
   const fen = Number(text) * 100
   if ((user.balance ?? 0) < fen) return pathFail('余额不足')
-  const refused = checkPayPassword(ctx, user)
+  const refused = await walletPassword(ctx, user)
   if (refused) return refused
   // Points in hundredths: price * ratio / 100 points.
   const points = Number(text) * TO_INTEGRAL
@@ -56,6 +48,9 @@ function exchange(ctx: HandlerContext, user: User): PathReply {
   return pathOk({ integral: fenText(points) }, '兑换成功')
 }
 
+/** Recharges one user may leave open (not paid) at once. */
+export const OPEN_RECHARGES_MAX = 10
+
 /** Smallest withdrawal in fen. */
 export const WITHDRAW_MIN = 10000
 
@@ -63,6 +58,11 @@ export const WITHDRAW_MIN = 10000
 function ownUpload(ctx: HandlerContext, user: User, address: string): boolean {
   const prefix = `${ctx.baseUrl}/uploads/`
   return address.startsWith(prefix) && ctx.state.uploads.get(address.slice(prefix.length))?.owner === user.id
+}
+
+/** Only the last four digits of a card number leave the server, in every reply. */
+function maskedPayee(p: Payee): Payee {
+  return { ...p, bank_num: p.bank_num ? `****${p.bank_num.slice(-4)}` : '' }
 }
 
 function savePayee(ctx: HandlerContext, user: User): PathReply {
@@ -84,10 +84,10 @@ function savePayee(ctx: HandlerContext, user: User): PathReply {
     if (v) next[key] = v
   }
   ctx.state.payees.set(user.id, next)
-  return pathOk(next, '保存成功')
+  return pathOk(maskedPayee(next), '保存成功')
 }
 
-function withdraw(ctx: HandlerContext, user: User): PathReply {
+async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   const type = ctx.field('type')
   if (type !== '1' && type !== '2' && type !== '3') return pathFail('请选择提现方式')
   const fen = yuanFen(ctx.field('price'))
@@ -103,7 +103,7 @@ function withdraw(ctx: HandlerContext, user: User): PathReply {
   if (type === '1' && !payee.wx_coll) return pathFail('请上传微信收款码')
   if (type === '2' && !payee.ali_coll) return pathFail('请上传支付宝收款码')
   if (type === '3' && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
-  const refused = checkPayPassword(ctx, user)
+  const refused = await walletPassword(ctx, user)
   if (refused) return refused
   if (store) {
     store.funds -= fen
@@ -118,9 +118,7 @@ function withdraw(ctx: HandlerContext, user: User): PathReply {
 export default definePathOps({
   '/api/wallet/collection': withUser((ctx, user) => {
     if (ctx.method !== 'POST') {
-      const p = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
-      // Only the last four digits leave the server.
-      return pathOk({ ...p, bank_num: p.bank_num ? `****${p.bank_num.slice(-4)}` : '' })
+      return pathOk(maskedPayee(ctx.state.payees.get(user.id) ?? EMPTY_PAYEE))
     }
     return savePayee(ctx, user)
   }),
@@ -156,6 +154,7 @@ export default definePathOps({
       if (fen === null) return pathFail('请输入正确的充值金额')
       if (fen < 1) return pathFail('充值金额须大于0')
       if (fen > RECHARGE_MAX) return pathFail(`单次充值不能超过${fenText(RECHARGE_MAX)}元`)
+      if (ctx.state.recharges.filter((r) => r.user_id === user.id && !r.paid).length >= OPEN_RECHARGES_MAX) return pathFail('未完成的充值过多，请稍后再试')
       const recharge = newRecharge(ctx.state, user, fen, payType === '1' ? 1 : 2)
       const pay_param = { trade_no: recharge.trade_no, provider: payType === '1' ? 'wxpay' : 'alipay', total_fee: fen, body: '钱包充值' }
       return pathOk({ order_no: recharge.no, pay_param }, '')

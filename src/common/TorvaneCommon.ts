@@ -1,7 +1,7 @@
 // The common service every page carries as `TorvaneCommon`: server roots, endpoint discovery,
 // the session check, referrer binding, the tap throttle and tap-guard reset.
 
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { now, setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
@@ -94,7 +94,7 @@ export interface VisitorResult {
 
 function noLoginThenLogin(loginRoute: string | undefined): void {
   const pack = packFor(readKey(SK.language))
-  showToast({ title: pack.torvaneCommon.noLogin, icon: 'none', duration: 1500 })
+  notify(pack.torvaneCommon.noLogin)
   const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
   setTimeout(() => {
     navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))

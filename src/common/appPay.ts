@@ -2,7 +2,7 @@
 // the calling page's payment. The page is the caller's component; app_pay reads and writes only
 // the few fields named below.
 import { reLaunch, switchTab } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/notices'
+import { showModal, notify } from '@/platform/notices'
 import { requestPayment } from '@/platform/payment'
 import { setTimeout } from '@/platform/timers'
 import type { PaymentOutcome, PaymentProvider } from '@/platform/types'
@@ -55,14 +55,14 @@ export async function app_pay(page: object, provider: PaymentProvider, reply: un
       success?.(provider)
       break
     case 'paidToast':
-      showToast({ title: pack.torvapay.paySuccess, icon: 'none', duration: APP_PAY_DELAY_MS })
+      notify(pack.torvapay.paySuccess, APP_PAY_DELAY_MS)
       setTimeout(() => {
         storeOrUndefined()?.SET_STATUS(2)
         reLaunch({ url: PAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
       }, APP_PAY_DELAY_MS)
       break
     case 'rechargeFail':
-      showToast({ title: pack.torvapay.rechargeFail, icon: 'none', duration: APP_PAY_DELAY_MS })
+      notify(pack.torvapay.rechargeFail, APP_PAY_DELAY_MS)
       setTimeout(() => {
         Reflect.set(page, 'modalName', '')
         Reflect.set(page, 'autoplay', true)

@@ -1,4 +1,4 @@
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { reLaunch } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
@@ -30,7 +30,7 @@ export const storedSessionGate: LoginGate = (callback) => {
     runOnce(callback)
     return
   }
-  showToast({ title: packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, icon: 'none', duration: 1000 })
+  notify(packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, 1000)
   setTimeout(() => {
     reLaunch({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page did not open', err))
   }, 1000)

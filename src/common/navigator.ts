@@ -3,7 +3,7 @@
 // and web addresses only when they are http(s), inside the web-view page.
 
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { findRoute, isTabRoute } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
 import { isLogin } from './loginGate'
@@ -129,7 +129,7 @@ export function openLinkTarget(target: unknown, opts: { silent?: boolean } = {})
     if (t.tab) return switchTab(t.path)
     return opened(navigateTo({ url: t.path + t.query }), `open ${t.path}`)
   }
-  if (!opts.silent) showToast({ title: linkRefusedText(), icon: 'none' })
+  if (!opts.silent) notify(linkRefusedText())
   return Promise.resolve(false)
 }
 

@@ -1,5 +1,5 @@
 // The login gate in front of actions that need a signed-in user, and the app's `isLogin` body.
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
@@ -27,7 +27,7 @@ function pleaseLogin(): string {
 
 /** The visitor's path: a short toast, then the login page on the stack. */
 export function sendVisitorToLogin(loginRoute: string): void {
-  showToast({ title: pleaseLogin(), icon: 'none', duration: 1000 })
+  notify(pleaseLogin(), 1000)
   const target = loginRoute !== '' ? loginRoute : LOGIN_PAGE
   setTimeout(() => {
     navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))
@@ -37,7 +37,7 @@ export function sendVisitorToLogin(loginRoute: string): void {
 /** The check got no reply: the action cannot be confirmed, so it does not run; say why. */
 function showNetworkError(): void {
   const english = readKey(SK.language) === 'en'
-  showToast({ title: english ? 'Network error, please try again later' : '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+  notify(english ? 'Network error, please try again later' : '网络异常，请稍后重试')
 }
 
 function runCallback(callback: unknown, arg: unknown): void {
