@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { englishPack } from './build/englishPack'
+import { firstScreenChunks } from './build/firstScreenChunks'
 import { headStart } from './build/headStart'
 import { vantStyles } from './build/vantStyles'
 
@@ -14,7 +15,15 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // Vue's build flags, set here rather than left to defaults: the pages are options-API
+    // components, so that API stays; the devtools hook and hydration-mismatch details are
+    // development aids the shipped app does without.
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   base: '/h5/',
   plugins: [vue(), vantStyles(), headStart(), englishPack()],
   resolve: {
@@ -28,6 +37,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    rollupOptions: {
+      output: {
+        manualChunks: firstScreenChunks({
+          start: file('./src/main.ts'),
+          pages: { home: file('./src/pages/tabBar/home.vue'), goodsDetailed: file('./src/pages/goods/goodsDetailed.vue') },
+        }),
+      },
+    },
   },
   server: { port: 5173, host: '127.0.0.1' },
 }))

@@ -13,9 +13,9 @@ const KB = 1024
  * it already holds, lowered as it gets lighter, never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 94,
+  homeJs: 87,
   homeCss: 12,
-  detailJs: 104,
+  detailJs: 95,
   lazyChunk: 31,
 } as const
 
@@ -56,7 +56,9 @@ const gz = (source: string | Uint8Array) => gzipSync(source, { level: 9 }).lengt
 
 /** Module ids relative to the project, so reports read the same on every machine. */
 export function shortId(id: string, root: string): string {
-  const plain = id.replace(/^\0/, '').split('?')[0]
+  // A section's English copy is a module of its own (…/order.ts?lang=en); other queries are parts of one file.
+  const [path, query] = id.replace(/^\0/, '').split('?')
+  const plain = query === 'lang=en' ? `${path}?${query}` : path
   const nm = plain.lastIndexOf('/node_modules/')
   if (nm >= 0) return plain.slice(nm + 1)
   return plain.startsWith(`${root}/`) ? plain.slice(root.length + 1) : plain
@@ -87,7 +89,8 @@ export function measure(output: Output, root: string): BudgetReport {
     return sizes.get(c.fileName) as ChunkSize
   }
   const entries = [...chunks.values()].filter((c) => c.isEntry)
-  const pageChunk = (module: string) => [...chunks.values()].find((c) => c.facadeModuleId && shortId(c.facadeModuleId, root) === module && c.isDynamicEntry)
+  const pageChunk = (module: string) =>
+    [...chunks.values()].find((c) => c.isDynamicEntry && (c.moduleIds ?? [c.facadeModuleId ?? '']).some((id) => shortId(id, root) === module))
 
   const route = (module: string): RouteSize => {
     const page = pageChunk(module)

@@ -46,6 +46,13 @@ describe('route plan of the start script', () => {
     expect(plan.entry).toBe('pages/tabBar/home')
   })
 
+  it('finds a page inside a grouped chunk that holds more than the page', () => {
+    const grouped = chunk('assets/home-group.js', { page: 'pages/tabBar/home', imports: ['assets/index.js'], css: ['assets/home.css'] })
+    const withModules = { ...grouped, facadeModuleId: null, moduleIds: ['/repo/src/components/card.vue', '/repo/src/pages/tabBar/home.vue', '/repo/src/pages/tabBar/home.vue?vue&type=style&index=0&lang.css'] }
+    const p = routePlan(bundleOf([chunk('assets/index.js', { entry: true }), withModules]), 'pages/tabBar/home')
+    expect(p.routes['pages/tabBar/home']?.map((i) => p.files[i])).toEqual(['assets/home-group.js', 'assets/home.css'])
+  })
+
   it('reads the entry route the route table names, one of its routes', () => {
     const table = readFileSync(new URL('../src/router/routes.ts', import.meta.url), 'utf8')
     const entry = entryRouteOf(table)

@@ -52,11 +52,15 @@ export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
   }
   const routes: Record<string, number[]> = {}
   for (const chunk of chunks.values()) {
-    const page = chunk.facadeModuleId ? PAGE_FILE.exec(chunk.facadeModuleId.replace(/\\/g, '/')) : null
-    if (!page || !chunk.isDynamicEntry) continue
+    if (!chunk.isDynamicEntry) continue
+    // A chunk may hold more than its own page (the first screens' chunks are grouped).
+    const pages = (chunk.moduleIds ?? (chunk.facadeModuleId ? [chunk.facadeModuleId] : []))
+      .map((id) => PAGE_FILE.exec(id.replace(/\\/g, '/'))?.[1])
+      .filter((p): p is string => p !== undefined)
+    if (!pages.length) continue
     const own = [...reach([chunk.fileName], loaded)]
     const styles = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-    routes[page[1]] = [...own, ...new Set(styles)].map(indexOf)
+    for (const page of pages) routes[page] = [...own, ...new Set(styles)].map(indexOf)
   }
   return { entry, files, routes }
 }

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { addVantStyles, placeIconFont, splitIconFont, styleFoldersOf } from './vantStyles'
+import { addVantStyles, deepVantImports, placeIconFont, splitIconFont, styleFoldersOf } from './vantStyles'
 
 const vantRoot = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
 
@@ -24,6 +24,21 @@ describe('vant style imports', () => {
     const code = "import { Swipe } from 'vant'\nimport { SwipeItem, Swipe as S } from \"vant\"\n"
     expect(addVantStyles(code, has)).toBe(`${code}\nimport 'vant/es/swipe/style/index.mjs'\nimport 'vant/es/swipe-item/style/index.mjs'\n`)
     expect(addVantStyles("import { ref } from 'vue'", has)).toBeNull()
+  })
+})
+
+describe('each Vant member from its own module', () => {
+  const folderOf = (name: string) => ({ Swipe: 'swipe', SwipeItem: 'swipe-item', showToast: 'toast', closeToast: 'toast' })[name]
+
+  it.each([
+    ["import { Swipe, SwipeItem as Item } from 'vant'", "import { Swipe } from 'vant/es/swipe/index.mjs';import { SwipeItem as Item } from 'vant/es/swipe-item/index.mjs'"],
+    ['import {\n  showToast,\n  closeToast as close,\n} from "vant"', "import { showToast, closeToast as close } from 'vant/es/toast/index.mjs'"],
+    // Types and members without a module of their own stay on the index.
+    ["import { Swipe, Locale, type ToastOptions } from 'vant'", "import { Swipe } from 'vant/es/swipe/index.mjs';import { Locale, type ToastOptions } from 'vant'"],
+    ["import { Locale } from 'vant'", "import { Locale } from 'vant'"],
+    ["import { ref } from 'vue'", "import { ref } from 'vue'"],
+  ])('%s', (code, out) => {
+    expect(deepVantImports(code, folderOf)).toBe(out)
   })
 })
 

@@ -48,6 +48,31 @@ export function addVantStyles(code: string, hasStyle: (folder: string) => boolea
   return `${code}\n${[...folders].map((f) => `import 'vant/es/${f}/style/index.mjs'`).join('\n')}\n`
 }
 
+/**
+ * `import { Swipe, showToast as toast } from 'vant'` as imports of each member's own module
+ * (`vant/es/swipe/index.mjs`, `vant/es/toast/index.mjs`). Through the one index module every
+ * chunk seems to need every Vant component, which would spoil grouping the first screens'
+ * modules; members without a module of their own (`folderOf` gives none) stay on the index.
+ */
+export function deepVantImports(code: string, folderOf: (name: string) => string | undefined): string {
+  return code.replace(IMPORT_RE, (whole, members: string) => {
+    const byFolder = new Map<string, string[]>()
+    const rest: string[] = []
+    for (const raw of members.split(',')) {
+      const member = raw.trim()
+      if (!member) continue
+      const name = member.replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+      const folder = member.startsWith('type ') ? undefined : folderOf(name)
+      if (folder) byFolder.set(folder, [...(byFolder.get(folder) ?? []), member])
+      else rest.push(member)
+    }
+    if (!byFolder.size) return whole
+    const lines = [...byFolder].map(([folder, list]) => `import { ${list.join(', ')} } from 'vant/es/${folder}/index.mjs'`)
+    if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant'`)
+    return lines.join(';')
+  })
+}
+
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:\s*url\(\s*["']?data:font\/woff2;(?:charset=[^;,]*;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']?woff2["']?\)[^;}]*/
 // Stands in for the font's address until the build knows the font file's name. The data
@@ -81,6 +106,18 @@ export function vantStyles(): Plugin[] {
     if (!known.has(folder)) known.set(folder, existsSync(join(root, folder, 'style', 'index.mjs')))
     return known.get(folder) === true
   }
+  const folders = new Map<string, string | undefined>()
+  // A member's own module: its component folder (Swipe → swipe) or its function's (showToast →
+  // toast), when that module exports it.
+  const folderOf = (name: string) => {
+    if (!folders.has(name)) {
+      const folder = FUNCTION_STYLES[name] ?? kebab(name)
+      const index = join(root, folder, 'index.mjs')
+      const exportsIt = existsSync(index) && new RegExp(`\\b${name}\\b`).test(readFileSync(index, 'utf8').split('export {').pop() ?? '')
+      folders.set(name, exportsIt ? folder : undefined)
+    }
+    return folders.get(name)
+  }
   let building = false
   let fontRef: string | undefined
   return [
@@ -89,8 +126,9 @@ export function vantStyles(): Plugin[] {
       enforce: 'post',
       transform(code, id) {
         if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id) || /\?vue&type=style/.test(id)) return null
-        const out = addVantStyles(code, hasStyle)
-        return out ? { code: out, map: null } : null
+        const styled = addVantStyles(code, hasStyle)
+        if (!styled) return null
+        return { code: building ? deepVantImports(styled, folderOf) : styled, map: null }
       },
     },
     {

@@ -1,5 +1,3 @@
-import { Locale } from 'vant'
-import vantZhCN from 'vant/es/locale/lang/zh-CN'
 import type * as sections from './registry'
 import { enTexts, loadPendingEnglish, zhTexts } from './live'
 
@@ -15,13 +13,17 @@ export const zh = zhTexts as LanguagePack
 const en = enTexts as LanguagePack
 
 // English is loaded on demand: most users never need it, so the first screen does not carry it.
-// The start's English halves come as one chunk; every other section's with its code.
-type VantMessages = Parameters<typeof Locale.use>[1]
-let vantEnglish: VantMessages | null = null
+// The start's English halves come as one chunk; every other section's with its code. Vant
+// speaks Chinese until told otherwise, so only the English chunk switches its texts.
+export interface VantLanguages {
+  english(): void
+  chinese(): void
+}
+let vantEnglish: VantLanguages | null = null
 let loading: Promise<boolean> | null = null
 
 /** Called by the English chunk when it runs. */
-export function provideEnglish(vant: VantMessages): void {
+export function provideEnglish(vant: VantLanguages): void {
   vantEnglish = vant
 }
 
@@ -61,6 +63,6 @@ export function vantLocaleFor(stored: unknown): VantLocaleName {
 
 /** Keeps Vant's own texts (dialog buttons, pickers, lists) in the app's language. */
 export function applyVantLocale(stored: unknown): void {
-  if (isEnglish(stored) && vantEnglish) Locale.use('en-US', vantEnglish)
-  else Locale.use('zh-CN', vantZhCN)
+  if (isEnglish(stored)) vantEnglish?.english()
+  else vantEnglish?.chinese()
 }

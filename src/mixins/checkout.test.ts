@@ -97,6 +97,15 @@ describe('wallet payment', () => {
     expect(JSON.parse(decodeURIComponent(url.split('payResult=')[1]))).toEqual({ pay_price: '19.90', order_no: 'GM1', pay_type: '1', creatAt: '2026-12-28 10:00:00' })
   })
 
+  it('a paid store deposit hands the result page its kind', async () => {
+    api.payFromWallet.mockResolvedValue(ok(paid))
+    const vm = host({ order_type: 'MR' })
+    vm.check_pay_password('123456')
+    await flushPromises()
+    const [url] = urls(nav.redirectTo)
+    expect(new URLSearchParams(url.split('?')[1]).get('order_type')).toBe('MR')
+  })
+
   it('a refusal shows the server text and stays', async () => {
     api.payFromWallet.mockResolvedValue(refused('支付密码错误'))
     const vm = host()

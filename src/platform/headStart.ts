@@ -23,8 +23,8 @@ export const HEAD_START_FRESH_MS = 15000
 
 type Slot = { [SLOT]?: Sent[] }
 
-/** Sends the requests at once and keeps their answers for the HTTP client. */
-export function sendHeadStart(requests: readonly HeadStartRequest[]): void {
+/** Sends the requests at once and keeps their answers for the HTTP client; gives each its answer's body. */
+export function sendHeadStart(requests: readonly HeadStartRequest[]): Promise<unknown>[] {
   const sent = requests.map((r): Sent => {
     const answer = globalThis.fetch(r.url, { method: r.method, headers: { 'content-type': r.contentType }, body: r.method === 'GET' ? undefined : r.body })
     // A failure is the taker's to report; left alone it would show as unhandled.
@@ -32,6 +32,26 @@ export function sendHeadStart(requests: readonly HeadStartRequest[]): void {
     return { ...r, answer, sentAt: Date.now(), taken: false }
   })
   ;(globalThis as Slot)[SLOT] = [...((globalThis as Slot)[SLOT] ?? []), ...sent]
+  // A copy of each body, read before the client reads the answer itself (this reader came first).
+  return sent.map((s) =>
+    s.answer.then(
+      (r) => (r.ok ? r.clone().json() : undefined),
+      () => undefined,
+    ).catch(() => undefined),
+  )
+}
+
+/**
+ * Starts a picture the page will draw first, at high priority, before the page's code has
+ * arrived; the page's own <img> of the same address then takes it from the cache.
+ */
+export function preloadImage(url: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
 }
 
 /** The answer to a request sent ahead that is exactly this one, once, while it is fresh. */

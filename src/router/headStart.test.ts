@@ -7,7 +7,7 @@ import { loadGoods } from '@/common/api/goods'
 import { SK } from '@/common/storageKeys'
 import { HEAD_START_FRESH_MS } from '@/platform/headStart'
 import { ENTRY_ROUTE } from './routes'
-import { headStart, openingRoute, type HeadStartPlan } from './headStart'
+import { firstPictureOf, headStart, openingRoute, type HeadStartPlan } from './headStart'
 
 const plan: HeadStartPlan = {
   entry: ENTRY_ROUTE,
@@ -118,6 +118,30 @@ describe('start script', () => {
       expect(fetchMock).not.toHaveBeenCalled()
     },
   )
+
+  it('starts the first banner picture as soon as the shop window is in, and the page still reads the whole reply', async () => {
+    const pic = 'http://127.0.0.1:8710/images/banner/fruit.png'
+    fetchMock.mockImplementation(async () => answer({ ...shopWindow, data: { ...shopWindow.data, banner: [{ picurl: pic }, { picurl: 'http://x/2.png' }] } }))
+    localStorage.setItem(SK.accessId, 'ov1:"tok-1"')
+    headStart(plan)
+    const result = await fetchHomeIndex({ token: 'tok-1', page: 1, mark_id: 0 })
+    expect(result.ok && result.data.banner?.map((b) => b.picurl)).toEqual([pic, 'http://x/2.png'])
+    const image = added.find((l) => l.as === 'image')
+    expect(image?.getAttribute('href')).toBe(pic)
+    expect(image?.getAttribute('fetchpriority')).toBe('high')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['pages/tabBar/home', { data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, 'https://cdn/a.png'],
+    ['pages/tabBar/home', { data: { banner: [{ picurl: 'javascript:alert(1)' }] } }, undefined],
+    ['pages/tabBar/home', { data: { banner: [] } }, undefined],
+    ['pages/tabBar/home', { data: null }, undefined],
+    ['pages/tabBar/home', 'not json', undefined],
+    ['pages/goods/goodsDetailed', { data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, undefined],
+  ])('the first picture of %s in %j is %s', (path, reply, url) => {
+    expect(firstPictureOf(path, reply)).toBe(url)
+  })
 
   it('a route the build has no files for asks for nothing', () => {
     window.location.hash = '#/pagesA/nowhere/nowhere'

@@ -3,7 +3,7 @@
 // waits for the chain of chunks to run. The build bundles this module into the page itself, so
 // it imports only a few small platform pieces; the build hands it the settings it needs.
 
-import { openingHash, preloadFiles, readStoredForHeadStart, sendHeadStart, type HeadStartRequest } from '@/platform/headStart'
+import { openingHash, preloadFiles, preloadImage, readStoredForHeadStart, sendHeadStart, type HeadStartRequest } from '@/platform/headStart'
 import { parseUrl, type Query } from '@/platform/navigation/url'
 
 export interface HeadStartPlan {
@@ -53,9 +53,27 @@ function tokenText(stored: unknown): string {
   return typeof stored === 'number' && Number.isFinite(stored) ? String(stored) : ''
 }
 
+/**
+ * The picture the opening page draws largest, from its first reply: the home tab's first banner
+ * picture (an http(s) address only). Undefined for other pages or an unreadable reply.
+ */
+export function firstPictureOf(path: string, reply: unknown): string | undefined {
+  if (path !== 'pages/tabBar/home') return undefined
+  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const banner = typeof data === 'object' && data !== null ? (data as { banner?: unknown }).banner : undefined
+  const first: unknown = Array.isArray(banner) ? banner[0] : undefined
+  const url = typeof first === 'object' && first !== null ? (first as { picurl?: unknown }).picurl : undefined
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : undefined
+}
+
 export function headStart(plan: HeadStartPlan): void {
   const { path, query } = openingRoute(openingHash(), plan.entry)
   const own = plan.routes[path] ?? []
   preloadFiles(own.map((i) => `${plan.base}${plan.files[i]}`))
-  sendHeadStart(headStartRequests(path, query, tokenText(readStoredForHeadStart(plan.tokenKey)), plan.root))
+  const [first] = sendHeadStart(headStartRequests(path, query, tokenText(readStoredForHeadStart(plan.tokenKey)), plan.root))
+  // The largest picture of the first screen starts as soon as the reply naming it is in.
+  void first?.then((reply) => {
+    const url = firstPictureOf(path, reply)
+    if (url) preloadImage(url)
+  })
 }
