@@ -105,4 +105,13 @@ test.describe('distribution centre and withdrawal', () => {
     await expect(result.locator('[data-test="fx-result-refuse"]')).toHaveText('银行卡信息有误，请核对后重新申请')
     await expect(result.locator('[data-test="fx-result-done"]')).toHaveCount(0)
   })
+
+  test('in English the form and its code wait read in English', async ({ signedIn: page }) => {
+    await presetStorage(page, 'language', 'en')
+    await visit(page, 'pagesA/distribution/distribution_form?total=356.80')
+    const form = active(page)
+    await expect(form.locator('[data-test="fx-limits"]')).toHaveText('⚠ Least amount ¥10.00, max amount ¥356.80, poundage 5%')
+    await form.locator('[data-test="fx-code-ask"]').click()
+    await expect(form.locator('[data-test="fx-code-ask"]')).toHaveText(/^Regain after \d+s$/)
+  })
 })

@@ -29,6 +29,8 @@ import type { DistributionState } from './distribution'
 import { seedDistribution } from './seed/distribution'
 import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
+import type { MerchantState } from './merchant'
+import { seedMerchant } from './seed/merchant'
 
 export type { UserProfile }
 
@@ -150,6 +152,8 @@ export interface DemoState {
   /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
   groupActivities: GroupActivity[]
   groups: DemoGroup[]
+  /** Store applications, deposits paid and refunds asked for (merchant.ts). */
+  merchant: MerchantState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -219,6 +223,7 @@ function seedState(): DemoState {
     distribution: seedDistribution(),
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
+    merchant: seedMerchant(),
   }
 }
 

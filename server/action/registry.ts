@@ -25,5 +25,7 @@ import invitation from './invitation'
 import settlement from './settlement'
 import groupbuy from './groupbuy'
 import distribution from './distribution'
+import mchStore from './mchStore'
+import margin from './margin'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, distribution])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, distribution, mchStore, margin])

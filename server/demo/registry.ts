@@ -9,5 +9,6 @@ import pay from './pay'
 import afterSale from './afterSale'
 import adoption from './adoption'
 import clock from './clock'
+import merchant from './merchant'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant])

@@ -2,8 +2,9 @@
 // and list it here; a kind named twice stops the server at start-up.
 import type { OrderKind } from './kind'
 import shop from './shop'
+import merchant from './merchant'
 
-const tables: readonly Record<string, OrderKind>[] = [shop]
+const tables: readonly Record<string, OrderKind>[] = [shop, merchant]
 
 const kinds = new Map<string, OrderKind>()
 for (const table of tables) {

@@ -22,6 +22,8 @@ export const seedUsers: readonly SeedUser[] = [
   { id: '10004', phone: '13800000004', nickname: '新买家', password: 'demo1234', payPassword: '', pid: '', balance: 100000 },
   // Member level 5: the my tab offers member registration.
   { id: '10005', phone: '13800000005', nickname: '高级会员', password: 'demo1234', payPassword: '123456', pid: '', balance: 2000 },
+  // Owns no store and has not applied: applies, is reviewed and pays the store deposit from the wallet.
+  { id: '10006', phone: '13800000006', nickname: '新商户', password: 'demo1234', payPassword: '123456', pid: '', balance: 100000 },
 ]
 
 export interface SeedSession {
@@ -37,6 +39,7 @@ export const seedSessions: readonly SeedSession[] = [
   { token: 'demo-cancelled-token', userId: '10003', expiresAt: null },
   { token: 'demo-nopay-token', userId: '10004', expiresAt: null },
   { token: 'demo-level5-token', userId: '10005', expiresAt: null },
+  { token: 'demo-merchant-token', userId: '10006', expiresAt: null },
   // The referrer, a distributor whose withdrawal is under review.
   { token: 'demo-referrer-token', userId: '10002', expiresAt: null },
 ]

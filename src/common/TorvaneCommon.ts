@@ -1,7 +1,7 @@
 // The common service every page carries as `TorvaneCommon`: server roots, endpoint discovery,
 // the session check, referrer binding, the tap throttle and tap-guard reset.
 
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { now, setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
@@ -24,8 +24,9 @@ import { bindReferrer, checkSession } from './api/login'
 import { fetchEndpoints } from './api/common'
 import { SK, readKey, removeKey, writeKey } from './storageKeys'
 import '@/locale/sections/torvaneCommon'
+import { routeUrl } from '@/router/paths'
 
-export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
+export const DEFAULT_LOGIN_ROUTE = routeUrl('/pages/login/login', { toHome: 'true' })
 
 // ---------------------------------------------------------------------------------------------
 // Endpoint discovery
@@ -94,7 +95,7 @@ export interface VisitorResult {
 
 function noLoginThenLogin(loginRoute: string | undefined): void {
   const pack = packFor(readKey(SK.language))
-  showToast({ title: pack.torvaneCommon.noLogin, icon: 'none', duration: 1500 })
+  notify(pack.torvaneCommon.noLogin)
   const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
   setTimeout(() => {
     navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))

@@ -2,7 +2,7 @@
 // the calling page's payment. The page is the caller's component; app_pay reads and writes only
 // the few fields named below.
 import { reLaunch, switchTab } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/notices'
+import { showModal, notify } from '@/platform/notices'
 import { requestPayment } from '@/platform/payment'
 import { setTimeout } from '@/platform/timers'
 import type { PaymentOutcome, PaymentProvider } from '@/platform/types'
@@ -12,12 +12,13 @@ import { storeOrUndefined } from '@/store'
 import { parseNumber } from '@/common/req/guards'
 import '@/locale/sections/showModal'
 import '@/locale/sections/torvapay'
+import { routeUrl, type PagePath } from '@/router/paths'
 
 export const APP_PAY_DELAY_MS = 1000
-export const PAID_ORDERS_ROUTE = '/pages/order/myOrder'
+export const PAID_ORDERS_ROUTE: PagePath = '/pages/order/myOrder'
 // Unpaid orders are listed only under the order tab's first tab, "all".
-export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=0'
-const HOME_ROUTE = '/pages/tabBar/home'
+export const UNPAID_ORDERS_ROUTE = routeUrl('/pages/order/myOrder', { status: '0' })
+const HOME_ROUTE: PagePath = '/pages/tabBar/home'
 
 function method(page: object, name: string): ((...args: unknown[]) => unknown) | null {
   const fn: unknown = Reflect.get(page, name)
@@ -55,14 +56,14 @@ export async function app_pay(page: object, provider: PaymentProvider, reply: un
       success?.(provider)
       break
     case 'paidToast':
-      showToast({ title: pack.torvapay.paySuccess, icon: 'none', duration: APP_PAY_DELAY_MS })
+      notify(pack.torvapay.paySuccess, APP_PAY_DELAY_MS)
       setTimeout(() => {
         storeOrUndefined()?.SET_STATUS(2)
         reLaunch({ url: PAID_ORDERS_ROUTE }).catch((err: unknown) => console.warn('open orders failed', err))
       }, APP_PAY_DELAY_MS)
       break
     case 'rechargeFail':
-      showToast({ title: pack.torvapay.rechargeFail, icon: 'none', duration: APP_PAY_DELAY_MS })
+      notify(pack.torvapay.rechargeFail, APP_PAY_DELAY_MS)
       setTimeout(() => {
         Reflect.set(page, 'modalName', '')
         Reflect.set(page, 'autoplay', true)

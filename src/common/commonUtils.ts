@@ -1,5 +1,5 @@
 import { setClipboardData } from '@/platform/clipboard'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { now, setTimeout } from '@/platform/timers'
 import { isEnglish } from './storageKeys'
 import { measureStatusBar } from './statusBar'
@@ -28,7 +28,7 @@ export function guid(): string {
 export function copyText(_unused: string, text: string): Promise<void> {
   return setClipboardData({ data: String(text ?? '') }).catch((err: unknown) => {
     console.warn('copy failed', err)
-    showToast({ title: isEnglish() ? 'Copy failed' : '复制失败', icon: 'none' })
+    notify(isEnglish() ? 'Copy failed' : '复制失败')
   })
 }
 

@@ -1,12 +1,13 @@
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { reLaunch } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
 import { SK, readKey } from './storageKeys'
 import { sessionToken } from './req/request'
 import '@/locale/sections/tvnauthorize'
+import type { PagePath } from '@/router/paths'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE: PagePath = '/pages/login/login'
 
 export type LoginCallback = (() => unknown) | undefined | null
 export type LoginGate = (callback?: LoginCallback) => void
@@ -30,7 +31,7 @@ export const storedSessionGate: LoginGate = (callback) => {
     runOnce(callback)
     return
   }
-  showToast({ title: packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, icon: 'none', duration: 1000 })
+  notify(packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, 1000)
   setTimeout(() => {
     reLaunch({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page did not open', err))
   }, 1000)

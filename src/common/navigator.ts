@@ -3,15 +3,16 @@
 // and web addresses only when they are http(s), inside the web-view page.
 
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { findRoute, isTabRoute } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
 import { isLogin } from './loginGate'
 import { SK, readKey } from './storageKeys'
+import { routeUrl, type PagePath } from '@/router/paths'
 
-export const HOME_ROUTE = '/pages/tabBar/home'
-export const AUTH_LOGIN_ROUTE = '/pages/login/login?landing_code=1'
-export const WEB_VIEW_ROUTE = '/pagesC/webView/webView'
+export const HOME_ROUTE: PagePath = '/pages/tabBar/home'
+export const AUTH_LOGIN_ROUTE = routeUrl('/pages/login/login', { landing_code: '1' })
+export const WEB_VIEW_ROUTE: PagePath = '/pagesC/webView/webView'
 
 interface AuthComp {
   handleAfterAuth(page: object, loginRoute: string, callback: () => unknown): unknown
@@ -129,7 +130,7 @@ export function openLinkTarget(target: unknown, opts: { silent?: boolean } = {})
     if (t.tab) return switchTab(t.path)
     return opened(navigateTo({ url: t.path + t.query }), `open ${t.path}`)
   }
-  if (!opts.silent) showToast({ title: linkRefusedText(), icon: 'none' })
+  if (!opts.silent) notify(linkRefusedText())
   return Promise.resolve(false)
 }
 

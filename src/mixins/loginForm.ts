@@ -1,7 +1,7 @@
 // What the sign-in, recovery and account-registration pages share: toasts, eye toggles, the
 // policy links, and the SMS wait and leave timer, both released when the page unloads.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { openWebWindow } from '@/platform/runtime'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { SmsCountdown } from '@/helpers/login/countdown'
@@ -27,7 +27,7 @@ export const loginFormMixin = defineComponent({
   methods: {
     /** A plain toast; an empty text (a reply without one) shows nothing. */
     say(title: string, duration: number): void {
-      if (title !== '') showToast({ title, icon: 'none', duration })
+      if (title !== '') notify(title, duration)
     },
     pwStatus(n: number): void {
       tvn_pwStatus(n, this)

@@ -6,7 +6,7 @@
 // its reload, its lines and how its payable order is created (the membership order by default).
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/notices'
+import { showModal, notify } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import { back } from '@/common/navigator'
 import { SK, readKey, removeKey, writeKey } from '@/common/storageKeys'
@@ -207,7 +207,7 @@ export const orderMixin = defineComponent({
     order_pay(...args: unknown[]): void {
       const step = submitStep(this.submitState(args.length > 0 ? args[0] : undefined))
       if (step === 'notAgreed') {
-        showToast({ title: '请先勾选购买协议', icon: 'none' })
+        notify('请先勾选购买协议')
         return
       }
       this.fastTap = true
@@ -256,7 +256,7 @@ export const orderMixin = defineComponent({
         this.order_pay_info = JSON.stringify({ ...res.data.data })
         return true
       }
-      showToast({ title: res.message, icon: 'none', duration: 1500 })
+      notify(res.message)
       if (!gradeOrderStays(res)) {
         this.pay_display = false
         backTimers.set(
@@ -272,7 +272,7 @@ export const orderMixin = defineComponent({
     },
     _orderUseWalletPay(): boolean {
       if (submitStep(this.submitState(null)) === 'shortBalance') {
-        showToast({ title: this.language.toasts.order.moneyMin, icon: 'none', duration: 1500 })
+        notify(this.language.toasts.order.moneyMin)
         this.fastTap = false
         this.pay_display = false
         return false
@@ -282,7 +282,7 @@ export const orderMixin = defineComponent({
     },
     _checkSelectPayWay(): boolean {
       const chosen = anyWayChosen(this.chosenWay())
-      if (!chosen) showToast({ title: this.language.toasts.order.choosePay, icon: 'none', duration: 1000 })
+      if (!chosen) notify(this.language.toasts.order.choosePay, 1000)
       this.fastTap = false
       return chosen
     },

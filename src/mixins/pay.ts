@@ -3,7 +3,7 @@
 // the hand-over to the pay result page and the pay-failure dialogs.
 import { defineComponent } from 'vue'
 import { redirectTo, reLaunch } from '@/platform/navigation'
-import { hideLoading, showModal, showToast } from '@/platform/notices'
+import { hideLoading, showModal, notify } from '@/platform/notices'
 import { requestPayment } from '@/platform/payment'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import { toHome } from '@/common/navigator'
@@ -70,7 +70,7 @@ export const payMixin = defineComponent({
       if (!v || v === '0' || v === 0) return
       this.fastTap = true
       this.pay_display = false
-      showToast({ title: this.language.torvapay.maxFail, icon: 'none', duration: 1000 })
+      notify(this.language.torvapay.maxFail, 1000)
     },
   },
   onUnload() {
@@ -186,7 +186,7 @@ export const payMixin = defineComponent({
         const res = await payOnPlatform(orderNo, way === 'wx' ? 6 : 7)
         hideLoading()
         if (!res.ok) {
-          if (res.message) showToast({ title: res.message, icon: 'none' })
+          if (res.message) notify(res.message)
           return
         }
         if (nothingToPay(res.data.pay_price)) {
@@ -211,7 +211,7 @@ export const payMixin = defineComponent({
         const orderNo = await this.ensurePayable()
         if (orderNo === '') return
         const res = await payFromWallet(orderNo, password)
-        if (res.message) showToast({ title: res.message, icon: 'none' })
+        if (res.message) notify(res.message)
         if (res.ok) this.afterWalletPaid(res.data)
       })
     },

@@ -2,7 +2,7 @@
 // `attrModal`) from the goods' SKUs and opens it; its confirmation is checked and sent. Built
 // once; each list page takes it with its own texts and what follows a successful add.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { isRecord } from '@/common/req/guards'
 import { addClassicCart, productIndex, type AddCartData } from '@/common/api/product'
 import type { LanguagePack } from '@/locale'
@@ -106,7 +106,7 @@ function isPicker(v: unknown): v is Picker {
 }
 
 function toast(title: string, duration: number): void {
-  showToast({ title, icon: 'none', duration })
+  notify(title, duration)
 }
 
 export function quickAddMixin(member: QuickAddMember) {

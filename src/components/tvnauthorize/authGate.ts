@@ -1,5 +1,5 @@
 // The login gate in front of actions that need a signed-in user, and the app's `isLogin` body.
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
@@ -10,10 +10,11 @@ import { sessionToken } from '@/common/req/request'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
 import '@/locale/sections/tvnauthorize'
+import { routeUrl, type PagePath } from '@/router/paths'
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE: PagePath = '/pages/login/login'
 /** Where `isLogin` sends a visitor: the login page returns to the asking page after sign-in. */
-export const IS_LOGIN_ROUTE = '/pages/login/login?landing_code=1'
+export const IS_LOGIN_ROUTE = routeUrl('/pages/login/login', { landing_code: '1' })
 
 /** What the gate uses of the calling page. */
 export interface GatePage {
@@ -27,7 +28,7 @@ function pleaseLogin(): string {
 
 /** The visitor's path: a short toast, then the login page on the stack. */
 export function sendVisitorToLogin(loginRoute: string): void {
-  showToast({ title: pleaseLogin(), icon: 'none', duration: 1000 })
+  notify(pleaseLogin(), 1000)
   const target = loginRoute !== '' ? loginRoute : LOGIN_PAGE
   setTimeout(() => {
     navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))
@@ -37,7 +38,7 @@ export function sendVisitorToLogin(loginRoute: string): void {
 /** The check got no reply: the action cannot be confirmed, so it does not run; say why. */
 function showNetworkError(): void {
   const english = readKey(SK.language) === 'en'
-  showToast({ title: english ? 'Network error, please try again later' : '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+  notify(english ? 'Network error, please try again later' : '网络异常，请稍后重试')
 }
 
 function runCallback(callback: unknown, arg: unknown): void {

@@ -2,7 +2,7 @@
 // call: a page with a share panel (ref `share`) hands them to it; a page that carries its own
 // channel sheet and poster view has them run on its own fields. And a list test.
 
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { isRecord } from '@/common/req/guards'
 import { storePoster, type Id } from '@/common/api/share'
 import { SK, readText } from '@/common/storageKeys'
@@ -63,7 +63,7 @@ export async function storePosterOnto(page: PosterHost): Promise<void> {
       page.ewmImg = posterAddress(readText(SK.endurl), r.data)
       page.saveEWM = true
     } else {
-      showToast({ title: r.message || page.language.goods.goodsDet.posterFail, icon: 'none', duration: 1500 })
+      notify(r.message || page.language.goods.goodsDet.posterFail)
     }
   } finally {
     page.posterBusy = false

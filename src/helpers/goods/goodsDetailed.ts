@@ -4,7 +4,7 @@
 // are pure steps beside this module and the server calls live in the API modules.
 
 import { navigateTo, redirectTo } from '@/platform/navigation'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
@@ -133,7 +133,7 @@ const pickerOf = (page: GoodsHost) => refOf(page, 'attrModal', isSkuPicker)
 const authOf = (page: { $refs: Record<string, unknown> }) => refOf(page, 'tvnAuthorizeComp', isAuthPrompt)
 
 function toast(title: string, duration = 1500): void {
-  if (title) showToast({ title, icon: 'none', duration })
+  if (title) notify(title, duration)
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false

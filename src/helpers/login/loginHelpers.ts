@@ -1,6 +1,6 @@
 // Form helpers shared by the sign-in, recovery and account-registration pages.
 import { markRaw } from 'vue'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import type { LanguagePack } from '@/locale'
 import { askPhoneCode } from '@/common/api/login'
 import { createSmsCountdown, type SmsCountdown } from './countdown'
@@ -74,7 +74,7 @@ export async function tvn_phone_code(_n: number, page: CodePage): Promise<void> 
     startCodeWait(page)
     return
   }
-  showToast({ title: asked.message || page.language.retrievepassword.noGetCaptcha, icon: 'none', duration: 1500 })
+  notify(asked.message || page.language.retrievepassword.noGetCaptcha)
 }
 
 export const loginHelpers = { tvn_pwStatus, tvn_telephone, tvn_phone_code }

@@ -1,5 +1,5 @@
 // The mobile-number check shared by sign-in, registration, addresses and after-sale forms.
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { packFor } from '@/locale'
 import { SK, readKey } from '@/common/storageKeys'
 import '@/locale/sections/register'
@@ -19,7 +19,7 @@ export function telephone(phone: unknown, opts: { silent?: boolean } = {}): Phon
   const result: PhoneCheck = text === '' ? 3 : MOBILE.test(text) ? 1 : 0
   if (result !== 1 && !opts.silent) {
     const pack = packFor(readKey(SK.language)).register
-    showToast({ title: result === 3 ? pack.tel_placeHolder : pack.telTips, icon: 'none', duration: 1500 })
+    notify(result === 3 ? pack.tel_placeHolder : pack.telTips)
   }
   return result
 }

@@ -1,5 +1,5 @@
 // Reading one path-style order into a page: the order detail and the adoption detail share it.
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { orderDetail } from '@/common/api/orders'
 import type { PathOrderDetail } from './records'
 
@@ -15,7 +15,7 @@ export interface OrderDetailHost {
 export async function _axios(page: OrderDetailHost): Promise<void> {
   const r = await orderDetail(page.orde_id, page.order_no)
   if (!r.ok) {
-    if (r.message) showToast({ title: r.message, icon: 'none', duration: 1500 })
+    if (r.message) notify(r.message)
     return
   }
   page.order = r.data

@@ -4,7 +4,7 @@
 
 import { share } from '@/platform/share'
 import { saveImageToPhotosAlbum } from '@/platform/album'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import type { ShareRequest } from '@/platform/types'
 import { IS_SHARE_WECHAT_MINI_PROGRAM, WECHAT_MINI_PROGRAM_ID } from '@/common/constants'
 import { download } from '@/common/req/request'
@@ -83,7 +83,7 @@ export async function runChannel(name: string, target: ShareTarget): Promise<voi
   if (!step.toasts) return
   target.fastTap = true
   const texts = target.language.toasts.goodsDetailed
-  showToast({ title: outcome.ok ? texts.shareOk : texts.shareFail, icon: 'none' })
+  notify(outcome.ok ? texts.shareOk : texts.shareFail)
 }
 
 /** The poster address: storage "endurl" followed by the reply's path. */

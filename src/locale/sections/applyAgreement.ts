@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ title: '入驻协议', load: '加载中' }, { title: 'In the agreement', load: 'Loading' })

@@ -4,8 +4,8 @@ import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import Collection from './collection.vue'
 
-const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
-vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) => void (title && toasts.push({ title, duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
+const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string; duration?: number }>)
+vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) => void (title && toasts.push({ title, icon: 'none', duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), navigateTo: nav.navigateTo }))
 

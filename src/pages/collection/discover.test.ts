@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import Discover from './discover.vue'
 
-const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
-vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) => void (title && toasts.push({ title, duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
+const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string; duration?: number }>)
+vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) => void (title && toasts.push({ title, icon: 'none', duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o), hideToast: () => {} }))
 
 const head = [{ imgurl: 'h.png', product_title: '苹果', price: '29.9' }]
 const item = { id: 2, imgurl: '', product_title: '芒果', mch_name: '店', vip_price: '9.50', vip_yprice: '10.00' }

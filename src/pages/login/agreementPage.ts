@@ -1,7 +1,7 @@
 // The agreement and privacy pages: ask for the text, shape it, show it 50 ms later under the
 // page's title bar. Both pages are this one component with their own operation and title.
 import { defineComponent, h, markRaw, resolveComponent } from 'vue'
-import { showToast } from '@/platform/notices'
+import { notify } from '@/platform/notices'
 import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import type { RichNode } from '@/common/html-parser'
@@ -41,7 +41,7 @@ export function agreementPage(name: string, app: AgreementKind, title: (pack: La
     },
     methods: {
       say(text: string): void {
-        if (text !== '') showToast({ title: text, icon: 'none', duration: 1500 })
+        if (text !== '') notify(text)
       },
     },
     render() {

@@ -33,9 +33,9 @@ vi.mock('@/platform/navigation', () => ({
   setNavigationBarTitle: () => Promise.resolve(),
   getCurrentPages: () => [],
 }))
-const toasts = vi.hoisted(() => [] as Array<{ title: string; duration?: number }>)
+const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string; duration?: number }>)
 vi.mock('@/platform/notices', () => ({
-  notify: (title: string, duration = 1500) => void (title && toasts.push({ title, duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o),
+  notify: (title: string, duration = 1500) => void (title && toasts.push({ title, icon: 'none', duration })), showToast: (o: { title: string; duration?: number }) => toasts.push(o),
   hideToast: () => {},
   showLoading: () => {},
   hideLoading: () => {},
