@@ -110,7 +110,8 @@ describe('open or renew', () => {
     await flush()
     const reply = { sNo: 'MB9', methond: '2', price: '45.00', grade_end: '2027-03-28' }
     kit.vm.pay_data = reply
-    const url = kit.vm.payResultRoute({ pay_price: '45.00', order_no: 'MB9', pay_type: '1', creatAt: '' }) as string
+    const route = kit.vm.payResultRoute as (r: object) => string
+    const url = route({ pay_price: '45.00', order_no: 'MB9', pay_type: '1', creatAt: '' })
     expect(url).toContain('/pagesB/userVip/payresults?')
     const q = new URLSearchParams(url.split('?')[1])
     expect(q.get('pay')).toBe('true')
