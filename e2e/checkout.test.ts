@@ -134,6 +134,15 @@ test.describe('checkout', () => {
     await expect(active(page).locator('[data-test="address-line"]')).toHaveText('浙江省杭州市西湖区文三路 100 号 2 单元')
   })
 
+  test('the agreement tick is a finger-sized target that "请仔细阅读" ticks too', async ({ signedIn: page }) => {
+    await buyNow(page)
+    const tick = active(page).locator('[data-test="agree"]')
+    const box = await tick.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    await active(page).getByText('请仔细阅读', { exact: true }).click()
+    await expect(tick).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('the purchase agreement opens from the bar as sanitised server text', async ({ signedIn: page }) => {
     await buyNow(page)
     await active(page).getByRole('button', { name: '<<购买协议>>' }).click()

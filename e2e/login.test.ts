@@ -50,6 +50,15 @@ test.describe('signing in', () => {
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('demo1234')
   })
 
+  test('the agreement tick is a finger-sized target that its words tick too', async ({ accepted: page }) => {
+    await visit(page, 'pages/login/login')
+    const tick = active(page).getByRole('checkbox', { name: '已阅读并同意' })
+    const box = await tick.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44)
+    await active(page).getByText('已阅读并同意', { exact: true }).click()
+    await expect(tick).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('a wrong password shows the server message and keeps what was typed', async ({ accepted: page }) => {
     await visit(page, 'pages/login/login')
     await signIn(page, '13800000000', 'wrong-pass')

@@ -58,6 +58,27 @@ test.describe('my tab', () => {
     await expect(active(page).locator('[data-test="prize-popup"]')).toHaveCount(0)
   })
 
+  test('the prize pop-up shows a close control that stands out on its card, and a tap outside closes it', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    const popup = active(page).locator('[data-test="prize-popup"]')
+    await expect(popup).toBeVisible()
+    const close = popup.locator('[data-test="prize-close"]')
+    await expect(close).toBeVisible()
+    const look = await close.evaluate((el) => {
+      const card = el.closest('.prize-pop__box') as HTMLElement
+      const r = el.getBoundingClientRect()
+      return { color: getComputedStyle(el).color, card: getComputedStyle(card).backgroundColor, w: r.width, h: r.height }
+    })
+    expect(look.card).toBe('rgb(255, 255, 255)')
+    expect(look.color).not.toBe('rgb(255, 255, 255)')
+    expect(Math.min(look.w, look.h)).toBeGreaterThanOrEqual(44)
+    // a tap on the card keeps it; a tap on the dimmed page around it closes it
+    await popup.locator('.prize-pop__hint').click()
+    await expect(popup).toBeVisible()
+    await popup.click({ position: { x: 10, y: 10 } })
+    await expect(popup).toHaveCount(0)
+  })
+
   test('a level-5 member gets member registration; 我的店铺 and 会员中心 open their routes', async ({ accepted: page }) => {
     await signInAs(page, 'demo-level5-token')
     await visit(page, 'pages/tabBar/my')
