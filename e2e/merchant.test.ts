@@ -135,6 +135,8 @@ test.describe('the store deposit', () => {
     await expect(route(page).locator('[data-test="deposit"]')).toContainText('支付成功')
     expect(await hook(page, 'merchant/deposit', { user_id: '10006' })).toMatchObject({ deposit: 50000 })
 
+    // The pay result's prize-draw notice comes first.
+    await route(page).locator('[data-test="prize"]').getByText('知道了').click()
     await route(page).locator('[data-test="to-store"]').click()
     await expect(route(page)).toHaveAttribute('data-route', 'pagesA/myStore/myStore')
     await route(page).locator('[data-test="entry-deposit"]').click()
