@@ -76,68 +76,27 @@ const NO_GLOBAL_THIS_BROWSER = {
 
 // Links go through the typed route helpers (`routeUrl` of @/router/paths): a route path is
 // checked against the route table, so a typo fails the type check instead of opening the
-// not-available screen. The literal path given straight to `routeUrl` is that typed path.
+// not-available screen. A literal path given straight to `routeUrl`, or held in a constant typed
+// `PagePath`, is checked by the type checker.
 const ROUTE_LITERAL_MESSAGE = "Write links as routeUrl('/pages/…', { query }) from @/router/paths: the path is checked against the route table and the query encoded."
 const ROUTE_LITERAL = {
-  selector: "Literal[value=/^\\/pages/]:not(CallExpression[callee.name='routeUrl'] > Literal)",
+  selector:
+    "Literal[value=/^\\/pages/]:not(CallExpression[callee.name='routeUrl'] > Literal):not(VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name='PagePath'] > Literal)",
   message: ROUTE_LITERAL_MESSAGE,
 }
 const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/pages/]', message: ROUTE_LITERAL_MESSAGE }
 // Files that still write route strings by hand, moving onto routeUrl; do not add to this list.
 const ROUTE_STRINGS_LEFT = [
-  'src/common/TorvaneCommon.ts',
-  'src/common/appPay.ts',
-  'src/common/loginGate.ts',
-  'src/common/logout.ts',
-  'src/common/navigator.ts',
-  'src/components/blocks/combination.vue',
   'src/components/blocks/headerSerch.vue',
-  'src/components/blocks/homeStore.vue',
-  'src/components/blocks/tabNav.vue',
-  'src/components/heads/backAction.ts',
   'src/components/live/liveItem.vue',
-  'src/components/order/ClassicOrderCard.vue',
-  'src/components/pay/submitOrder.vue',
-  'src/components/tvnauthorize/authGate.ts',
-  'src/helpers/adoption/adoptionState.ts',
-  'src/helpers/afterSale/rules.ts',
-  'src/helpers/blocks/settings.ts',
-  'src/helpers/cart/cart.ts',
-  'src/helpers/goods/category.ts',
-  'src/helpers/goods/goodsCard.ts',
   'src/helpers/goods/goodsDetailBuy.ts',
-  'src/helpers/goods/goodsDetailQuery.ts',
-  'src/helpers/goods/searchHistory.ts',
   'src/helpers/home/links.ts',
   'src/helpers/home/shareResume.ts',
-  'src/helpers/login/loginPage.ts',
-  'src/helpers/my/my.ts',
-  'src/helpers/my/profile.ts',
   'src/helpers/order/rules.ts',
   'src/helpers/pay/checkout.ts',
   'src/helpers/share/shareLinks.ts',
-  'src/helpers/store/storeFront.ts',
-  'src/helpers/wallet/routes.ts',
-  'src/pages/address/receivingAddress.vue',
-  'src/pages/collection/collection.vue',
-  'src/pages/collection/discover.vue',
-  'src/pages/evaluate/evaluating.vue',
-  'src/pages/goods/goodsDetailed.vue',
-  'src/pages/login/login.vue',
-  'src/pages/login/register.vue',
-  'src/pages/login/retrievepassword.vue',
-  'src/pages/my/myScore.vue',
-  'src/pages/order/adoptOrder.vue',
-  'src/pages/order/order.vue',
-  'src/pages/order/orderSearch.vue',
-  'src/pages/order/zjOrder.vue',
-  'src/pages/tabBar/home.vue',
-  'src/pages/tabBar/shoppingCart.vue',
   'src/pagesA/search/adopt.vue',
   'src/pagesA/search/adoptList.vue',
-  'src/pagesB/expressage/expressage.vue',
-  'src/pagesB/home/mchList.vue',
-  'src/pagesB/setUp/changePhone.vue',
 ]
 
 const layers = [

@@ -13,9 +13,9 @@ const KB = 1024
  * it already holds, lowered as it gets lighter, never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 87,
+  homeJs: 82,
   homeCss: 12,
-  detailJs: 95,
+  detailJs: 90,
   lazyChunk: 31,
 } as const
 

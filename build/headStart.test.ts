@@ -53,6 +53,15 @@ describe('route plan of the start script', () => {
     expect(p.routes['pages/tabBar/home']?.map((i) => p.files[i])).toEqual(['assets/home-group.js', 'assets/home.css'])
   })
 
+  it('puts the page list first for a page the start chunk does not load itself', () => {
+    const start = { ...chunk('assets/index.js', { entry: true }), dynamicImports: ['assets/home.js', 'assets/list.js'] }
+    const list = { ...chunk('assets/list.js'), isDynamicEntry: true, facadeModuleId: '/repo/src/router/pageFiles.ts' }
+    const p = routePlan(bundleOf([start, list, chunk('assets/home.js', { page: 'pages/tabBar/home' }), chunk('assets/order.js', { page: 'pages/order/myOrder' })]), 'pages/tabBar/home')
+    const of = (route: string) => p.routes[route]?.map((i) => p.files[i])
+    expect(of('pages/tabBar/home')).toEqual(['assets/home.js'])
+    expect(of('pages/order/myOrder')).toEqual(['assets/list.js', 'assets/order.js'])
+  })
+
   it('reads the entry route the route table names, one of its routes', () => {
     const table = readFileSync(new URL('../src/router/routes.ts', import.meta.url), 'utf8')
     const entry = entryRouteOf(table)

@@ -17,6 +17,7 @@ export interface RoutePlan {
 // Pages of the main package: the tabs, goods detail, sign-in and share landings a visit opens
 // with. Pages in the sub-packages (pagesA/…) are reached from inside the app.
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
+const PAGE_LIST = /\/src\/router\/pageFiles\.ts$/
 
 /** The route the bare address opens, as the route table names it. */
 export function entryRouteOf(routesSource: string): string {
@@ -51,6 +52,10 @@ export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
     return i
   }
   const routes: Record<string, number[]> = {}
+  // Pages the start chunk loads itself; every other page is found through the page list chunk,
+  // which an address opening such a page needs as well.
+  const direct = new Set(startFiles.flatMap((f) => chunks.get(f)?.dynamicImports ?? []))
+  const list = [...chunks.values()].find((c) => c.facadeModuleId && PAGE_LIST.test(c.facadeModuleId.replace(/\\/g, '/')))
   for (const chunk of chunks.values()) {
     if (!chunk.isDynamicEntry) continue
     // A chunk may hold more than its own page (the first screens' chunks are grouped).
@@ -60,7 +65,8 @@ export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
     if (!pages.length) continue
     const own = [...reach([chunk.fileName], loaded)]
     const styles = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
-    for (const page of pages) routes[page] = [...own, ...new Set(styles)].map(indexOf)
+    const viaList = list && !direct.has(chunk.fileName) ? [list.fileName] : []
+    for (const page of pages) routes[page] = [...viaList, ...own, ...new Set(styles)].map(indexOf)
   }
   return { entry, files, routes }
 }

@@ -1,6 +1,7 @@
 // What a shopper on a mid-range phone over a weak mobile link feels: builds the app against its
 // own demo server, then loads the home tab (signed in) and a goods detail page cold, five times
 // each, under slow-network and CPU emulation, and prints the medians. Figures only, no verdict.
+// Timings vary with the machine's load (run it on a quiet one); bytes and request counts do not.
 //
 //   npm run bench                     BENCH_RUNS=3 BENCH_PORT=8735 npm run bench
 //   BENCH_VERBOSE=1 npm run bench     also prints the request timeline of the first timed runs
@@ -165,12 +166,17 @@ async function figures(page, assets) {
     const nav = performance.getEntriesByType('navigation')[0]
     const wire = resources.reduce((s, r) => s + r.transferSize, nav?.transferSize ?? 0)
     const b = globalThis.__bench
+    const early = resources.filter((r) => r.startTime < fcp).map((r) => new URL(r.name).pathname)
     const timeline = resources.map((r) => ({ name: r.name.replace(location.origin, ''), start: r.startTime, end: r.responseEnd, size: r.transferSize }))
-    return { fcp, lcp: b.lcp, lcpOf: b.lcpOf, cls: b.cls, beforePaint, wire, timeline }
+    return { fcp, lcp: b.lcp, lcpOf: b.lcpOf, cls: b.cls, beforePaint, wire, timeline, early }
   })
   const files = [...assets].filter((f) => existsSync(join(DIST, f)))
   const size = (ext) => files.filter((f) => f.endsWith(ext)).reduce((s, f) => s + gz(f), 0)
-  return { ...seen, js: size('.js'), css: size('.css'), files: files.length }
+  const earlyFiles = seen.early.filter((p) => p.startsWith('/h5/')).map((p) => p.slice(4)).filter((f) => existsSync(join(DIST, f)))
+  const earlyJs = earlyFiles.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
+  // Over HTTP/1.1 a phone opens six connections to a host: n requests need at least n / 6 waves.
+  const waves = Math.ceil(seen.beforePaint / 6)
+  return { ...seen, js: size('.js'), css: size('.css'), earlyJs, waves, files: files.length }
 }
 
 // Time from the tap on a tab already opened once to the next frame showing it.
@@ -270,7 +276,9 @@ const rows = [
   ['CLS', (r) => of(r, 'cls').toFixed(3)],
   ['first-route JS (gzip)', (r) => kb(of(r, 'js'))],
   ['first-route CSS (gzip)', (r) => kb(of(r, 'css'))],
+  ['JS before first paint (gzip)', (r) => kb(of(r, 'earlyJs'))],
   ['requests before first paint', (r) => String(of(r, 'beforePaint'))],
+  ['waves of 6 before first paint', (r) => String(of(r, 'waves'))],
   ['bytes on the wire, all', (r) => kb(of(r, 'wire'))],
 ]
 const pad = (s, n) => String(s).padEnd(n)

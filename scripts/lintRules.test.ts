@@ -56,6 +56,7 @@ describe('lint lets the allowed neighbours through', () => {
     ['an API module importing a reply mapper', 'src/common/api/planted.ts', "import { parcelOf } from '@/helpers/order/records'\nexport const p = parcelOf"],
     ['a reply mapper naming a type of an API module', 'src/helpers/order/records.ts', "import type { ApiResult } from '@/common/api/client'\nexport type R = ApiResult<number>"],
     ['a typed route through routeUrl', 'src/helpers/list/planted.ts', "import { routeUrl } from '@/router/paths'\nexport const url = routeUrl('/pages/goods/goodsDetailed', { productId: 1 })"],
+    ['a route path held in a constant typed PagePath', 'src/helpers/list/planted.ts', "import type { PagePath } from '@/router/paths'\nexport const HOME: PagePath = '/pages/tabBar/home'"],
     ['route paths written in the router', 'src/router/planted.ts', "export const HOME = '/pages/tabBar/home'"],
     ['a unit test setting up storage', 'src/helpers/list/planted.test.ts', "import { setStorageSync } from '@/platform/storage'\nsetStorageSync('a', 1)"],
   ])('%s', async (_name, file, code) => {

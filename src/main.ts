@@ -4,7 +4,8 @@ import App from './App.vue'
 import './theme/tokens.css'
 import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
-import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, tabBarItems } from '@/router/routes'
+import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, loadPageList, tabBarItems } from '@/router/routes'
+import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
 import { installGlobalComponents } from '@/components/globalComponents'
@@ -46,4 +47,8 @@ exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.
 const englishFirst = isEnglish() ? loadEnglish() : null
 void onLaunch(store)
   .then(() => englishFirst ?? (isEnglish() ? loadEnglish() : undefined))
-  .finally(() => app.mount('#app'))
+  .finally(() => {
+    app.mount('#app')
+    // The page list, once the first screen has had its turn: the next page then opens at once.
+    setTimeout(() => void loadPageList().catch(() => undefined), 1500)
+  })

@@ -24,8 +24,9 @@ import { bindReferrer, checkSession } from './api/login'
 import { fetchEndpoints } from './api/common'
 import { SK, readKey, removeKey, writeKey } from './storageKeys'
 import '@/locale/sections/torvaneCommon'
+import { routeUrl } from '@/router/paths'
 
-export const DEFAULT_LOGIN_ROUTE = '/pages/login/login?toHome=true'
+export const DEFAULT_LOGIN_ROUTE = routeUrl('/pages/login/login', { toHome: 'true' })
 
 // ---------------------------------------------------------------------------------------------
 // Endpoint discovery

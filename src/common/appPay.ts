@@ -12,12 +12,13 @@ import { storeOrUndefined } from '@/store'
 import { parseNumber } from '@/common/req/guards'
 import '@/locale/sections/showModal'
 import '@/locale/sections/torvapay'
+import { routeUrl, type PagePath } from '@/router/paths'
 
 export const APP_PAY_DELAY_MS = 1000
-export const PAID_ORDERS_ROUTE = '/pages/order/myOrder'
+export const PAID_ORDERS_ROUTE: PagePath = '/pages/order/myOrder'
 // Unpaid orders are listed only under the order tab's first tab, "all".
-export const UNPAID_ORDERS_ROUTE = '/pages/order/myOrder?status=0'
-const HOME_ROUTE = '/pages/tabBar/home'
+export const UNPAID_ORDERS_ROUTE = routeUrl('/pages/order/myOrder', { status: '0' })
+const HOME_ROUTE: PagePath = '/pages/tabBar/home'
 
 function method(page: object, name: string): ((...args: unknown[]) => unknown) | null {
   const fn: unknown = Reflect.get(page, name)

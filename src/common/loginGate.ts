@@ -5,8 +5,9 @@ import { packFor } from '@/locale'
 import { SK, readKey } from './storageKeys'
 import { sessionToken } from './req/request'
 import '@/locale/sections/tvnauthorize'
+import type { PagePath } from '@/router/paths'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE: PagePath = '/pages/login/login'
 
 export type LoginCallback = (() => unknown) | undefined | null
 export type LoginGate = (callback?: LoginCallback) => void

@@ -2,6 +2,7 @@
 // Everything else (language, endpoints, checkout hand-overs) survives.
 import type { useMainStore } from '@/store'
 import { SK, removeKey, writeKey, type StorageKey } from './storageKeys'
+import { routeUrl } from '@/router/paths'
 
 type Store = Pick<ReturnType<typeof useMainStore>, 'cart' | 'cart_id' | 'nCart' | 'shouquan' | 'access_id' | 'user_phone'>
 
@@ -42,4 +43,4 @@ export function runLogoutSet(store: Store): void {
   for (const step of LOGOUT_STEPS) step.run(store)
 }
 
-export const LOGIN_AFTER_LOGOUT = '/pages/login/login?toHome=true&quit=true'
+export const LOGIN_AFTER_LOGOUT = routeUrl('/pages/login/login', { toHome: 'true', quit: 'true' })

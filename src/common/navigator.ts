@@ -8,10 +8,11 @@ import { findRoute, isTabRoute } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
 import { isLogin } from './loginGate'
 import { SK, readKey } from './storageKeys'
+import { routeUrl, type PagePath } from '@/router/paths'
 
-export const HOME_ROUTE = '/pages/tabBar/home'
-export const AUTH_LOGIN_ROUTE = '/pages/login/login?landing_code=1'
-export const WEB_VIEW_ROUTE = '/pagesC/webView/webView'
+export const HOME_ROUTE: PagePath = '/pages/tabBar/home'
+export const AUTH_LOGIN_ROUTE = routeUrl('/pages/login/login', { landing_code: '1' })
+export const WEB_VIEW_ROUTE: PagePath = '/pagesC/webView/webView'
 
 interface AuthComp {
   handleAfterAuth(page: object, loginRoute: string, callback: () => unknown): unknown

@@ -11,7 +11,7 @@ export function hostRouteOf(path: string): HostRoute | undefined {
   return { title: r.title, tab: r.isTabBar === true, pullDown: r.enablePullDownRefresh, nativeTitleBar: r.nativeTitleBar }
 }
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = () => Promise<{ default: Component } | null>
 const withTexts = new Map<Loader, Loader>()
 
 /**

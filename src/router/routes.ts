@@ -273,11 +273,42 @@ export function isTabRoute(path: string): boolean {
   return findRoute(path)?.isTabBar === true
 }
 
-// One chunk per page; a route whose file does not exist yet has no loader.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '../pagesC/**/*.vue'])
+/** A page's code; null when the route's page is not built yet. */
+export type PageLoader = () => Promise<{ default: Component } | null>
 
-export type PageLoader = () => Promise<{ default: Component }>
+// The first screens' code is named here, so opening them cold needs nothing more. Every other
+// page is found through the page list (./pageFiles), a chunk of its own fetched after the first
+// paint or when such a page is opened: the start does not grow with every page added.
+const FIRST_SCREENS: Readonly<Record<string, PageLoader>> = {
+  'pages/tabBar/home': () => import('../pages/tabBar/home.vue'),
+  'pages/goods/goodsDetailed': () => import('../pages/goods/goodsDetailed.vue'),
+}
+
+type PageList = Readonly<Record<string, () => Promise<{ default: Component }>>>
+let pageList: Promise<PageList> | undefined
+
+/** The list of built pages, fetched once (again after a failed fetch). */
+export function loadPageList(): Promise<PageList> {
+  pageList ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      pageList = undefined
+      throw err
+    },
+  )
+  return pageList
+}
+
+const listed = new Map<string, PageLoader>()
 
 export function pageLoader(path: string): PageLoader | undefined {
-  return pageFiles[`../${stripPath(path)}.vue`]
+  const key = stripPath(path)
+  if (FIRST_SCREENS[key]) return FIRST_SCREENS[key]
+  if (!byPath.has(key)) return undefined
+  let load = listed.get(key)
+  if (!load) {
+    load = () => loadPageList().then((files) => files[`../${key}.vue`]?.() ?? null)
+    listed.set(key, load)
+  }
+  return load
 }

@@ -2,14 +2,14 @@
 // of the page stack. Kept free of navigation calls so the whole table can be checked directly.
 
 export const ROUTES = {
-  home: '/pages/tabBar/home',
-  cart: '/pages/tabBar/shoppingCart',
-  login: '/pages/login/login',
-  orders: '/pages/order/myOrder',
-  my: '/pages/tabBar/my',
-  merchantHome: '/pagesA/myStore/myStore',
-  distribution: '/pagesA/distribution/distribution_center',
-  adopt: '/pagesA/search/adopt',
+  home: routeUrl('/pages/tabBar/home'),
+  cart: routeUrl('/pages/tabBar/shoppingCart'),
+  login: routeUrl('/pages/login/login'),
+  orders: routeUrl('/pages/order/myOrder'),
+  my: routeUrl('/pages/tabBar/my'),
+  merchantHome: routeUrl('/pagesA/myStore/myStore'),
+  distribution: routeUrl('/pagesA/distribution/distribution_center'),
+  adopt: routeUrl('/pagesA/search/adopt'),
 } as const
 
 export type BackAction =
@@ -60,3 +60,5 @@ export function decideBack(input: BackInput): BackAction {
   if (code !== undefined && code >= 1 && code <= maxCode) return TABLE[code]
   return input.pageCount > 1 ? { kind: 'back', delta: 1 } : { kind: 'switchTab', url: ROUTES.home }
 }
+
+import { routeUrl } from '@/router/paths'

@@ -2,6 +2,7 @@
 // detail: sort codes, tabs and their requests, row buttons, card marks and the countdown.
 import { parseNumber, textOf, type Rec } from '@/common/req/guards'
 import { dayClock, secondsUntil } from '@/helpers/countdown'
+import { routeUrl } from '@/router/paths'
 
 /** Goods-list `type` of adoptable goods. */
 export const ADOPT_GOODS_TYPE = 5
@@ -60,7 +61,7 @@ export function rowButtons(row: Rec, tab: AdoptTab): RowButton[] {
 /** The adoption detail of a row, or null for a row without a store. */
 export function detailUrl(row: Rec): string | null {
   if (parseNumber(row.shop_id) === 0 || row.shop_id === undefined || row.shop_id === null) return null
-  const base = `/pages/order/adoptOrder?order_id=${encodeURIComponent(textOf(row.id))}&order_no=${encodeURIComponent(textOf(row.order_no))}`
+  const base = routeUrl('/pages/order/adoptOrder', { order_id: textOf(row.id), order_no: textOf(row.order_no) })
   return parseNumber(row.status) === 0 ? `${base}&showPay=true` : base
 }
 
@@ -129,5 +130,5 @@ export const winIssued = (row: Rec): boolean => parseNumber(row.type) === 1
 
 /** Where the back key goes from the prize wins: home when opened from there, else the my tab. */
 export function winsBackUrl(ishome: unknown): string {
-  return parseNumber(ishome) === 1 ? '/pages/tabBar/home' : '/pages/tabBar/my'
+  return parseNumber(ishome) === 1 ? routeUrl('/pages/tabBar/home') : routeUrl('/pages/tabBar/my')
 }

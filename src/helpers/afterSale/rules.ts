@@ -2,6 +2,7 @@
 // the detail's banner and blocks, and the checks of the ship-back sheet.
 import { isCode } from '@/helpers/order/records'
 import { logisticsUrl } from '@/helpers/order/rules'
+import { routeUrl } from '@/router/paths'
 
 /** The server's word for an exchanged item the buyer has received, whatever the app's language. */
 export const RECEIVED = '已收货'
@@ -144,15 +145,15 @@ export function shipBackProblem(f: ShipBackFields): ShipBackProblem | null {
 
 export function caseDetailUrl(r: { order_id: string; r_status: number | null; id: string; pid: string }): string {
   const q = (v: string) => encodeURIComponent(v)
-  return `/pagesA/afterSale/afterDetail?order_id=${q(r.order_id)}&status=${q(r.r_status === null ? '' : String(r.r_status))}&id=${q(r.id)}&pid=${q(r.pid)}`
+  return routeUrl('/pagesA/afterSale/afterDetail', { order_id: q(r.order_id), status: q(r.r_status === null ? '' : String(r.r_status)), id: q(r.id), pid: q(r.pid) })
 }
 
 export function serviceUrl(pid: string): string {
-  return `/pages/message/service?pid=${encodeURIComponent(pid)}`
+  return routeUrl('/pages/message/service', { pid })
 }
 
 export function storeUrl(shopId: string): string {
-  return `/pagesA/store/store?shop_id=${encodeURIComponent(shopId)}`
+  return routeUrl('/pagesA/store/store', { shop_id: shopId })
 }
 
 /** A case's parcels: the list of several by the case id, else the one parcel with the order number. */

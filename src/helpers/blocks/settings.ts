@@ -1,5 +1,6 @@
 // Reading the page builder's block settings, and the rules the blocks share.
 import { isRecord, parseNumber, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import type { PagePath } from '@/router/paths'
 
 export type BlockConfig = Rec
 
@@ -66,7 +67,7 @@ export function pictureEntries(config: unknown, key: string): PictureEntry[] {
 /** The arguments of the `toUrl` event a menu entry sends. */
 export type ToUrlArgs = [address: string] | [address: string, needLogin: boolean] | [address: string, needLogin: boolean, isSign: 1]
 
-export const SIGN_PAGE = '/pagesA/shop/sign'
+export const SIGN_PAGE: PagePath = '/pagesA/shop/sign'
 
 export function menuToUrl(address: string): ToUrlArgs {
   const needLogin = address.includes('needLogin=1')

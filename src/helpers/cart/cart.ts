@@ -3,6 +3,7 @@
 import type { CartLine, Id, OrderGoods } from '@/common/api/cart'
 import { fenToYuan, toFen } from '@/helpers/money'
 import { sumCartNum } from '@/helpers/home/cartBadge'
+import { routeUrl } from '@/router/paths'
 
 export type StepDecision = { kind: 'refuse'; reason: 'atOne' | 'atStock' } | { kind: 'send'; step: 'less' | 'more'; num: number }
 
@@ -72,11 +73,11 @@ export function withoutIds(ids: readonly Id[], deleted: readonly Id[]): Id[] {
 }
 
 export function settleRoute(orderNo: string, commodityType: number | string = 0): string {
-  return `/pages/pay/orderDetailsr?order_no=${encodeURIComponent(orderNo)}&canshu=true&returnR=1&commodity_type=${commodityType}`
+  return routeUrl('/pages/pay/orderDetailsr', { order_no: orderNo, canshu: 'true', returnR: '1', commodity_type: commodityType })
 }
 
 export function goodsRoute(goodsId: Id): string {
-  return `/pages/goods/goodsDetailed?toback=true&pro_id=${encodeURIComponent(String(goodsId))}`
+  return routeUrl('/pages/goods/goodsDetailed', { toback: 'true', pro_id: goodsId })
 }
 
 /** Height of one cart line in px; lines are drawn at this fixed height so a long cart can be windowed. */

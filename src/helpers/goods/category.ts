@@ -2,6 +2,7 @@
 // their third-level categories.
 import { idOf, isRecord, recordsOf, textOf } from '@/helpers/list/records'
 import { buildUrl } from '@/platform/navigation/url'
+import { routeUrl } from '@/router/paths'
 
 export interface FirstCategory {
   id: string | number
@@ -51,5 +52,5 @@ export function autoSelection(list: readonly FirstCategory[]): FirstCategory | n
 
 /** The goods list of a third-level category. */
 export function categoryGoodsUrl(c: Pick<ThirdCategory, 'id' | 'name'>): string {
-  return buildUrl('/pages/goods/goods', { cid: c.id, name: c.name })
+  return buildUrl(routeUrl('/pages/goods/goods'), { cid: c.id, name: c.name })
 }

@@ -1,6 +1,7 @@
 // The goods card record shared by the home tab, the goods list and the search results.
 import { priceText } from './price'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/helpers/list/records'
+import type { PagePath } from '@/router/paths'
 
 export interface GoodsCard {
   id: string | number
@@ -78,7 +79,7 @@ export function showsPv(card: Pick<GoodsCard, 'type'>): boolean {
   return card.type === 2
 }
 
-export const GOODS_DETAIL_ROUTE = '/pages/goods/goodsDetailed'
+export const GOODS_DETAIL_ROUTE: PagePath = '/pages/goods/goodsDetailed'
 
 /** The goods detail address a card opens. */
 export function goodsDetailUrl(id: string | number): string {

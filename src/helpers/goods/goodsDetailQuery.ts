@@ -2,6 +2,7 @@
 import type { Id } from '@/common/api/goods'
 import type { StoreSummary } from '@/helpers/store/storeSummary'
 import { goodsLinks } from '@/helpers/share/shareLinks'
+import { routeUrl } from '@/router/paths'
 
 /** The page fields a goods detail link decides. */
 export interface DetailLink {
@@ -161,5 +162,5 @@ export function goodsShare(s: ShareInput): GoodsShare {
 
 /** The reviews page of a goods item. */
 export function reviewsUrl(goodsId: Id, bargainMode: boolean): string {
-  return bargainMode ? `/pages/evaluate/evaluate?bargain=true&pid=${String(goodsId)}` : `/pages/evaluate/evaluate?pid=${String(goodsId)}`
+  return bargainMode ? routeUrl('/pages/evaluate/evaluate', { bargain: 'true', pid: String(goodsId) }) : routeUrl('/pages/evaluate/evaluate', { pid: String(goodsId) })
 }

@@ -1,5 +1,6 @@
 // The search history in storage "history": newest first, each text once, no limit.
 import { buildUrl } from '@/platform/navigation/url'
+import type { PagePath } from '@/router/paths'
 
 /** The stored history as a list of texts; anything else reads as empty. */
 export function readHistory(stored: unknown): string[] {
@@ -17,7 +18,7 @@ export function addToHistory(history: readonly string[], text: string): string[]
   return [text, ...history.filter((t) => t !== text)]
 }
 
-export const SEARCH_RESULT_ROUTE = '/pagesA/search/searchResult'
+export const SEARCH_RESULT_ROUTE: PagePath = '/pagesA/search/searchResult'
 
 /** The results page address; the text is encoded so "&", "=" or "?" stay part of it. */
 export function searchResultUrl(text: string): string {

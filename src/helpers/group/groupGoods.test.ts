@@ -21,7 +21,7 @@ describe('the activity state', () => {
     [2, 'stockNo'],
     [4, 'none'],
     [1, 'open'],
-  ])('the spec row at pro_status %s: %s', (status, tap) => {
+  ])('the options row at pro_status %s: %s', (status, tap) => {
     expect(specRowTap(status)).toBe(tap)
   })
 })

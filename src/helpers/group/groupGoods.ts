@@ -42,7 +42,7 @@ export function stateView(proStatus: number, isshow: boolean): StateView {
   }
 }
 
-/** What a tap on the spec row does. */
+/** What a tap on the options row does. */
 export function specRowTap(proStatus: number): 'activityOver' | 'stockNo' | 'none' | 'open' {
   if (proStatus === ENDED) return 'activityOver'
   if (proStatus === SOLD_OUT) return 'stockNo'

@@ -6,6 +6,7 @@ import type { MainStore } from '@/store'
 import type { PhoneRegistration } from '@/common/api/login'
 import { SK, readText, removeKey, writeKey } from '@/common/storageKeys'
 import '@/locale/sections/login'
+import type { PagePath } from '@/router/paths'
 
 // Fixed Chinese texts of the page; they stay Chinese in English mode.
 export const AGREE_FIRST = '请阅读并同意隐私政策和用户协议！'
@@ -14,7 +15,7 @@ export const ENTER_PHONE = '请输入手机号'
 export const CHECK_REGISTER = '请检查并完善注册信息'
 export const REGISTERED = '注册成功,请登录'
 
-export const HOME_TAB = '/pages/tabBar/home'
+export const HOME_TAB: PagePath = '/pages/tabBar/home'
 
 type Toast = Required<Pick<ToastOptions, 'title' | 'duration'>> & { icon: 'none' }
 const toast = (title: string, duration: number): Toast => ({ title, icon: 'none', duration })

@@ -3,6 +3,7 @@
 import type { ApiResult } from '@/common/api/client'
 import { parseNumber } from '@/common/req/guards'
 import { buildUrl } from '@/platform/navigation/url'
+import type { PagePath } from '@/router/paths'
 
 /** An amount without currency sign or fixed decimals: 100.00 → "100", 12.50 → "12.5"; "" when no number. */
 export function plainNumber(v: unknown): string {
@@ -55,14 +56,14 @@ export function myCartBadge(result: ApiResult<number>): CartBadgeStep {
   return { cartNum: result.data, badge: result.data !== 0 ? String(result.data) : null }
 }
 
-export const PRIZE_LIST_ROUTE = '/pages/order/zjOrder'
-export const DRAW_ROUTE = '/pagesA/drawCountdown/drawCountdown'
-export const MEMBER_REGISTER_ROUTE = '/pagesA/pRegist/pRegist'
-export const TEAM_ROUTE = '/pagesA/vip/vipTeem'
-export const WALLET_ROUTE = '/pagesB/myWallet/myWallet'
-export const SIGN_ROUTE = '/pagesA/shop/sign'
-export const MY_STORE_ROUTE = '/pagesA/myStore/myStore'
-export const MEMBER_CENTER_ROUTE = '/pagesB/userVip/memberCenter'
+export const PRIZE_LIST_ROUTE: PagePath = '/pages/order/zjOrder'
+export const DRAW_ROUTE: PagePath = '/pagesA/drawCountdown/drawCountdown'
+export const MEMBER_REGISTER_ROUTE: PagePath = '/pagesA/pRegist/pRegist'
+export const TEAM_ROUTE: PagePath = '/pagesA/vip/vipTeem'
+export const WALLET_ROUTE: PagePath = '/pagesB/myWallet/myWallet'
+export const SIGN_ROUTE: PagePath = '/pagesA/shop/sign'
+export const MY_STORE_ROUTE: PagePath = '/pagesA/myStore/myStore'
+export const MEMBER_CENTER_ROUTE: PagePath = '/pagesB/userVip/memberCenter'
 
 export const profileRoute = (headimg: string, nickname: string) => buildUrl('pages/my/myInfo', { img: headimg, name: nickname })
 export const orderTabRoute = (n: number) => buildUrl('pages/order/myOrder', { status: n })

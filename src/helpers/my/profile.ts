@@ -1,5 +1,6 @@
 // Rules of the profile screen: which picture may go up as an avatar, and the policy addresses.
 import { TVN_ROOT_URL } from '@/common/constants'
+import type { PagePath } from '@/router/paths'
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024
 const PICTURE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
@@ -23,4 +24,4 @@ export function policyUrl(which: 0 | 1): string {
   return `${TVN_ROOT_URL}/api/common/get_rule2?type=${which === 1 ? 'user_policy' : 'privacy_policy'}`
 }
 
-export const ADDRESS_BOOK_ROUTE = '/pages/address/receivingAddress'
+export const ADDRESS_BOOK_ROUTE: PagePath = '/pages/address/receivingAddress'

@@ -5,6 +5,7 @@ import { parseNumber } from '@/common/req/guards'
 import type { CouponItem } from '@/common/api/goods'
 import type { StoreBanner, StoreGoods } from '@/common/api/store'
 import { priceText } from '@/helpers/goods/price'
+import { routeUrl } from '@/router/paths'
 
 export interface HeadTexts {
   sale: string
@@ -94,14 +95,14 @@ export function flippedFollow(status: unknown): 0 | 1 {
 
 /** Goods detail from a store card. */
 export function storeGoodsUrl(goodsId: StoreGoods['id'], shopId: string | number): string {
-  return `/pages/goods/goodsDetailed?toback=true&pro_id=${encodeURIComponent(String(goodsId))}&mch_id=${encodeURIComponent(String(shopId))}`
+  return routeUrl('/pages/goods/goodsDetailed', { toback: 'true', pro_id: goodsId, mch_id: shopId })
 }
 
 /** A category's goods list of this store. */
 export function categoryUrl(cid: string | number, name: string, shopId: string | number): string {
-  return `/pages/goods/goods?cid=${encodeURIComponent(String(cid))}&name=${encodeURIComponent(name)}&shop_id=${encodeURIComponent(String(shopId))}`
+  return routeUrl('/pages/goods/goods', { cid, name, shop_id: shopId })
 }
 
 export function branchListUrl(shopId: string | number): string {
-  return `/pagesA/myStore/storeList?isStore=true&shop_id=${encodeURIComponent(String(shopId))}`
+  return routeUrl('/pagesA/myStore/storeList', { isStore: 'true', shop_id: shopId })
 }

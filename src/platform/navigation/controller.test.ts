@@ -239,3 +239,24 @@ describe('start-up', () => {
     expect(getCurrentPages()[0].options).toEqual({ k: 'v' })
   })
 })
+
+describe('a tab shown again', () => {
+  it('is on screen before its show-time work runs, which follows the frame that draws it', async () => {
+    const frames: Array<() => void> = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb: FrameRequestCallback) => {
+      frames.push(() => cb(0))
+      return frames.length
+    })
+    await startNavigation()
+    await switchTab({ url: '/tab/my' })
+    log = []
+    const back = switchTab({ url: '/tab/home' })
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    // Drawn: the home tab is the page on show, and nothing of its show-time work has run yet.
+    expect(stack()).toEqual(['tab/home'])
+    expect(log).toEqual(['tab/my:onHide'])
+    frames[0]()
+    await back
+    expect(log).toEqual(['tab/my:onHide', 'tab/home:onShow'])
+  })
+})

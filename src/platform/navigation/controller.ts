@@ -137,6 +137,9 @@ async function dispatch(events: NavEvent[], next: NavState): Promise<void> {
       delete pageStatus.titles[ev.id]
     } else if (ev.type === 'show') {
       apply()
+      // A page shown again draws from what it holds first; its show-time work (requests, storage
+      // reads, texts) waits until that frame is on screen, so a switch back shows at once.
+      await afterNextFrame()
       runHook(ev.id, 'onShow')
     } else {
       apply()
@@ -150,6 +153,23 @@ async function dispatch(events: NavEvent[], next: NavState): Promise<void> {
     }
   }
   apply()
+}
+
+/**
+ * Resolves once the frame showing the present state has been drawn; a hidden document draws no
+ * frames, so it never waits longer than a short while.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    const late = setTimeout(resolve, 100)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(late)
+        resolve()
+      }, 0),
+    )
+  })
 }
 
 function syncTitle(): void {
