@@ -113,6 +113,18 @@ describe('shared section texts', () => {
     ['order.order.button.3', '追加评论', 'comments'],
     ['order.order.button.4', '查看售后', 'after finish'],
     ['myWallet.kinds.kimmy', '金米', 'Gold rice'],
+    ['order.order.button.5', '售后完成', 'after finish'],
+    ['home.more', '更多', 'more'],
+    ['order.myorder.title', '我的订单', 'My order'],
+    ['order.myorder.to_paid', '待付款', 'To paid'],
+    ['pay.orderDetailsr.vip_price', '会员价', 'member price'],
+    ['pay.orderDetailsr.Discount.5', '分销等级购物折扣', 'Distribution grade discount'],
+    ['pay.orderDetailsr.fracture', '折', 'fracture'],
+    ['pay.orderDetailsr.freight', '总运费', 'freight'],
+    ['pay.orderDetailsr.Free_mail', '免邮', 'Free mail'],
+    ['pay.orderDetailsr.Order_notes', '订单备注', 'Order notes'],
+    ['pay.orderDetailsr.order_placeholder', '选填，请先和商家协商一致', 'Please consult with the merchant first'],
+    ['pay.orderDetailsr.close', '关闭', 'close'],
   ])('%s', (address, chinese, english) => {
     expect(new Map(texts(zh)).get(address)).toBe(chinese)
     expect(new Map(texts(en)).get(address)).toBe(english)

@@ -17,6 +17,7 @@ export default defineSection(
     group_people: '人已团',
     Spell_people: '人拼',
     please_open_locate: '请打开定位，并授权应用位置权限！',
+    more: '更多',
   },
   {
     title: 'Ostravelde',
@@ -33,5 +34,6 @@ export default defineSection(
     group_people: ' joined',
     Spell_people: '-person group',
     please_open_locate: 'Please turn on location and allow the app to use it!',
+    more: 'more',
   },
 )

@@ -5,7 +5,9 @@ import { defineSection } from '../define'
 export default defineSection(
   {
     myorder: {
+      title: '我的订单',
       whole: '全部',
+      to_paid: '待付款',
       to_delivered: '待发货',
       to_Receiving: '待收货',
       to_evaluated: '已完成',
@@ -68,7 +70,9 @@ export default defineSection(
   },
   {
     myorder: {
+      title: 'My order',
       whole: 'whole',
+      to_paid: 'To paid',
       to_delivered: 'To goods',
       to_Receiving: 'To collect',
       to_evaluated: 'To review',
@@ -133,7 +137,7 @@ export default defineSection(
     },
     order: {
       title: 'Order details',
-      button: ['Confirm receipt', 'Logistics', 'evaluation', 'comments', 'after finish', 'After-sale done'],
+      button: ['Confirm receipt', 'Logistics', 'evaluation', 'comments', 'after finish', 'after finish'],
       freight: 'freight',
       order_total: 'order total',
       order_number: 'order number',

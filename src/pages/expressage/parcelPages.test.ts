@@ -67,23 +67,35 @@ describe('one parcel', () => {
     expect(kit.wrapper.findAll('[data-test="parcel-trace"] li')).toHaveLength(1)
   })
 
-  it('with an order number asks again on every show and takes the first parcel', async () => {
+  it('with an order number shows the parcel its opener just read, and asks again on every later show', async () => {
     const fresh = parcel('SF1', [
       { context: '派件中', ftime: '2026-12-28 10:00:00' },
       { context: '已揽收', ftime: '2026-12-28 08:00:00' },
     ])
     const kit = mountPage(OneParcel, { list: decodeURIComponent(handed), sNo: 'GM3' }, [{ code: 200, data: [fresh] }, { code: 200, data: [fresh] }])
     await flushPromises()
-    expect(kit.wrapper.findAll('[data-test="parcel-trace"] li').map((l) => l.find('p').text())).toEqual(['派件中', '已揽收'])
-    expect(rec.loading).toBe(false)
+    // the opener read the parcels a moment ago: no second read on the first show
+    expect(kit.req.post).not.toHaveBeenCalled()
+    expect(kit.wrapper.findAll('[data-test="parcel-trace"] li').map((l) => l.find('p').text())).toEqual(['已揽收'])
     kit.hook('onShow')
     await flushPromises()
-    expect(kit.req.post).toHaveBeenCalledTimes(2)
+    expect(kit.req.post).toHaveBeenCalledTimes(1)
     expect(kit.req.post.mock.calls[0][0].data).toEqual({ module: 'app', action: 'order', app: 'logistics', id: 'GM3', o_source: 1, type: '' })
+    expect(kit.wrapper.findAll('[data-test="parcel-trace"] li').map((l) => l.find('p').text())).toEqual(['派件中', '已揽收'])
+    expect(rec.loading).toBe(false)
+  })
+
+  it('opened with an order number alone reads the parcels on its first show', async () => {
+    const kit = mountPage(OneParcel, { sNo: 'GM3' }, [{ code: 200, data: [parcel('SF7')] }])
+    await flushPromises()
+    expect(kit.req.post).toHaveBeenCalledTimes(1)
+    expect(kit.wrapper.find('[data-test="parcel-no"]').text()).toBe('物流单号：SF7')
   })
 
   it("keeps a handed parcel that is not among the order's own (a case's shipment)", async () => {
     const kit = mountPage(OneParcel, { list: decodeURIComponent(handed), sNo: 'GM3' }, [{ code: 200, data: [parcel('JD9', [{ context: '已签收', ftime: '2026-12-20 08:00:00' }])] }])
+    await flushPromises()
+    kit.hook('onShow')
     await flushPromises()
     expect(kit.req.post).toHaveBeenCalledTimes(1)
     expect(kit.wrapper.find('[data-test="parcel-no"]').text()).toBe('物流单号：SF1')

@@ -65,6 +65,14 @@ describe('searching and paging', () => {
     expect(kit.req.post).toHaveBeenCalledTimes(1)
   })
 
+  it('the store line draws the shop icon of the app, not an emoji that a phone may draw as a box', async () => {
+    const kit = mountPage(AfterSale, {}, [page(1, 1)])
+    await flushPromises()
+    const store = kit.wrapper.find('[data-test="case-store"]')
+    expect(store.find('.van-icon-shop-o').exists()).toBe(true)
+    expect(store.text()).not.toMatch(/\p{Extended_Pictographic}/u)
+  })
+
   it('a full first page and an empty second one leave the ten rows and the footer at the end', async () => {
     const kit = mountPage(AfterSale, {}, [page(1, 10), { code: 200, data: { list: [] } }])
     await flushPromises()
