@@ -22,9 +22,10 @@ import {
 import { sessionToken } from './req/request'
 import { bindReferrer, checkSession } from './api/login'
 import { fetchEndpoints } from './api/common'
-import { SK, readKey, removeKey, writeKey } from './storageKeys'
+import { SK, removeKey, writeKey } from './storageKeys'
 import '@/locale/sections/torvaneCommon'
 import { routeUrl } from '@/router/paths'
+import { appLanguage } from '@/common/appLanguage'
 
 export const DEFAULT_LOGIN_ROUTE = routeUrl('/pages/login/login', { toHome: 'true' })
 
@@ -94,7 +95,7 @@ export interface VisitorResult {
 }
 
 function noLoginThenLogin(loginRoute: string | undefined): void {
-  const pack = packFor(readKey(SK.language))
+  const pack = packFor(appLanguage())
   notify(pack.torvaneCommon.noLogin)
   const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
   setTimeout(() => {

@@ -7,12 +7,12 @@ import { requestPayment } from '@/platform/payment'
 import { setTimeout } from '@/platform/timers'
 import type { PaymentOutcome, PaymentProvider } from '@/platform/types'
 import { packFor } from '@/locale'
-import { SK, readKey } from '@/common/storageKeys'
 import { storeOrUndefined } from '@/store'
 import { parseNumber } from '@/common/req/guards'
 import '@/locale/sections/showModal'
 import '@/locale/sections/torvapay'
 import { routeUrl, type PagePath } from '@/router/paths'
+import { appLanguage } from '@/common/appLanguage'
 
 export const APP_PAY_DELAY_MS = 1000
 export const PAID_ORDERS_ROUTE: PagePath = '/pages/order/myOrder'
@@ -47,7 +47,7 @@ export function appPayStep(outcome: PaymentOutcome, page: { fromVip?: unknown; h
  */
 export async function app_pay(page: object, provider: PaymentProvider, reply: unknown): Promise<PaymentOutcome> {
   const outcome = await requestPayment({ provider, orderInfo: reply })
-  const pack = packFor(readKey(SK.language))
+  const pack = packFor(appLanguage())
   const success = method(page, '_appPaySuccess')
   const fail = method(page, '_payFail')
   const step = appPayStep(outcome, { fromVip: Reflect.get(page, 'fromVip'), hasSuccess: success !== null, hasFail: fail !== null })

@@ -6,6 +6,7 @@ import { setTabBarItem } from '@/platform/navigation'
 import { applyVantLocale, englishLoaded, isEnglish, loadEnglish, packFor, type LanguagePack } from '@/locale'
 import { onEnglishArrived } from '@/locale/live'
 import { SK, readKey } from '@/common/storageKeys'
+import { tookLanguage } from '@/common/appLanguage'
 import '@/locale/sections/tabBar'
 
 export interface LanguageHolder {
@@ -24,6 +25,7 @@ interface MutableHolder {
 const holders = new WeakMap<object, MutableHolder>()
 
 let vantEnglish: boolean | undefined
+
 
 /** Vant's own texts (picker buttons and the like) follow the app's language. */
 function followVantLocale(stored: unknown): void {
@@ -52,6 +54,7 @@ function take(holder: MutableHolder, stored: unknown): void {
   }
   holder.pack = markRaw(packFor(stored))
   holder.type = typeof stored === 'string' ? stored : ''
+  tookLanguage(holder.type)
   applyTabTexts(holder.pack)
   followVantLocale(stored)
 }

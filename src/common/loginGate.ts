@@ -2,10 +2,10 @@ import { notify } from '@/platform/notices'
 import { reLaunch } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
-import { SK, readKey } from './storageKeys'
 import { sessionToken } from './req/request'
 import '@/locale/sections/tvnauthorize'
 import type { PagePath } from '@/router/paths'
+import { appLanguage } from '@/common/appLanguage'
 
 export const LOGIN_ROUTE: PagePath = '/pages/login/login'
 
@@ -31,7 +31,7 @@ export const storedSessionGate: LoginGate = (callback) => {
     runOnce(callback)
     return
   }
-  notify(packFor(readKey(SK.language)).tvnauthorize.pleaseLogin, 1000)
+  notify(packFor(appLanguage()).tvnauthorize.pleaseLogin, 1000)
   setTimeout(() => {
     reLaunch({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page did not open', err))
   }, 1000)

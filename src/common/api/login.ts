@@ -3,8 +3,8 @@
 import { encode } from './passwordCodec'
 import { BAD_REPLY_CODE, directAction, sessionToken, type ActionReply } from '@/common/req/request'
 import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
-import { SK, readText } from '@/common/storageKeys'
 import { anyData, callAction, callPath, mapData, serverText, type ApiResult } from './client'
+import { appLanguage } from '@/common/appLanguage'
 
 // ---------------------------------------------------------------------------------------------
 // Path style: sign-in and registration on the login page (no token is sent)
@@ -162,6 +162,6 @@ export function sessionStateOf(reply: ActionReply): SessionState {
  * only the language and the token; rejects with the platform's error when no answer arrives.
  */
 export async function checkSession(token: string): Promise<SessionState> {
-  const reply = await directAction({ ...login('token'), language: readText(SK.language), access_id: token }, 'GET')
+  const reply = await directAction({ ...login('token'), language: appLanguage(), access_id: token }, 'GET')
   return sessionStateOf(reply)
 }

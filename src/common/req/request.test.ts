@@ -4,6 +4,8 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { HttpRequestOptions, UploadOptions } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { TVN_API_URL, TVN_ROOT_URL } from '../constants'
+import { forgetAppLanguage } from '@/common/appLanguage'
+import { languageHolder, refreshLanguage } from '@/common/language'
 import { $req, gotNoAnswer, narrowAction, narrowPath, pathGet, pathPost, recordData, sessionToken } from './request'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
@@ -21,6 +23,7 @@ function sentFields(): Record<string, unknown> {
 
 beforeEach(() => {
   clearStorageSync()
+  forgetAppLanguage()
   setActivePinia(createPinia())
   http.request.mockReset().mockImplementation(() => answer({ code: 200, message: '', data: {} }))
   http.uploadFile.mockReset()
@@ -58,6 +61,19 @@ describe('$req.post', () => {
     if (stored) setStorageSync('language', stored)
     await $req.post({ data: { action: 'x' } })
     expect(sentFields().language).toBe(want)
+  })
+
+  it("sends the language the app shows, not storage read again at each request", async () => {
+    setStorageSync('language', 'en')
+    const app = {}
+    languageHolder(app)
+    // Storage changed behind the app: requests keep the language on screen until a page shows.
+    setStorageSync('language', '')
+    await $req.post({ data: { action: 'x' } })
+    expect(sentFields().language).toBe('en')
+    refreshLanguage(app)
+    await $req.post({ data: { action: 'x' } })
+    expect(sentFields().language).toBe('')
   })
 
   it("lets the caller's own access_id and language win", async () => {

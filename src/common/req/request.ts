@@ -23,6 +23,7 @@ import {
   type PathReply,
 } from './envelope'
 import { sessionToken } from './session'
+import { appLanguage } from '@/common/appLanguage'
 
 export { sessionToken, type TokenUse } from './session'
 
@@ -64,7 +65,7 @@ export async function request(options: ActionOptions): Promise<ActionReply> {
   const url = actionEndpoint()
   const data: FormFields = {
     access_id: sessionToken('request'),
-    language: readText(SK.language),
+    language: appLanguage(),
     ...(options.data ?? {}),
   }
   try {

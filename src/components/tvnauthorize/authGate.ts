@@ -11,6 +11,7 @@ import { isRecord, parseNumber } from '@/common/req/guards'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
 import '@/locale/sections/tvnauthorize'
 import { routeUrl, type PagePath } from '@/router/paths'
+import { appLanguage } from '@/common/appLanguage'
 
 export const LOGIN_PAGE: PagePath = '/pages/login/login'
 /** Where `isLogin` sends a visitor: the login page returns to the asking page after sign-in. */
@@ -23,7 +24,7 @@ export interface GatePage {
 }
 
 function pleaseLogin(): string {
-  return packFor(readKey(SK.language)).tvnauthorize.pleaseLogin
+  return packFor(appLanguage()).tvnauthorize.pleaseLogin
 }
 
 /** The visitor's path: a short toast, then the login page on the stack. */
@@ -37,7 +38,7 @@ export function sendVisitorToLogin(loginRoute: string): void {
 
 /** The check got no reply: the action cannot be confirmed, so it does not run; say why. */
 function showNetworkError(): void {
-  const english = readKey(SK.language) === 'en'
+  const english = appLanguage() === 'en'
   notify(english ? 'Network error, please try again later' : '网络异常，请稍后重试')
 }
 

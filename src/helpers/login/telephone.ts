@@ -1,8 +1,8 @@
 // The mobile-number check shared by sign-in, registration, addresses and after-sale forms.
 import { notify } from '@/platform/notices'
 import { packFor } from '@/locale'
-import { SK, readKey } from '@/common/storageKeys'
 import '@/locale/sections/register'
+import { appLanguage } from '@/common/appLanguage'
 
 /** Mainland mobile numbers: 11 digits, "1" and then 3 to 9. */
 const MOBILE = /^1[3-9]\d{9}$/
@@ -18,7 +18,7 @@ export function telephone(phone: unknown, opts: { silent?: boolean } = {}): Phon
   const text = typeof phone === 'number' ? String(phone) : typeof phone === 'string' ? phone.trim() : ''
   const result: PhoneCheck = text === '' ? 3 : MOBILE.test(text) ? 1 : 0
   if (result !== 1 && !opts.silent) {
-    const pack = packFor(readKey(SK.language)).register
+    const pack = packFor(appLanguage()).register
     notify(result === 3 ? pack.tel_placeHolder : pack.telTips)
   }
   return result
