@@ -45,7 +45,7 @@ test.describe('my tab', () => {
   test('the prize pop-up shows once a day and 立即查看 leaves it open', async ({ signedIn: page }) => {
     await visit(page, 'pages/tabBar/my')
     const popup = active(page).locator('[data-test="prize-popup"]')
-    await expect(popup).toContainText('恭喜您，获得每日抽奖 · 东北五常大米 5kg')
+    await expect(popup).toContainText('恭喜您，获得每日抽奖 · 东北五常大米 10kg')
     await popup.locator('[data-test="prize-view"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pages/order/zjOrder')
     // The title bar goes back to this my tab; the prize list's back key would relaunch a fresh one.

@@ -1,5 +1,6 @@
 // Placeholder pictures for seeded data: any /images/<kind>/<name>.<ext> is drawn on the fly.
 import { PROMO_ICONS } from './promoImages'
+import { drawnPicture } from './pictures'
 
 const IMAGE_PATH = /^\/images\/((?:[A-Za-z0-9_-]+\/)*)([A-Za-z0-9_-]+)\.(svg|png|jpe?g|gif|webp)$/
 
@@ -38,14 +39,16 @@ export function placeholderImage(urlPath: string): string | null {
   const kind = match[1].replace(/\/$/, '') || 'image'
   const name = match[2]
   if (Object.hasOwn(ICONS, `${kind}/${name}`)) return ICONS[`${kind}/${name}`]
+  const drawn = drawnPicture(kind, name)
+  if (drawn) return drawn
+  // Anything else the seed names: a soft tile with a pattern, never the file's name.
   const [w, h] = sizeFor(kind)
   const color = PALETTE[hash(`${kind}/${name}`) % PALETTE.length]
-  const fontSize = Math.max(12, Math.round(Math.min(w, h) / 6))
-  // kind and name match [A-Za-z0-9_-/] only, so they are safe inside the markup.
+  const r = Math.round(Math.min(w, h) / 5)
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${fontSize}" ` +
-    `text-anchor="middle" dominant-baseline="middle">${kind} ${name}</text></svg>`
+    `<rect width="100%" height="100%" fill="${color}" opacity=".18"/>` +
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${color}" opacity=".5"/>` +
+    `<circle cx="${w / 2 - r / 3}" cy="${h / 2 - r / 3}" r="${r / 3}" fill="#fff" opacity=".6"/></svg>`
   )
 }

@@ -80,6 +80,8 @@ function row(ctx: HandlerContext, order: DemoOrder) {
   return {
     id: order.id,
     order_no: order.order_no,
+    // The order buttons (parcels, pick-up code) name the order by this.
+    sNo: order.order_no,
     status: pathStatus(order.status),
     pay_price: payPrice(order),
     shop_id: after.shop_id,

@@ -3,7 +3,8 @@
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk, type PathReply } from '../reply'
 import type { User } from '../state'
-import { fenText, textFen } from '../orders'
+import { now } from '../clock'
+import { fenText, localDateTime, textFen } from '../orders'
 import { checkPayPassword } from '../lib/payPassword'
 import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
@@ -45,6 +46,8 @@ async function exchange(ctx: HandlerContext, user: User): Promise<PathReply> {
   if (user.profile) user.profile.integral = fenText(textFen(user.profile.integral) + points)
   bookRow(ctx.state, user, 1, '兑换积分', fen, 2)
   bookRow(ctx.state, user, 3, '余额兑换', points, 1)
+  // The points ledger of the my tab books it too.
+  ctx.state.pointsRows.unshift({ user_id: user.id, name: '余额兑换', sign_time: localDateTime(now()), sign_score: points / 100, status: 1 })
   return pathOk({ integral: fenText(points) }, '兑换成功')
 }
 

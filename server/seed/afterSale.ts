@@ -6,6 +6,9 @@ import { FREE_SHIPPING_FROM, FREIGHT, localDateTime, orderNumber, textFen, type 
 import { RECEIVED, RETURN_ADDRESS, type AfterSaleCase, type CaseKind, type CaseShipment } from '../afterSale'
 import type { DemoReview } from '../reviews'
 
+/** Where the demo user's finished orders went, as the other seeded orders. */
+const HOME = { name: '张三', phone: '13800000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 100 号 1 幢 101 室' }
+
 const GOODS: [number, string, string][] = [
   [18, '破壁料理机', '459.00'],
   [19, '纯棉短袖T恤 男款', '59.00'],
@@ -71,7 +74,7 @@ export function seedAfterSale(existing: readonly DemoOrder[], now = clockNow()):
       created_at: at(daysAgo),
       pay_type: 1,
       // Both orders go under the first store's name, as its front shows it; freight follows the shop's rule.
-      after: { shop_id: 1, shop_name: seedShops[0].name, freight: total < FREE_SHIPPING_FROM ? FREIGHT : 0, deduction: 0, integral: 0, paid_at: at(daysAgo), self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] },
+      after: { shop_id: 1, shop_name: seedShops[0].name, consignee: { ...HOME }, freight: total < FREE_SHIPPING_FROM ? FREIGHT : 0, deduction: 0, integral: 0, paid_at: at(daysAgo), self_lifting: 0, parcels: [], reminded: false, deleted: false, recycled: [] },
     }
   }
   const many = order(firstId, GOODS.map(([id, title, price]) => line(id, title, price)), 13)

@@ -24,5 +24,5 @@ export function seedProfileOf(userId: string): UserProfile {
 
 /** A prize the demo user won in the daily draw and is told about on the my tab. */
 export function copySeedPrizeAlerts(): Map<string, string> {
-  return new Map([['10001', '每日抽奖 · 东北五常大米 5kg']])
+  return new Map([['10001', '每日抽奖 · 东北五常大米 10kg']])
 }

@@ -16,6 +16,7 @@ import {
   linePrice,
   listStatusForTab,
   logisticsUrl,
+  mayConfirmReceipt,
   orderButtons,
   pathOrderUrl,
   payFailTarget,
@@ -55,6 +56,20 @@ describe('order tab', () => {
     [{ id: '5', order_no: 'GM5', status: 4, shop_id: 0 }, null],
   ])('row %j opens %s', (row, url) => {
     expect(pathOrderUrl(row)).toBe(url)
+  })
+
+  // Receipt only once the goods went out: status 3 is still waiting for shipping.
+  it.each([
+    [0, false],
+    [1, false],
+    [2, false],
+    [3, false],
+    [4, true],
+    [5, false],
+    [6, false],
+    [null, false],
+  ])('status %j offers receipt: %s', (status, offered) => {
+    expect(mayConfirmReceipt(status)).toBe(offered)
   })
 })
 

@@ -122,6 +122,18 @@ describe('order tab', () => {
     else expect(nav.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
   })
 
+  it('a row still waiting for shipping offers no receipt; a shipped one does', async () => {
+    vi.useFakeTimers()
+    const { w } = open()
+    lists()[0].resolve({ code: 1, info: '', data: { data: [...rows([1], 3).data.data, ...rows([2], 4).data.data] } })
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    const cards = w.findAll('[data-test="order-card"]')
+    expect(cards.map((c) => c.find('[data-test="order-receive"]').exists())).toEqual([false, true])
+    vi.useRealTimers()
+  })
+
   it('receipt shows the server text whatever it says and starts the tab again on 全部', async () => {
     vi.useFakeTimers()
     const { w } = open()
