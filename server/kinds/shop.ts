@@ -6,7 +6,7 @@ import { auctionOrder, bargainOrder, flashSaleInfo, flashSaleOrder } from '../se
 import { defineOrderKinds } from './kind'
 
 /** The membership runs on from its end, or from now when it has lapsed. */
-function extendMembership(until: string | undefined, months: number): string {
+export function extendMembership(until: string | undefined, months: number): string {
   const start = now()
   const current = until ? new Date(until.replace(' ', 'T')) : null
   const from = current && current.getTime() > start.getTime() ? current : start
@@ -33,7 +33,11 @@ export default defineOrderKinds({
     paidStatus: 5,
     onPaid(_state, order, user) {
       const months = Number(order.kind_data?.months ?? 0)
-      if (months > 0) user.memberUntil = extendMembership(user.memberUntil, months)
+      if (months <= 0) return
+      // The period it adds, for the purchase records.
+      const start = user.memberUntil && user.memberUntil > localDateTime(now()) ? user.memberUntil : localDateTime(now())
+      user.memberUntil = extendMembership(user.memberUntil, months)
+      order.kind_data = { ...order.kind_data, start_time: start, end_time: user.memberUntil, paid_at: localDateTime(now()) }
     },
   },
   RY: {
