@@ -35,11 +35,13 @@ export default defineActions({
 
   'pay/wallet_pay': withUser((ctx, user) => {
     if (!takeGrant(ctx, user)) return fail(REFUSED, '请先验证支付密码')
-    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('order_id'))
+    const order = ownOrderById(ctx.state.orders, user.id, ctx.field('order_id') || ctx.field('orde_id'))
     if (!order || order.order_no !== ctx.field('sNo').trim()) return fail(REFUSED, '订单不存在')
     if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
     const due = chargeOf(order)
-    if (textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
+    // A group order is charged its own price; the group checkout's amount is not trusted.
+    const grouped = order.otype === 'PT' || order.otype === 'PP'
+    if (!grouped && textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
     // The classic order page pays the one order it shows.
     const paid = payOrders(ctx.state, user, [order], 1)
     if ('refused' in paid) return fail(REFUSED, paid.refused)

@@ -3,8 +3,9 @@
 import type { OrderKind } from './kind'
 import shop from './shop'
 import merchant from './merchant'
+import group from './group'
 
-const tables: readonly Record<string, OrderKind>[] = [shop, merchant]
+const tables: readonly Record<string, OrderKind>[] = [shop, merchant, group]
 
 const kinds = new Map<string, OrderKind>()
 for (const table of tables) {

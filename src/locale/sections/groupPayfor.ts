@@ -1,3 +1,36 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection(
+  {
+    title: '确认订单信息',
+    peopleGroup: '人团',
+    vipPrice: '会员价：',
+    vipDiscount: '会员等级折扣',
+    fold: '折',
+    freight: '运费',
+    freeShipping: '免邮',
+    Total: '合计：',
+    vipDiscount1: '会员折扣减：',
+    setAddsTips: '请先设置收货地址',
+    goupTips1: '最多只能同时拼',
+    goupTips2: '个团',
+    payOk: '支付成功',
+    badProduct: '商品信息有误，请重新选择',
+  },
+  {
+    title: 'Confirm order information',
+    peopleGroup: ' people',
+    vipPrice: 'VIP: ',
+    vipDiscount: 'VIP Discounts',
+    fold: 'fold',
+    freight: 'freight',
+    freeShipping: 'free shipping',
+    Total: 'Total: ',
+    vipDiscount1: 'Member discount reduction: ',
+    setAddsTips: 'Please set the delivery address first',
+    goupTips1: 'At most, you can only do it simultaneously',
+    goupTips2: 'group',
+    payOk: 'Pay for success',
+    badProduct: 'The goods could not be read, please choose again',
+  },
+)

@@ -1,0 +1,91 @@
+// The group checkout's rules: the hand-over it reads, the pay step's decisions, what the order
+// creation and the wallet payment send, and where a paid order leads.
+import { isRecord, numberOf, textOf } from '@/common/req/guards'
+import { toFen } from '@/helpers/money'
+import { routeUrl } from '@/router/paths'
+
+export interface GroupProduct {
+  pid: string
+  cid: string
+  num: number
+  groupnum: string
+  ptcode: string
+  price: string
+  activity_no: string
+  frompage: string
+  platform_activities_id: string
+}
+
+/** The query's `product`; null when it is no readable hand-over. */
+export function groupProductOf(text: unknown): GroupProduct | null {
+  let v: unknown
+  try {
+    v = JSON.parse(textOf(text))
+  } catch {
+    return null
+  }
+  if (!isRecord(v) || textOf(v.pid) === '') return null
+  return {
+    pid: textOf(v.pid),
+    cid: textOf(v.cid),
+    num: Math.max(1, numberOf(v.num, 1)),
+    groupnum: textOf(v.groupnum),
+    ptcode: textOf(v.ptcode),
+    price: textOf(v.price),
+    activity_no: textOf(v.activity_no),
+    frompage: textOf(v.frompage),
+    platform_activities_id: textOf(v.platform_activities_id),
+  }
+}
+
+export const isJoin = (p: GroupProduct): boolean => p.frompage === 'cantuan'
+
+/** The goods amount: unit group price × quantity, in fen. */
+export function goodsFenOf(p: GroupProduct): number {
+  return toFen(p.price) * p.num
+}
+
+export type PayStep = 'noAddress' | 'noWay' | 'limit' | 'setPassword' | 'wallet' | 'platform'
+
+export interface PayStepState {
+  address_id: unknown
+  wayChosen: boolean
+  useWallet: boolean
+  have: unknown
+  groupnum: unknown
+  password_status: unknown
+}
+
+/** What pressing the bar does, in the order the checks run. */
+export function payStepOf(s: PayStepState): PayStep {
+  if (textOf(s.address_id) === '' || textOf(s.address_id) === '0') return 'noAddress'
+  if (!s.wayChosen) return 'noWay'
+  const limit = numberOf(s.groupnum, 0)
+  if (limit > 0 && numberOf(s.have, 0) >= limit) return 'limit'
+  if (!s.useWallet) return 'platform'
+  return numberOf(s.password_status, 0) === 0 ? 'setPassword' : 'wallet'
+}
+
+/** The fields of the order creation, beside the address and pay type. */
+export function creationFields(p: GroupProduct): Record<string, string | number> {
+  return {
+    pro_id: p.pid,
+    num: p.num,
+    man_num: p.groupnum,
+    activity_no: p.activity_no,
+    platform_activities_id: p.platform_activities_id,
+    frompage: p.frompage,
+    sizeid: p.cid,
+    type: 'PT',
+    product: JSON.stringify(p),
+    ptcode: isJoin(p) ? p.ptcode : '',
+  }
+}
+
+/** The group progress page that replaces the checkout once paid. */
+export function paidRoute(p: GroupProduct, sNo: string, platform: boolean): string {
+  const a_type = platform ? 1 : undefined
+  return isJoin(p)
+    ? routeUrl('/pagesA/group/group_end', { sNo, activity_no: p.activity_no, returnR: 2, otype: 'cantuan', cc: 2, a_type })
+    : routeUrl('/pagesA/group/group_end', { sNo, activity_no: p.activity_no, returnR: 1, cc: 4, a_type })
+}
