@@ -12,10 +12,10 @@ async function path(p: string, fields: Record<string, string | number>) {
   return (await (await fetch(`${demo.srv.base}${p}`, { method: 'POST', body })).json()) as { code: number; data: Record<string, unknown> }
 }
 
-/** A finished order of goods 1 (29.90) and goods 10 (79.90) paid by `payType`, with a refund case on its first line. */
-async function refundCase(payType: 1 | 6): Promise<AfterSaleCase> {
+/** A finished order of goods 1 (29.90, `apples` pieces) and goods 10 (79.90) paid by `payType`, with a refund case on its first line. */
+async function refundCase(payType: 1 | 6, apples = 1): Promise<AfterSaleCase> {
   const goods_list = JSON.stringify([
-    { goods_id: '1', spec_id: '1001', number_goods: '1' },
+    { goods_id: '1', spec_id: '1001', number_goods: String(apples) },
     { goods_id: '10', spec_id: '1010', number_goods: '1' },
   ])
   const no = String((await path('/api/order/ins', { token: TOKEN, is_cart: 0, goods_list })).data.order_no)
@@ -50,5 +50,20 @@ describe('an accepted refund', () => {
     expect((await refund()).code).toBe(200)
     expect(state.users.get('10001')!.balance).toBe(before)
     expect(c.refunded).toMatchObject({ pay_type: 6 })
+  })
+
+  it('pays back every piece of a two-piece line, and the case detail shows that amount', async () => {
+    const c = await refundCase(1, 2)
+    const order = state.orders.find((o) => o.id === c.order_id)!
+    expect(order.lines[0].num).toBe(2)
+    // Points cover a fifth of the 139.70: paid 111.76, of which the two bags of apples' share is 47.84.
+    expect([order.paid, refundOf(order, 0)]).toEqual([11176, 4784])
+    const detail = (await demo.srv.action({ module: 'app', access_id: TOKEN, action: 'order', app: 'Returndetail', id: '9000', pid: '1' })) as {
+      data: { info: { p_price: string } }
+    }
+    expect(detail.data.info.p_price).toBe('47.84')
+    const before = state.users.get('10001')!.balance!
+    expect((await refund()).code).toBe(200)
+    expect(state.users.get('10001')!.balance).toBe(before + 4784)
   })
 })

@@ -85,4 +85,25 @@ describe('posting a review', () => {
     const r = (await (await fetch(`${demo.srv.base}/?store_id=1`, { method: 'POST', body: form })).json()) as Reply
     expect(r.message).toBe('评价不存在')
   })
+
+  it('refuses a tenth picture on a review and on its follow-up', async () => {
+    const cid = String((await act(first)).cid)
+    for (let i = 0; i < 9; i++) expect((await upload({ app: 'img_comment', cid, upload_z_num: '10', upload_num: String(i) })).code).toBe(200)
+    expect((await upload({ app: 'img_comment', cid, upload_z_num: '10', upload_num: '9' })).message).toBe('最多上传9张图片')
+    const follow = { action: 'product', app: 't_comment', comment: '追评', order_details_id: '501', goodsId: '5', attributeId: '1005' }
+    for (let i = 0; i < 9; i++) expect((await upload({ ...follow, upload_z_num: '10', upload_num: String(i) })).code).toBe(200)
+    expect((await upload({ ...follow, upload_z_num: '10', upload_num: '9' })).message).toBe('最多上传9张图片')
+    const mine = state.reviews.find((r) => String(r.id) === cid)!
+    expect([mine.images.length, mine.review_images.length]).toEqual([9, 9])
+  })
+
+  it("refuses a review of another user's finished line that is otherwise fit to review", async () => {
+    // Line 501 is the demo user's, finished and not yet reviewed: only its owner may review it.
+    state.sessions.set('other-user-token', { userId: '10002', expiresAt: null })
+    expect((await act({ action: 'product', app: 'comment', order_details_id: '501', num: 'all' }, 'other-user-token')).message).toBe('订单商品不存在')
+    expect((await act(first, 'other-user-token')).message).toBe('订单商品不存在')
+    expect(state.reviews.filter((r) => r.order_id === 5)).toEqual([])
+    // The same line is fit to review for its owner.
+    expect((await act(first)).code).toBe(200)
+  })
 })
