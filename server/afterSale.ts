@@ -110,7 +110,7 @@ export type StoreMove = 'agree' | 'refuse' | 'refund' | 'ship'
  * refuse 0 -> 2/8/10 or 3 -> 5/10; refund a return or refund (0, 1, 3) -> 4/9, paying the buyer
  * back once, to the wallet when they paid from it; ship an exchange sent back, 3 -> 11.
  */
-export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, reason = ''): { ok: true } | { refused: string } {
+export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, reason = '', fen?: number): { ok: true } | { refused: string } {
   const at = localDateTime(now())
   if (move === 'agree' && c.r_type === 0) c.r_type = 1
   else if (move === 'refuse' && c.r_type === 0) {
@@ -121,7 +121,7 @@ export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, 
     c.r_content = reason || '寄回的商品不符合售后条件'
   } else if (move === 'refund' && c.re_type !== 3 && [0, 1, 3].includes(c.r_type)) {
     c.r_type = c.re_type === 1 ? 4 : 9
-    payBack(state, c)
+    payBack(state, c, fen)
   } else if (move === 'ship' && c.re_type === 3 && c.r_type === 3) {
     c.ret = { express: '顺丰速运', express_num: `SF${7000000 + c.id}`, add_data: at, trace: [{ context: '【顺丰速运】商家已发出换货商品', ftime: at }] }
     c.r_type = 11
@@ -130,12 +130,14 @@ export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, 
 }
 
 /** Pays the refund of an accepted case, once: to the wallet when the order was paid from it, else back the platform way (recorded). */
-function payBack(state: DemoState, c: AfterSaleCase): void {
+function payBack(state: DemoState, c: AfterSaleCase, amount?: number): void {
   if (c.refunded) return
   const order = state.orders.find((o) => o.id === c.order_id)
   const user = state.users.get(c.user_id)
   if (!order || !user) return
-  const fen = refundOf(order, c.line)
+  // A store may pay back less than the line's share, never more.
+  const most = refundOf(order, c.line)
+  const fen = amount === undefined ? most : Math.max(0, Math.min(amount, most))
   const way = order.pay_type ?? 0
   c.refunded = { fen, pay_type: way }
   if (way === 1 && fen > 0) {

@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ loading: '加载中' }, { loading: 'Loading' })

@@ -72,7 +72,12 @@ export default defineSection(
       errorTip: '未知错误',
       moneyMin: '金额不足以支付商品价格',
     },
-    myOrder: {},
+    myOrder: {
+      showFhDiv: '请选择发货商品',
+      closeOk: '关闭成功',
+      send: ['请填写完整信息', '发货成功'],
+      confirm: ['操作成功', '拒绝成功', '退款成功'],
+    },
     orderDetailsr: {},
   },
   {
@@ -154,7 +159,12 @@ export default defineSection(
       errorTip: 'An unknown error',
       moneyMin: 'The amount is not enough to cover the price of the goods',
     },
-    myOrder: {},
+    myOrder: {
+      showFhDiv: 'Please select the goods to be shipped',
+      closeOk: 'Close the success',
+      send: ['Please fill in the complete information', 'Successful delivery'],
+      confirm: ['Operation is successful', 'Refuse to success', 'Refund success'],
+    },
     orderDetailsr: {},
   },
 )

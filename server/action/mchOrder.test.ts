@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetDemo, useDemoServer } from '../testServer'
+
+const OWNER = 'demo-session-token'
+const OTHER = 'demo-referrer-token'
+const demo = useDemoServer()
+
+type Row = { id: number; sNo: string; status: number; self_lifting: number; fhRadios: boolean; list: { id: number; r_status: number; re_type: number; r_type: number | string }[] }
+type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: { time: string; res: unknown[] }[] } }
+
+async function mch(m: string, fields: Record<string, string> = {}, token = OWNER): Promise<Reply> {
+  const res = await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action: 'mch', m, access_id: token, shop_id: '1', ...fields }) })
+  return (await res.json()) as Reply
+}
+
+async function rows(order_type = '', more: Record<string, string> = {}): Promise<Row[]> {
+  const all: Row[] = []
+  for (let page = 1; page < 20; page++) {
+    const r = await mch('my_order', { order_type, keyword: '', page: String(page), platform_activities_id: '', ...more })
+    const res = (r.data.list ?? []).flatMap((g) => g.res).map((e) => (Array.isArray(e) ? e[0] : e) as Row)
+    if (res.length === 0) break
+    all.push(...res)
+  }
+  return all
+}
+
+beforeEach(() => resetDemo(demo.srv.base))
+
+describe('the store order list', () => {
+  it('lists the store orders by filter with the counts, and finds one by number', async () => {
+    const first = await mch('my_order', { order_type: '', page: '1' })
+    expect(first.code).toBe(200)
+    const all = await rows()
+    const toShip = await rows('send')
+    expect(toShip.length).toBeGreaterThan(0)
+    expect(toShip.every((o) => o.status === 1 && o.self_lifting === 0)).toBe(true)
+    expect(Number(first.data.send_num)).toBe(toShip.length)
+    expect((await rows('payment')).every((o) => o.status === 0)).toBe(true)
+    const target = all[all.length - 1]
+    expect((await rows('', { keyword: target.sNo })).map((o) => o.sNo)).toEqual([target.sNo])
+  })
+
+  it('wraps each returns entry and carries the case on its first line', async () => {
+    const r = await mch('my_order', { order_type: 'return', page: '1' })
+    const entries = (r.data.list ?? []).flatMap((g) => g.res)
+    expect(entries.length).toBeGreaterThan(0)
+    expect(entries.every((e) => Array.isArray(e))).toBe(true)
+    expect((await rows('return')).every((o) => Number(o.list[0].re_type) > 0)).toBe(true)
+  })
+
+  it.each(['my_order', 'into_send', 'closing_order', 'send', 'examine', 'sweep_extraction_code'])('%s refuses another owner', async (m) => {
+    expect((await mch(m, {}, OTHER)).message).toBe('店铺不存在或不属于您')
+  })
+})
+
+describe('closing and shipping', () => {
+  it('closes an unpaid order once', async () => {
+    const unpaid = (await rows('payment'))[0]
+    expect((await mch('closing_order', { sNo: unpaid.sNo })).code).toBe(200)
+    expect((await mch('closing_order', { sNo: unpaid.sNo })).code).not.toBe(200)
+  })
+
+  it('ships the chosen lines, then the order once every line is out', async () => {
+    const order = (await rows('send'))[0]
+    const ids = order.list.map((l) => String(l.id))
+    const bad = await mch('send', { sNo: order.sNo, express_id: '1', courier_num: '', orderList_id: ids.join(',') })
+    expect(bad.code).not.toBe(200)
+    const ok = await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF1234567890', orderList_id: ids.join(',') })
+    expect(ok.code).toBe(200)
+    const after = (await rows('', { keyword: order.sNo }))[0]
+    expect(after.status).toBe(2)
+    expect((await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF1234567891', orderList_id: ids.join(',') })).code).not.toBe(200)
+  })
+})
+
+describe('after-sale decisions', () => {
+  const cases = async () => (await rows('return')).filter((o) => o.self_lifting === 0)
+
+  it('needs a reason to refuse and caps a refund at the refundable amount', async () => {
+    const open = (await cases()).find((o) => Number(o.list[0].r_type) === 0 && Number(o.list[0].re_type) !== 3)
+    expect(open).toBeDefined()
+    if (!open) return
+    const line = String(open.list[0].id)
+    expect((await mch('examine', { sNo: open.sNo, id: line, r_type: '8', text: ' ' })).message).toBe('请填写拒绝理由')
+    const max = Number((await mch('return_amount', { sNo: open.sNo, id: line })).data.price)
+    expect(max).toBeGreaterThan(0)
+    const code = Number(open.list[0].re_type) === 1 ? '4' : '9'
+    expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: (max + 1).toFixed(2) })).message).toBe('已超过最大可退还金额')
+    expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: '0' })).code).not.toBe(200)
+    expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: max.toFixed(2) })).code).toBe(200)
+  })
+})
+
+describe('pick-up codes', () => {
+  it('verifies a code of the store once; a wrong or used code is refused', async () => {
+    expect((await mch('sweep_extraction_code', { extraction_code: '000000' })).message).toBe('提货码错误')
+    const first = await mch('sweep_extraction_code', { extraction_code: '846213' })
+    expect(first.code).toBe(200)
+    expect(first.data).toMatchObject({ sNo: expect.any(String) })
+    expect((await mch('sweep_extraction_code', { extraction_code: '846213' })).message).toBe('该提货码已使用')
+  })
+})

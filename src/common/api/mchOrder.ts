@@ -1,0 +1,81 @@
+// The store's orders (action "mch"): the three order lists, closing, shipping, the after-sale
+// decisions, the refundable amount, the couriers and the pick-up code check. Replies are
+// narrowed into the merchant order records.
+import { recordOf, textOf } from '@/common/req/guards'
+import type { FormFields } from '@/platform/types'
+import { couriersOf, mchOrderPageOf, type Courier, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
+import type { OrderFilter } from '@/helpers/myStore/myOrder'
+import { anyData, callAction, type ApiResult } from './client'
+
+export type Id = string | number
+
+const mch = (m: string, fields: FormFields) => callAction({ module: 'app', action: 'mch', m, ...fields }, anyData)
+
+/** Which list: the store's orders, its flash-sale orders or its group-buy orders. */
+export type OrderListKind = 'my_order' | 'ms_order' | 'pt_order'
+
+export interface OrderListQuery {
+  shop_id: Id
+  order_type: OrderFilter
+  keyword: string
+  page: number
+  platform_activities_id: Id
+}
+
+export async function orderList(kind: OrderListKind, q: OrderListQuery): Promise<ApiResult<MchOrderPage>> {
+  const r = await mch(kind, { shop_id: q.shop_id, order_type: q.order_type, keyword: q.keyword, page: q.page, platform_activities_id: q.platform_activities_id })
+  return r.ok ? { ...r, data: mchOrderPageOf(r.data) } : r
+}
+
+export async function closeOrder(shopId: Id, sNo: string): Promise<ApiResult<unknown>> {
+  return mch('closing_order', { shop_id: shopId, sNo })
+}
+
+export async function couriers(shopId: Id): Promise<ApiResult<Courier[]>> {
+  const r = await mch('into_send', { shop_id: shopId })
+  return r.ok ? { ...r, data: couriersOf(recordOf(r.data).list) } : r
+}
+
+export interface Shipment {
+  sNo: string
+  express_id: string
+  courier_num: string
+  /** The shipped line ids. */
+  lines: readonly string[]
+}
+
+/** Ships lines of an order; the ids go joined in `orderList_id` and again in `id`. */
+export async function ship(shopId: Id, s: Shipment): Promise<ApiResult<unknown>> {
+  const ids = s.lines.join(',')
+  return mch('send', { shop_id: shopId, sNo: s.sNo, express_id: s.express_id, courier_num: s.courier_num, orderList_id: ids, id: ids })
+}
+
+/** A decision on the after-sale case of a line, with the decision's own field. */
+export type CaseDecision =
+  | { r_type: 1 }
+  | { r_type: 2 | 5 | 8 | 10; text: string }
+  | { r_type: 4 | 9; price: string }
+  | { r_type: 11; express_id: string; courier_num: string }
+
+export async function examine(shopId: Id, sNo: string, lineId: string, d: CaseDecision): Promise<ApiResult<unknown>> {
+  return mch('examine', { shop_id: shopId, sNo, id: lineId, ...d })
+}
+
+/** The most that may be refunded on a case, as the server's decimal text. */
+export async function refundableAmount(shopId: Id, sNo: string, lineId: string): Promise<ApiResult<string>> {
+  const r = await mch('return_amount', { shop_id: shopId, sNo, id: lineId })
+  return r.ok ? { ...r, data: textOf(recordOf(r.data).price) } : r
+}
+
+export interface PickupChecked {
+  order_id: string
+  p_price: string
+  sNo: string
+}
+
+/** Checks a pick-up code; without an order id the store's pick-up orders are searched. */
+export async function checkPickupCode(shopId: Id, code: string, orderId: Id = ''): Promise<ApiResult<PickupChecked>> {
+  const r = await mch('sweep_extraction_code', { shop_id: shopId, order_id: orderId, extraction_code: code })
+  const d = r.ok ? recordOf(r.data) : {}
+  return r.ok ? { ...r, data: { order_id: textOf(d.order_id), p_price: textOf(d.p_price), sNo: textOf(d.sNo) } } : r
+}
