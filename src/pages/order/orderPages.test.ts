@@ -3,22 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/navigation/hooks'
 import { mountPage } from '@/testing/mountPage'
+import { calls } from '@/testing/heldRequests'
 import MyOrder from './myOrder.vue'
 
-interface Call {
-  path: string
-  fields: Record<string, unknown>
-  resolve: (reply: unknown) => void
-}
-const calls: Call[] = []
-
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown> = {}) =>
-    new Promise((resolve) => {
-      calls.push({ path, fields, resolve })
-    }),
-}))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o()))
 
 const nav = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
