@@ -92,16 +92,8 @@ const ROUTE_LITERAL = {
 const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/pages/]', message: ROUTE_LITERAL_MESSAGE }
 // Files that still write route strings by hand, moving onto routeUrl; do not add to this list.
 const ROUTE_STRINGS_LEFT = [
-  'src/components/blocks/headerSerch.vue',
-  'src/components/live/liveItem.vue',
   'src/helpers/goods/goodsDetailBuy.ts',
-  'src/helpers/home/links.ts',
-  'src/helpers/home/shareResume.ts',
-  'src/helpers/order/rules.ts',
   'src/helpers/pay/checkout.ts',
-  'src/helpers/share/shareLinks.ts',
-  'src/pagesA/search/adopt.vue',
-  'src/pagesA/search/adoptList.vue',
 ]
 
 const layers = [
