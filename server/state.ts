@@ -32,6 +32,8 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import { seedFreightState, type FreightState } from './freight'
+import { seedFreightTemplates } from './seed/freight'
 
 export type { UserProfile }
 
@@ -155,6 +157,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' freight templates (freight.ts). */
+  freight: FreightState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -226,6 +230,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    freight: seedFreightState(seedFreightTemplates()),
   }
 }
 
