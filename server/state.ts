@@ -32,6 +32,8 @@ import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
+import { seedFreightState, type FreightState } from './freight'
+import { seedFreightTemplates } from './seed/freight'
 
 export type { UserProfile }
 
@@ -157,6 +159,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' freight templates (freight.ts). */
+  freight: FreightState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -227,6 +231,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    freight: seedFreightState(seedFreightTemplates()),
   }
 }
 
