@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import type { ComponentPublicInstance } from 'vue'
+import { flush, mountPage, type PageKit } from '@/testing/mountPage'
 import { SK, readKey, readText, removeKey, writeKey } from '@/common/storageKeys'
 import { gradeOfferOf } from '@/helpers/member/grade'
 
@@ -44,13 +45,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Kit = ReturnType<typeof mountPage>
+type VipVm = ComponentPublicInstance & Record<string, unknown> & { orderFields(): Record<string, unknown>; _appPaySuccess(): void; _payFail(): void }
+type Kit = PageKit<VipVm>
 const click = async (kit: Kit, sel: string, i = 0) => {
   await kit.wrapper.findAll(sel)[i].trigger('click')
   await flush()
 }
 async function mountVip(query: Record<string, string> = {}, app_pay = vi.fn()) {
-  const kit = mountPage(Vip, query, [], { mocks: { torvapay: { app_pay } } })
+  const kit = mountPage<VipVm>(Vip, query, [], { mocks: { torvapay: { app_pay } } })
   await flush()
   await vi.runOnlyPendingTimersAsync()
   await flush()
