@@ -31,6 +31,8 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import type { Auction } from './auctions'
+import { seedAuctions } from './seed/auctions'
 
 export type { UserProfile }
 
@@ -154,6 +156,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** Auctions with their deposits, bids and outcome (auctions.ts). */
+  auctions: Auction[]
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -224,6 +228,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    auctions: seedAuctions(nowMs()),
   }
 }
 
