@@ -141,7 +141,7 @@ describe('editing the template', () => {
 })
 
 describe('save and delete', () => {
-  async function editing(replies: Parameters<typeof mountPage>[2]) {
+  async function editing(replies: NonNullable<Parameters<typeof mountPage>[2]>) {
     const kit = await open({ type: 'edit', id: '2' }, [template(), ...replies])
     await kit.wrapper.find('[data-test="bar-edit"]').trigger('click')
     return kit
