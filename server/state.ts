@@ -31,6 +31,7 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import { seedMchGoods, type MchGoodsState } from './mchGoods'
 
 export type { UserProfile }
 
@@ -154,6 +155,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
+  mchGoods: MchGoodsState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -224,6 +227,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    mchGoods: seedMchGoods(),
   }
 }
 
