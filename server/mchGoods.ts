@@ -134,6 +134,7 @@ export function publish(state: DemoState, g: MchGoods): void {
     spec_id: specs[0]?.id ?? 0,
     pictures: g.pictures,
     description: g.description,
+    ...(g.freight_id > 0 ? { freight_id: g.freight_id } : {}),
   }
   if (at >= 0) state.goods[at] = record
   else state.goods.push(record)

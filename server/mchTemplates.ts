@@ -1,5 +1,6 @@
 // The store's freight templates as the goods pages offer them.
 import type { DemoState } from './state'
+import { templatesOfStore } from './freight'
 
 export interface TemplateEntry {
   id: number
@@ -7,6 +8,6 @@ export interface TemplateEntry {
   is_default: boolean
 }
 
-export function storeTemplates(_state: DemoState, _shopId: number): TemplateEntry[] {
-  return []
+export function storeTemplates(state: Pick<DemoState, 'freight'>, shopId: number): TemplateEntry[] {
+  return templatesOfStore(state, shopId).map((t) => ({ id: t.id, name: t.name, is_default: t.is_default }))
 }

@@ -31,6 +31,8 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import { seedFreightState, type FreightState } from './freight'
+import { seedFreightTemplates } from './seed/freight'
 import { seedMchGoods, type MchGoodsState } from './mchGoods'
 
 export type { UserProfile }
@@ -155,6 +157,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' freight templates (freight.ts). */
+  freight: FreightState
   /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
   mchGoods: MchGoodsState
 }
@@ -227,6 +231,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    freight: seedFreightState(seedFreightTemplates()),
     mchGoods: seedMchGoods(),
   }
 }
