@@ -118,8 +118,8 @@ export interface PlatformPage {
 }
 
 /** The first load: classes, brands, the first page (through the filters the bar shows) and whether a template exists. */
-export async function platformFirstPage(shopId: Id, accessId: string, f: PlatformFilters): Promise<ApiResult<PlatformPage>> {
-  const r = await mch('add_goods_page', { shop_id: shopId, access_id: accessId, ...f })
+export async function platformFirstPage(shopId: Id, f: PlatformFilters): Promise<ApiResult<PlatformPage>> {
+  const r = await mch('add_goods_page', { shop_id: shopId, ...f })
   if (!r.ok) return r
   const d = recordOf(r.data)
   return {
@@ -133,14 +133,14 @@ export async function platformFirstPage(shopId: Id, accessId: string, f: Platfor
   }
 }
 
-export async function platformQuery(shopId: Id, accessId: string, f: PlatformFilters): Promise<ApiResult<PlatformGoods[]>> {
-  const r = await mch('goods_query', { shop_id: shopId, access_id: accessId, ...f })
+export async function platformQuery(shopId: Id, f: PlatformFilters): Promise<ApiResult<PlatformGoods[]>> {
+  const r = await mch('goods_query', { shop_id: shopId, ...f })
   return r.ok ? { ...r, data: platformGoodsOf(recordOf(r.data).list) } : r
 }
 
 /** A further page; `shown` is how many pages are on screen. */
-export async function platformMore(shopId: Id, accessId: string, f: PlatformFilters, shown: number): Promise<ApiResult<PlatformGoods[]>> {
-  const r = await mch('add_goods_page_load', { shop_id: shopId, access_id: accessId, ...f, page: shown })
+export async function platformMore(shopId: Id, f: PlatformFilters, shown: number): Promise<ApiResult<PlatformGoods[]>> {
+  const r = await mch('add_goods_page_load', { shop_id: shopId, ...f, page: shown })
   return r.ok ? { ...r, data: platformGoodsOf(recordOf(r.data).list) } : r
 }
 
