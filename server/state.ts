@@ -13,6 +13,7 @@ import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
 import { seedAfterSale, seedReviews } from './seed/afterSale'
+import { seedStoreOrders } from './seed/storeOrders'
 import type { AfterSaleCase } from './afterSale'
 import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
@@ -30,7 +31,10 @@ import { seedDistribution } from './seed/distribution'
 import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
+import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
+import type { Auction } from './auctions'
+import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
 import { seedMchGoods, type MchGoodsState } from './mchGoods'
@@ -55,6 +59,8 @@ export interface User {
   profile?: UserProfile
   /** Local date-time text until which a bought membership runs, when one was bought. */
   memberUntil?: string
+  /** The member grade held (grades.ts), when one was bought. */
+  grade?: HeldGrade
 }
 
 /** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */
@@ -157,6 +163,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** Auctions with their deposits, bids and outcome (auctions.ts). */
+  auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
   /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
@@ -177,6 +185,7 @@ function seedHash(key: string, plain: string): string {
 function seedState(): DemoState {
   const orders = seedOrders()
   const afterSale = seedAfterSale(orders)
+  const store = seedStoreOrders([...orders, ...afterSale.orders], afterSale.cases.length)
   return {
     users: new Map(
       seedUsers.map((u) => [
@@ -203,9 +212,9 @@ function seedState(): DemoState {
     cartPageSize: 10,
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
-    orders: [...orders, ...afterSale.orders],
-    orderSeq: [...orders, ...afterSale.orders].reduce((m, o) => Math.max(m, o.id), 0),
-    cases: afterSale.cases,
+    orders: [...orders, ...afterSale.orders, ...store.orders],
+    orderSeq: [...orders, ...afterSale.orders, ...store.orders].reduce((m, o) => Math.max(m, o.id), 0),
+    cases: [...afterSale.cases, ...store.cases],
     reviews: seedReviews(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
@@ -231,6 +240,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
     mchGoods: seedMchGoods(),
   }
