@@ -7,6 +7,7 @@ import { pathFail, pathOk } from '../reply'
 import type { SeedGoods } from '../seed/goods'
 import { description, presaleExplains, presaleStart, type SeedSpec } from '../seed/goodsDetail'
 import { fenText, textFen } from '../orders'
+import { forgetFlashIntent } from '../seckill'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -62,6 +63,8 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const kind = /^[A-Z]{2}$/.test(mode) ? knownKind(mode) : undefined
   const specs = ctx.state.specs.get(g.id) ?? []
   const user = ctx.session.userFromToken(ctx.token)
+  // Goods shown outside a flash sale are bought as ordinary goods again.
+  if (!kind && user) forgetFlashIntent(ctx, user.id, g.id)
   const pics = [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`].map((p) => picture(ctx, p))
   const priceFen = textFen(g.price)
   return {
