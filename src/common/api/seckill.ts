@@ -1,0 +1,110 @@
+// Flash sales in both sources: the stores' own (action "seckill", orders "MS") and the platform's
+// activities (action "pthd_seckill", orders "PM"). A reply that is plain text rather than a
+// record counts as an empty answer of that source, as the shop's servers send one when idle.
+
+import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { actionOrderOf, type ActionOrder } from '@/helpers/order/records'
+import { anyData, callAction, isUnreadable, type ApiResult } from './client'
+
+export type Id = string | number
+
+/** true for the platform's activities (`b_type` 1 on the phone). */
+export type Platform = boolean
+
+export function seckillAction(platform: Platform): 'seckill' | 'pthd_seckill' {
+  return platform ? 'pthd_seckill' : 'seckill'
+}
+
+/** A time slot of the day: `type` 0 ended, 1 running, 2 upcoming; times of day as text. */
+export interface SeckillSlot {
+  id: Id
+  title: string
+  type: number
+  starttime: string
+  endtime: string
+}
+
+/** One flash-sale entry as the hall lists it; `b_type`, `per` and `progress` are the phone's. */
+export interface SeckillItem {
+  id: Id
+  pro_id: Id
+  type: number
+  imgurl: string
+  product_title: string
+  seconds_price: string
+  price: string
+  max_num: number
+  num: number
+  activity_id: Id
+  time_id: Id
+  platform_activities_id: Id
+  b_type?: 1
+  per: number
+  progress: string
+}
+
+export interface SeckillHome {
+  list: SeckillItem[]
+  rule: string
+  time_list: SeckillSlot[]
+}
+
+export const EMPTY_HOME: Readonly<SeckillHome> = Object.freeze({ list: [], rule: '', time_list: [] })
+
+export function seckillSlotOf(r: Rec): SeckillSlot {
+  return { id: idOf(r.id), title: textOf(r.title), type: numberOf(r.type), starttime: textOf(r.starttime), endtime: textOf(r.endtime) }
+}
+
+export function seckillItemOf(r: Rec): SeckillItem {
+  return {
+    id: idOf(r.id),
+    pro_id: idOf(r.pro_id),
+    type: numberOf(r.type),
+    imgurl: textOf(r.imgurl),
+    product_title: textOf(r.product_title),
+    seconds_price: textOf(r.seconds_price),
+    price: textOf(r.price),
+    max_num: numberOf(r.max_num),
+    num: numberOf(r.num),
+    activity_id: idOf(r.activity_id),
+    time_id: idOf(r.time_id),
+    platform_activities_id: idOf(r.platform_activities_id),
+    per: 0,
+    progress: 'width:0%',
+  }
+}
+
+export function seckillHomeOf(data: unknown): SeckillHome {
+  const d = recordOf(data)
+  return { list: recordsOf(d.list).map(seckillItemOf), rule: textOf(d.rule), time_list: recordsOf(d.time_list).map(seckillSlotOf) }
+}
+
+/** One source's entries of a slot (`id` empty: the server picks the slot), with the day's slots and the rules. */
+export async function seckillHome(platform: Platform, id: Id): Promise<ApiResult<SeckillHome>> {
+  const r = await callAction({ module: 'app', action: seckillAction(platform), m: 'seckillhome', page: 1, id }, anyData)
+  if (!r.ok) return isUnreadable(r) ? { ok: true, code: 200, message: '', data: { ...EMPTY_HOME } } : r
+  return { ...r, data: seckillHomeOf(r.data) }
+}
+
+/** A flash-sale order card: a classic order card with the sale's state and the creation time. */
+export interface SeckillOrder extends ActionOrder {
+  /** What the sale has left; 0 or below reads "sold out". */
+  seconds_num: number
+  /** 3 once the sale is over. */
+  seconds_status: number
+  add_time: string
+  /** 1 for the platform's orders (the phone's mark). */
+  b_type?: 1
+}
+
+export function seckillOrderOf(r: Rec): SeckillOrder {
+  return { ...actionOrderOf(r), seconds_num: numberOf(r.seconds_num), seconds_status: numberOf(r.seconds_status), add_time: textOf(r.add_time) }
+}
+
+/** One page of one source's orders; `order_type` "" all, "payment", "send", "receipt", "evaluete". */
+export async function seckillOrders(platform: Platform, page: number, orderType: string): Promise<ApiResult<SeckillOrder[]>> {
+  const r = await callAction({ module: 'app', action: seckillAction(platform), m: 'seckillorder', page, order_type: orderType }, anyData)
+  if (!r.ok) return isUnreadable(r) ? { ok: true, code: 200, message: '', data: [] } : r
+  const rows = recordsOf(isRecord(r.data) ? r.data.order : undefined).map(seckillOrderOf)
+  return { ...r, data: platform ? rows.map((o) => ({ ...o, b_type: 1 as const })) : rows }
+}
