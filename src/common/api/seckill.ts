@@ -2,45 +2,19 @@
 // activities (action "pthd_seckill", orders "PM"). A reply that is plain text rather than a
 // record counts as an empty answer of that source, as the shop's servers send one when idle.
 
-import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { actionOrderOf, type ActionOrder } from '@/helpers/order/records'
+import { seckillItemOf, seckillSlotOf, type Id, type SeckillItem, type SeckillSlot } from '@/helpers/seckill/records'
 import { anyData, callAction, isUnreadable, type ApiResult } from './client'
 
-export type Id = string | number
+export type { Id, SeckillItem, SeckillSlot } from '@/helpers/seckill/records'
+export { seckillItemOf, seckillSlotOf }
 
 /** true for the platform's activities (`b_type` 1 on the phone). */
 export type Platform = boolean
 
 export function seckillAction(platform: Platform): 'seckill' | 'pthd_seckill' {
   return platform ? 'pthd_seckill' : 'seckill'
-}
-
-/** A time slot of the day: `type` 0 ended, 1 running, 2 upcoming; times of day as text. */
-export interface SeckillSlot {
-  id: Id
-  title: string
-  type: number
-  starttime: string
-  endtime: string
-}
-
-/** One flash-sale entry as the hall lists it; `b_type`, `per` and `progress` are the phone's. */
-export interface SeckillItem {
-  id: Id
-  pro_id: Id
-  type: number
-  imgurl: string
-  product_title: string
-  seconds_price: string
-  price: string
-  max_num: number
-  num: number
-  activity_id: Id
-  time_id: Id
-  platform_activities_id: Id
-  b_type?: 1
-  per: number
-  progress: string
 }
 
 export interface SeckillHome {
@@ -50,29 +24,6 @@ export interface SeckillHome {
 }
 
 export const EMPTY_HOME: Readonly<SeckillHome> = Object.freeze({ list: [], rule: '', time_list: [] })
-
-export function seckillSlotOf(r: Rec): SeckillSlot {
-  return { id: idOf(r.id), title: textOf(r.title), type: numberOf(r.type), starttime: textOf(r.starttime), endtime: textOf(r.endtime) }
-}
-
-export function seckillItemOf(r: Rec): SeckillItem {
-  return {
-    id: idOf(r.id),
-    pro_id: idOf(r.pro_id),
-    type: numberOf(r.type),
-    imgurl: textOf(r.imgurl),
-    product_title: textOf(r.product_title),
-    seconds_price: textOf(r.seconds_price),
-    price: textOf(r.price),
-    max_num: numberOf(r.max_num),
-    num: numberOf(r.num),
-    activity_id: idOf(r.activity_id),
-    time_id: idOf(r.time_id),
-    platform_activities_id: idOf(r.platform_activities_id),
-    per: 0,
-    progress: 'width:0%',
-  }
-}
 
 export function seckillHomeOf(data: unknown): SeckillHome {
   const d = recordOf(data)

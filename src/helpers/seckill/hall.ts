@@ -3,7 +3,8 @@
 // that keeps a passed slot from flooding the server with reloads.
 
 import type { ApiResult } from '@/common/api/client'
-import type { SeckillHome, SeckillItem, SeckillSlot } from '@/common/api/seckill'
+import type { SeckillHome } from '@/common/api/seckill'
+import type { SeckillItem, SeckillSlot } from './records'
 
 /** Remaining share in percent: 100 less the whole percent sold; 0 when the sale offers nothing. */
 export function perOf(maxNum: number, num: number): number {
