@@ -32,7 +32,10 @@ import { seedGroupActivities, seedGroups } from './seed/groups'
 import { seedFlashState } from './seed/seckill'
 import type { FlashState } from './seckill'
 import type { MerchantState } from './merchant'
+import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
+import { seedFreightState, type FreightState } from './freight'
+import { seedFreightTemplates } from './seed/freight'
 
 export type { UserProfile }
 
@@ -54,6 +57,8 @@ export interface User {
   profile?: UserProfile
   /** Local date-time text until which a bought membership runs, when one was bought. */
   memberUntil?: string
+  /** The member grade held (grades.ts), when one was bought. */
+  grade?: HeldGrade
 }
 
 /** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */
@@ -158,6 +163,8 @@ export interface DemoState {
   flash: FlashState
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' freight templates (freight.ts). */
+  freight: FreightState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -229,6 +236,7 @@ function seedState(): DemoState {
     groups: seedGroups(nowMs()),
     flash: seedFlashState(),
     merchant: seedMerchant(),
+    freight: seedFreightState(seedFreightTemplates()),
   }
 }
 
