@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponRowShows, distributionRow, payRecordOf, productTypeOf, reductionRow } from './checkout'
+import { couponRowShows, couponRowText, distributionRow, payRecordOf, productTypeOf, reductionRow } from './checkout'
 
 const reduction = { bargain: '', isDistribution: '', is_distribution: 0, is_subtraction: 1, reduce_money: 0, reduce_name: '' }
 
@@ -49,5 +49,14 @@ describe('the flash-sale checkout', () => {
     ['', { order_id: '', sNo: '', total: '' }],
   ])('pay result from %j', (raw, record) => {
     expect(payRecordOf(raw)).toEqual(record)
+  })
+
+  it.each([
+    [{ name: '', money: '0', coupon_name: '', activity_type: 1 }, ':免邮'],
+    [{ name: '包邮券', money: '0', coupon_name: '', activity_type: 1 }, '包邮券'],
+    [{ name: '不使用优惠券', money: '0.00', coupon_name: '', activity_type: 0 }, '不使用优惠券'],
+    [{ name: '满99减10', money: '10.00', coupon_name: '满99可用', activity_type: 2 }, '满99减10:优惠10.00元满99可用'],
+  ])('coupon chooser row %j reads %s', (coupon, text) => {
+    expect(couponRowText(coupon)).toBe(text)
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the flash-sale checkout and its pay result: the order type by source, when the
 // coupon, full-reduction and distribution rows show, and the record the pay result reads.
-import { isRecord, parseNumber, textOf } from '@/common/req/guards'
+import { idOf, isRecord, numberOf, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import type { SettlementCoupon } from '@/common/api/settlement'
 import { fenToYuan, toFen } from '@/helpers/money'
 
 /** "PM" for the platform's flash sales (`b_type` in the route), else "MS". */
@@ -55,4 +56,16 @@ export function payRecordOf(raw: unknown): PayRecord {
   if (!isRecord(v)) return { order_id: '', sNo: '', total: '' }
   const total = parseNumber(v.total) === undefined ? '' : fenToYuan(toFen(v.total))
   return { order_id: textOf(v.order_id), sNo: textOf(v.sNo), total }
+}
+
+/** A row of the coupon chooser: free shipping by its name, "none" as it stands, else name, saving and condition. */
+export function couponRowText(c: { name: string; money: string; coupon_name: string; activity_type: number }): string {
+  if (c.activity_type === 1) return c.name !== '' ? c.name : ':免邮'
+  if (c.name === '不使用优惠券') return c.name
+  return `${c.name}:优惠${c.money}元${c.coupon_name}`
+}
+
+/** The chooser's rows as the coupon list holds them. */
+export function couponRows(list: readonly Rec[]): SettlementCoupon[] {
+  return list.map((c) => ({ id: idOf(c.id), coupon_name: textOf(c.coupon_name), coupon_status: c.coupon_status === true, activity_type: Math.trunc(numberOf(c.activity_type)), name: textOf(c.name), money: textOf(c.money) }))
 }
