@@ -111,3 +111,17 @@ describe('flash-sale orders', () => {
     expect((await act({ action: 'seckill', m: 'seckillorder', page: '1', order_type: '' }, '')).code).toBe(404)
   })
 })
+
+describe('flash-sale self-pickup', () => {
+  it('offers the store’s branches; a named branch prices without freight and makes a pick-up order', async () => {
+    await at('10:30:00')
+    await info('MS', 1, 131)
+    const made = await buy(1, 1001, 1)
+    const fields = { action: 'order', app: 'Settlement', product_type: 'MS', product: goodsList(1, 1001, 1), address_id: '', coupon_id: '0', cart_id: '' }
+    expect((await act(fields)).data).toMatchObject({ shop_status: 1, shop_list: [], freight: '8.00', total: '22.95' })
+    expect((await act({ ...fields, shop_address_id: '11' })).data).toMatchObject({ shop_list: { id: 11 }, freight: '0.00', total: '14.95' })
+    expect(state.orders.find((o) => o.order_no === made.data.order_no)?.after?.self_lifting).toBe(1)
+    // Another store's branch names nothing.
+    expect((await act({ ...fields, shop_address_id: '99' })).data).toMatchObject({ shop_list: [], freight: '8.00' })
+  })
+})
