@@ -2,7 +2,7 @@
 // settlement prices. Each kind finds or makes its unpaid order through its `settlement` entry in
 // the kinds table; flash sales bring their own (seckill.ts).
 import type { HandlerContext } from './registry'
-import { newestFirst, type DemoOrder } from './orders'
+import type { DemoOrder } from './orders'
 import type { User } from './state'
 
 /** What a checkout's `product` text names: goods lines and the loose fields of the one-key form. */
@@ -58,12 +58,4 @@ export function bargainOrder(ctx: HandlerContext, user: User, product: Settlemen
     (o) => o.user_id === user.id && o.otype === 'KJ' && o.status === 0 && ((no !== '' && o.order_no === no) || (bargainId !== '' && String(o.kind_data?.bargain_id ?? '') === bargainId)),
   )
   return order ?? { refused: '砍价订单不存在' }
-}
-
-/** An auction won: the winner's unpaid order of that auction (the newest when none is named). */
-export function auctionOrder(ctx: HandlerContext, user: User): SettledOrder {
-  const id = ctx.field('auction_id').trim()
-  const mine = ctx.state.orders.filter((o) => o.user_id === user.id && o.otype === 'JP' && o.status === 0 && !o.after?.deleted).sort(newestFirst)
-  const order = id !== '' ? mine.find((o) => String(o.kind_data?.auction_id ?? '') === id) : mine[0]
-  return order ?? { refused: '竞拍订单不存在' }
 }
