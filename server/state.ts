@@ -39,6 +39,7 @@ import type { Auction } from './auctions'
 import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
+import { seedMchGoods, type MchGoodsState } from './mchGoods'
 
 export type { UserProfile }
 
@@ -170,6 +171,8 @@ export interface DemoState {
   auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
+  /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
+  mchGoods: MchGoodsState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -244,6 +247,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    mchGoods: seedMchGoods(),
   }
 }
 

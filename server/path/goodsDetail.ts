@@ -68,7 +68,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const user = ctx.session.userFromToken(ctx.token)
   // Goods shown outside a flash sale are bought as ordinary goods again.
   if (!kind && user) forgetFlashIntent(ctx, user.id, g.id)
-  const pics = [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`].map((p) => picture(ctx, p))
+  const pics = (g.pictures ?? [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`]).map((p) => picture(ctx, p))
   const priceFen = textFen(g.price)
   return {
     id: g.id,
