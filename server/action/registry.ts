@@ -31,5 +31,6 @@ import margin from './margin'
 import mchOrder from './mchOrder'
 import mchFreight from './mchFreight'
 import recharge from './recharge'
+import mchCoupon from './mchCoupon'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, mchCoupon])
