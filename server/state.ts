@@ -13,6 +13,7 @@ import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
 import { seedAfterSale, seedReviews } from './seed/afterSale'
+import { seedStoreOrders } from './seed/storeOrders'
 import type { AfterSaleCase } from './afterSale'
 import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
@@ -32,6 +33,8 @@ import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
+import type { Auction } from './auctions'
+import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
 
@@ -159,6 +162,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** Auctions with their deposits, bids and outcome (auctions.ts). */
+  auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
 }
@@ -177,6 +182,7 @@ function seedHash(key: string, plain: string): string {
 function seedState(): DemoState {
   const orders = seedOrders()
   const afterSale = seedAfterSale(orders)
+  const store = seedStoreOrders([...orders, ...afterSale.orders], afterSale.cases.length)
   return {
     users: new Map(
       seedUsers.map((u) => [
@@ -203,9 +209,9 @@ function seedState(): DemoState {
     cartPageSize: 10,
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
-    orders: [...orders, ...afterSale.orders],
-    orderSeq: [...orders, ...afterSale.orders].reduce((m, o) => Math.max(m, o.id), 0),
-    cases: afterSale.cases,
+    orders: [...orders, ...afterSale.orders, ...store.orders],
+    orderSeq: [...orders, ...afterSale.orders, ...store.orders].reduce((m, o) => Math.max(m, o.id), 0),
+    cases: [...afterSale.cases, ...store.cases],
     reviews: seedReviews(),
     addresses: copySeedAddresses(),
     favorites: new Map(),
@@ -231,6 +237,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
   }
 }

@@ -25,12 +25,14 @@ import invitation from './invitation'
 import settlement from './settlement'
 import groupbuy from './groupbuy'
 import groupOrder from './groupOrder'
+import groupOrderList from './groupOrderList'
 import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
 import mchOrder from './mchOrder'
+import auction from './auction'
 import mchFreight from './mchFreight'
 import recharge from './recharge'
 import mchCoupon from './mchCoupon'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, mchCoupon])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchCoupon])

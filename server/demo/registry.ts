@@ -10,6 +10,7 @@ import afterSale from './afterSale'
 import adoption from './adoption'
 import clock from './clock'
 import merchant from './merchant'
+import auction from './auction'
 import freight from './freight'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction])
