@@ -2,7 +2,7 @@
 // search, closing, shipping from the dialog, by line picking and on the shipping page, the
 // after-sale decisions and pick-up codes.
 import type { Page, Request } from '@playwright/test'
-import { SERVER, active, expect, presetStorage, test, visit } from './fixtures'
+import { SERVER, active, expect, presetStorage, test, topPage, visit } from './fixtures'
 
 const BUYER = 'demo-referrer-token'
 
@@ -255,9 +255,10 @@ test.describe('pick-up codes', () => {
     await presetStorage(page, 'shop_id', 1)
     await visit(page, 'pagesA/myStore/myOrder')
     await expect(page.getByText('未登录，请先登录')).toBeVisible()
-    const shown = Date.now()
+    // The toast stays readable first (the unit test holds the exact 1500 ms).
+    await page.waitForTimeout(400)
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/myOrder', { timeout: 100 })
     await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 6000 })
-    expect(Date.now() - shown).toBeGreaterThan(1000)
-    expect(await page.evaluate(() => location.hash)).toContain('landing_code=1')
+    await expect.poll(async () => (await topPage(page)).options.landing_code).toBe('1')
   })
 })
