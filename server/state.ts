@@ -1,3 +1,4 @@
+import { seedBargains, type BargainState } from './bargains'
 import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
 import { nowMs, resetClock } from './clock'
@@ -166,6 +167,8 @@ export interface DemoState {
   auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
+  /** Bargain activities and the records users started in them (bargains.ts). */
+  bargains: BargainState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -239,6 +242,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    bargains: seedBargains(nowMs()),
   }
 }
 

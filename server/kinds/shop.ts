@@ -2,7 +2,8 @@
 import { now } from '../clock'
 import { cycleEndFrom } from '../adoption'
 import { localDateTime } from '../orders'
-import { bargainOrder, flashSaleInfo, flashSaleOrder } from '../settlement'
+import { flashSaleInfo, flashSaleOrder } from '../settlement'
+import { bargainSettlement } from '../action/bargain'
 import { defineOrderKinds } from './kind'
 
 /** The membership runs on from its end, or from now when it has lapsed. */
@@ -22,7 +23,7 @@ export default defineOrderKinds({
   VI: { name: '虚拟商品', ships: false },
   // Bargain and flash-sale orders are goods orders at the price their activity set (auctions: kinds/auction.ts).
   // The activities replace these settlements with their own (their price, their slot).
-  KJ: { name: '砍价', settlement: (ctx, user, product) => bargainOrder(ctx, user, product) },
+  KJ: { name: '砍价', settlement: (ctx, user, product) => bargainSettlement(ctx, user, product) },
   MS: { name: '店铺秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'MS'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'MS') },
   PM: { name: '平台秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'PM'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'PM') },
   MB: {
