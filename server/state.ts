@@ -38,6 +38,7 @@ import type { Auction } from './auctions'
 import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
+import { seedMchGoods, type MchGoodsState } from './mchGoods'
 
 export type { UserProfile }
 
@@ -169,6 +170,8 @@ export interface DemoState {
   freight: FreightState
   /** Bargain activities and the records users started in them (bargains.ts). */
   bargains: BargainState
+  /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
+  mchGoods: MchGoodsState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -243,6 +246,7 @@ function seedState(): DemoState {
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
     bargains: seedBargains(nowMs()),
+    mchGoods: seedMchGoods(),
   }
 }
 
