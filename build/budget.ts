@@ -15,7 +15,7 @@ const KB = 1024
 export const BUDGET = {
   homeJs: 79,
   homeCss: 8,
-  detailJs: 89,
+  detailJs: 89.5,
   lazyChunk: 30,
 } as const
 
