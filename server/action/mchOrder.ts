@@ -8,6 +8,7 @@ import { aftermath, fenText, lineId, localDateTime, newestFirst, shipLines, text
 import { COURIERS, caseOfLine, casePrompt, refundOf, storeDecision, type AfterSaleCase } from '../afterSale'
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
+import { groupOfOrder, groupState } from '../groups'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
 import orderDetail from './mchOrderDetail'
@@ -64,6 +65,15 @@ const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
   payment: (_c, o) => o.status === 0,
   send: (_c, o) => o.status === 1 && aftermath(o).self_lifting === 0,
   return: (c, o) => running(c, o) !== undefined || o.lines.some((_l, i) => caseOfLine(c.state.cases, o, i)),
+  // The group-buy list by the state of the order's group: full, still forming, ended or refunded.
+  success: (c, o) => groupOf(c, o) === 2,
+  grouping: (c, o) => groupOf(c, o) === 1,
+  fail: (c, o) => { const s = groupOf(c, o); return s === 3 || s === 10 },
+}
+
+function groupOf(ctx: HandlerContext, o: DemoOrder): number | undefined {
+  const g = groupOfOrder(ctx.state.groups, o.order_no)
+  return g ? groupState(g, now()) : undefined
 }
 
 function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) {

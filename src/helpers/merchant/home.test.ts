@@ -30,10 +30,10 @@ describe('the deposit gate', () => {
 describe('the grid', () => {
   const base: HomeFlags = { up1: true, up2: true, zx: true, pa_flag: 1, coupon_status: true, set_is_margin: '0' }
   const ids = (f: Partial<HomeFlags>) => gridEntries({ ...base, ...f }).map((e) => e.id)
-  const always = ['myPro', 'myOrder', 'withdrawal', 'yhkgl', 'myCli', 'freight', 'storeSetup', 'storeManag', 'mch_code', 'settlement']
+  const always = ['myPro', 'myOrder', 'withdrawal', 'yhkgl', 'flashOrders', 'groupOrders', 'myCli', 'freight', 'storeSetup', 'storeManag', 'mch_code', 'settlement']
 
-  it('shows all fifteen entries in their order when every condition holds', () => {
-    expect(ids({})).toEqual(['optional', 'shelves', 'myPro', 'myOrder', 'coupons', 'withdrawal', 'yhkgl', 'activity', 'myCli', 'freight', 'storeSetup', 'storeManag', 'mch_code', 'settlement', 'deposit'])
+  it('shows all seventeen entries in their order when every condition holds', () => {
+    expect(ids({})).toEqual(['optional', 'shelves', 'myPro', 'myOrder', 'coupons', 'withdrawal', 'yhkgl', 'activity', 'flashOrders', 'groupOrders', 'myCli', 'freight', 'storeSetup', 'storeManag', 'mch_code', 'settlement', 'deposit'])
   })
 
   it.each([
@@ -49,7 +49,7 @@ describe('the grid', () => {
   ])('%s hides %j', (_case, change, hidden) => {
     const shown = ids(change)
     for (const h of hidden) expect(shown).not.toContain(h)
-    expect(shown).toHaveLength(15 - hidden.length)
+    expect(shown).toHaveLength(17 - hidden.length)
     for (const a of always) expect(shown).toContain(a)
   })
 

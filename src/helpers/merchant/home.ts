@@ -113,6 +113,8 @@ export function gridEntries(f: HomeFlags): GridEntry[] {
     [true, { id: 'withdrawal', icon: 'store_funds', label: { key: 'withdrawal' }, target: routeUrl('/pagesA/myStore/myCha') }],
     [true, { id: 'yhkgl', icon: 'bank_cards', label: { key: 'yhkgl' }, target: routeUrl('/pagesB/myWallet/bankCard', { type: 'store' }) }],
     [sameCode(f.pa_flag, 1), { id: 'activity', icon: 'store_activity', label: { key: 'activity' }, target: routeUrl('/pagesA/myStore/platform_activities') }],
+    [true, { id: 'flashOrders', icon: 'my_orders', label: { fixed: '限时秒杀' }, target: routeUrl('/pagesA/myStore/MsIndex') }],
+    [true, { id: 'groupOrders', icon: 'my_orders', label: { fixed: '拼团管理' }, target: routeUrl('/pagesA/myStore/fight_manage') }],
     [true, { id: 'myCli', icon: 'my_clients', label: { key: 'myCli' }, target: routeUrl('/pagesA/myStore/myCli') }],
     [true, { id: 'freight', icon: 'freight', label: { key: 'freight' }, target: routeUrl('/pagesA/myStore/freight') }],
     [true, { id: 'storeSetup', icon: 'store_settings', label: { key: 'storeSetup' }, target: routeUrl('/pagesA/myStore/storeSetup') }],

@@ -6,7 +6,7 @@ import { isCode } from '@/helpers/order/records'
 import { parseLocalDateTime } from '@/helpers/countdown'
 import type { MchOrder, MchOrderLine } from './myOrderRecords'
 
-export type OrderFilter = '' | 'payment' | 'send' | 'return' | 'grouping' | 'fail'
+export type OrderFilter = '' | 'payment' | 'send' | 'return' | 'success' | 'grouping' | 'fail'
 
 /** The `status` of the page's query → tab and filter; anything else is tab 1. */
 export function tabOfStatus(status: unknown): { tab: number; filter: OrderFilter } {
