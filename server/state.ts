@@ -37,6 +37,7 @@ import type { Auction } from './auctions'
 import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
+import { seedMchGoods, type MchGoodsState } from './mchGoods'
 
 export type { UserProfile }
 
@@ -166,6 +167,8 @@ export interface DemoState {
   auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
+  /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
+  mchGoods: MchGoodsState
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -239,6 +242,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    mchGoods: seedMchGoods(),
   }
 }
 

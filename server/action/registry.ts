@@ -30,8 +30,10 @@ import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
 import mchOrder from './mchOrder'
+import mchGoods from './mchGoods'
+import mchShelf from './mchShelf'
 import auction from './auction'
 import mchFreight from './mchFreight'
 import recharge from './recharge'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf])

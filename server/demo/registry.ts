@@ -12,5 +12,6 @@ import clock from './clock'
 import merchant from './merchant'
 import auction from './auction'
 import freight from './freight'
+import goods from './goods'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods])
