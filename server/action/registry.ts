@@ -26,6 +26,7 @@ import settlement from './settlement'
 import groupbuy from './groupbuy'
 import groupOrder from './groupOrder'
 import groupOrderList from './groupOrderList'
+import bargain from './bargain'
 import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
@@ -41,4 +42,4 @@ import mchCoupon from './mchCoupon'
 // The merchant's promotions (store coupons, platform activity sign-up).
 const promotions = [mchCoupon]
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, bargain, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions])
