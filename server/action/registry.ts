@@ -38,8 +38,9 @@ import mchFreight from './mchFreight'
 import recharge from './recharge'
 import seckill from './seckill'
 import mchCoupon from './mchCoupon'
+import mchActivity from './mchActivity'
 
 // The merchant's promotions (store coupons, platform activity sign-up).
-const promotions = [mchCoupon]
+const promotions = [mchCoupon, mchActivity]
 
 export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, bargain, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions])

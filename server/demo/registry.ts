@@ -13,5 +13,6 @@ import merchant from './merchant'
 import auction from './auction'
 import freight from './freight'
 import goods from './goods'
+import activity from './activity'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, activity])
