@@ -73,7 +73,7 @@ const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
 
 function groupOf(ctx: HandlerContext, o: DemoOrder): number | undefined {
   const g = groupOfOrder(ctx.state.groups, o.order_no)
-  return g ? groupState(g, now()) : undefined
+  return g ? groupState(g, now().getTime()) : undefined
 }
 
 function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) {

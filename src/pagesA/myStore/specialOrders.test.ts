@@ -34,7 +34,7 @@ const order = (sNo: string, more: Record<string, unknown> = {}) => ({ id: 5, sNo
 const page = (orders: unknown[], counts: Record<string, unknown> = {}) => ({ code: 200, data: { list: orders.length ? [{ time: '2026-3-5', res: orders }] : [], payment_num: 0, send_num: 0, return_num: 0, ...counts } })
 
 type Kit = PageKit<Record<string, unknown>>
-async function open(comp: typeof MsIndex, query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
+async function open(comp: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
   const kit = mountPage<Record<string, unknown>>(comp, query, replies)
   await flush()
   return kit
