@@ -31,6 +31,8 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import type { StoreBooks } from './storeBooks'
+import { seedStoreBooks } from './seed/storeBooks'
 
 export type { UserProfile }
 
@@ -154,6 +156,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
+  storeBooks: StoreBooks
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -224,6 +228,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    storeBooks: seedStoreBooks(),
   }
 }
 

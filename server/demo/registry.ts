@@ -10,5 +10,6 @@ import afterSale from './afterSale'
 import adoption from './adoption'
 import clock from './clock'
 import merchant from './merchant'
+import storeBooks from './storeBooks'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, storeBooks])
