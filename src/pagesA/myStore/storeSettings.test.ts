@@ -7,6 +7,11 @@ import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import StoreSetup from './storeSetup.vue'
 import AddStore from './addStore.vue'
+import StoreList from './storeList.vue'
+import { SK, readKey } from '@/common/storageKeys'
+
+const nav = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
@@ -114,5 +119,32 @@ describe('the branch form', () => {
     await wrapper.find('[data-test="branch-delete"]').trigger('click')
     await flush()
     expect(sentOps(req.post.mock.calls)[1]).toMatchObject({ m: 'del_store', id: '11', shop_id: '1' })
+  })
+})
+
+describe('the branch list', () => {
+  const branches = { code: 200, data: { list: [{ id: 11, name: '南京东路门店', is_default: 1 }, { id: 12, name: '陆家嘴门店', is_default: 0 }] } }
+
+  it('choose mode ticks the branch of the query, stores a tapped one and goes back', async () => {
+    const { wrapper, req } = mountPage(StoreList, { shop_id: '2', shop_address_id: '11' }, [branches])
+    await flush()
+    expect(sentOps(req.post.mock.calls)[0]).toMatchObject({ m: 'my_store', shop_id: '2' })
+    const cards = wrapper.findAll('[data-test="branch-card"]')
+    expect(cards.map((c) => c.attributes('data-checked'))).toEqual(['true', 'false'])
+    expect(wrapper.find('[data-test="branch-edit"]').exists()).toBe(false)
+    await cards[1].trigger('click')
+    expect(readKey(SK.shopAddressId)).toBe(12)
+    expect(nav.back).toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ status_class: '1' }, 'see_my_store', 1],
+    [{ isStore: 'true', shop_id: '2' }, 'my_store', 0],
+  ])('%j lists with %s and shows %i edit controls per default', async (query, op, edits) => {
+    const { wrapper, req } = mountPage(StoreList, query, [branches])
+    await flush()
+    expect(sentOps(req.post.mock.calls)[0]).toMatchObject({ m: op })
+    expect(wrapper.findAll('[data-test="branch-default"]')).toHaveLength(edits)
+    expect(wrapper.findAll('[data-test="branch-tick"]')).toHaveLength(0)
   })
 })
