@@ -69,6 +69,11 @@ const NO_DOUBLE_CAST = {
   selector: 'TSAsExpression > TSAsExpression > TSUnknownKeyword',
   message: '"as unknown as" hides a wrong type from the checker: narrow with a guard (@/common/req/guards) or fix the type.',
 }
+// A text-only toast is a sentence said to the user: notify(text, ms) says it, and skips an empty one.
+const NO_PLAIN_TOAST = {
+  selector: "Property[key.name='icon'][value.value='none']",
+  message: "Say a plain sentence with notify(text, ms) from @/platform/notices instead of a toast with icon 'none'.",
+}
 const NO_GLOBAL_THIS_BROWSER = {
   selector: "MemberExpression[object.name='globalThis'][property.name=/^(localStorage|sessionStorage|location|document|window|history|navigator)$/]",
   message: 'Browser APIs are used only inside src/platform/, so pages and tests can run on the platform stand-ins.',
@@ -87,16 +92,8 @@ const ROUTE_LITERAL = {
 const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/pages/]', message: ROUTE_LITERAL_MESSAGE }
 // Files that still write route strings by hand, moving onto routeUrl; do not add to this list.
 const ROUTE_STRINGS_LEFT = [
-  'src/components/blocks/headerSerch.vue',
-  'src/components/live/liveItem.vue',
   'src/helpers/goods/goodsDetailBuy.ts',
-  'src/helpers/home/links.ts',
-  'src/helpers/home/shareResume.ts',
-  'src/helpers/order/rules.ts',
   'src/helpers/pay/checkout.ts',
-  'src/helpers/share/shareLinks.ts',
-  'src/pagesA/search/adopt.vue',
-  'src/pagesA/search/adoptList.vue',
 ]
 
 const layers = [
@@ -106,7 +103,7 @@ const layers = [
     rules: {
       'no-restricted-imports': restrict(STORAGE, HTTP, SERVER),
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
-      'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, ROUTE_LITERAL, ROUTE_TEMPLATE],
+      'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, NO_PLAIN_TOAST, ROUTE_LITERAL, ROUTE_TEMPLATE],
       'vue/no-restricted-syntax': ['error', ROUTE_LITERAL, ROUTE_TEMPLATE],
     },
   },
@@ -114,7 +111,7 @@ const layers = [
   {
     files: ['src/router/**', ...ROUTE_STRINGS_LEFT],
     ignores: TEST_SUPPORT,
-    rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER], 'vue/no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, NO_PLAIN_TOAST], 'vue/no-restricted-syntax': 'off' },
   },
   // Tests may set up storage and the document, but cast no more than the app does.
   { files: TEST_SUPPORT, rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },

@@ -41,6 +41,8 @@ describe('lint rejects what the layers forbid', () => {
     ['a double cast in a unit test', 'src/helpers/list/planted.test.ts', 'export const v = (1 as unknown as string).length', 'no-restricted-syntax'],
     ['a double cast in the demo server', 'server/planted.ts', 'export const v = (1 as unknown as string).length', 'no-restricted-syntax'],
     ['a double cast in a browser test', 'e2e/planted.test.ts', 'export const v = (1 as unknown as string).length', 'no-restricted-syntax'],
+    ['a text-only toast built by hand in a component', 'src/components/list/planted.vue', vue("import { showToast } from '@/platform/notices'\nshowToast({ title: 'x', icon: 'none' })"), 'no-restricted-syntax'],
+    ['a text-only toast built by hand in a helper', 'src/helpers/list/planted.ts', "export const t = { title: 'x', icon: 'none', duration: 1500 }", 'no-restricted-syntax'],
     ['a hand-written route string in a page', 'src/pages/my/planted.vue', vue("export const url = '/pages/goods/goodsDetailed?productId=1'"), 'no-restricted-syntax'],
     ['a hand-joined route in a helper', 'src/helpers/list/planted.ts', 'export const url = (id: number) => `/pagesA/store/store?id=${id}`', 'no-restricted-syntax'],
     ['a route string in a template', 'src/components/list/planted.vue', vue('', `<a @click="$emit('go', '/pagesB/home/chooseArea')">x</a>`), 'vue/no-restricted-syntax'],

@@ -31,6 +31,8 @@ import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import { seedMerchant } from './seed/merchant'
+import { seedFreightState, type FreightState } from './freight'
+import { seedFreightTemplates } from './seed/freight'
 import type { StoreBooks } from './storeBooks'
 import { seedStoreBooks } from './seed/storeBooks'
 
@@ -156,6 +158,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** The stores' freight templates (freight.ts). */
+  freight: FreightState
   /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
   storeBooks: StoreBooks
 }
@@ -228,6 +232,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    freight: seedFreightState(seedFreightTemplates()),
     storeBooks: seedStoreBooks(),
   }
 }

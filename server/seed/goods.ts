@@ -26,6 +26,8 @@ export interface SeedGoods {
   shop_id: number
   /** Default SKU. */
   spec_id: number
+  /** The store's freight template the goods item ships by; without one the shop's fixed rule holds. */
+  freight_id?: number
   /** Adoptable goods: the price in work points and points, the cycle and its total reward. */
   adopt?: SeedAdoptTerms
 }
@@ -48,7 +50,7 @@ const rows: Row[] = [
   [4, '智利车厘子 JJ级 2斤', '空运直达 颗颗饱满', '128.00', 0, 640, 112, { is_presale: 1 }],
   [5, '阳光玫瑰葡萄 2串', '无籽脆甜 玫瑰香', '45.50', 90, 410, 112],
   [6, '厄瓜多尔白虾 1.5kg', '冷冻锁鲜 个大肉弹', '89.00', 60, 380, 121],
-  [7, '挪威三文鱼刺身 300g', '冰鲜直送 入口即化', '76.00', 40, 290, 121, { status: 3 }],
+  [7, '挪威三文鱼刺身 300g', '冰鲜直送 入口即化', '76.00', 40, 290, 121, { status: 3, freight_id: 3 }],
   [8, '东北五常大米 10kg', '稻花香2号 新米', '99.00', 500, 3100, 131, { type: 2, pv: 10 }],
   [9, '有机小米 2.5kg', '黄金小米 熬粥香浓', '36.80', 260, 720, 131],
   [10, '压榨花生油 5L', '物理压榨 一级品质', '79.90', 180, 1450, 132, { type: 2, pv: 8 }],

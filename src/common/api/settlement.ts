@@ -8,6 +8,12 @@ import type { Id } from './cart'
 
 export type SettlementProductType = 'KJ' | 'JP' | 'MS' | 'PM'
 
+/** The product type with the ids of its own that the settlement names. */
+export type SettlementKindFields =
+  | { product_type: 'KJ'; bargain_id: Id }
+  | { product_type: 'MS' | 'PM'; sec_id: Id; canshu?: string }
+  | { product_type: 'JP'; auction_id: Id }
+
 export interface SettlementRequest {
   /** The checkout's product in the server's text form. */
   product: string
@@ -72,6 +78,8 @@ export interface SettlementCoupon {
 }
 
 export interface SettlementData {
+  /** The order priced ('' when the reply does not name it): the one the pay step pays. */
+  order_no: string
   /** null when the buyer has no address. */
   address: SettlementAddress | null
   shop_status: boolean
@@ -141,6 +149,7 @@ function groupOf(g: Rec): SettlementGroup {
 /** The priced order, read from the reply with `data` merged over its top level. */
 export function settlementOf(merged: Rec): SettlementData {
   return {
+    order_no: textOf(merged.order_no) || textOf(merged.sNo),
     address: addressOf(merged.address),
     shop_status: flag(merged.shop_status),
     shop_list: branchOf(merged.shop_list),
@@ -192,14 +201,15 @@ export async function settlement(req: SettlementRequest): Promise<ApiResult<Sett
   const data: Record<string, unknown> = { module: 'app', action: 'order', app: 'Settlement' }
   for (const [key, value] of Object.entries(req)) if (value !== undefined) data[key] = value
   const reply = await $req.post({ data })
-  const code = parseNumber(reply.code)
-  const refused = parseNumber(reply.status) === 0 || (code !== undefined && code !== 200)
+  // The fields of `data` win over the reply's own, the refusal's too.
+  const merged: Rec = { ...reply, ...recordOf(reply.data) }
+  const code = parseNumber(merged.code)
+  const refused = parseNumber(merged.status) === 0 || (code !== undefined && code !== 200)
   if (refused) {
     const c = code ?? 0
     const said = narrowAction(reply, anyData)
-    const text = textOf(reply.msg) || (said.ok ? '' : said.message)
+    const text = textOf(merged.msg) || (said.ok ? '' : said.message)
     return { ok: false, code: c, message: text, noAnswer: c === NETWORK_FAILURE_CODE, sessionGone: c === SESSION_GONE_CODE }
   }
-  const merged: Rec = { ...reply, ...recordOf(reply.data) }
   return { ok: true, code: code ?? 200, message: actionMessage(reply), data: settlementOf(merged) }
 }

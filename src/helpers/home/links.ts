@@ -1,5 +1,6 @@
 // Link codes of the home tab's banners, icon grid and hot-selling strip.
 import { isRecord, textOf } from '@/helpers/list/records'
+import { routeUrl } from '@/router/paths'
 
 export type LinkSource = 'banner' | 'grid' | 'strip'
 
@@ -25,9 +26,9 @@ function positionOf(item: unknown): string {
 export function homeLinkAction(item: unknown, source: LinkSource): LinkAction {
   const position = positionOf(item)
   if (position === '') return source === 'strip' ? { kind: 'unset' } : { kind: 'none' }
-  const mapsId = encodeURIComponent(isRecord(item) ? textOf(item.maps_id) : '')
-  if (position === '1') return { kind: 'open', url: `/pages/goods/goods?cid=${mapsId}` }
-  if (position === '2') return { kind: 'open', url: `/pages/goods/goodsDetailed?pro_id=${mapsId}` }
-  if (position === '6' && source !== 'strip') return { kind: 'open', url: '/pagesA/search/adopt' }
-  return { kind: 'open', url: `/pages/goods/goods?position=${encodeURIComponent(position)}` }
+  const mapsId = isRecord(item) ? textOf(item.maps_id) : ''
+  if (position === '1') return { kind: 'open', url: routeUrl('/pages/goods/goods', { cid: mapsId }) }
+  if (position === '2') return { kind: 'open', url: routeUrl('/pages/goods/goodsDetailed', { pro_id: mapsId }) }
+  if (position === '6' && source !== 'strip') return { kind: 'open', url: routeUrl('/pagesA/search/adopt') }
+  return { kind: 'open', url: routeUrl('/pages/goods/goods', { position }) }
 }

@@ -1,6 +1,7 @@
 // Shared links: the landing page's forward, and the home tab finishing a group link from storage.
 import type { StorageValue } from '@/platform/types'
 import { SK, type StorageKey } from '@/common/storageKeys'
+import { routeUrl } from '@/router/paths'
 
 type Read = (key: StorageKey) => StorageValue
 
@@ -8,7 +9,7 @@ function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 }
 
-const enc = (v: unknown) => encodeURIComponent(present(v) ? String(v) : '')
+const textOf = (v: unknown): string => (present(v) ? String(v) : '')
 
 export interface Resume {
   url: string
@@ -23,12 +24,12 @@ export function shareResume(read: Read): Resume | null {
   const pages = read(SK.pages)
   if (pages === 'groupDetailed') {
     return {
-      url: `/pagesA/group/groupDetailed?pro_id=${enc(read(SK.proId))}&activity_no=${enc(read(SK.activityNo))}&isfx=true`,
+      url: routeUrl('/pagesA/group/groupDetailed', { pro_id: textOf(read(SK.proId)), activity_no: textOf(read(SK.activityNo)), isfx: true }),
       remove: [SK.proId, SK.activityNo, SK.isfx, SK.pages],
     }
   }
   if (pages === 'group_end') {
-    return { url: `/pagesA/group/group_end?sNo=${enc(read(SK.sNo))}&friend=true&isfx=true`, remove: [SK.sNo, SK.isfx, SK.pages, SK.friend] }
+    return { url: routeUrl('/pagesA/group/group_end', { sNo: textOf(read(SK.sNo)), friend: true, isfx: true }), remove: [SK.sNo, SK.isfx, SK.pages, SK.friend] }
   }
   return null
 }
@@ -45,11 +46,12 @@ export function landingForward(query: Readonly<Record<string, string | undefined
   const q = (k: string) => query[k] ?? ''
   switch (q('pages')) {
     case 'goodsDetailed': {
-      const base = `/pages/goods/goodsDetailed?productId=${enc(q('productId'))}`
+      const productId = q('productId')
       if (q('fatherId') !== '' && q('isDistribution') !== '') {
-        return { kind: 'redirect', url: `${base}&isDistribution=true&isfx=true&fatherId=${enc(q('fatherId'))}&fx_id=${enc(q('fx_id'))}` }
+        const url = routeUrl('/pages/goods/goodsDetailed', { productId, isDistribution: true, isfx: true, fatherId: q('fatherId'), fx_id: q('fx_id') })
+        return { kind: 'redirect', url }
       }
-      return { kind: 'redirect', url: `${base}&isfx=true${q('fatherId') !== '' ? `&fatherId=${enc(q('fatherId'))}` : ''}` }
+      return { kind: 'redirect', url: routeUrl('/pages/goods/goodsDetailed', { productId, isfx: true, fatherId: q('fatherId') || undefined }) }
     }
     case 'groupDetailed':
       return { kind: 'home', write: { pages: 'groupDetailed', activity_no: q('activity_no'), pro_id: q('pro_id') } }

@@ -33,7 +33,7 @@ describe('account registration rules', () => {
     ['password', { password: '12345' }, true, '请输入6-16位数字或字母密码！', 3000],
     ['confirm', { repassword: 'other1' }, false, '确认密码与密码不一致', 1000],
   ] as const)('leaving %s with a bad value', (input, patch, clear, title, duration) => {
-    expect(onLeave(input, { ...full, ...patch }, zh)).toEqual({ clear, toast: { title, icon: 'none', duration } })
+    expect(onLeave(input, { ...full, ...patch }, zh)).toEqual({ clear, toast: { text: title, ms: duration } })
     expect(onLeave(input, full, zh)).toEqual({ clear: false, toast: null })
   })
 

@@ -38,7 +38,7 @@ const LETTERS_OR_DIGITS = /^[A-Za-z0-9]{6,16}$/
 export interface BlurVerdict {
   /** Empty the field. */
   clear: boolean
-  toast: { title: string; icon: 'none'; duration: number } | null
+  toast: { text: string; ms: number } | null
 }
 
 const keep: BlurVerdict = { clear: false, toast: null }
@@ -47,12 +47,12 @@ const keep: BlurVerdict = { clear: false, toast: null }
 export function onLeave(input: 'account' | 'password' | 'confirm', f: AccountFields, pack: LanguagePack): BlurVerdict {
   const t = pack.register
   if (input === 'account') {
-    return LETTERS_OR_DIGITS.test(f.userId) ? keep : { clear: true, toast: { title: t.zhanghaoTips, icon: 'none', duration: 2000 } }
+    return LETTERS_OR_DIGITS.test(f.userId) ? keep : { clear: true, toast: { text: t.zhanghaoTips, ms: 2000 } }
   }
   if (input === 'password') {
-    return LETTERS_OR_DIGITS.test(f.password) ? keep : { clear: true, toast: { title: t.mimaTips1, icon: 'none', duration: 3000 } }
+    return LETTERS_OR_DIGITS.test(f.password) ? keep : { clear: true, toast: { text: t.mimaTips1, ms: 3000 } }
   }
-  return f.repassword === f.password ? keep : { clear: false, toast: { title: t.mimaTips2, icon: 'none', duration: 1000 } }
+  return f.repassword === f.password ? keep : { clear: false, toast: { text: t.mimaTips2, ms: 1000 } }
 }
 
 /** Null when the request may go; otherwise the toast of the first failing check. */

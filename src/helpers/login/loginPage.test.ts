@@ -19,7 +19,7 @@ describe('sign-in checks, in order', () => {
     ['password empty', { dlselsec: true, account: '13800000000', password: '' }, '账号或密码不能为空', 1000],
     ['ten-digit phone', { dlselsec: true, account: '1380000000', password: 'x' }, '请输入正确的手机号', 1500],
   ])('%s', (_c, fields, title, duration) => {
-    expect(signInCheck(fields, zh)).toEqual({ title, icon: 'none', duration })
+    expect(signInCheck(fields, zh)).toEqual({ text: title, ms: duration })
   })
 
   it('lets an eleven-digit phone with a password through', () => {
@@ -39,7 +39,7 @@ describe('registration on the login page', () => {
     ['a seven-digit pay password', { pay_pass: '1234567' }, '请检查并完善注册信息'],
     ['nothing wrong', {}, null],
   ])('%s', (_c, patch, title) => {
-    expect(registerCheck({ ...base, ...patch })?.title ?? null).toBe(title)
+    expect(registerCheck({ ...base, ...patch })?.text ?? null).toBe(title)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 // Rules of the sign-in page: the checks in their order, the registration form, what a successful
 // sign-in writes and where it leads. The page itself only wires these to its fields.
-import type { ToastOptions } from '@/platform/types'
 import type { LanguagePack } from '@/locale'
 import type { MainStore } from '@/store'
 import type { PhoneRegistration } from '@/common/api/login'
@@ -17,8 +16,13 @@ export const REGISTERED = '注册成功,请登录'
 
 export const HOME_TAB: PagePath = '/pages/tabBar/home'
 
-type Toast = Required<Pick<ToastOptions, 'title' | 'duration'>> & { icon: 'none' }
-const toast = (title: string, duration: number): Toast => ({ title, icon: 'none', duration })
+/** A plain notice for the page to say through notify. */
+export interface Notice {
+  text: string
+  ms: number
+}
+type Toast = Notice
+const toast = (text: string, ms: number): Toast => ({ text, ms })
 
 export interface SignInFields {
   dlselsec: boolean

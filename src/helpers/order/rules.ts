@@ -2,6 +2,7 @@
 import { fenToYuan, toFen } from '@/helpers/money'
 import { above0, isCode, reads0, type ActionOrder, type ActionOrderLine, type PathOrder, type PathOrderDetail, type PathOrderLine } from './records'
 import { isClosedState, kindOf, kindRow, ORDERS, type OrderGroup } from './kinds'
+import { routeUrl } from '@/router/paths'
 
 // ---- path style (order tab, order detail) ----
 
@@ -36,8 +37,7 @@ export function mayConfirmReceipt(status: number | null): boolean {
 /** The detail page an order row opens; null for a row without a store. */
 export function pathOrderUrl(row: Pick<PathOrder, 'id' | 'order_no' | 'status' | 'shop_id'>): string | null {
   if (row.shop_id === 0) return null
-  const base = `/pages/order/order?order_id=${encodeURIComponent(row.id)}&order_no=${encodeURIComponent(row.order_no)}`
-  return isCode(row.status, 0) ? `${base}&showPay=true` : base
+  return routeUrl('/pages/order/order', { order_id: row.id, order_no: row.order_no, showPay: isCode(row.status, 0) ? true : undefined })
 }
 
 export type DetailLineLink = 'afterSaleDone' | 'review' | 'addReview' | 'afterSale'
@@ -53,7 +53,7 @@ export function detailLineLinks(line: PathOrderLine, orderStatus: number | null)
 }
 
 export function reviewUrl(lineId: string, followUp: boolean): string {
-  return `/pages/evaluate/evaluating?order_details_id=${encodeURIComponent(lineId)}${followUp ? '&add=true' : ''}&num=all`
+  return routeUrl('/pages/evaluate/evaluating', { order_details_id: lineId, add: followUp ? true : undefined, num: 'all' })
 }
 
 export interface DetailRows {
@@ -212,15 +212,15 @@ export function cardReviewLink(otype: string, line: Pick<ActionOrderLine, 'comme
 
 /** Order detail opened from a card. */
 export function cardDetailUrl(o: Pick<ActionOrder, 'id' | 'status'>): string {
-  return `/pages/order/order?order_id=${encodeURIComponent(o.id)}${isCode(o.status, 0) ? '&showPay=true' : ''}`
+  return routeUrl('/pages/order/order', { order_id: o.id, showPay: isCode(o.status, 0) ? true : undefined })
 }
 
 export function payNowUrl(orderId: string, otype: string): string {
-  return `/pages/order/order_payment?order_id=${encodeURIComponent(orderId)}&showPay=true&ordertype=${encodeURIComponent(otype)}`
+  return routeUrl('/pages/order/order_payment', { order_id: orderId, showPay: true, ordertype: otype })
 }
 
 export function groupDetailsUrl(sNo: string, otype: string): string {
-  return `/pagesA/group/group_end?sNo=${encodeURIComponent(sNo)}&returnR=1${otype === 'PP' ? '&a_type=1' : ''}`
+  return routeUrl('/pagesA/group/group_end', { sNo, returnR: 1, a_type: otype === 'PP' ? 1 : undefined })
 }
 
 /**
@@ -229,12 +229,10 @@ export function groupDetailsUrl(sNo: string, otype: string): string {
  */
 export function logisticsUrl(parcels: readonly unknown[], sNo: string, split?: { sNo: string; o_source: 2 }): string {
   if (parcels.length > 1) {
-    return split
-      ? `/pagesB/expressage/expressage?sNo=${encodeURIComponent(split.sNo)}&o_source=${split.o_source}`
-      : `/pagesB/expressage/expressage?sNo=${encodeURIComponent(sNo)}`
+    return routeUrl('/pagesB/expressage/expressage', split ? { sNo: split.sNo, o_source: split.o_source } : { sNo })
   }
   const first = parcels.length === 1 ? JSON.stringify(parcels[0]) : ''
-  return `/pages/expressage/expressage?list=${encodeURIComponent(first)}&sNo=${encodeURIComponent(sNo)}`
+  return routeUrl('/pages/expressage/expressage', { list: first, sNo })
 }
 
 export function commodityType(otype: string): 0 | 1 {
@@ -242,11 +240,12 @@ export function commodityType(otype: string): 0 | 1 {
 }
 
 export function buyAgainUrl(otype: string, cartId: string): string {
-  const cart = encodeURIComponent(cartId)
-  const kind = commodityType(otype)
-  return otype === 'FX'
-    ? `/pages/pay/orderDetailsr?buy_again=true&cart_id=${cart}&isDistribution=true&commodity_type=${kind}`
-    : `/pages/pay/orderDetailsr?buy_again=true&cart_id=${cart}&commodity_type=${kind}`
+  return routeUrl('/pages/pay/orderDetailsr', {
+    buy_again: true,
+    cart_id: cartId,
+    isDistribution: otype === 'FX' ? true : undefined,
+    commodity_type: commodityType(otype),
+  })
 }
 
 // ---- paying an unpaid order ----

@@ -3,6 +3,7 @@
 // are joined, so an id or referrer holding "&" or "#" cannot add keys of its own to a link.
 
 import type { FormFields } from '@/platform/types'
+import { routeUrl } from '@/router/paths'
 
 export type LinkValue = string | number
 
@@ -41,13 +42,13 @@ export function goodsLinks(input: GoodsLinkInput): ShareLinks {
         ['fatherId', referrer ?? ''],
         ['fx_id', distribution.fxId],
       ])}`,
-      shareHref2: `/pages/goods/goodsDetailed?${query([
-        ['productId', goodsId],
-        ['isDistribution', 'true'],
-        ['isfx', 'true'],
-        ['fatherId', referrer ?? ''],
-        ['fx_id', distribution.fxId],
-      ])}`,
+      shareHref2: routeUrl('/pages/goods/goodsDetailed', {
+        productId: goodsId,
+        isDistribution: 'true',
+        isfx: 'true',
+        fatherId: referrer ?? '',
+        fx_id: distribution.fxId,
+      }),
     }
   }
   const pairs: Array<[string, LinkValue]> = [
@@ -57,7 +58,7 @@ export function goodsLinks(input: GoodsLinkInput): ShareLinks {
   if (referrer !== undefined) pairs.push(['fatherId', referrer])
   return {
     shareHref: `${base}pages/index/share?pages=goodsDetailed&${query(pairs)}`,
-    shareHref2: `/pages/goods/goodsDetailed?${query(pairs)}`,
+    shareHref2: routeUrl('/pages/goods/goodsDetailed', Object.fromEntries(pairs)),
   }
 }
 

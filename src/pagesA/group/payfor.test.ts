@@ -71,6 +71,8 @@ describe('the group checkout', () => {
     expect(kit.wrapper.find('[data-test="goods-total"]').text()).toBe('￥29.70')
     expect(kit.wrapper.find('[data-test="freight"]').text()).toContain('￥12.50')
     expect(kit.vm.total).toBe('42.20')
+    expect(kit.wrapper.find('[data-test="consignee"]').text()).toContain('张三')
+    expect(kit.wrapper.find('[data-test="address-line"]').text()).toBe('广东省深圳市南山区科技园1号')
     expect(kit.wrapper.find('[data-test="discount-row"]').exists()).toBe(false)
     expect(kit.wrapper.find('[data-test="saving"]').exists()).toBe(false)
   })

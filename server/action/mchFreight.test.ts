@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { demoPost, resetDemo, useDemoServer } from '../testServer'
+import { templateFreight, type DemoFreightTemplate } from '../freight'
+
+const OWNER = 'demo-session-token'
+const OTHER = 'demo-referrer-token'
+const demo = useDemoServer()
+
+type Reply = { code: number; message: string; data: unknown }
+type Row = { id: number; name: string; is_use: number; is_default: number }
+
+async function mch(m: string, fields: Record<string, string> = {}, token = OWNER): Promise<Reply> {
+  const res = await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action: 'mch', m, access_id: token, shop_id: '1', ...fields }) })
+  return (await res.json()) as Reply
+}
+
+async function rows(): Promise<Row[]> {
+  const r = await mch('freight_list', { page: '1', pagesize: '20' })
+  return (r.data as { list: Row[] }).list
+}
+
+const flat = (freight: string, ids: string) => ({ freight, province: 'x', city_value: ids })
+function saveFields(over: Record<string, string> = {}, rules: unknown = [flat('6', '3,5')], noDelivery: string[][] = [['7']]): Record<string, string> {
+  return {
+    type: '1',
+    is_package_settings: '0',
+    package_settings: '0',
+    is_no_delivery: noDelivery.length ? '1' : '0',
+    no_delivery: JSON.stringify(noDelivery),
+    name: '测试模板',
+    hidden_freight: JSON.stringify(rules),
+    is_default: '0',
+    ...over,
+  }
+}
+
+beforeEach(() => resetDemo(demo.srv.base))
+
+describe('freight templates of a store', () => {
+  it('lists the own store templates newest first with use and default flags', async () => {
+    const list = await rows()
+    expect(list.map((r) => r.id)).toEqual([3, 2, 1])
+    expect(list.find((r) => r.id === 3)?.is_use).toBe(1)
+    expect(list.filter((r) => r.is_default === 1).map((r) => r.id)).toEqual([1])
+  })
+
+  it('adds a template, shows it back with the server province names, and keeps one default', async () => {
+    const added = await mch('freight_add', saveFields({ is_default: '1' }))
+    expect(added.code).toBe(200)
+    const id = String((added.data as { id: number }).id)
+    const shown = await mch('freight_modify_show', { id })
+    expect(shown.data).toMatchObject({ name: '测试模板', type: 1, package_settings: 0, no_delivery: [['7']], is_default: 1 })
+    expect((shown.data as { freight: unknown[] }).freight).toEqual([{ freight: '6', province: '河北省,内蒙古自治区', city_value: '3,5' }])
+    expect((await rows()).filter((r) => r.is_default === 1).map((r) => String(r.id))).toEqual([id])
+    await mch('set_default', { id: '2' })
+    expect((await rows()).filter((r) => r.is_default === 1).map((r) => r.id)).toEqual([2])
+  })
+
+  it.each([
+    ['an empty name', saveFields({ name: '  ' }), '请输入运费模板名称'],
+    ['a name over 20 characters', saveFields({ name: '模'.repeat(21) }), '模板名称不能超过20个字'],
+    ['an unknown kind', saveFields({ type: '4' }), '计算方式不正确'],
+    ['free shipping over 1999', saveFields({ package_settings: '2000' }), '包邮件数不正确'],
+    ['no rule', saveFields({}, []), '请添加运费规则'],
+    ['a value of 0', saveFields({}, [flat('0', '3')]), '运费规则的数值须大于0'],
+    ['a value that is no number', saveFields({}, [flat('abc', '3')]), '运费规则的数值须大于0'],
+    ['a pieces rule missing a value', saveFields({ type: '2' }, [{ firstWight: '1', firstFreith: '5', nextWight: '1', province: '', city_value: '3' }]), '运费规则的数值须大于0'],
+    ['a rule without provinces', saveFields({}, [flat('5', '')]), '请为每条运费规则选择省份'],
+    ['an unknown province', saveFields({}, [flat('5', '99')]), '运费规则的省份不正确'],
+    ['a province in two rules', saveFields({}, [flat('5', '3'), flat('6', '4,3')]), '同一省份只能出现在一条规则或不配送省份中'],
+    ['a province priced and refused', saveFields({}, [flat('5', '3')], [['3']]), '同一省份只能出现在一条规则或不配送省份中'],
+    ['a malformed no-delivery list', saveFields({ no_delivery: '[["3","4"]]' }), '不配送省份不正确'],
+  ])('refuses a save with %s', async (_what, fields, message) => {
+    const r = await mch('freight_add', fields)
+    expect(r).toMatchObject({ code: 110, message })
+    expect(await rows()).toHaveLength(3)
+  })
+
+  it('changes an unused template, and refuses to change or delete the one in use', async () => {
+    const changed = await mch('freight_modify', { ...saveFields({ type: '2', name: '改过' }, [{ firstWight: '1', firstFreith: '5', nextWight: '2', nextFreit: '3', province: '', city_value: '9' }], []), id: '2' })
+    expect(changed.code).toBe(200)
+    expect((await mch('freight_modify_show', { id: '2' })).data).toMatchObject({ name: '改过', type: 2, no_delivery: [], freight: [{ firstWight: '1', firstFreith: '5', nextWight: '2', nextFreit: '3', province: '上海市', city_value: '9' }] })
+    expect(await mch('freight_modify', { ...saveFields(), id: '3' })).toMatchObject({ code: 110, message: '该运费模板已被商品使用，不能修改或删除' })
+    expect((await mch('freight_del', { id: '3' })).code).toBe(110)
+    expect((await mch('freight_del', { id: '2' })).code).toBe(200)
+    expect((await rows()).map((r) => r.id)).toEqual([3, 1])
+  })
+
+  it("refuses another owner's store and another store's template", async () => {
+    expect((await mch('freight_list', { shop_id: '2', page: '1' })).code).not.toBe(200)
+    expect((await mch('freight_modify_show', { id: '4' })).message).toBe('运费模板不存在')
+    expect((await mch('freight_del', { id: '4' })).message).toBe('运费模板不存在')
+    expect((await mch('freight_del', { id: '1' }, OTHER)).code).not.toBe(200)
+    expect((await mch('freight_modify_show', { id: '4', shop_id: '2' }, OTHER)).code).toBe(200)
+  })
+
+  it('refuses the next write once the hook asks, then writes again', async () => {
+    await demoPost(demo.srv.base, 'freight/fail_next')
+    expect(await mch('freight_add', saveFields())).toMatchObject({ code: 110, message: '服务繁忙，保存失败，请稍后再试' })
+    expect((await mch('freight_add', saveFields())).code).toBe(200)
+  })
+
+  it('lists the provinces left after the ids to leave out', async () => {
+    const all = (await mch('get_sheng', { data: '', sel_city: '[]' })).data as { GroupID: string; G_CName: string }[]
+    expect(all).toHaveLength(34)
+    const some = (await mch('get_sheng', { data: '', sel_city: JSON.stringify(['1', '19']) })).data as { GroupID: string }[]
+    expect(some.map((p) => p.GroupID)).not.toContain('19')
+    expect(some).toHaveLength(32)
+    expect((await mch('get_sheng', { data: '', sel_city: '{bad' })).code).toBe(110)
+  })
+})
+
+describe('the freight a template charges a line', () => {
+  const base = { id: 9, shop_id: 1, name: 't', package_settings: 0, no_delivery: ['26'], is_default: false }
+  const flatT: DemoFreightTemplate = { ...base, type: 1, rules: [{ freight: '8.5', province: '', city_value: '19' }] }
+  const pieces: DemoFreightTemplate = { ...base, type: 2, package_settings: 5, rules: [{ firstWight: '2', firstFreith: '10', nextWight: '1', nextFreit: '3', province: '', city_value: '19' }] }
+  const weight: DemoFreightTemplate = { ...base, type: 3, rules: [{ firstWight: '1', firstFreith: '12', nextWight: '0.5', nextFreit: '2', province: '', city_value: '19' }] }
+  it.each([
+    ['flat', flatT, '广东省', 3, 1, 850],
+    ['not delivered', flatT, '西藏自治区', 1, 1, 'refused'],
+    ['no rule for the province', flatT, '浙江省', 1, 1, null],
+    ['pieces within the first step', pieces, '广东省', 2, 1, 1000],
+    ['pieces over the first step', pieces, '广东省', 4, 1, 1600],
+    ['pieces free from 5', pieces, '广东省', 5, 1, 0],
+    ['weight over the first kilo in half-kilo steps', weight, '广东省', 1, 2.2, 1200 + 3 * 200],
+  ])('%s', (_what, t, province, pieces_, kg, fen) => {
+    expect(templateFreight(t, province, pieces_, kg)).toBe(fen)
+  })
+})
