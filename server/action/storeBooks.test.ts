@@ -58,7 +58,7 @@ describe('store settings', () => {
     const send = async (data: Buffer) => {
       const form = new FormData()
       for (const [k, v] of Object.entries({ module: 'app', action: 'mch', m: 'set_shop', access_id: OWNER, shop_id: '1' })) form.append(k, v)
-      form.append('file', new Blob([data], { type: 'image/png' }), 'logo.png')
+      form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), 'logo.png')
       return ((await (await fetch(`${demo.srv.base}/`, { method: 'POST', body: form })).json()) as Reply).code
     }
     expect(await send(Buffer.from('<svg/>'))).toBe(422)
