@@ -30,6 +30,7 @@ import { seedDistribution } from './seed/distribution'
 import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
+import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
@@ -56,6 +57,8 @@ export interface User {
   profile?: UserProfile
   /** Local date-time text until which a bought membership runs, when one was bought. */
   memberUntil?: string
+  /** The member grade held (grades.ts), when one was bought. */
+  grade?: HeldGrade
 }
 
 /** Wrong pay passwords of one day; the wallet refuses more once the day's limit is reached. */

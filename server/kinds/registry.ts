@@ -4,8 +4,9 @@ import type { OrderKind } from './kind'
 import shop from './shop'
 import merchant from './merchant'
 import group from './group'
+import grade from './grade'
 
-const tables: readonly Record<string, OrderKind>[] = [shop, merchant, group]
+const tables: readonly Record<string, OrderKind>[] = [shop, merchant, group, grade]
 
 const kinds = new Map<string, OrderKind>()
 for (const table of tables) {

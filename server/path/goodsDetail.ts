@@ -6,7 +6,10 @@ import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import type { SeedGoods } from '../seed/goods'
 import { description, presaleExplains, presaleStart, type SeedSpec } from '../seed/goodsDetail'
-import { fenText, textFen } from '../orders'
+import { fenText, localDateTime, textFen } from '../orders'
+import { now } from '../clock'
+import { validGrade } from '../grades'
+import type { User } from '../state'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -98,10 +101,17 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   }
 }
 
+function isMemberNow(user: User | null): boolean {
+  if (!user) return false
+  return (user.memberUntil !== undefined && user.memberUntil > localDateTime(now())) || validGrade(user) !== null
+}
+
 export default definePathOps({
   '/api/index/goods_info': (ctx) => {
     const g = findGoods(ctx, idNumber(ctx.field('goods_id')))
     if (!g) return pathFail('商品不存在或已删除', null)
+    // Member prices are for members only: a running membership or member grade.
+    if (ctx.field('type').trim() === 'HY' && !isMemberNow(ctx.session.userFromToken(ctx.token))) return pathFail('会员商品仅限会员查看会员价', null)
     // Distribution mode names the distribution goods by `id`; it must sell these goods.
     if (ctx.field('type') === 'FX' && !ctx.state.distribution.goods.some((d) => String(d.id) === ctx.field('id').trim() && d.p_id === g.id)) {
       return pathFail('该分销商品不存在', null)

@@ -1,3 +1,47 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// The member-grade page: cards, term sheet, pay-way sheet and its notices.
+export default defineSection(
+  {
+    title: 'Ostravelde会员',
+    Opening: '开通',
+    savings: '预计最高可省',
+    year: '元/年',
+    exclusive: '专属',
+    Enjoy: '开通即享全场商品',
+    Discount: '折优惠',
+    element: '元',
+    button: ['开通', '续费', '升级', '立即开通', '立即续费', '立即升级'],
+    card: ['月卡', '季卡', '年卡', '享一月'],
+    privilege: ['会员特权', '享一季会员特权', '享一年会员特权'],
+    click: '点击',
+    ruel: '使用规则',
+    Payment: ['支付方式', '微信支付', '支付宝支付', '百度支付', '余额支付'],
+    close: '关闭',
+    cancel: '取消',
+    confirm: '确认',
+    settings: '去设置',
+    Tips: ['按钮即代表已同意', '《Ostravelde会员服务协议》', '无支付密码，前往设置！', '您已经是会员了', '支付失败！', '支付成功', '请输入完整密码！'],
+  },
+  {
+    title: 'Torva member',
+    Opening: 'Opening',
+    savings: 'Estimated maximum savings',
+    year: 'Yuan / year',
+    exclusive: 'exclusive',
+    Enjoy: 'Enjoy the whole market immediately after opening',
+    Discount: 'Discount',
+    element: 'element',
+    button: ['Opening', 'renew ', 'upgrade', 'activate now', 'Immediate renewal', 'upgrade now'],
+    card: ['Monthly card', 'Season card', 'Annual pass', 'Enjoy a month'],
+    privilege: ['Membership privileges', 'Enjoy one season membership privileges', 'One year membership privileges'],
+    click: 'click',
+    ruel: 'Usage rules',
+    Payment: ['Payment method', 'Wechat payment', 'Alipay payment', 'Baidu pay', 'Balance payment'],
+    close: 'close',
+    cancel: 'cancel',
+    confirm: 'confirm',
+    settings: 'Go to the settings',
+    Tips: ['The button means you have agreed', '《Torva member service agreement》', 'No payment password, go to settings！', 'You are already a member', 'Payment failed！', 'Payment successful', 'Please enter the full password！'],
+  },
+)

@@ -1,3 +1,43 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// The member club.
+export default defineSection(
+  {
+    title: 'VIP会员中心',
+    Member_sharing: '会员分享',
+    upgrade: '升级',
+    renew: '立即续费',
+    Valid: '有效期至',
+    interests: '我的专属权益',
+    rules: '晋升规则',
+    fracture: '折',
+    Member_Specials: '会员特惠商品',
+    member: '会员',
+    member_price: '会员价',
+    original: '原价',
+    WeChat: '微信',
+    Wechat_Moments: '朋友圈',
+    QR: '二维码分享',
+    shareTitle: '会员推荐',
+    shareSummary: '快来加入会员吧，享受更多优惠!',
+  },
+  {
+    title: 'VIP Member Center',
+    Member_sharing: 'Member sharing',
+    upgrade: 'upgrade',
+    renew: 'renew ',
+    Valid: 'Valid until',
+    interests: 'My exclusive rights and interests',
+    rules: 'Promotion rules',
+    fracture: 'fracture',
+    Member_Specials: 'Member Specials',
+    member: 'Member',
+    member_price: 'Member price',
+    original: 'original price',
+    WeChat: 'WeChat',
+    Wechat_Moments: 'Wechat Moments',
+    QR: 'QR code',
+    shareTitle: 'Member recommendation',
+    shareSummary: 'Join the membership and enjoy more offers!',
+  },
+)
