@@ -88,14 +88,6 @@ export function bargainOrder(ctx: HandlerContext, user: User, product: Settlemen
   return order ?? { refused: '砍价订单不存在' }
 }
 
-/** An auction won: the winner's unpaid order of that auction (the newest when none is named). */
-export function auctionOrder(ctx: HandlerContext, user: User): SettledOrder {
-  const id = ctx.field('auction_id').trim()
-  const mine = ctx.state.orders.filter((o) => o.user_id === user.id && o.otype === 'JP' && o.status === 0 && !o.after?.deleted).sort(newestFirst)
-  const order = id !== '' ? mine.find((o) => String(o.kind_data?.auction_id ?? '') === id) : mine[0]
-  return order ?? { refused: '竞拍订单不存在' }
-}
-
 /** Pieces of the goods the user has bought (or holds unpaid) in orders of these kinds. */
 export function purchasedOf(ctx: HandlerContext, userId: string, goodsId: number, kinds: readonly string[]): number {
   return ctx.state.orders

@@ -32,6 +32,8 @@ import { seedGroupActivities, seedGroups } from './seed/groups'
 import type { MerchantState } from './merchant'
 import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
+import type { Auction } from './auctions'
+import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
 import type { StoreBooks } from './storeBooks'
@@ -161,6 +163,8 @@ export interface DemoState {
   groups: DemoGroup[]
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
+  /** Auctions with their deposits, bids and outcome (auctions.ts). */
+  auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
   /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
@@ -235,6 +239,7 @@ function seedState(): DemoState {
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
     merchant: seedMerchant(),
+    auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
     storeBooks: seedStoreBooks(),
   }

@@ -29,10 +29,13 @@ import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
 import mchOrder from './mchOrder'
+import auction from './auction'
 import mchFreight from './mchFreight'
 import recharge from './recharge'
 import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, storeSettings, storeFunds, storeCashier])
+
+
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, storeSettings, storeFunds, storeCashier])

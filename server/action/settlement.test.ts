@@ -58,7 +58,7 @@ describe('order/Settlement', () => {
   it.each([
     ['an unknown kind', { product_type: 'XX' }, '暂不支持该订单类型'],
     ['a bargain without an order', { product_type: 'KJ', bargain_id: '7' }, '砍价订单不存在'],
-    ['an auction not won', { product_type: 'JP', auction_id: '99' }, '竞拍订单不存在'],
+    ['an auction that does not exist', { product_type: 'JP', auction_id: '99' }, '竞拍商品不存在'],
     ['a flash sale of goods off the shelf', { product_type: 'PM', product: goodsList(7, 1007, 1) }, '该商品已下架'],
     ['a coupon the buyer does not hold', { product_type: 'JP', auction_id: '1', coupon_id: '1' }, '优惠券不可用'],
   ])('refuses %s with status 0 and its text', async (_n, fields, msg) => {

@@ -62,8 +62,9 @@ export default defineActions({
     if ('refused' in found) return refuse(found.refused)
     if (found.status !== 0) return refuse('订单已支付')
     const orders = checkoutOf(ctx.state, found)
-    // The chosen address, else the default; an address outside delivery is never taken.
-    const address = deliveryAddress(ctx.state.addresses, user.id, ctx.field('address_id'))
+    // The chosen address, else the order's own (an auction's goes where the deposit named), else
+    // the default; an address outside delivery is never taken.
+    const address = deliveryAddress(ctx.state.addresses, user.id, ctx.field('address_id').trim() || (found.address_id ?? ''))
     for (const o of orders) {
       if (!address) continue
       o.address_id = address.id

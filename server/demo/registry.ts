@@ -10,7 +10,10 @@ import afterSale from './afterSale'
 import adoption from './adoption'
 import clock from './clock'
 import merchant from './merchant'
+import auction from './auction'
 import freight from './freight'
 import storeBooks from './storeBooks'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, storeBooks])
+
+
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, storeBooks])

@@ -4,9 +4,10 @@ import type { OrderKind } from './kind'
 import shop from './shop'
 import merchant from './merchant'
 import group from './group'
+import auction from './auction'
 import grade from './grade'
 
-const tables: readonly Record<string, OrderKind>[] = [shop, merchant, group, grade]
+const tables: readonly Record<string, OrderKind>[] = [shop, merchant, group, grade, auction]
 
 const kinds = new Map<string, OrderKind>()
 for (const table of tables) {

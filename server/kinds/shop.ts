@@ -2,7 +2,7 @@
 import { now } from '../clock'
 import { cycleEndFrom } from '../adoption'
 import { localDateTime } from '../orders'
-import { auctionOrder, bargainOrder, flashSaleInfo, flashSaleOrder } from '../settlement'
+import { bargainOrder, flashSaleInfo, flashSaleOrder } from '../settlement'
 import { defineOrderKinds } from './kind'
 
 /** The membership runs on from its end, or from now when it has lapsed. */
@@ -20,12 +20,11 @@ export default defineOrderKinds({
   FX: { name: '分销商品', goodsInfo: () => ({ is_distribution: '1' }) },
   HY: { name: '会员商品' },
   VI: { name: '虚拟商品', ships: false },
-  // Bargain, flash-sale and auction orders are goods orders at the price their activity set.
+  // Bargain and flash-sale orders are goods orders at the price their activity set (auctions: kinds/auction.ts).
   // The activities replace these settlements with their own (their price, their slot).
   KJ: { name: '砍价', settlement: (ctx, user, product) => bargainOrder(ctx, user, product) },
   MS: { name: '店铺秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'MS'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'MS') },
   PM: { name: '平台秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'PM'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'PM') },
-  JP: { name: '竞拍成交', settlement: (ctx, user) => auctionOrder(ctx, user) },
   MB: {
     name: '会员开通',
     ships: false,

@@ -7,7 +7,7 @@ export default defineSection(
     copyText: {},
     request: {},
     authorized: {},
-    bidding: {},
+    bidding: { moneyOk: '请输入正确的金额', bidFailed: '出价失败' },
     distribution_center: {
       tvn_getcode: '请输入正确的手机号码！',
       tvn_saveimg: ['保存成功', '保存失败', '下载失败'],
@@ -84,7 +84,7 @@ export default defineSection(
     copyText: {},
     request: {},
     authorized: {},
-    bidding: {},
+    bidding: { moneyOk: 'Please enter the correct amount', bidFailed: 'Bid failed' },
     distribution_center: {
       tvn_getcode: 'Please enter the correct cell phone number',
       tvn_saveimg: ['Save success', 'Save failed', 'Download failed'],
