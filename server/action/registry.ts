@@ -36,6 +36,4 @@ import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
 
-
-
 export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, storeSettings, storeFunds, storeCashier])
