@@ -13,6 +13,7 @@ import type { DemoAddress } from './addresses'
 import { copySeedAddresses } from './seed/addresses'
 import { seedOrders } from './seed/orders'
 import { seedAfterSale, seedReviews } from './seed/afterSale'
+import { seedStoreOrders } from './seed/storeOrders'
 import type { AfterSaleCase } from './afterSale'
 import type { DemoReview } from './reviews'
 import { seedEdition, type EditionState } from './seed/edition'
@@ -185,6 +186,7 @@ function seedHash(key: string, plain: string): string {
 function seedState(): DemoState {
   const orders = seedOrders()
   const afterSale = seedAfterSale(orders)
+  const store = seedStoreOrders([...orders, ...afterSale.orders], afterSale.cases.length)
   return {
     users: new Map(
       seedUsers.map((u) => [
@@ -211,9 +213,9 @@ function seedState(): DemoState {
     cartPageSize: 10,
     smsCodes: new Map(),
     specs: seedSpecs(seedGoodsList),
-    orders: [...orders, ...afterSale.orders],
-    orderSeq: [...orders, ...afterSale.orders].reduce((m, o) => Math.max(m, o.id), 0),
-    cases: afterSale.cases,
+    orders: [...orders, ...afterSale.orders, ...store.orders],
+    orderSeq: [...orders, ...afterSale.orders, ...store.orders].reduce((m, o) => Math.max(m, o.id), 0),
+    cases: [...afterSale.cases, ...store.cases],
     reviews: seedReviews(),
     addresses: copySeedAddresses(),
     favorites: new Map(),

@@ -101,3 +101,33 @@ describe('pick-up codes', () => {
     expect((await mch('sweep_extraction_code', { extraction_code: '846213' })).message).toBe('该提货码已使用')
   })
 })
+
+describe('the shipping page and the cases sent back', () => {
+  it('offers only the lines still to ship, and refuses another store', async () => {
+    const order = (await rows('send')).find((o) => o.list.length === 3)
+    expect(order?.fhRadios).toBe(true)
+    if (!order) return
+    const [a, b, c] = order.list.map((l) => String(l.id))
+    expect((await mch('deliver_show', { id: order.sNo })).data.goods).toHaveLength(3)
+    expect((await mch('send', { sNo: order.sNo, express_id: '2', courier_num: 'ZT1000000001', orderList_id: `${a},${b}` })).code).toBe(200)
+    const rest = (await mch('deliver_show', { id: order.sNo })).data.goods as { id: number }[]
+    expect(rest.map((l) => String(l.id))).toEqual([c])
+    expect((await rows('', { keyword: order.sNo }))[0]).toMatchObject({ status: 1, fhRadios: false })
+    expect((await mch('deliver_show', { id: order.sNo }, OTHER)).message).toBe('店铺不存在或不属于您')
+  })
+
+  it('refunds a return whose goods came back and re-ships an exchange with the chosen courier', async () => {
+    const back = (await rows('return')).filter((o) => o.list[0].r_type === 3)
+    const ret = back.find((o) => o.list[0].re_type === 1)
+    const swap = back.find((o) => o.list[0].re_type === 3)
+    expect(ret && swap).toBeTruthy()
+    if (!ret || !swap) return
+    const max = (await mch('return_amount', { sNo: ret.sNo, id: String(ret.list[0].id) })).data.price
+    expect((await mch('examine', { sNo: ret.sNo, id: String(ret.list[0].id), r_type: '4', price: String(max) })).code).toBe(200)
+    expect((await mch('examine', { sNo: swap.sNo, id: String(swap.list[0].id), r_type: '11', express_id: '3', courier_num: '' })).code).not.toBe(200)
+    expect((await mch('examine', { sNo: swap.sNo, id: String(swap.list[0].id), r_type: '11', express_id: '3', courier_num: 'YT2024000001' })).code).toBe(200)
+    const after = await rows('return')
+    expect(after.find((o) => o.sNo === ret.sNo)?.list[0].r_type).toBe(4)
+    expect(after.find((o) => o.sNo === swap.sNo)?.list[0].r_type).toBe(11)
+  })
+})

@@ -36,7 +36,7 @@ function running(ctx: HandlerContext, o: DemoOrder): AfterSaleCase | undefined {
   return o.lines.map((_l, i) => caseOfLine(ctx.state.cases, o, i)).find((c) => c !== undefined)
 }
 
-function row(ctx: HandlerContext, o: DemoOrder, returns: boolean) {
+function row(ctx: HandlerContext, o: DemoOrder) {
   const after = aftermath(o)
   const sent = shipped(o)
   const kase = running(ctx, o)
@@ -55,7 +55,7 @@ function row(ctx: HandlerContext, o: DemoOrder, returns: boolean) {
     pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(o.paid ?? o.total),
     allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1, list: lines,
   }
-  return returns ? [r] : r
+  return r
 }
 
 const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
@@ -80,8 +80,9 @@ function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) 
     const [y, m, d] = o.created_at.slice(0, 10).split('-').map(Number)
     const time = `${y}-${m}-${d}`
     const last = groups[groups.length - 1]
-    if (last && last.time === time) last.res.push(row(ctx, o, returns))
-    else groups.push({ time, res: [row(ctx, o, returns)] })
+    const entry = returns ? [row(ctx, o)] : row(ctx, o)
+    if (last && last.time === time) last.res.push(entry)
+    else groups.push({ time, res: [entry] })
   }
   return ok({
     list: groups,
@@ -111,6 +112,14 @@ export default defineActions({
     if (order.status !== 0) return fail(REFUSED, '只能关闭未付款的订单')
     closeUnpaid(ctx.state, order)
     return ok(null, '关闭成功')
+  }),
+  // The shipping page's goods: every line, \`r_status\` 1 for those still to ship.
+  'mch/deliver_show': withOwnStore((ctx, _u, store) => {
+    const no = ctx.field('id').trim()
+    const order = no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && ofStore(o, store))
+    if (!order) return fail(REFUSED, NO_ORDER)
+    const r = row(ctx, order)
+    return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && l.r_type === '') })
   }),
   'mch/into_send': withOwnStore(() => ok({ list: COURIERS.map((kuaidi_name, i) => ({ id: i + 1, kuaidi_name })) })),
   'mch/send': withOwnStore((ctx, _u, store) => {

@@ -1,9 +1,9 @@
 // The store's orders (action "mch"): the three order lists, closing, shipping, the after-sale
 // decisions, the refundable amount, the couriers and the pick-up code check. Replies are
 // narrowed into the merchant order records.
-import { recordOf, textOf } from '@/common/req/guards'
+import { recordOf, recordsOf, textOf } from '@/common/req/guards'
 import type { FormFields } from '@/platform/types'
-import { couriersOf, mchOrderPageOf, type Courier, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
+import { couriersOf, mchOrderLineOf, mchOrderPageOf, type Courier, type MchOrderLine, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
 import type { OrderFilter } from '@/helpers/myStore/myOrder'
 import { anyData, callAction, type ApiResult } from './client'
 
@@ -31,6 +31,13 @@ export async function closeOrder(shopId: Id, sNo: string): Promise<ApiResult<unk
   return mch('closing_order', { shop_id: shopId, sNo })
 }
 
+/** The lines of an order as the shipping page offers them. */
+export async function deliverShow(shopId: Id, sNo: string): Promise<ApiResult<{ sNo: string; goods: MchOrderLine[] }>> {
+  const r = await mch('deliver_show', { shop_id: shopId, id: sNo })
+  const d = r.ok ? recordOf(r.data) : {}
+  return r.ok ? { ...r, data: { sNo: textOf(d.sNo) || sNo, goods: recordsOf(d.goods).map(mchOrderLineOf) } } : r
+}
+
 export async function couriers(shopId: Id): Promise<ApiResult<Courier[]>> {
   const r = await mch('into_send', { shop_id: shopId })
   return r.ok ? { ...r, data: couriersOf(recordOf(r.data).list) } : r
@@ -44,10 +51,13 @@ export interface Shipment {
   lines: readonly string[]
 }
 
-/** Ships lines of an order; the ids go joined in `orderList_id` and again in `id`. */
-export async function ship(shopId: Id, s: Shipment): Promise<ApiResult<unknown>> {
+/**
+ * Ships lines of an order; the ids go joined in `orderList_id`, and the list's ship dialog
+ * repeats them in `id` (`repeatIds`).
+ */
+export async function ship(shopId: Id, s: Shipment, repeatIds = true): Promise<ApiResult<unknown>> {
   const ids = s.lines.join(',')
-  return mch('send', { shop_id: shopId, sNo: s.sNo, express_id: s.express_id, courier_num: s.courier_num, orderList_id: ids, id: ids })
+  return mch('send', { shop_id: shopId, sNo: s.sNo, express_id: s.express_id, courier_num: s.courier_num, orderList_id: ids, ...(repeatIds ? { id: ids } : {}) })
 }
 
 /** A decision on the after-sale case of a line, with the decision's own field. */

@@ -13,6 +13,7 @@ export default defineSection(
     presale: '预售',
     kinds: ['退货退款', '仅退款', '退换', '退换·退换成功'],
     refunded: '-退款成功',
+    details: '查看详情',
     button: ['查看详情', '撤销审核', '寄回商品', '查看物流', '确认收货', '联系客服'],
     received: '收货成功',
     sheet: {
@@ -45,6 +46,7 @@ export default defineSection(
     presale: 'presale',
     kinds: ['refunds', 'refund and the product', 'return', 'return·return success'],
     refunded: '- refund success',
+    details: 'Details',
     button: ['details', 'Cancel', 'Return', 'logistics', 'receipt', 'service'],
     received: 'The goods successfully',
     sheet: {
