@@ -1,3 +1,43 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// The freight template form: add, view, edit and delete a template.
+export default defineSection(
+  {
+    title: '添加模板',
+    title1: '编辑模板',
+    title2: '查看模板',
+    name: '模板名称',
+    PleaseName: '请输入模板名称',
+    namePlaceholder: '请输入运费模板名称',
+    rules: '模板规则',
+    addRule: '添加规则',
+    freight: '元运费',
+    setDefault: '设为默认',
+    save: '保存',
+    del: '删除模板',
+    nameTips: '请输入运费模板名称',
+    ruleTips: '请添加运费规则',
+    hasSpecial: '模板名称包含特殊字符',
+    Tips: '提示',
+    TipsText: '是否删除此运费模板？',
+  },
+  {
+    title: 'Add Style',
+    title1: 'Edit Templates',
+    title2: 'See Templates',
+    name: 'template name',
+    PleaseName: 'Please enter a template name',
+    namePlaceholder: 'Enter the freight template name',
+    rules: 'freight rules',
+    addRule: 'Add Rule',
+    freight: ' yuan freight',
+    setDefault: 'set default',
+    save: 'save',
+    del: ' Delete Template',
+    nameTips: 'Enter the freight template name',
+    ruleTips: 'Please add shipping rules',
+    hasSpecial: 'Template names contain special characters',
+    Tips: 'hint',
+    TipsText: 'Whether to delete this template',
+  },
+)
