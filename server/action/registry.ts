@@ -25,6 +25,7 @@ import invitation from './invitation'
 import settlement from './settlement'
 import groupbuy from './groupbuy'
 import groupOrder from './groupOrder'
+import groupOrderList from './groupOrderList'
 import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
@@ -36,4 +37,4 @@ import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, storeSettings, storeFunds, storeCashier])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, storeSettings, storeFunds, storeCashier])

@@ -148,6 +148,15 @@ export const listPageMixin = defineComponent({
       if (items) return { kind: 'landed', page: ask.page, items, all: after.items, footer: after.footer }
       return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
     },
+    /** Takes rows off a declared list (a deleted card), so a page that lands later does not bring them back. */
+    listRemove<T, R>(list: ListDeclaration<T, R>, drop: (item: T) => boolean): void {
+      const mine = pagersOf(this)
+      const key = list.key ?? ''
+      const state = mine.get(key) as PagerState<T> | undefined
+      if (state) mine.set(key, { ...state, items: state.items.filter((item) => !drop(item)) })
+      const shown: unknown = Reflect.get(this, list.into)
+      if (Array.isArray(shown)) Reflect.set(this, list.into, shown.filter((item: T) => !drop(item)))
+    },
     /** Drops what is in flight without asking anything (an empty search box, a left page). */
     pagerDrop(): void {
       const mine = pagers.get(this)
