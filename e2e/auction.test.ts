@@ -64,6 +64,36 @@ test.describe('auctions', () => {
 
     const ended = await moveAuction(request, { id: 3, end_in: 0 })
     expect(ended).toMatchObject({ status: 2, winner: '10001', price: '6.00' })
+
+    // The winner comes back through my auctions, goes on to the checkout and pays from the wallet.
+    await bidding.locator('[data-test="auction-my"]').click()
+    await expect(view(page)).toHaveAttribute('data-route', 'pagesA/bidding/bidding_my')
+    const won = view(page).locator('[data-test="my-card"][data-id="3"]')
+    await expect(won).toHaveAttribute('data-mark', '3')
+    await expect(won.locator('[data-test="my-state"]')).toHaveText('竞拍成功')
+    await won.click()
+    await expect(view(page)).toHaveAttribute('data-route', 'pagesA/bidding/bidding_detailed_Two')
+    expect((await topPage(page)).options).toMatchObject({ mark: '3', from_my: '1' })
+    await expect(view(page).locator('[data-test="auction-prompt-text"]')).toHaveText('尊敬的会员，你已经竞拍到了该商品请前去付款')
+    await view(page).locator('[data-test="auction-prompt-confirm"]').click()
+    await expect(view(page)).toHaveAttribute('data-route', 'pagesA/bidding/bidding_order')
+    const checkout = view(page)
+    await expect(checkout.locator('[data-test="auction-order-title"]')).toHaveText('无线蓝牙耳机 Pro')
+    await expect(checkout.locator('[data-test="goods-price"]')).toHaveText('￥6.00')
+    await expect(checkout.locator('[data-test="pay-total"]')).toHaveText('￥14.00')
+    await checkout.locator('[data-test="agree"]').click()
+    await checkout.locator('[data-way="balance"]').click()
+    await checkout.locator('[data-test="submit"]').click()
+    await typeDigits(page, '123456')
+    await expect(view(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    const paid = await moveAuction(request, { id: 3 })
+    expect(paid.orders).toEqual([expect.objectContaining({ status: 1, total: '6.00' })])
+
+    await visit(page, 'pagesA/bidding/bidding_my')
+    const done = view(page).locator('[data-test="my-card"][data-id="3"]')
+    await expect(done).toHaveAttribute('data-mark', '4')
+    await expect(done.locator('[data-test="my-hint"]')).toHaveCount(0)
+    await expect(done.locator('[data-test="my-order"]')).toHaveText('我的订单')
   })
 
   test('a not-started item counts down, is moved on and becomes a running one', async ({ accepted: page, request }) => {

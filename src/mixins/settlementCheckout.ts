@@ -62,6 +62,8 @@ import { couponMixin } from './coupon'
 export interface SettlementHost {
   kind: OrderKind
   fields: SettlementKindFields
+  /** The goods text to send when the page names its goods otherwise (the auction: none, never a stale hand-over). */
+  product?: string
 }
 
 const REFUSED_MS = 1500
@@ -168,7 +170,7 @@ export const settlementCheckoutMixin = defineComponent({
         settlementRequest(host.fields, {
           address_id: this.address_id,
           coupon_id: this.coupon_id,
-          product: readText(SK.goodsInfo) || this.cpId,
+          product: host.product ?? (readText(SK.goodsInfo) || this.cpId),
           is_express: this.is_express,
           shop_address_id: this.shop_address_id,
         }),

@@ -1,0 +1,170 @@
+// The item page wired to its operations: the move-on at a countdown's zero, the refresh that
+// stops with the type and the page, the deposit by wallet (guard released on a closed keypad or a
+// refusal) and by a platform way, and the low-balance fallback.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { flush, mountPage } from '@/testing/mountPage'
+import { auctionDetailOf } from '@/common/api/auction'
+import ItemPage from './bidding_detailed.vue'
+
+const api = vi.hoisted(() => ({ auctionDetail: vi.fn(), auctionRefresh: vi.fn(), startAuction: vi.fn(), walletDeposit: vi.fn(), appDeposit: vi.fn(), placeBid: vi.fn() }))
+vi.mock('@/common/api/auction', async (orig) => ({ ...(await orig<object>()), ...api }))
+const pre = vi.hoisted(() => ({ prepay: vi.fn() }))
+vi.mock('@/common/api/prepay', async (orig) => ({ ...(await orig<object>()), ...pre }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => void) => cb?.() }))
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  rec = installRecordingPlatform()
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  api.auctionRefresh.mockResolvedValue(ok({ bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] }))
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+function ok<T>(data: T) {
+  return { ok: true, code: 200, message: '', data }
+}
+const refused = (code: number, message: string) => ({ ok: false, code, message, noAnswer: false, sessionGone: false })
+const detail = (item: Record<string, unknown> = {}, top: Record<string, unknown> = {}) =>
+  ok(
+    auctionDetailOf({
+      res: [{ id: 3, status: 1, current_price: '1.00', add_price: '5.00', promise: '20.00', start_second: 0, end_second: 3600, content: '', starttime: '', endtime: '', product_id: 11, ...item }],
+      is_user: 1,
+      money: '100.00',
+      password_status: 1,
+      payment: { app_wechat: 1, alipay: 1 },
+      ...top,
+    }),
+  )
+
+interface Page {
+  form_type: number | null
+  address_id: string | number
+  bid_pup: boolean
+  qd_flag: boolean
+  pay_display: boolean
+  way: string
+  _state(): void
+  _li(way: string): void
+  _click(): Promise<void>
+  _confirm(d: string): Promise<void>
+  keypadShown(open: boolean): void
+}
+
+const bid = (type: number) => ({ bid: JSON.stringify({ bindding_id: 3, type }) })
+
+describe('the countdown and the refresh', () => {
+  it('a not-started item posts the move-on at zero and, started, replaces itself with the running one', async () => {
+    api.auctionDetail.mockResolvedValueOnce(detail({ status: 0, start_second: 2 })).mockResolvedValue(detail({ status: 1 }))
+    api.startAuction.mockResolvedValue(ok('竞拍已开始'))
+    mountPage<Page>(ItemPage, bid(0), [], { attach: false })
+    await flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api.startAuction).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.startAuction).toHaveBeenCalledWith('3')
+    await flush()
+    expect(api.auctionDetail).toHaveBeenCalledTimes(2)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: `/pagesA/bidding/bidding_detailed?bid=${encodeURIComponent('{"bindding_id":"3","type":1}')}` })
+  })
+
+  it('refreshes every 5 s while running, stops once the type changes at the end, and on unload', async () => {
+    api.auctionDetail.mockResolvedValue(detail({ end_second: 7 }))
+    api.startAuction.mockResolvedValue(refused(111, 'no'))
+    const { vm, hook } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(vm.form_type).toBe(2)
+    expect(api.startAuction).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    hook('onUnload')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('drops a refresh reply older than the last one applied', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { wrapper } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    let slow: (v: unknown) => void = () => undefined
+    api.auctionRefresh.mockReturnValueOnce(new Promise((res) => (slow = res))).mockResolvedValueOnce(ok({ bid_num: 5, max_price: '9.00', pepole: 2, res_bid: [] }))
+    await vi.advanceTimersByTimeAsync(10_000)
+    slow(ok({ bid_num: 1, max_price: '2.00', pepole: 1, res_bid: [] }))
+    await flush()
+    expect(wrapper.find('[data-test="auction-records"]').text()).toContain('5')
+  })
+})
+
+describe('the deposit', () => {
+  it('opens the address picker first, then the pop-up; a wrong password keeps the guard usable, the right one moves on', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm._state()
+    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesA/bidding/bidding_address?product=11' }))
+    vm.address_id = '2'
+    vm._state()
+    expect(vm.bid_pup).toBe(true)
+    await vm._click()
+    expect(vm).toMatchObject({ pay_display: true, bid_pup: false, qd_flag: false })
+    // Closing the keypad lets the next confirm act.
+    vm.keypadShown(false)
+    expect(vm.qd_flag).toBe(true)
+    api.walletDeposit.mockResolvedValueOnce(refused(110, '支付密码错误')).mockResolvedValueOnce(ok({ paid: true }))
+    await vm._confirm('111111')
+    expect(rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
+    await vm._confirm('12345')
+    expect(rec.toasts.at(-1)?.title).toBe('请输入完整密码！')
+    await vm._confirm('123456')
+    expect(api.walletDeposit).toHaveBeenLastCalledWith('3', '123456', '2')
+    expect(api.walletDeposit).toHaveBeenCalledTimes(2)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
+  })
+
+  it('a refused platform deposit says why and releases the guard; a granted one pays its order through the prepay', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm.address_id = '1'
+    vm._li('wx')
+    api.appDeposit.mockResolvedValueOnce(refused(111, '竞拍已结束'))
+    await vm._click()
+    expect(rec.toasts.at(-1)?.title).toBe('竞拍已结束')
+    expect(vm.qd_flag).toBe(true)
+    api.appDeposit.mockResolvedValueOnce(ok({ sNo: 'BZ1', title: 't', total: '20.00' }))
+    pre.prepay.mockResolvedValue(ok({ trade_no: 'T1' }))
+    await vm._click()
+    await flush()
+    expect(api.appDeposit).toHaveBeenLastCalledWith('3', 'app_wechat', '1')
+    expect(pre.prepay).toHaveBeenCalledWith({ type: 'app_wechat', sNo: 'BZ1', title: 't', total: '20.00' })
+    expect(rec.payments).toHaveLength(1)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
+  })
+
+  it('too little balance falls back to an offered platform way with the notice', async () => {
+    api.auctionDetail.mockResolvedValue(detail({}, { money: '5.00', payment: { app_wechat: 0, alipay: 1 } }))
+    const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm._li('wallet')
+    expect(vm.way).toBe('ali')
+    expect(rec.toasts.at(-1)?.title).toBe('余额不足，请充值')
+  })
+
+  it('a paid deposit found by the detail moves on to the bidding page after 2 s', async () => {
+    api.auctionDetail.mockResolvedValue(detail({}, { is_promise: 1 }))
+    mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    expect(rec.toasts.at(-1)?.title).toBe('即将为您跳转出价页面')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
+  })
+})
