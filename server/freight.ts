@@ -63,8 +63,8 @@ export function templateOfStore(state: Pick<DemoState, 'freight'>, shopId: numbe
 }
 
 /** A template is in use once a goods item names it; it can then only be viewed. */
-export function templateInUse(state: Pick<DemoState, 'goods'>, t: DemoFreightTemplate): boolean {
-  return state.goods.some((g) => g.freight_id === t.id)
+export function templateInUse(state: Pick<DemoState, 'goods' | 'mchGoods'>, t: DemoFreightTemplate): boolean {
+  return state.goods.some((g) => g.freight_id === t.id) || state.mchGoods.items.some((g) => g.shop_id === t.shop_id && g.freight_id === t.id)
 }
 
 /** Makes `t` the store's one default template. */

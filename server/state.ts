@@ -37,6 +37,7 @@ import type { Auction } from './auctions'
 import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
+import { seedMchGoods, type MchGoodsState } from './mchGoods'
 import type { StoreBooks } from './storeBooks'
 import { seedStoreBooks } from './seed/storeBooks'
 
@@ -168,6 +169,8 @@ export interface DemoState {
   auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
+  /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
+  mchGoods: MchGoodsState
   /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
   storeBooks: StoreBooks
 }
@@ -243,6 +246,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    mchGoods: seedMchGoods(),
     storeBooks: seedStoreBooks(),
   }
 }

@@ -30,6 +30,8 @@ import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
 import mchOrder from './mchOrder'
+import mchGoods from './mchGoods'
+import mchShelf from './mchShelf'
 import auction from './auction'
 import mchFreight from './mchFreight'
 import recharge from './recharge'
@@ -37,4 +39,4 @@ import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, storeSettings, storeFunds, storeCashier])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, storeSettings, storeFunds, storeCashier])

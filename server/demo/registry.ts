@@ -12,8 +12,7 @@ import clock from './clock'
 import merchant from './merchant'
 import auction from './auction'
 import freight from './freight'
+import goods from './goods'
 import storeBooks from './storeBooks'
 
-
-
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, storeBooks])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, storeBooks])

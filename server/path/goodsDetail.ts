@@ -65,7 +65,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const kind = /^[A-Z]{2}$/.test(mode) ? knownKind(mode) : undefined
   const specs = ctx.state.specs.get(g.id) ?? []
   const user = ctx.session.userFromToken(ctx.token)
-  const pics = [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`].map((p) => picture(ctx, p))
+  const pics = (g.pictures ?? [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`]).map((p) => picture(ctx, p))
   const priceFen = textFen(g.price)
   return {
     id: g.id,

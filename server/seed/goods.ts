@@ -30,7 +30,13 @@ export interface SeedGoods {
   freight_id?: number
   /** Adoptable goods: the price in work points and points, the cycle and its total reward. */
   adopt?: SeedAdoptTerms
+  /** Goods a store published: its showcase pictures (paths below the server root) and description. */
+  pictures?: string[]
+  description?: DescriptionPart[]
 }
+
+/** A published description item: a paragraph with toolbar styles, or one of the store's pictures. */
+export type DescriptionPart = { kind: 'p'; style: string; text: string } | { kind: 'img'; style: string; path: string }
 
 export interface SeedAdoptTerms {
   workpoints: number

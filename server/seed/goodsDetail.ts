@@ -3,6 +3,7 @@
 // seed/goods.ts; goods without an entry get one standard SKU holding their whole stock.
 import { localDateTime } from '../orders'
 import type { SeedGoods } from './goods'
+import { descriptionHtml } from '../mchGoods'
 
 export interface SeedSpec {
   id: number
@@ -79,6 +80,7 @@ const hostileDescription =
 
 export function description(g: SeedGoods, baseUrl: string): string {
   if (g.id === HOSTILE_DESCRIPTION_GOODS) return hostileDescription
+  if (g.description) return descriptionHtml(g.description, baseUrl)
   return (
     `<p><strong>${g.title}</strong></p>` +
     `<p>${g.subtitle}。产地直发，品质保障，7天无理由退换。</p>` +

@@ -156,7 +156,8 @@ export interface StorageSchema {
   /** The picked region as text. */
   applyCity: string
   applyAddress: string
-  upload_attrDataList: StorageValue[]
+  /** Attribute name -> its value items. */
+  upload_attrDataList: StorageValue
   upload_attr_group: StorageValue[]
   upload_attr_arr: StorageValue[]
   upload_chooseAttr: StorageValue

@@ -40,7 +40,8 @@ export interface StoreState {
   attr: unknown
   payRes: unknown
   tableWidth: number
-  goodsDetail: string
+  /** The goods description being edited: '' until a goods form first closes, then its items. */
+  goodsDetail: string | { tagType: string; style: string; value: string }[]
   h_content: string
   cart_num: number
   seckilldata: Record<string, unknown> | null
@@ -51,7 +52,7 @@ export interface StoreState {
   cart?: unknown[]
   h5_url?: string
   endurl?: string
-  detaiFlag?: unknown
+  detaiFlag?: boolean
   address_id_new?: Id
 }
 

@@ -35,7 +35,15 @@ export default defineSection(
       shareFail: '分享失败!',
     },
     login: {},
-    uploadPro: {},
+    uploadPro: {
+      setAttr: '请先完善以上的信息',
+      changeActive: ['该商品有未完成的订单，无法修改活动类型', '该商品有参与插件活动，无法修改活动类型'],
+      check: ['请填写核销地址', '请填写完整信息'],
+      upOk: '上传成功',
+      cbjFail: '售价低于成本价',
+      priceFail: '价格须为不小于0的数字，最多两位小数',
+      stockFail: '库存须为不小于0的整数',
+    },
     order: {
       send: '发货成功',
       confirm: ['该产品规格库存不足', '请选择完整的商品规格'],
@@ -117,7 +125,15 @@ export default defineSection(
       shareFail: 'Share the failure',
     },
     login: {},
-    uploadPro: {},
+    uploadPro: {
+      setAttr: 'Please complete the above information first',
+      changeActive: ['There are outstanding orders for this item', 'The product has participated in the plug-in activity'],
+      check: ['Please fill in the cancellation address', 'Please fill in the complete information'],
+      upOk: 'Uploaded successfully',
+      cbjFail: 'The price is below cost',
+      priceFail: 'Prices must be numbers of at least 0 with at most two decimals',
+      stockFail: 'Stock must be a whole number of at least 0',
+    },
     order: {
       send: 'Successful delivery',
       confirm: ['The product specification is out of stock', 'Please select the complete product specifications'],

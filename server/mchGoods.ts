@@ -1,0 +1,141 @@
+// A store's own goods as the merchant keeps them: drafts, goods in review, approved goods on or
+// off the shelf, and goods taken from the platform's catalogue. Only approved goods on the shelf
+// reach buyers: they are written into `state.goods`/`state.specs`, which every catalogue
+// operation reads, and marked off the shelf there when taken down.
+import type { DemoState } from './state'
+import type { DescriptionPart, SeedGoods } from './seed/goods'
+import type { SeedSpec } from './seed/goodsDetail'
+import { fenText } from './orders'
+
+/** Review state: 1 in review, 2 approved, 3 refused, 4 saved without asking for review. */
+export type ReviewState = 1 | 2 | 3 | 4
+
+export interface MchSku {
+  /** The row's values with their groups, in group order. */
+  attrs: { group: string; value: string }[]
+  costFen: number
+  oldFen: number
+  sellFen: number
+  stock: number
+  /** Path below the server root, '' for none. */
+  img: string
+  volume: number
+}
+
+export type { DescriptionPart }
+
+export interface MchGoods {
+  id: number
+  shop_id: number
+  /** 0 physical, 1 virtual. */
+  commodity_type: 0 | 1
+  title: string
+  subtitle: string
+  keyword: string
+  weight: string
+  cid: number
+  brand_id: number
+  unit: string
+  /** Paths below the server root. */
+  cover: string
+  pictures: string[]
+  freight_id: number
+  labels: number[]
+  positions: number[]
+  stockWarn: number
+  virtualSales: number
+  defaults: { costFen: number; oldFen: number; sellFen: number; stock: number }
+  groups: { name: string; values: string[] }[]
+  skus: MchSku[]
+  description: DescriptionPart[]
+  /** Shelf state: 2 on the shelf, 3 off it. */
+  status: 2 | 3
+  mch_status: ReviewState
+  /** The platform goods it was taken from. */
+  platform_id?: number
+}
+
+export interface MchGoodsState {
+  items: MchGoods[]
+  /** Published SKU ids come from here. */
+  specSeq: number
+}
+
+/** Own goods ids stay clear of the seeded goods and the platform's catalogue. */
+export const FIRST_OWN_GOODS_ID = 5001
+const FIRST_SPEC_ID = 700001
+
+export function seedMchGoods(): MchGoodsState {
+  return { items: [], specSeq: FIRST_SPEC_ID }
+}
+
+export function nextGoodsId(state: Pick<DemoState, 'mchGoods'>): number {
+  return state.mchGoods.items.reduce((m, g) => Math.max(m, g.id + 1), FIRST_OWN_GOODS_ID)
+}
+
+export function ownGoods(state: Pick<DemoState, 'mchGoods'>, shopId: number, id: number): MchGoods | undefined {
+  return state.mchGoods.items.find((g) => g.id === id && g.shop_id === shopId)
+}
+
+/** The state text a goods card shows. */
+export function statusName(g: Pick<MchGoods, 'status' | 'mch_status'>): string {
+  if (g.status === 2) return '已上架'
+  return { 1: '审核中', 2: '已下架', 3: '审核失败', 4: '待提交审核' }[g.mch_status]
+}
+
+export function totalStock(g: Pick<MchGoods, 'skus'>): number {
+  return g.skus.reduce((n, s) => n + s.stock, 0)
+}
+
+export function lowestSellFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
+  return g.skus.length === 0 ? g.defaults.sellFen : Math.min(...g.skus.map((s) => s.sellFen))
+}
+
+const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
+/** The description as buyers get it: text escaped, pictures under this server's root. */
+export function descriptionHtml(parts: readonly DescriptionPart[], baseUrl: string): string {
+  return parts
+    .map((p) => (p.kind === 'p' ? `<p style="${escape(p.style)}">${escape(p.text)}</p>` : `<img style="${escape(p.style)}" src="${escape(`${baseUrl}/${p.path}`)}" />`))
+    .join('')
+}
+
+/** Writes an approved goods item on the shelf into the catalogue, or marks it off the shelf there. */
+export function publish(state: DemoState, g: MchGoods): void {
+  const at = state.goods.findIndex((x) => x.id === g.id)
+  const onSale = g.status === 2 && g.mch_status === 2
+  if (!onSale) {
+    if (at >= 0) state.goods[at] = { ...state.goods[at], status: 3 }
+    return
+  }
+  const old = state.specs.get(g.id) ?? []
+  const specs: SeedSpec[] = g.skus.map((s, i) => {
+    const label = s.attrs.map((a) => a.value).join(' ')
+    const kept = old.find((o) => o.spec === label)
+    const id = kept?.id ?? state.mchGoods.specSeq++
+    return { id, goods_id: g.id, spec: label, price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
+  })
+  state.specs.set(g.id, specs)
+  const record: SeedGoods = {
+    id: g.id,
+    title: g.title,
+    subtitle: g.subtitle,
+    logo: g.cover,
+    price: fenText(lowestSellFen(g)),
+    stock: totalStock(g),
+    sales: 0,
+    virtualSales: g.virtualSales,
+    status: 1,
+    is_presale: 0,
+    type: 1,
+    pv: 0,
+    cate_id: g.cid,
+    shop_id: g.shop_id,
+    spec_id: specs[0]?.id ?? 0,
+    pictures: g.pictures,
+    description: g.description,
+    ...(g.freight_id > 0 ? { freight_id: g.freight_id } : {}),
+  }
+  if (at >= 0) state.goods[at] = record
+  else state.goods.push(record)
+}
