@@ -30,6 +30,8 @@ import type { DistributionState } from './distribution'
 import { seedDistribution } from './seed/distribution'
 import type { DemoGroup, GroupActivity } from './groups'
 import { seedGroupActivities, seedGroups } from './seed/groups'
+import { seedFlashState } from './seed/seckill'
+import type { FlashState } from './seckill'
 import type { MerchantState } from './merchant'
 import type { HeldGrade } from './grades'
 import { seedMerchant } from './seed/merchant'
@@ -163,6 +165,8 @@ export interface DemoState {
   /** Group-buy activities of both flavours, and the groups opened in them (groups.ts). */
   groupActivities: GroupActivity[]
   groups: DemoGroup[]
+  /** Flash-sale entries of both sources and the buyers' open intents (seckill.ts). */
+  flash: FlashState
   /** Store applications, deposits paid and refunds asked for (merchant.ts). */
   merchant: MerchantState
   /** Auctions with their deposits, bids and outcome (auctions.ts). */
@@ -243,6 +247,7 @@ function seedState(): DemoState {
     distribution: seedDistribution(),
     groupActivities: seedGroupActivities(nowMs()),
     groups: seedGroups(nowMs()),
+    flash: seedFlashState(),
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),

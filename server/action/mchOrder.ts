@@ -10,6 +10,7 @@ import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
+import orderDetail from './mchOrderDetail'
 
 const NO_ORDER = '订单不存在'
 const REFUSED = 110
@@ -103,6 +104,8 @@ function caseOf(ctx: HandlerContext, store: DemoStore): { order: DemoOrder; c: A
 const REFUSALS = new Set(['2', '5', '8', '10'])
 
 export default defineActions({
+  // One order and one case of the store (mchOrderDetail.ts).
+  ...orderDetail,
   'mch/my_order': withOwnStore((ctx, _u, store) => list(ctx, store)),
   'mch/ms_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['MS', 'PM'])),
   'mch/pt_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['PT', 'PP'])),

@@ -35,7 +35,8 @@ const FILTERS: Record<string, (o: DemoOrder) => boolean> = {
   evaluete: (o) => pathStatus(o.status) === 5,
 }
 
-function card(ctx: HandlerContext, order: DemoOrder) {
+/** One order as the classic order lists show it. */
+export function orderCard(ctx: HandlerContext, order: DemoOrder) {
   const after = aftermath(order)
   const reviewable = pathStatus(order.status) === 5
   const deal = after.deal_price !== undefined ? fenText(after.deal_price) : ''
@@ -100,7 +101,7 @@ const details = withOrder((ctx, user, order) => {
       num: pieces(order),
       p_name: first?.title ?? '',
     },
-    list: card(ctx, order).list,
+    list: orderCard(ctx, order).list,
   })
 })
 
@@ -124,7 +125,7 @@ export default defineActions({
       .sort(newestFirst)
     // Paged, so a long history never makes one huge reply; the app asks the first page.
     const page = /^\d{1,6}$/.test(ctx.field('page').trim()) ? Math.max(1, Number(ctx.field('page'))) : 1
-    return ok({ order: found.slice((page - 1) * ORDER_PAGE, page * ORDER_PAGE).map((o) => card(ctx, o)) })
+    return ok({ order: found.slice((page - 1) * ORDER_PAGE, page * ORDER_PAGE).map((o) => orderCard(ctx, o)) })
   }),
 
   'order/order_details': details,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { demoPost, useDemoServer } from '../testServer'
 import { state } from '../state'
 
 const demo = useDemoServer()
@@ -16,13 +16,18 @@ const goodsList = (g: number, s: number, n: number) => JSON.stringify([{ goods_i
 
 describe('order/Settlement', () => {
   it('prices the order a flash sale’s goods page made, and paying it charges that total', async () => {
-    const made = (await (await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(9, 1009, 2) }) })).json()) as { data: { order_no: string } }
-    const r = await settle({ product_type: 'MS', product: goodsList(9, 1009, 2), sec_id: '0' })
+    // At 10:30 the store's entry 131 sells apples (goods 1) at half price.
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    await demoPost(demo.srv.base, 'clock', { at: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:30:00` })
+    await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, goods_id: '1', type: 'MS', id: '131' }) })
+    const made = (await (await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(1, 1001, 2) }) })).json()) as { data: { order_no: string } }
+    const r = await settle({ product_type: 'MS', product: goodsList(1, 1001, 2), sec_id: '0' })
     expect(r.code).toBe(200)
-    expect(r.data).toMatchObject({ order_no: made.data.order_no, products_total: '73.60', freight: '8.00', total: '81.60', password_status: 1 })
+    expect(r.data).toMatchObject({ order_no: made.data.order_no, products_total: '29.90', freight: '8.00', total: '37.90', password_status: 1 })
     expect(r.data.address).toMatchObject({ id: 1, name: '张三', address_xq: '广东省深圳市南山区科技园南路 88 号' })
     expect(state.orders.find((o) => o.order_no === made.data.order_no)?.otype).toBe('MS')
-    expect((await unionPay(made.data.order_no)).data.pay_price).toBe('81.60')
+    expect((await unionPay(made.data.order_no)).data.pay_price).toBe('37.90')
   })
 
   it('applies a coupon the buyer holds and lists it as applied; a coupon below its threshold is refused', async () => {
@@ -42,15 +47,11 @@ describe('order/Settlement', () => {
     expect((await settle({ product_type: 'JP', auction_id: '1' })).status).toBe(0)
   })
 
-  it('goods_info by type: a flash sale tells the limit and what this user has bought of it', async () => {
+  it('goods_info by type: goods not on the named flash sale offer nothing to buy', async () => {
     // Distribution goods 6 sell goods 9.
     const info = async (type: string) =>
       ((await (await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, goods_id: 9, type, id: 6 }) })).json()) as { data: Record<string, unknown> }).data
-    expect(await info('MS')).toMatchObject({ buy_num: 5, purchased: 0, price: '36.80', num: 260 })
-    await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(9, 1009, 2) }) })
-    await settle({ product_type: 'MS', product: goodsList(9, 1009, 2) })
-    expect(await info('MS')).toMatchObject({ purchased: 2, num: 258 })
-    expect(await info('PM')).toMatchObject({ purchased: 0 })
+    expect(await info('MS')).toMatchObject({ buy_num: 0, purchased: 0, num: 0 })
     expect(await info('FX')).toMatchObject({ is_distribution: '1' })
     expect(await info('')).toMatchObject({ is_distribution: '0', buy_num: 0 })
   })
@@ -59,7 +60,7 @@ describe('order/Settlement', () => {
     ['an unknown kind', { product_type: 'XX' }, '暂不支持该订单类型'],
     ['a bargain without an order', { product_type: 'KJ', bargain_id: '7' }, '砍价订单不存在'],
     ['an auction that does not exist', { product_type: 'JP', auction_id: '99' }, '竞拍商品不存在'],
-    ['a flash sale of goods off the shelf', { product_type: 'PM', product: goodsList(7, 1007, 1) }, '该商品已下架'],
+    ['a flash sale no goods page made', { product_type: 'PM', product: goodsList(7, 1007, 1) }, '秒杀订单不存在'],
     ['a coupon the buyer does not hold', { product_type: 'JP', auction_id: '1', coupon_id: '1' }, '优惠券不可用'],
   ])('refuses %s with status 0 and its text', async (_n, fields, msg) => {
     expect(await settle(fields)).toMatchObject({ status: 0, msg })

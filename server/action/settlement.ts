@@ -14,6 +14,7 @@ import { checkoutOf, dueOf } from '../payments'
 import { readProduct } from '../settlement'
 import type { User } from '../state'
 import { withUser } from './guard'
+import { storeById } from '../stores'
 
 const KINDS = new Set(['KJ', 'MS', 'PM', 'JP'])
 
@@ -70,6 +71,13 @@ export default defineActions({
       o.address_id = address.id
       aftermath(o).consignee = { name: address.name, phone: address.phone, province: address.province, city: address.city, area: address.area, address: address.address }
     }
+    // Self-pickup is offered when the one store of the checkout has branches; a branch it names
+    // (`shop_address_id`) makes the order a pick-up order, which ships nothing and costs no freight.
+    const stores = new Set(orders.map((o) => aftermath(o).shop_id))
+    const branches = stores.size === 1 ? (storeById(ctx.state, [...stores][0])?.front.branches ?? []) : []
+    const branchId = idOf(ctx.field('shop_address_id'))
+    const branch = branchId === null ? undefined : branches.find((b) => b.id === branchId)
+    for (const o of orders) aftermath(o).self_lifting = branch ? 1 : 0
     const couponId = idOf(ctx.field('coupon_id'))
     const priced = priceCheckout(ctx.state, user, orders, { coupon_id: couponId === 0 ? null : couponId })
     if ('refused' in priced) return refuse(priced.refused)
@@ -82,8 +90,8 @@ export default defineActions({
       sNo: found.order_no,
       order_no: found.order_no,
       address: address ? { id: address.id, name: address.name, tel: address.phone, address_xq: addressLine(address) } : [],
-      shop_status: 0,
-      shop_list: [],
+      shop_status: branches.length > 0 ? 1 : 0,
+      shop_list: branch ? { id: branch.id, name: branch.name, address: branch.name, mobile: '' } : [],
       coupon_id: applied ?? 0,
       coupon_list: coupons,
       coupon_status: coupons.length > 1 ? 1 : 0,

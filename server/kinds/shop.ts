@@ -2,7 +2,8 @@
 import { now } from '../clock'
 import { cycleEndFrom } from '../adoption'
 import { localDateTime } from '../orders'
-import { bargainOrder, flashSaleInfo, flashSaleOrder } from '../settlement'
+import { bargainOrder } from '../settlement'
+import { flashCheckoutOrder, flashGoodsInfo } from '../seckill'
 import { defineOrderKinds } from './kind'
 
 /** The membership runs on from its end, or from now when it has lapsed. */
@@ -23,8 +24,9 @@ export default defineOrderKinds({
   // Bargain and flash-sale orders are goods orders at the price their activity set (auctions: kinds/auction.ts).
   // The activities replace these settlements with their own (their price, their slot).
   KJ: { name: '砍价', settlement: (ctx, user, product) => bargainOrder(ctx, user, product) },
-  MS: { name: '店铺秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'MS'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'MS') },
-  PM: { name: '平台秒杀', settlement: (ctx, user, product) => flashSaleOrder(ctx, user, product, 'PM'), goodsInfo: (ctx, user, g) => flashSaleInfo(ctx, user, g, 'PM') },
+  // A flash-sale checkout prices the order its goods page made in the running slot (seckill.ts).
+  MS: { name: '店铺秒杀', settlement: (ctx, user, product) => flashCheckoutOrder(ctx, user, product.lines, 'MS'), goodsInfo: (ctx, user, g) => flashGoodsInfo(ctx, user, g, 'MS') },
+  PM: { name: '平台秒杀', settlement: (ctx, user, product) => flashCheckoutOrder(ctx, user, product.lines, 'PM'), goodsInfo: (ctx, user, g) => flashGoodsInfo(ctx, user, g, 'PM') },
   MB: {
     name: '会员开通',
     ships: false,

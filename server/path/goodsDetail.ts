@@ -10,6 +10,7 @@ import { fenText, localDateTime, textFen } from '../orders'
 import { now } from '../clock'
 import { validGrade } from '../grades'
 import type { User } from '../state'
+import { forgetFlashIntent } from '../seckill'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -65,6 +66,8 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const kind = /^[A-Z]{2}$/.test(mode) ? knownKind(mode) : undefined
   const specs = ctx.state.specs.get(g.id) ?? []
   const user = ctx.session.userFromToken(ctx.token)
+  // Goods shown outside a flash sale are bought as ordinary goods again.
+  if (!kind && user) forgetFlashIntent(ctx, user.id, g.id)
   const pics = (g.pictures ?? [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`]).map((p) => picture(ctx, p))
   const priceFen = textFen(g.price)
   return {

@@ -43,6 +43,18 @@ export interface GoodsInfo {
   buy_num: Id
   purchased: Id
   spec_all: GoodsSpec[]
+  // A flash sale's record ("MS", "PM") adds these; other records leave them empty.
+  /** Flash price, and the regular price beside it. */
+  price: Id
+  yprice: Id
+  /** Pieces the sale offers. */
+  max_num: Id
+  freight_name: string
+  count_hour: string
+  count_min: string
+  count_s: string
+  /** Seconds until the sale ends (or starts). */
+  lefttime: Id
 }
 
 function texts(v: unknown): string[] {
@@ -74,6 +86,14 @@ export function emptyGoods(): GoodsInfo {
     buy_num: '',
     purchased: '',
     spec_all: [],
+    price: '',
+    yprice: '',
+    max_num: '',
+    freight_name: '',
+    count_hour: '',
+    count_min: '',
+    count_s: '',
+    lefttime: '',
   }
 }
 
@@ -110,6 +130,14 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
       number_stock: idOf(s.number_stock),
       goods_spec: textOf(s.goods_spec),
     })),
+    price: idOf(data.price),
+    yprice: idOf(data.yprice),
+    max_num: idOf(data.max_num),
+    freight_name: textOf(data.freight_name),
+    count_hour: textOf(data.count_hour),
+    count_min: textOf(data.count_min),
+    count_s: textOf(data.count_s),
+    lefttime: idOf(data.lefttime),
   }
   // A record without an id and without SKUs is no goods item.
   if (g.id === '' && g.spec_all.length === 0 && g.title === '') return null

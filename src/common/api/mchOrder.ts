@@ -5,6 +5,7 @@ import { recordOf, recordsOf, textOf } from '@/common/req/guards'
 import type { FormFields } from '@/platform/types'
 import { couriersOf, mchOrderLineOf, mchOrderPageOf, type Courier, type MchOrderLine, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
 import type { OrderFilter } from '@/helpers/myStore/myOrder'
+import { storeCaseOf, type StoreCase } from '@/helpers/myStore/storeCase'
 import { anyData, callAction, type ApiResult } from './client'
 
 export type Id = string | number
@@ -88,4 +89,10 @@ export async function checkPickupCode(shopId: Id, code: string, orderId: Id = ''
   const r = await mch('sweep_extraction_code', { shop_id: shopId, order_id: orderId, extraction_code: code })
   const d = r.ok ? recordOf(r.data) : {}
   return r.ok ? { ...r, data: { order_id: textOf(d.order_id), p_price: textOf(d.p_price), sNo: textOf(d.sNo) } } : r
+}
+
+/** One after-sale case of an order line, as the store's case pages show it. */
+export async function storeCase(shopId: Id, sNo: string, lineId: string): Promise<ApiResult<StoreCase>> {
+  const r = await mch('return_details', { shop_id: shopId, sNo, id: lineId })
+  return r.ok ? { ...r, data: storeCaseOf(recordOf(r.data)) } : r
 }

@@ -12,7 +12,8 @@ import reduction from './reduction.vue'
 import richText from './richText.vue'
 import blankPage from './blankPage.vue'
 import guide from './guide.vue'
+import seckill from './seckill.vue'
 
-export const builderBlocks = { headerSerch, swiperBg, SwiperPicture, HomeVideo, menus, homeAdv, tabNav, combination, homeStore, reduction, richText, blankPage, guide }
+export const builderBlocks = { headerSerch, swiperBg, SwiperPicture, HomeVideo, menus, homeAdv, tabNav, combination, homeStore, reduction, richText, blankPage, guide, seckill }
 
 export type BuilderBlockName = keyof typeof builderBlocks
