@@ -1,6 +1,7 @@
 // The coupon centre: the coupons a user may take, platform coupons (type 1) and store coupons
 // (type 2), each with its state for this user. Taking one is `coupon/receive` (goodsDetail.ts),
 // which counts stock and allows one per user.
+import { couponLive } from '../storeCoupons'
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 
@@ -30,7 +31,7 @@ export default defineActions({
     const userId = ctx.session.userFromToken(ctx.token)?.id ?? null
     // Store 0 holds the platform's coupons.
     const rows = ctx.state.coupons
-      .filter((c) => (type === '1' ? c.shop_id === 0 : c.shop_id !== 0))
+      .filter((c) => (type === '1' ? c.shop_id === 0 : c.shop_id !== 0 && couponLive(c)))
       .map((c) => ({ ...c, mch_id: c.shop_id, url: c.shop_id === 0 ? (PLATFORM_COUPON_URLS[c.id] ?? '') : '' }))
     const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((c) => ({
       id: c.id,

@@ -1,5 +1,6 @@
 // Goods detail in the action style: favourites, the coupons of a goods item and taking one,
 // and the bargain rules.
+import { couponLive, noteReceipt } from '../storeCoupons'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { bargainRule } from '../seed/goodsDetail'
@@ -73,12 +74,13 @@ export default defineActions({
     const id = idNumber(ctx.field('id'))
     // Goods coupons and store coupons are taken the same way.
     const coupon = ctx.state.coupons.find((c) => c.id === id)
-    if (!coupon) return fail(REFUSED, '优惠券不存在')
+    if (!coupon || !couponLive(coupon)) return fail(REFUSED, '优惠券不存在')
     const taken = ctx.state.couponsTaken.get(user.id) ?? []
     if (taken.includes(coupon.id)) return fail(REFUSED, '您已领取过该优惠券')
     if (coupon.left <= 0) return fail(REFUSED, '优惠券已抢光')
     coupon.left -= 1
     ctx.state.couponsTaken.set(user.id, [...taken, coupon.id])
+    noteReceipt(coupon, user.id)
     return ok({}, '领取成功')
   }),
 

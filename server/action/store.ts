@@ -1,6 +1,7 @@
 // A store front in the action style: the store with one screen of goods or its categories,
 // further goods pages, following the store and the store's coupons.
 import type { HandlerContext } from '../registry'
+import { couponLive } from '../storeCoupons'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { seedCategories } from '../seed/catalog'
@@ -164,7 +165,7 @@ export default defineActions({
     if (!store) return fail(REFUSED, NO_STORE)
     const user = ctx.session.userFromToken(ctx.token)
     const list = ctx.state.coupons
-      .filter((c) => c.shop_id === store.id)
+      .filter((c) => c.shop_id === store.id && couponLive(c))
       .map((c) => ({
         id: c.id,
         name: c.name,

@@ -7,6 +7,8 @@ import type {
   ChosenImage,
   DatePickerOptions,
   DatePickerResult,
+  DateTimePickerOptions,
+  DateTimePickerResult,
   ListPickerOptions,
   ListPickerResult,
   LoadingOptions,
@@ -49,6 +51,8 @@ export interface PlatformRecorder {
   timeRangePickerResult: TimeRangePickerResult
   datePickers: DatePickerOptions[]
   datePickerResult: DatePickerResult
+  dateTimePickers: DateTimePickerOptions[]
+  dateTimePickerResult: DateTimePickerResult
   toasts: ToastOptions[]
   hiddenToasts: number
   modals: ModalOptions[]
@@ -83,6 +87,8 @@ export function installRecordingPlatform(): PlatformRecorder {
     timeRangePickerResult: { confirmed: false },
     datePickers: [],
     datePickerResult: { confirmed: false },
+    dateTimePickers: [],
+    dateTimePickerResult: { confirmed: false },
     toasts: [],
     hiddenToasts: 0,
     modals: [],
@@ -139,6 +145,10 @@ export function installRecordingPlatform(): PlatformRecorder {
     date: async (opts) => {
       rec.datePickers.push(opts)
       return rec.datePickerResult
+    },
+    dateTime: async (opts) => {
+      rec.dateTimePickers.push(opts)
+      return rec.dateTimePickerResult
     },
   })
   setNoticeDriver({

@@ -185,6 +185,18 @@ export interface DatePickerOptions {
 }
 export type DatePickerResult = { confirmed: true; value: string } | { confirmed: false }
 
+export interface DateTimePickerOptions {
+  /** "YYYY-M-D HH:mm:ss" to start at; empty starts at `fallback`. */
+  value: string
+  /** Where the wheels stand for an empty value: the picker's last answer, or today. */
+  fallback: [string, string]
+  /** Wheel labels and buttons. */
+  texts: { cancel: string; confirm: string; year: string; month: string; days: string; hour: string; min: string; second: string }
+  themeColor?: string
+}
+/** [date, time]; a value confirmed without moving a wheel comes back as it was given. */
+export type DateTimePickerResult = { confirmed: true; value: [string, string] } | { confirmed: false }
+
 /** Where an element stands in the window, in px. */
 export interface ElementRect {
   top: number

@@ -6,6 +6,7 @@ import type { FormFields } from '@/platform/types'
 import { couriersOf, mchOrderLineOf, mchOrderPageOf, type Courier, type MchOrderLine, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
 import type { OrderFilter } from '@/helpers/myStore/myOrder'
 import { storeCaseOf, type StoreCase } from '@/helpers/myStore/storeCase'
+import { storeOrderDetailOf, type StoreOrderDetail } from '@/helpers/myStore/storeOrder'
 import { anyData, callAction, type ApiResult } from './client'
 
 export type Id = string | number
@@ -95,4 +96,24 @@ export async function checkPickupCode(shopId: Id, code: string, orderId: Id = ''
 export async function storeCase(shopId: Id, sNo: string, lineId: string): Promise<ApiResult<StoreCase>> {
   const r = await mch('return_details', { shop_id: shopId, sNo, id: lineId })
   return r.ok ? { ...r, data: storeCaseOf(recordOf(r.data)) } : r
+}
+
+/** One order of the store, for its detail page. */
+export async function storeOrderDetail(shopId: Id, sNo: string): Promise<ApiResult<StoreOrderDetail>> {
+  const r = await mch('store_order_details', { shop_id: shopId, order_id: sNo })
+  return r.ok ? { ...r, data: storeOrderDetailOf(r.data) } : r
+}
+
+export interface StoreOrderEdit {
+  /** "省-市-区" as the region picker labels it. */
+  city_all: string
+  address: string
+  remarks: string
+  /** The new total of an unpaid order; '' keeps it. */
+  z_price: string
+}
+
+/** Saves the region, address and notes of an order, and the total of an unpaid one. */
+export async function saveStoreOrder(shopId: Id, sNo: string, e: StoreOrderEdit): Promise<ApiResult<unknown>> {
+  return mch('store_order_save', { shop_id: shopId, order_id: sNo, city_all: e.city_all, address: e.address, remarks: e.remarks, z_price: e.z_price })
 }

@@ -291,7 +291,7 @@ function refusalCode(page: MyOrderHost): 2 | 5 | 8 | 10 {
 }
 
 /** "自提扫码": a scanned code of the order is checked; the result page takes the list's place. */
-export async function scanPickup(page: MyOrderHost, orderId: Id): Promise<void> {
+export async function scanPickup(page: Pick<MyOrderHost, 'left' | 'shop_id' | 'language'>, orderId: Id): Promise<void> {
   const scanned = await scanCode()
   const code = scanned.ok ? scanned.result.trim() : ''
   if (code === '' || page.left) return
@@ -299,7 +299,7 @@ export async function scanPickup(page: MyOrderHost, orderId: Id): Promise<void> 
 }
 
 /** "查看物流": one parcel opens its page, several the parcel list. */
-export async function openLogistics(page: MyOrderHost, sNo: string): Promise<void> {
+export async function openLogistics(page: Pick<MyOrderHost, 'left' | 'navTo'>, sNo: string): Promise<void> {
   const r = await parcels(sNo)
   if (page.left) return
   if (!r.ok) return notify(failText(r, { network: 'own', refused: 'server' }), TOAST_MS)

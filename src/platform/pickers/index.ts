@@ -5,6 +5,8 @@ import type {
   AreaPickerResult,
   DatePickerOptions,
   DatePickerResult,
+  DateTimePickerOptions,
+  DateTimePickerResult,
   ListPickerOptions,
   ListPickerResult,
   TimeRangePickerOptions,
@@ -19,6 +21,7 @@ export interface PickerDriver {
   area(opts: AreaPickerOptions): Promise<AreaPickerResult>
   timeRange(opts: TimeRangePickerOptions): Promise<TimeRangePickerResult>
   date(opts: DatePickerOptions): Promise<DatePickerResult>
+  dateTime(opts: DateTimePickerOptions): Promise<DateTimePickerResult>
 }
 
 const vantPickers: PickerDriver = {
@@ -26,11 +29,12 @@ const vantPickers: PickerDriver = {
   area: (opts) => import('./area').then((m) => m.vantAreaPicker(opts)),
   timeRange: (opts) => import('./time').then((m) => m.vantTimeRangePicker(opts)),
   date: (opts) => import('./time').then((m) => m.vantDatePicker(opts)),
+  dateTime: (opts) => import('./dateTime').then((m) => m.vantDateTimePicker(opts)),
 }
 
 /** Loads every picker's drawing ahead of its first use; settles either way. */
 export async function preloadPickers(): Promise<void> {
-  await Promise.allSettled([import('./list'), import('./area'), import('./time')])
+  await Promise.allSettled([import('./list'), import('./area'), import('./time'), import('./dateTime')])
 }
 let driver: PickerDriver | null = null
 
@@ -56,4 +60,9 @@ export function openTimeRangePicker(opts: TimeRangePickerOptions): Promise<TimeR
 /** Resolves with the chosen day "YYYY-MM-DD" within the bounds, or `confirmed: false`. */
 export function openDatePicker(opts: DatePickerOptions): Promise<DatePickerResult> {
   return (driver ?? vantPickers).date(opts)
+}
+
+/** Six wheels, date and time; resolves with [date, time], or `confirmed: false` on cancel. */
+export function openDateTimePicker(opts: DateTimePickerOptions): Promise<DateTimePickerResult> {
+  return (driver ?? vantPickers).dateTime(opts)
 }

@@ -1,0 +1,160 @@
+// The store-coupon form and list: the form's checks in their order, the fields it sends, the issued
+// list's rows and card texts, and the goods and class choices handed over through storage.
+import { idOf, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+
+export interface CouponKindOption {
+  name: string
+  value: number
+}
+
+export interface CouponForm {
+  /** Position in the kind list; -1 none. */
+  activity_type: number
+  name: string
+  /** Number entries: a number once typed, '' while empty. */
+  circulation: string | number
+  money: string | number
+  discount: string | number
+  z_money: string | number
+  type: 1 | 2 | 3
+  start_time: string
+  end_time: string
+  receive: string | number
+  Instructions: string
+  pro_list: string
+  pro_listText: string
+  munu_list: string
+  munu_listText: string
+}
+
+export function emptyCouponForm(): CouponForm {
+  return {
+    activity_type: -1,
+    name: '',
+    circulation: '',
+    money: '',
+    discount: '',
+    z_money: '',
+    type: 1,
+    start_time: '',
+    end_time: '',
+    receive: '',
+    Instructions: '',
+    pro_list: '',
+    pro_listText: '',
+    munu_list: '',
+    munu_listText: '',
+  }
+}
+
+/** The kind value at the form's chosen position; undefined when none is chosen. */
+export function kindValue(form: Pick<CouponForm, 'activity_type'>, kinds: readonly number[]): number | undefined {
+  return form.activity_type >= 0 ? kinds[form.activity_type] : undefined
+}
+
+/** The first failing check's index (0 to 10), or -1 when the form may be sent. "0" is an entry. */
+export function couponCheck(form: CouponForm, kinds: readonly number[]): number {
+  // Number entries hand over numbers; an empty one is ''.
+  const empty = (v: string | number) => String(v).trim() === ''
+  const kind = kindValue(form, kinds)
+  const checks = [
+    form.activity_type < 0,
+    empty(form.name),
+    empty(form.circulation),
+    kind === 2 && empty(form.money),
+    kind === 3 && empty(form.discount),
+    empty(form.z_money),
+    form.type === 2 && empty(form.pro_listText),
+    form.type === 3 && empty(form.munu_list),
+    empty(form.start_time),
+    empty(form.end_time),
+    empty(form.receive),
+  ]
+  return checks.findIndex(Boolean)
+}
+
+/** Every field of the form, also those the kind or range leaves unused. */
+export function couponFields(form: CouponForm, kinds: readonly number[]): Record<string, string | number> {
+  return {
+    activity_type: kindValue(form, kinds) ?? '',
+    name: form.name,
+    circulation: form.circulation,
+    money: form.money,
+    discount: form.discount,
+    z_money: form.z_money,
+    type: form.type,
+    start_time: form.start_time,
+    end_time: form.end_time,
+    receive: form.receive,
+    menu_list: form.pro_list,
+    class_list: form.munu_list,
+    Instructions: form.Instructions,
+  }
+}
+
+export function kindsOf(list: unknown): CouponKindOption[] {
+  return recordsOf(list).map((k) => ({ name: textOf(k.name), value: numberOf(k.value) }))
+}
+
+export interface IssuedCoupon {
+  id: string | number
+  /** The kind's name ("满减券", "折扣券"). */
+  activity_type: string
+  name: string
+  circulation: string
+  money: number
+  discount: string
+  z_money: number
+  start_time: string
+  end_time: string
+  num: number
+  status: number
+}
+
+/** "2026-01-31 10:00:00" → "2026.01.31". */
+export function listDate(text: string): string {
+  return text.slice(0, 10).replace(/-/g, '.')
+}
+
+export function issuedCouponOf(r: Rec): IssuedCoupon {
+  return {
+    id: idOf(r.id),
+    activity_type: textOf(r.activity_type),
+    name: textOf(r.name),
+    circulation: textOf(r.circulation),
+    money: numberOf(r.money),
+    discount: textOf(r.discount),
+    z_money: numberOf(r.z_money),
+    start_time: listDate(textOf(r.start_time)),
+    end_time: listDate(textOf(r.end_time)),
+    num: numberOf(r.num),
+    status: numberOf(r.status),
+  }
+}
+
+export interface CardTexts {
+  discount: string
+  full: string
+  use: string
+  noThreshold: string
+}
+
+/** The card's left side: the amount and the threshold line. */
+export function couponCard(c: IssuedCoupon, t: CardTexts): { amount: string; threshold: string } {
+  const amount = c.activity_type === '满减券' ? `￥${c.money}` : c.activity_type === '折扣券' ? `${c.discount}${t.discount}` : ''
+  const threshold = c.z_money > 0 ? `${t.full}￥${c.z_money} ${t.use}` : t.noThreshold
+  return { amount, threshold }
+}
+
+/** The goods choice handed back: ids and titles joined by ",". */
+export function goodsChoiceOf(list: unknown): { pro_list: string; pro_listText: string } | null {
+  if (!Array.isArray(list)) return null
+  const rows = recordsOf(list)
+  return { pro_list: rows.map((r) => textOf(r.id)).join(','), pro_listText: rows.map((r) => textOf(r.product_title)).join(',') }
+}
+
+/** The position whose value equals `value`; `fallback` when none does. */
+export function kindPosition(kinds: readonly number[], value: unknown, fallback: number): number {
+  const i = kinds.indexOf(numberOf(value, Number.NaN))
+  return i >= 0 ? i : fallback
+}
