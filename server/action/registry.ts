@@ -37,6 +37,9 @@ import mchFreight from './mchFreight'
 import recharge from './recharge'
 import seckill from './seckill'
 import mchCoupon from './mchCoupon'
+
+// The merchant's promotions (store coupons, platform activity sign-up).
+const promotions = [mchCoupon]
 import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
