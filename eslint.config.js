@@ -90,12 +90,6 @@ const ROUTE_LITERAL = {
   message: ROUTE_LITERAL_MESSAGE,
 }
 const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/pages/]', message: ROUTE_LITERAL_MESSAGE }
-// Files that still write route strings by hand, moving onto routeUrl; do not add to this list.
-const ROUTE_STRINGS_LEFT = [
-  'src/helpers/goods/goodsDetailBuy.ts',
-  'src/helpers/pay/checkout.ts',
-]
-
 const layers = [
   {
     files: APP_SOURCE,
@@ -109,7 +103,7 @@ const layers = [
   },
   // The route table and its helpers are where route paths are written.
   {
-    files: ['src/router/**', ...ROUTE_STRINGS_LEFT],
+    files: ['src/router/**'],
     ignores: TEST_SUPPORT,
     rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, NO_PLAIN_TOAST], 'vue/no-restricted-syntax': 'off' },
   },

@@ -228,6 +228,8 @@ test.describe('platform goods', () => {
     await page.goBack()
     await expect(route(page)).toHaveAttribute('data-route', 'pagesA/myStore/choose_shopping')
     await expect(route(page).locator('[data-test="picked-count"]')).toHaveText('已选 0 款商品')
-    await expect(route(page).locator('[data-test="platform-9001"]')).toHaveCount(0)
+    // The first load on return applies the class the bar still shows: 数码家电 less the two taken.
+    await expect(route(page).locator('[data-test="filter-class"]')).toHaveText('数码家电')
+    await expect(route(page).locator('.cs-item')).toHaveCount(3)
   })
 })

@@ -16,10 +16,10 @@ test.describe('wallet', () => {
     await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(10)
     await scrollToBottom(page)
     await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(13)
-    await view.locator('[data-test="wallet-kind-3"]').click()
+    await view.locator('[data-test="wallet-tab-1"]').click()
     await expect(view.locator('[data-test="ledger-row"]')).toHaveCount(2)
     await expect(view.locator('[data-test="ledger-money"]').first()).toHaveText('-2.00')
-    await view.locator('[data-test="wallet-kind-2"]').click()
+    await view.locator('[data-test="wallet-tab-3"]').click()
     await expect(view.locator('[data-test="ledger-status"]')).toHaveText(['未入账'])
   })
 

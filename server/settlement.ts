@@ -1,9 +1,7 @@
 // How the classic checkouts (bargain, flash sale, auction) name what they buy, and the order a
 // settlement prices. Each kind finds or makes its unpaid order through its `settlement` entry in
-// the kinds table; flash sales bring their own (seckill.ts).
-import type { HandlerContext } from './registry'
+// the kinds table; flash sales (seckill.ts) and bargains (action/bargain.ts) bring their own.
 import type { DemoOrder } from './orders'
-import type { User } from './state'
 
 /** What a checkout's `product` text names: goods lines and the loose fields of the one-key form. */
 export interface SettlementProduct {
@@ -49,13 +47,3 @@ export function readProduct(productText: string): SettlementProduct {
 }
 
 export type SettledOrder = DemoOrder | { refused: string }
-
-/** A bargain: its unpaid order, named by the product's order number or by the bargain id. */
-export function bargainOrder(ctx: HandlerContext, user: User, product: SettlementProduct): SettledOrder {
-  const no = product.fields.order_no ?? ''
-  const bargainId = ctx.field('bargain_id') || product.fields.bargain_id || ''
-  const order = ctx.state.orders.find(
-    (o) => o.user_id === user.id && o.otype === 'KJ' && o.status === 0 && ((no !== '' && o.order_no === no) || (bargainId !== '' && String(o.kind_data?.bargain_id ?? '') === bargainId)),
-  )
-  return order ?? { refused: '砍价订单不存在' }
-}

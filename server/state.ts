@@ -1,3 +1,4 @@
+import { seedBargains, type BargainState } from './bargains'
 import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
 import { nowMs, resetClock } from './clock'
@@ -173,6 +174,8 @@ export interface DemoState {
   auctions: Auction[]
   /** The stores' freight templates (freight.ts). */
   freight: FreightState
+  /** Bargain activities and the records users started in them (bargains.ts). */
+  bargains: BargainState
   /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
   mchGoods: MchGoodsState
   /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
@@ -251,6 +254,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    bargains: seedBargains(nowMs()),
     mchGoods: seedMchGoods(),
     storeBooks: seedStoreBooks(),
   }

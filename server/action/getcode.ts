@@ -8,6 +8,7 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { withUser } from './guard'
 import { groupOfOrder } from '../groups'
+import { bargainShareLink } from './bargain'
 
 const REFUSED = 110
 /** Posters kept at once; the oldest go first. */
@@ -81,6 +82,11 @@ export default defineActions({
   'getcode/share': withUser((ctx) => {
     const kind = ctx.field('type')
     if (kind === 'pt_end' || kind === 'pp_end') return groupPoster(ctx, kind === 'pp_end')
+    // The bargain page names its record, not a path: the link is built here.
+    if (ctx.field('path').trim() === '' && ctx.field('order_no').trim() !== '') {
+      const b = bargainShareLink(ctx)
+      return b ? ok({ imgUrl: keepPoster(ctx, posterSvg(b.title, b.subtitle, shareLink(ctx, b.path))) }) : fail(REFUSED, '砍价记录不存在')
+    }
     const path = ctx.field('path').trim()
     if (path.length > SHARE_PATH_MAX) return fail(REFUSED, '分享链接过长')
     if (!SHARE_PATH.test(path)) return fail(REFUSED, '分享链接有误')

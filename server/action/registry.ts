@@ -26,6 +26,7 @@ import settlement from './settlement'
 import groupbuy from './groupbuy'
 import groupOrder from './groupOrder'
 import groupOrderList from './groupOrderList'
+import bargain from './bargain'
 import distribution from './distribution'
 import mchStore from './mchStore'
 import margin from './margin'
@@ -46,4 +47,4 @@ const promotions = [mchCoupon]
 // The store's settings, branches and books (funds, cashier, customers, settlements).
 const storeBooks = [storeSettings, storeFunds, storeCashier]
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions, ...storeBooks])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, bargain, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions, ...storeBooks])

@@ -2,8 +2,8 @@
 import { now } from '../clock'
 import { cycleEndFrom } from '../adoption'
 import { localDateTime } from '../orders'
-import { bargainOrder } from '../settlement'
 import { flashCheckoutOrder, flashGoodsInfo } from '../seckill'
+import { bargainSettlement } from '../action/bargain'
 import { defineOrderKinds } from './kind'
 
 /** The membership runs on from its end, or from now when it has lapsed. */
@@ -23,7 +23,7 @@ export default defineOrderKinds({
   VI: { name: '虚拟商品', ships: false },
   // Bargain and flash-sale orders are goods orders at the price their activity set (auctions: kinds/auction.ts).
   // The activities replace these settlements with their own (their price, their slot).
-  KJ: { name: '砍价', settlement: (ctx, user, product) => bargainOrder(ctx, user, product) },
+  KJ: { name: '砍价', settlement: (ctx, user, product) => bargainSettlement(ctx, user, product) },
   // A flash-sale checkout prices the order its goods page made in the running slot (seckill.ts).
   MS: { name: '店铺秒杀', settlement: (ctx, user, product) => flashCheckoutOrder(ctx, user, product.lines, 'MS'), goodsInfo: (ctx, user, g) => flashGoodsInfo(ctx, user, g, 'MS') },
   PM: { name: '平台秒杀', settlement: (ctx, user, product) => flashCheckoutOrder(ctx, user, product.lines, 'PM'), goodsInfo: (ctx, user, g) => flashGoodsInfo(ctx, user, g, 'PM') },

@@ -22,10 +22,10 @@ const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + 
 const Page = defineComponent({
   components: { ListState },
   mixins: [listPageMixin],
-  data: () => ({ rows: [] as Row[], other: [] as Row[], loadingType: FOOTER_MORE as number, page: 1, failText: '' }),
+  data: () => ({ rows: [] as Row[], other: [] as Row[], loadingType: FOOTER_MORE as number, page: 1, failText: '', ready: false }),
   computed: {
     list(): ListDeclaration<Row> {
-      return { send: send('main'), into: 'rows', page: 'page', failed: { field: 'failText', text: () => '加载失败' }, options: { keyOf: (r) => r.id } }
+      return { send: send('main'), into: 'rows', page: 'page', loaded: 'ready', failed: { field: 'failText', text: () => '加载失败' }, options: { keyOf: (r) => r.id } }
     },
     second(): ListDeclaration<Row> {
       return { key: 'other', send: send('other'), into: 'other', footer: null, options: { end: 'empty' } }
@@ -48,10 +48,10 @@ describe('a declared list', () => {
   it('mirrors rows, footer and page into the named fields; a short page ends the list', async () => {
     const { vm, wrapper } = open()
     void vm.loadList(true, vm.list)
-    expect([vm.loadingType, vm.page]).toEqual([FOOTER_LOADING, 1])
+    expect([vm.loadingType, vm.page, vm.ready]).toEqual([FOOTER_LOADING, 1, false])
     held[0].resolve(ok(ids(10)))
     await flushPromises()
-    expect([vm.rows.length, vm.loadingType, vm.page]).toEqual([10, FOOTER_MORE, 1])
+    expect([vm.rows.length, vm.loadingType, vm.page, vm.ready]).toEqual([10, FOOTER_MORE, 1, true])
     void vm.loadList(false, vm.list)
     expect(vm.page).toBe(2)
     // A repeat of a row already shown is not added again; the page was short, so the list ends.
@@ -75,6 +75,8 @@ describe('a declared list', () => {
     expect(wrapper.find('[data-test="rows-failed"]').text()).toBe(shown)
     expect(wrapper.find('[data-test="rows-empty"]').exists()).toBe(false)
     expect(texts()).toEqual(toasts)
+    // The placeholder gives way to the reason.
+    expect(vm.ready).toBe(true)
     // Asking again and landing clears the reason; an empty list then says so.
     void vm.loadList(true, vm.list)
     held[1].resolve(ok([]))

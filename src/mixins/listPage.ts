@@ -35,6 +35,8 @@ export interface ListDeclaration<T, R = T[]> {
   footer?: string | null
   /** The page's page-number field (the page asked while one is out), if it keeps one. */
   page?: string
+  /** The page's field that turns true once a first page landed or failed (a placeholder until then). */
+  loaded?: string
   /**
    * How a failed first page shows: `field` of the page says why ('' once a first page came);
    * `text` when the server gave none.
@@ -105,6 +107,7 @@ export const listPageMixin = defineComponent({
           if (state.asking === 0) {
             set(list.into, state.items)
             set(list.page, Math.max(1, state.page))
+            if (state.loaded) set(list.loaded, true)
           } else set(list.page, state.asking)
         },
       })
@@ -114,6 +117,7 @@ export const listPageMixin = defineComponent({
         notify(failText({ ok: false, code: 0, message: landing.message, noAnswer: landing.noAnswer, sessionGone: false }, list.notice ?? NOTICE))
         // A first page that failed says so where the list would be, not "nothing here".
         if (landing.page === 1 && list.failed) set(list.failed.field, landing.message || list.failed.text())
+        if (landing.page === 1) set(list.loaded, true)
       }
       return landing
     },

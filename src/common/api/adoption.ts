@@ -4,6 +4,7 @@ import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callPath, mapData, type ApiResult, pathToken } from './client'
 import { createOrder } from './order'
 import { ADOPT_GOODS_TYPE, tabRequest, type AdoptTab } from '@/helpers/adoption/adoptionState'
+import { adoptGoodsOf, adoptionRowOf, winRowOf, type AdoptGoods, type AdoptionRow, type WinRow } from '@/helpers/adoption/records'
 
 const token = () => pathToken()
 const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
@@ -16,10 +17,10 @@ export interface AdoptGoodsQuery {
 }
 
 /** One page of adoptable goods cards. */
-export async function adoptGoodsPage(q: AdoptGoodsQuery): Promise<ApiResult<Rec[]>> {
+export async function adoptGoodsPage(q: AdoptGoodsQuery): Promise<ApiResult<AdoptGoods[]>> {
   const fields: Record<string, string | number> = { page: q.page, token: token(), type: ADOPT_GOODS_TYPE, key: q.key, order: q.order }
   if (q.shopId) fields.shop_id = q.shopId
-  return mapData(await callPath('/api/index/goods_list', fields, pagedList), (d) => recordsOf(d.data))
+  return mapData(await callPath('/api/index/goods_list', fields, pagedList), (d) => recordsOf(d.data).map(adoptGoodsOf))
 }
 
 /** One line of a new order, all three as text as the server reads them. */
@@ -45,9 +46,9 @@ export async function createSingleOrder(entry: OrderEntry, winningDate?: string)
 }
 
 /** One page of a tab of my adoptions. */
-export async function adoptionList(page: number, tab: AdoptTab): Promise<ApiResult<Rec[]>> {
+export async function adoptionList(page: number, tab: AdoptTab): Promise<ApiResult<AdoptionRow[]>> {
   const { type, status } = tabRequest(tab)
-  return mapData(await callPath('/api/order/order_list', { token: token(), page, type, status }, pagedList), (d) => recordsOf(d.data))
+  return mapData(await callPath('/api/order/order_list', { token: token(), page, type, status }, pagedList), (d) => recordsOf(d.data).map(adoptionRowOf))
 }
 
 /** Today's sign-in for an adoption; the reply's text is shown whatever the code. */
@@ -78,6 +79,6 @@ export async function adoptSignLog(orderNo: string): Promise<Rec[]> {
 }
 
 /** One page of the prize wins (`status` 0 for what the openers ask). */
-export async function prizeWins(page: number, status: number): Promise<ApiResult<Rec[]>> {
-  return mapData(await callPath('/api/draw/index', { token: token(), status, page }, pagedList), (d) => recordsOf(d.data))
+export async function prizeWins(page: number, status: number): Promise<ApiResult<WinRow[]>> {
+  return mapData(await callPath('/api/draw/index', { token: token(), status, page }, pagedList), (d) => recordsOf(d.data).map(winRowOf))
 }

@@ -1,6 +1,6 @@
 // The codes of the adoption scheme, shared by the adoptable goods, my adoptions and the adoption
 // detail: sort codes, tabs and their requests, row buttons, card marks and the countdown.
-import { parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { parseNumber, textOf } from '@/common/req/guards'
 import { dayClock, secondsUntil } from '@/helpers/countdown'
 import { routeUrl } from '@/router/paths'
 
@@ -13,13 +13,13 @@ export { tapSort as clickType, type SortState } from '@/helpers/goods/goodsList'
 export type CardMark = 'shelf' | 'soldOut' | null
 
 /** The mark over a card's picture: off the shelf wins over sold out. */
-export function cardMark(card: Rec): CardMark {
+export function cardMark(card: { status?: unknown; num?: unknown }): CardMark {
   if (parseNumber(card.status) === 3) return 'shelf'
   if (parseNumber(card.num) === 0 || card.num === '') return 'soldOut'
   return null
 }
 
-export const isPresale = (card: Rec): boolean => parseNumber(card.is_presale) === 1
+export const isPresale = (card: { is_presale?: unknown }): boolean => parseNumber(card.is_presale) === 1
 
 /** Lists draw their footer only past this many items. */
 export const ADOPT_FOOTER_AFTER = 4
@@ -46,7 +46,7 @@ export function tabRequest(tab: AdoptTab): { type: 5 | 6; status: 0 | 3 | 4 | 5 
 export type RowButton = 'sign' | 'claim' | 'final' | 'receive' | 'detail'
 
 /** A row's buttons in the order drawn: the tending buttons only on the adoptions tab. */
-export function rowButtons(row: Rec, tab: AdoptTab): RowButton[] {
+export function rowButtons(row: { adopt_sign_today?: unknown; day_reward?: unknown; final_reward?: unknown }, tab: AdoptTab): RowButton[] {
   const out: RowButton[] = []
   if (tab === 0) {
     if (parseNumber(row.adopt_sign_today) === 0) out.push('sign')
@@ -59,14 +59,14 @@ export function rowButtons(row: Rec, tab: AdoptTab): RowButton[] {
 }
 
 /** The adoption detail of a row, or null for a row without a store. */
-export function detailUrl(row: Rec): string | null {
+export function detailUrl(row: { shop_id?: unknown; id?: unknown; order_no?: unknown; status?: unknown }): string | null {
   if (parseNumber(row.shop_id) === 0 || row.shop_id === undefined || row.shop_id === null) return null
   const base = routeUrl('/pages/order/adoptOrder', { order_id: textOf(row.id), order_no: textOf(row.order_no) })
   return parseNumber(row.status) === 0 ? `${base}&showPay=true` : base
 }
 
 /** Rows of a store without a presale start draw the order buttons. */
-export function showsOrderButtons(row: Rec): boolean {
+export function showsOrderButtons(row: { shop_id?: unknown; start_pre?: unknown }): boolean {
   const shop = parseNumber(row.shop_id)
   const pre = row.start_pre
   return shop !== undefined && shop !== 0 && (pre === undefined || pre === null || pre === '' || pre === 0)
@@ -126,7 +126,7 @@ export function lineButtons(line: { r_status?: unknown; comments_type?: unknown;
 // Prize wins
 
 /** A win reads as issued at `type` 1; any other value may be claimed. */
-export const winIssued = (row: Rec): boolean => parseNumber(row.type) === 1
+export const winIssued = (row: { type?: unknown }): boolean => parseNumber(row.type) === 1
 
 /** Where the back key goes from the prize wins: home when opened from there, else the my tab. */
 export function winsBackUrl(ishome: unknown): string {

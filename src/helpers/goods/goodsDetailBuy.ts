@@ -6,6 +6,7 @@ import type { GoodsInfo, GoodsSpec, Id } from '@/common/api/goods'
 import type { CreatedOrder } from '@/common/api/order'
 import { priceText } from './price'
 import type { ChosenSku, SkuEntry } from './skuAlgorithm'
+import type { PagePath } from '@/router/paths'
 
 const is = (v: unknown, n: number) => parseNumber(v) === n
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false
@@ -118,6 +119,11 @@ export function queryText(value: unknown): string {
   return String(value ?? '').replace(/[%&#?=+\s]/g, (c) => encodeURIComponent(c))
 }
 
+// The checkout pages read these queries unencoded, so they are written out here, not by routeUrl.
+const CHECKOUT: PagePath = '/pages/pay/orderDetailsr'
+const FLASH_SALE_CHECKOUT: PagePath = '/pagesB/seckill/seckillDetailsr'
+const BARGAINING: PagePath = '/pagesA/bargain/bargainIng'
+
 function query(pairs: Array<[string, unknown]>): string {
   return pairs.map(([k, v]) => `${k}=${queryText(v)}`).join('&')
 }
@@ -134,7 +140,7 @@ export interface CheckoutMode {
 /** The checkout route after a created order, in the order the checkout pages read it. */
 export function checkoutRoute(page: CheckoutMode, product: string, reply: CreatedOrder): string {
   if (present(page.is_hy)) {
-    return `/pages/pay/orderDetailsr?${query([
+    return `${CHECKOUT}?${query([
       ['product', product],
       ['is_hy', page.is_hy],
       ['canshu', 'true'],
@@ -155,9 +161,9 @@ export function checkoutRoute(page: CheckoutMode, product: string, reply: Create
       ['returnR', 0],
     ]
     if (is(page.b_type, 1)) pairs.push(['b_type', 1])
-    return `/pagesB/seckill/seckillDetailsr?${query(pairs)}`
+    return `${FLASH_SALE_CHECKOUT}?${query(pairs)}`
   }
-  return `/pages/pay/orderDetailsr?${query([
+  return `${CHECKOUT}?${query([
     ['product', product],
     ['order_no', reply.order_no],
     ['isDistribution', isDistribution],
@@ -190,7 +196,7 @@ export interface BargainRecord {
 }
 
 export function bargainingRoute(b: BargainRecord): string {
-  return `/pagesA/bargain/bargainIng?${query([
+  return `${BARGAINING}?${query([
     ['proId', b.pro_id],
     ['attr_id', b.attr_id],
     ['order_no', b.order_no],

@@ -2,6 +2,7 @@
 // and how the consignee reads.
 import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
 import { readsAsZero } from './payWays'
+import type { PagePath } from '@/router/paths'
 
 export type Query = Readonly<Record<string, string | undefined>>
 
@@ -131,13 +132,17 @@ export function addressLine(a: ExpressAddress): string {
   return `${a.express_province}${a.express_city}${a.express_area}${a.express_address}`
 }
 
+// Both lists read their query as written (the goods ids joined by commas), so it is not encoded.
+const ADDRESS_BOOK: PagePath = '/pages/address/receivingAddress'
+const BRANCH_LIST: PagePath = '/pagesA/myStore/storeList'
+
 /** The address list opened in choose mode from the block. */
 export function addressBookUrl(id: unknown, allPro: unknown): string {
   const product = Array.isArray(allPro) ? allPro.map((p) => textOf(p)).join(',') : textOf(allPro)
-  return `/pages/address/receivingAddress?state_manage=1&addre_id=${textOf(id)}&product=${product}`
+  return `${ADDRESS_BOOK}?state_manage=1&addre_id=${textOf(id)}&product=${product}`
 }
 
 export function branchListUrl(shopId: unknown, branchId?: unknown): string {
-  const base = `/pagesA/myStore/storeList?shop_id=${textOf(shopId)}`
+  const base = `${BRANCH_LIST}?shop_id=${textOf(shopId)}`
   return branchId === undefined ? base : `${base}&shop_address_id=${textOf(branchId)}`
 }

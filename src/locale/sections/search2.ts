@@ -10,6 +10,7 @@ export default defineSection(
     },
     searchRes: {
       title: '搜索结果',
+      failed: '搜索失败，请稍后重试',
       search_placeholder: '请输入你想搜索的内容',
       search_button: '搜索',
       TopButton: ['综合', '销量', '价格', '筛选', '品牌', '评价'],
@@ -25,6 +26,7 @@ export default defineSection(
     },
     searchRes: {
       title: 'Search results',
+      failed: 'The search failed, please try again later',
       search_placeholder: 'Please enter what you want to search for',
       search_button: 'search',
       TopButton: ['All', 'sales', 'Price', 'screen', 'brand', 'evaluate'],

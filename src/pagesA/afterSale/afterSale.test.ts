@@ -82,10 +82,12 @@ describe('searching and paging', () => {
     expect(kit.wrapper.findComponent({ name: 'load-more' }).props('loadingType')).toBe(2)
   })
 
-  it('covers the list until the first reply and shows the empty notice for none', async () => {
+  it('covers the list until the first reply, says why a first page failed and shows the empty notice for none', async () => {
     const kit = mountPage(AfterSale, {}, [{ code: 110, message: '服务器忙' }, { code: 200, data: { list: [] } }])
-    await flushPromises()
     expect(kit.wrapper.find('[data-test="case-loading"]').exists()).toBe(true)
+    await flushPromises()
+    expect(kit.wrapper.find('[data-test="case-failed"]').text()).toBe('服务器忙')
+    expect(kit.wrapper.find('[data-test="case-empty"]').exists()).toBe(false)
     expect(rec.toasts.at(-1)).toMatchObject({ title: '服务器忙', duration: 1500 })
     kit.hook('onShow')
     await flushPromises()

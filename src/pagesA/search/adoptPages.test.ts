@@ -6,6 +6,7 @@ import { installRecordingPlatform, type PlatformRecorder } from '@/platform/test
 import { mountPage } from '@/testing/mountPage'
 import AdoptList from './adoptList.vue'
 import AdoptOrder from '@/pages/order/adoptOrder.vue'
+import { adoptionRowOf } from '@/helpers/adoption/records'
 
 const api = vi.hoisted(() => ({ adoptionList: vi.fn(), claimAdoptReward: vi.fn(), createSingleOrder: vi.fn(), signAdoption: vi.fn() }))
 vi.mock('@/common/api/adoption', async (orig) => ({ ...(await orig<object>()), ...api }))
@@ -24,7 +25,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const adoptionRow = { id: 4, order_no: 'RY4', shop_id: 1, status: 3, adopt_sign_today: 1, day_reward: 1, final_reward: 1, goods: [] }
+const adoptionRow = adoptionRowOf({ id: 4, order_no: 'RY4', shop_id: 1, status: 3, adopt_sign_today: 1, day_reward: 1, final_reward: 1, goods: [] })
 const ok = <T>(data: T) => ({ ok: true, code: 1, message: '', data })
 const refused = (message: string) => ({ ok: false, code: 0, message, noAnswer: false, sessionGone: false })
 

@@ -45,6 +45,18 @@ describe('search results', () => {
     expect(toasts).toEqual(['网络异常，请稍后重试'])
   })
 
+  it('a refused new sort drops the cards of the one before and says why', async () => {
+    const { vm, w } = await results()
+    pending('/api/index/goods_list')[0].resolve(cards(range(1, 10)))
+    await flushPromises()
+    ;(vm.clickType as (b: string) => void)('2')
+    pending('/api/index/goods_list')[1].resolve({ code: 0, info: '服务繁忙', data: {} })
+    await flushPromises()
+    expect(vm.searchgoods).toEqual([])
+    expect(w.find('[data-test="search-failed"]').text()).toBe('服务繁忙')
+    expect(w.find('[data-test="search-empty"]').exists()).toBe(false)
+  })
+
   it('drops the reply of an older search once a newer one started', async () => {
     const { vm } = await results()
     ;(vm.clickType as (b: string) => void)('2')
@@ -67,7 +79,7 @@ describe('leaving a list page', () => {
     pending('/api/index/goods_list')[0].resolve({ code: 0, info: '服务繁忙', data: {} })
     await flushPromises()
     expect(toasts).toEqual([])
-    expect(vm.success).toBe(true)
+    expect([vm.failText, vm.loaded]).toEqual(['', false])
     expect(store.type).toBe('')
   })
 })

@@ -1,0 +1,126 @@
+// The bargain lists and the bargain page wired to a recording server: countdowns with fake
+// timers, the opening rule, the start sent once, a friend's cut and a refused record.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { flush, mountPage } from '@/testing/mountPage'
+import type { ActionReply } from '@/common/req/request'
+import Bargain from './bargain.vue'
+import BargainIng from './bargainIng.vue'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const discovery = vi.hoisted(() => ({ getTVNApiUrl: vi.fn(() => Promise.resolve('')) }))
+vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), ...discovery }))
+const gate = vi.hoisted(() => ({ isLogin: vi.fn() }))
+vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
+
+let rec: PlatformRecorder
+beforeEach(() => {
+  rec = installRecordingPlatform()
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  rec.restore()
+  vi.useRealTimers()
+})
+
+const card = (over: Record<string, unknown> = {}) => ({ goods_id: 12, attr_id: 1012, bargain_id: 1, order_no: '', status: 0, isbegin: 1, leftTime: 3661, canbuy: 0, img: 'g.png', title: '头戴式降噪耳机', price: '599.00', min_price: '99.00', priceDown: '0', priceleft: '500.00', success_money: '0', original_price: '500.00', ...over })
+const listReply = (list: unknown[]): Partial<ActionReply> => ({ code: 200, data: { img: 'head.png', list } })
+const sent = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
+
+describe('the bargain lists', () => {
+  it('counts every card down once a second, the first pass at once', async () => {
+    const kit = mountPage(Bargain, { topTabBar: 'true' }, [listReply([card()])], { attach: false })
+    await flush()
+    expect(sent(kit)[0]).toMatchObject({ action: 'bargain', m: 'bargainhome', page: 1 })
+    const clock = () => kit.wrapper.find('[data-test="bc-clock"]').text()
+    expect(clock()).toContain('0天 01:01:00')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clock()).toContain('0天 01:00:58')
+    expect(kit.wrapper.find('[data-test="bl-mine"]').exists()).toBe(true)
+  })
+
+  it('a signed-out visitor of my records gets the hot list on the next show', async () => {
+    const kit = mountPage(Bargain, {}, [{ code: 404, message: '请先登录', data: {} }, listReply([])], { attach: false })
+    await flush()
+    expect(sent(kit)[0]).toMatchObject({ m: 'mybargain' })
+    kit.hook('onShow')
+    await flush()
+    expect(sent(kit)[1]).toMatchObject({ m: 'bargainhome' })
+    expect(kit.wrapper.find('[data-test="bl-empty"]').text()).toContain('暂无砍价商品哦～')
+  })
+
+  it.each([
+    ['a new bargain opens at once', 0, 0, '/pagesA/bargain/bargainIng?proId=12&attr_id=1012&brStatus=0&order_no=&bargain_id=1'],
+    ['one under way asks first', 1, 1, '/pagesA/bargain/bargainIng?proId=12&attr_id=1012&brStatus=1&order_no=BR1&bargain_id=1'],
+  ])('%s', async (_n, status, modals, url) => {
+    const kit = mountPage(Bargain, { topTabBar: 'true' }, [listReply([card({ status, order_no: status ? 'BR1' : '' })]), { code: 200, data: { login_status: 1 } }], { attach: false })
+    await flush()
+    await kit.wrapper.find('[data-test="bc-btn"]').trigger('click')
+    await flush()
+    expect(rec.modals).toHaveLength(modals)
+    if (modals) expect(rec.modals[0].content).toBe('您已参与此商品的砍价活动，是否查看详情？')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+  })
+
+  it('a visitor’s tap on a hot button meets the login gate', async () => {
+    const kit = mountPage(Bargain, { topTabBar: 'true' }, [listReply([card()]), { code: 200, data: { login_status: 0 } }], { attach: false })
+    await flush()
+    await kit.wrapper.find('[data-test="bc-btn"]').trigger('click')
+    await flush()
+    expect(gate.isLogin).toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+const record = (over: Record<string, unknown> = {}) => ({ ...card({ status: 1, order_no: 'BR7', success_money: '300.00', original_price: '200.00', free_money: '500.00', stock_num: 5 }), ...over })
+const detail = (over: Record<string, unknown> = {}): Partial<ActionReply> => ({
+  code: 200,
+  data: { status: 1, list: record(), help_list: [{ user_name: '张三', headimgurl: '', bargain_money: '300.00' }], bargain_money: 0, loseEfficacy: 0, islogin: 1, order_no: 'BR7', isMyShareLink: 0, ...over },
+})
+
+describe('the bargain page', () => {
+  it('starts the record once: the first show creates, every later show reads the new number', async () => {
+    const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '0', order_no: '', bargain_id: '1' }, [detail({ bargain_money: '300.00' }), detail()], { attach: false })
+    await flush()
+    expect(kit.wrapper.find('[data-test="bi-cut"]').text()).toBe('您已砍300元')
+    kit.hook('onShow')
+    await flush()
+    expect(sent(kit).map((d) => [d.m, d.order_no])).toEqual([
+      ['createbargain', ''],
+      ['getgoodsdetail', 'BR7'],
+    ])
+    expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('邀请好友帮砍')
+  })
+
+  it('a friend cuts once: the figures move by the server’s amount and reaching the lowest price says so', async () => {
+    const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1', friend: 'true' }, [detail(), { code: 200, data: { randprice: 200, user_name: '李四', headimgurl: '' } }], { attach: false })
+    await flush()
+    expect(sent(kit)[0]).toMatchObject({ m: 'getgoodsdetail', isHelp: 1, order_no: 'BR7' })
+    expect(kit.wrapper.find('[data-test="bi-owner"]').text()).toContain('张三:')
+    await kit.wrapper.find('[data-test="bi-main"]').trigger('click')
+    await flush()
+    expect(sent(kit)[1]).toMatchObject({ m: 'helpbargain', goods_id: '12', attr_id: '1012', order_no: 'BR7' })
+    expect(kit.wrapper.find('[data-test="bi-cut"]').text()).toBe('您已帮好友砍200元')
+    expect(kit.wrapper.find('[data-test="bp-line"]').text()).toBe('您已帮好友砍价成功')
+    expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('您已帮好友砍价成功')
+    expect(kit.wrapper.findAll('[data-test="bi-rank-row"]')).toHaveLength(2)
+  })
+
+  it('a refused record tells why, celebrates nothing and leaves a friend only the share', async () => {
+    const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1', friend: 'true' }, [{ ...detail({ status: 500, bargain_money: '5' }), message: '该砍价已结束' }], { attach: false })
+    await flush()
+    expect(rec.toasts.at(-1)?.title).toBe('该砍价已结束')
+    expect(kit.wrapper.find('[data-test="bi-celebrate"]').exists()).toBe(false)
+    expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('帮好友分享此砍价')
+  })
+
+  it('counts the record down a second behind its time left', async () => {
+    const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1' }, [detail({ list: record({ leftTime: 90062 }) })], { attach: false })
+    await flush()
+    expect(kit.wrapper.find('[data-test="bp-clock"]').text()).toContain('1天01:01:01')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(kit.wrapper.find('[data-test="bp-clock"]').text()).toContain('1天01:01:00')
+  })
+})
