@@ -13,10 +13,10 @@ const KB = 1024
  * it already holds, lowered as it gets lighter, never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 82,
-  homeCss: 12,
-  detailJs: 90,
-  lazyChunk: 31,
+  homeJs: 79,
+  homeCss: 8,
+  detailJs: 89.5,
+  lazyChunk: 30,
 } as const
 
 export const BUDGET_ROUTES = {

@@ -253,11 +253,22 @@ test.describe('pick-up codes', () => {
   test('a lost session on the list leads to the login page after 1500 ms', async ({ accepted: page }) => {
     await presetStorage(page, 'access_id', 'no-such-session')
     await presetStorage(page, 'shop_id', 1)
+    // The page itself notes when the notice appears and when the login page opens, so a slow
+    // poll of the test cannot shorten the measured wait.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {}
+      Reflect.set(window, '__marks', marks)
+      new MutationObserver(() => {
+        if (marks.notice === undefined && document.body.innerText.includes('未登录，请先登录')) marks.notice = performance.now()
+        if (marks.login === undefined && document.querySelector('.ostr-page.is-active[data-route="pages/login/login"]')) marks.login = performance.now()
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    })
     await visit(page, 'pagesA/myStore/myOrder')
     await expect(page.getByText('未登录，请先登录')).toBeVisible()
-    const shown = Date.now()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 6000 })
-    expect(Date.now() - shown).toBeGreaterThan(1000)
+    const marks = await page.evaluate(() => Reflect.get(window, '__marks') as { notice?: number; login?: number })
+    expect(marks.notice).toBeDefined()
+    expect((marks.login ?? 0) - (marks.notice ?? 0)).toBeGreaterThan(1000)
     expect(await page.evaluate(() => location.hash)).toContain('landing_code=1')
   })
 })

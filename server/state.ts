@@ -35,6 +35,7 @@ import { seedFlashState } from './seed/seckill'
 import type { FlashState } from './seckill'
 import type { MerchantState } from './merchant'
 import type { HeldGrade } from './grades'
+import { seedActivities, type ActivityState } from './activities'
 import { seedMerchant } from './seed/merchant'
 import type { Auction } from './auctions'
 import { seedAuctions } from './seed/auctions'
@@ -178,6 +179,8 @@ export interface DemoState {
   bargains: BargainState
   /** The stores' own goods as the merchant keeps them (mchGoods.ts). */
   mchGoods: MchGoodsState
+  /** Platform activities and the stores' sign-ups (activities.ts). */
+  platformActivities: ActivityState
   /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
   storeBooks: StoreBooks
 }
@@ -254,6 +257,7 @@ function seedState(): DemoState {
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),
     freight: seedFreightState(seedFreightTemplates()),
+    platformActivities: seedActivities(nowMs()),
     bargains: seedBargains(nowMs()),
     mchGoods: seedMchGoods(),
     storeBooks: seedStoreBooks(),

@@ -38,12 +38,13 @@ import mchFreight from './mchFreight'
 import recharge from './recharge'
 import seckill from './seckill'
 import mchCoupon from './mchCoupon'
+import mchActivity from './mchActivity'
 import storeSettings from './storeSettings'
 import storeFunds from './storeFunds'
 import storeCashier from './storeCashier'
 
 // The merchant's promotions (store coupons, platform activity sign-up).
-const promotions = [mchCoupon]
+const promotions = [mchCoupon, mchActivity]
 // The store's settings, branches and books (funds, cashier, customers, settlements).
 const storeBooks = [storeSettings, storeFunds, storeCashier]
 

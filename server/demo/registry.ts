@@ -13,6 +13,7 @@ import merchant from './merchant'
 import auction from './auction'
 import freight from './freight'
 import goods from './goods'
+import activity from './activity'
 import storeBooks from './storeBooks'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, storeBooks])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, activity, storeBooks])

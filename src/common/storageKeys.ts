@@ -86,6 +86,8 @@ export const SK = {
   chooseClassText: 'chooseClassText',
   /** The platform-activity entry being edited. */
   proObject: 'proObject',
+  /** The goods picked for a platform activity, handed to its stock page. */
+  activityPick: 'activityPick',
 } as const
 
 export type StorageKey = (typeof SK)[keyof typeof SK]
@@ -175,6 +177,7 @@ export interface StorageSchema {
   chooseClass: string
   chooseClassText: string
   proObject: StorageRecord
+  activityPick: StorageRecord[]
 }
 
 /** The raw stored value ("" when missing). */

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import type { AddCartData } from '@/common/api/product'
-import { quickAddMixin, type QuickAddMember } from './quickAdd'
+import { loadQuickAddTexts, quickAddMixin, type QuickAddMember } from './quickAdd'
 
 const chosen = { name: '5斤装', cid: 1001, skus: { sku: 1001, Pic: '', price: '29.9', Stock: 20 } }
 
@@ -43,6 +43,8 @@ type Vm = Record<string, unknown> & { shopping_j(id: number): Promise<void>; _co
 
 describe('quick add members', () => {
   let rec: PlatformRecorder
+  // The texts come with the first quick add; here once, before the clock is faked.
+  beforeAll(() => loadQuickAddTexts())
   beforeEach(() => {
     vi.useFakeTimers()
     rec = installRecordingPlatform()

@@ -1,37 +1,25 @@
 // The quick add to cart of the goods lists: the cart icon of a card fills the SKU picker (ref
 // `attrModal`) from the goods' SKUs and opens it; its confirmation is checked and sent. Built
-// once; each list page takes it with its own texts and what follows a successful add.
+// once; each list page takes it with its own texts (./quickAddTexts, fetched with the first quick
+// add) and what follows a successful add.
 import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { isRecord } from '@/common/req/guards'
 import { addClassicCart, productIndex, type AddCartData } from '@/common/api/product'
-import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { checkChoice, joinCartIds, raisedCount, withCartId } from '@/helpers/goods/quickAdd'
 import type { ChosenSku, SkuEntry } from '@/helpers/goods/skuAlgorithm'
 import type { SkusConfirmState } from '@/components/skus/skus.vue'
-import '@/locale/sections/discover'
-import '@/locale/sections/goods'
-import '@/locale/sections/proList'
-import '@/locale/sections/search2'
-import '@/locale/sections/shoppingCart'
-import '@/locale/sections/store'
+import { isEnglish } from '@/common/storageKeys'
+import { englishPending, loadPendingEnglish } from '@/locale/live'
+import type { QuickAddTable, QuickAddTexts } from './quickAddTexts'
 
 type Id = string | number
 
 /** The list pages that carry the quick add. */
 export type QuickAddMember = 'store' | 'home' | 'search' | 'goods' | 'discover' | 'soldOut' | 'proList'
 
-interface Texts {
-  stock: string
-  choose: string
-  added: string
-  /** Said when the add failed and the server gave no text of its own. */
-  failed: string
-}
-
 interface MemberRules {
-  texts(lang: LanguagePack): Texts
   addedMs: number
   /** Posted as it stands, with the store's token and no language. */
   direct: boolean
@@ -41,54 +29,38 @@ interface MemberRules {
   goodsList: boolean
 }
 
-const searchTexts = (l: LanguagePack): Texts => {
-  const t = l.search2.searchRes.Tips
-  return { stock: t[5], choose: t[6], added: t[4], failed: t[3] }
-}
+const listed = (addedMs: number, more: Partial<MemberRules> = {}): MemberRules => ({ addedMs, direct: false, failToast: true, goodsList: false, ...more })
 
 export const MEMBERS: Record<QuickAddMember, MemberRules> = {
-  store: {
-    texts: (l) => ({ stock: l.store.Tips[0], choose: l.store.Tips[1], added: l.store.Tips[2], failed: l.store.failed }),
-    addedMs: 1500,
-    direct: false,
-    failToast: true,
-    goodsList: false,
-  },
-  home: { texts: searchTexts, addedMs: 1000, direct: true, failToast: false, goodsList: false },
-  search: { texts: searchTexts, addedMs: 1000, direct: true, failToast: false, goodsList: false },
-  goods: {
-    texts: (l) => ({
-      stock: l.goods.goods.Insufficient_stock,
-      choose: l.goods.goods.Tips,
-      added: l.goods.goods.add_success,
-      failed: l.goods.goodsDet.cartFail,
-    }),
-    addedMs: 1000,
-    direct: false,
-    failToast: true,
-    goodsList: true,
-  },
-  discover: {
-    texts: (l) => ({ stock: l.discover.stock, choose: l.discover.shop_verification, added: l.discover.add_success, failed: l.store.failed }),
-    addedMs: 1500,
-    direct: false,
-    failToast: true,
-    goodsList: false,
-  },
-  soldOut: {
-    texts: (l) => ({ stock: l.shoppingCart.kucunTips, choose: l.shoppingCart.chooseAttrTips, added: l.shoppingCart.addSuc, failed: l.store.failed }),
-    addedMs: 1500,
-    direct: false,
-    failToast: true,
-    goodsList: false,
-  },
-  proList: {
-    texts: (l) => ({ stock: l.proList.Tips[0], choose: l.proList.Tips[1], added: l.proList.Tips[2], failed: l.store.failed }),
-    addedMs: 1500,
-    direct: false,
-    failToast: true,
-    goodsList: false,
-  },
+  store: listed(1500),
+  home: listed(1000, { direct: true, failToast: false }),
+  search: listed(1000, { direct: true, failToast: false }),
+  goods: listed(1000, { goodsList: true }),
+  discover: listed(1500),
+  soldOut: listed(1500),
+  proList: listed(1500),
+}
+
+let table: QuickAddTable | undefined
+let loading: Promise<QuickAddTable | undefined> | undefined
+
+/**
+ * The toasts' texts, fetched with the first quick add (beside its goods request), in English
+ * with their English halves; a failed fetch is tried again at the next use.
+ */
+export function loadQuickAddTexts(): Promise<QuickAddTable | undefined> {
+  loading ??= import('./quickAddTexts').then(
+    async (m) => {
+      if (isEnglish() && englishPending()) await loadPendingEnglish()
+      table = m.QUICK_ADD_TEXTS
+      return table
+    },
+    () => {
+      loading = undefined
+      return undefined
+    },
+  )
+  return loading
 }
 
 interface Picker {
@@ -106,7 +78,7 @@ function isPicker(v: unknown): v is Picker {
 }
 
 function toast(title: string, duration: number): void {
-  notify(title, duration)
+  if (title) notify(title, duration)
 }
 
 export function quickAddMixin(member: QuickAddMember) {
@@ -131,20 +103,25 @@ export function quickAddMixin(member: QuickAddMember) {
         const first: unknown = Array.isArray(ref) ? ref[0] : ref
         return isPicker(first) ? first : undefined
       },
-      quickAddTexts(): Texts {
-        return rules.texts(this.language)
+      /** Toasts one of the member's texts: at once when they are in, else once they came. */
+      quickAddSay(pick: (t: QuickAddTexts) => string, duration: number): void {
+        const say = (t: QuickAddTable | undefined) => {
+          if (t) toast(pick(t[member](this.language)), duration)
+        }
+        if (table) say(table)
+        else void loadQuickAddTexts().then(say)
       },
       /** The cart icon of a card: fills the picker with the goods' SKUs and opens it. */
       async shopping_j(pro_id: Id, _card?: unknown): Promise<void> {
         if (!this.fastTap) return
         this.fastTap = false
         this.proid = pro_id
-        const r = await productIndex(pro_id)
+        const [r] = await Promise.all([productIndex(pro_id), loadQuickAddTexts()])
         this.fastTap = true
         if (this.quickAddLeft) return
         if (!r.ok) {
           // Only the goods list says why; elsewhere the picker just stays closed.
-          if (rules.goodsList) toast(r.message || this.quickAddTexts().failed, 1500)
+          if (rules.goodsList) this.quickAddSay((t) => r.message || t.failed, 1500)
           return
         }
         const picker = this.quickAddPicker()
@@ -173,8 +150,7 @@ export function quickAddMixin(member: QuickAddMember) {
           void this._shopping()
           return
         }
-        const texts = this.quickAddTexts()
-        toast(outcome.text === 'stock' ? texts.stock : texts.choose, 1000)
+        this.quickAddSay((t) => (outcome.text === 'stock' ? t.stock : t.choose), 1000)
         this.fastTap = true
       },
       /** Sends the chosen SKU and quantity. */
@@ -196,13 +172,12 @@ export function quickAddMixin(member: QuickAddMember) {
         })
         if (rules.goodsList && store && r.cartId !== '') store.SET_NCART(withCartId(store.nCart, r.cartId))
         if (this.quickAddLeft) return
-        const texts = this.quickAddTexts()
         if (!r.ok) {
-          if (rules.failToast) toast(r.message || texts.failed, 1500)
+          if (rules.failToast) this.quickAddSay((t) => r.message || t.failed, 1500)
           this.fastTap = true
           return
         }
-        toast(texts.added, rules.addedMs)
+        this.quickAddSay((t) => t.added, rules.addedMs)
         // A reply without a token keeps the session the app has.
         if (r.data.access_id !== '') store?.SET_ACCESS_ID(r.data.access_id)
         this.haveSkuBean = ''

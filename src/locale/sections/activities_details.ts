@@ -1,3 +1,45 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+// One platform activity: type, times, rules and the join window.
+export default defineSection(
+  {
+    title: '活动详情',
+    title_pt: '拼团活动详情',
+    title_ms: '秒杀活动详情',
+    notBegun: '未开始',
+    ongoing: '进行中',
+    finished: '已结束',
+    activityType: '活动类型：',
+    proPt: '拼团',
+    proMs: '秒杀',
+    activityTime: '活动时间：',
+    to: '至',
+    activityRules: '活动规则：',
+    ptRules: ['人团，拼团时间为', '小时，用户最多可开团', '个，参团', '次，', '可重复参团', '不可重复参团'],
+    msRules: ['包邮', '不包邮', '，秒杀时段分别为', '，限购', '个'],
+    registrationTime: '报名时间：',
+    setGoods: '设置活动商品',
+    timeNoStart: '活动报名时间还未开始',
+    timeClose: '活动报名时间已截止！',
+  },
+  {
+    title: 'Event details',
+    title_pt: 'Details of group active',
+    title_ms: 'Details of seckill active',
+    notBegun: 'Not begun',
+    ongoing: 'ongoing',
+    finished: 'finished',
+    activityType: 'Activity Type: ',
+    proPt: 'spell group',
+    proMs: 'seconds kill',
+    activityTime: 'Activity Time: ',
+    to: ' to ',
+    activityRules: 'Activity rules: ',
+    ptRules: [' people group , group time is ', ' hours, users can open groups at most ', ', tuxedo ', ' time, ', 'can be repeated group', 'do not repeat the tour'],
+    msRules: ['Free shipping', 'Not free shipping', ', the killing time periods are respectively ', ', purchase restriction', ' unit'],
+    registrationTime: 'Registration time: ',
+    setGoods: 'Set up active goods',
+    timeNoStart: "The registration time hasn't started yet",
+    timeClose: 'The registration period is now closed!',
+  },
+)

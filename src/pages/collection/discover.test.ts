@@ -1,6 +1,7 @@
 // Similar goods: which goods is asked about, the head card, the not-found state and price order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { loadQuickAddTexts } from '@/mixins/quickAdd'
 import Discover from './discover.vue'
 
 const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string; duration?: number }>)
@@ -8,6 +9,9 @@ vi.mock('@/platform/notices', () => ({ notify: (title: string, duration = 1500) 
 
 const head = [{ imgurl: 'h.png', product_title: '苹果', price: '29.9' }]
 const item = { id: 2, imgurl: '', product_title: '芒果', mch_name: '店', vip_price: '9.50', vip_yprice: '10.00' }
+
+// The quick add's texts come with its first use; here once, before the clock is faked.
+beforeAll(() => loadQuickAddTexts())
 
 beforeEach(() => {
   vi.useFakeTimers()

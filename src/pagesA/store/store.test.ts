@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
+import { loadQuickAddTexts } from '@/mixins/quickAdd'
 import { setLoginGate, storedSessionGate } from '@/common/loginGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import Store from './store.vue'
@@ -30,6 +31,9 @@ const storeReply = (extra: Record<string, unknown> = {}) => ({
 const couponReply = { code: 200, data: { list: [] } }
 
 type StoreVm = InstanceType<typeof Store> & Record<string, unknown>
+
+// The quick add's texts come with its first use; here once, before the clock is faked.
+beforeAll(() => loadQuickAddTexts())
 
 describe('store front page', () => {
   let rec: PlatformRecorder
