@@ -30,7 +30,9 @@ test.describe('search results', () => {
     await signIn(page)
     await page.route('**/api/index/goods_list', (route) => route.abort('failed'))
     await visit(page, 'pagesA/search/searchResult?searchtxt=%E8%8B%B9%E6%9E%9C&topTabBar=0')
-    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    // Said as a notice, and where the list would be.
+    await expect(page.getByRole('dialog').getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(active(page).locator('[data-test="search-failed"]')).toHaveText('网络异常，请稍后重试')
     await expect(active(page).locator('[data-test="search-empty"]')).toHaveCount(0)
   })
 

@@ -1,6 +1,7 @@
 // Operations of the "index" group: the start-up guide pictures and the goods list.
 import { $req } from '@/common/req/request'
-import { callPath, recordData, type ApiResult, pathToken } from './client'
+import { cardsOfReply, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { callPath, mapData, recordData, type ApiResult, pathToken } from './client'
 
 /**
  * The guide pictures of the start and share-landing pages: the reply's top-level `list`, as
@@ -47,4 +48,9 @@ export function goodsListFields(q: GoodsListQuery & { token: string }): Record<s
 /** One page of goods; `data` holds the cards as the list `data`. */
 export function goodsListPage(q: GoodsListQuery): Promise<ApiResult<Record<string, unknown>>> {
   return callPath('/api/index/goods_list', goodsListFields({ ...q, token: pathToken() }), recordData)
+}
+
+/** One page of goods cards; null when the reply holds no list (the page then counts as failed). */
+export async function goodsCardsPage(q: GoodsListQuery): Promise<ApiResult<GoodsCard[] | null>> {
+  return mapData(await goodsListPage(q), (data) => cardsOfReply({ data }))
 }

@@ -47,4 +47,18 @@ describe('goods list', () => {
       ['', 1, '4', '2'],
     ])
   })
+
+  it('a refused first page replaces the placeholder with the reason, and a later start clears it', async () => {
+    const { w } = open(Page, { cid: '4' })
+    expect(w.find('.skeleton').exists()).toBe(true)
+    pending('/api/index/goods_list')[0].resolve({ code: 0, info: '服务繁忙', data: {} })
+    await flushPromises()
+    expect(w.find('.skeleton').exists()).toBe(false)
+    expect(w.find('[data-test="goods-failed"]').text()).toBe('服务繁忙')
+    await w.find('[data-test="list-search-button"]').trigger('click')
+    pending('/api/index/goods_list')[1].resolve(cards([]))
+    await flushPromises()
+    expect(w.find('[data-test="goods-failed"]').exists()).toBe(false)
+    expect(w.find('[data-test="goods-empty"]').text()).toBe('暂时还没有本类商品哦！')
+  })
 })
