@@ -69,8 +69,10 @@ export function seedMchGoods(): MchGoodsState {
   return { items: [], specSeq: FIRST_SPEC_ID }
 }
 
-export function nextGoodsId(state: Pick<DemoState, 'mchGoods'>): number {
-  return state.mchGoods.items.reduce((m, g) => Math.max(m, g.id + 1), FIRST_OWN_GOODS_ID)
+/** Past every own goods id and every catalogue id, so a deleted item's id (still in carts and orders) is never reused. */
+export function nextGoodsId(state: Pick<DemoState, 'mchGoods' | 'goods'>): number {
+  const past = (m: number, g: { id: number }) => Math.max(m, g.id + 1)
+  return state.goods.reduce(past, state.mchGoods.items.reduce(past, FIRST_OWN_GOODS_ID))
 }
 
 export function ownGoods(state: Pick<DemoState, 'mchGoods'>, shopId: number, id: number): MchGoods | undefined {

@@ -77,6 +77,17 @@ describe('deposits and bids', () => {
     await demoPost(demo.srv.base, 'pay/finish', { trade_no: trade })
     expect((await auction('detail', { id: '2' })).data.is_promise).toBe(1)
   })
+
+  it('closes an open platform deposit order once the wallet deposit is paid, so the deposit is never taken twice', async () => {
+    const order = await auction('go_pay', { id: '2', type: 'app_wechat', address_id: '1' })
+    const prepay = await action({ action: 'pay', type: 'app_wechat', sNo: String(order.sNo), total: '50.00', title: 'x' })
+    const before = balance()
+    expect((await auction('go_pay', { id: '2', type: 'wallet_pay', password: '123456', address_id: '1' })).data).toMatchObject({ status: 2 })
+    expect(balance()).toBe(before - 5000)
+    expect(state.orders.find((o) => o.order_no === order.sNo)?.status).toBe(7)
+    // The platform payment started before can no longer settle the closed order.
+    expect(await (await demoPost(demo.srv.base, 'pay/finish', { trade_no: String(prepay.trade_no ?? '') })).json()).toMatchObject({ ok: false })
+  })
 })
 
 describe('the end and the winner', () => {

@@ -22,7 +22,7 @@ import {
 } from '../auctions'
 import { nowMs } from '../clock'
 import { checkPayPassword } from '../lib/payPassword'
-import { createOrder } from '../orderFactory'
+import { closeUnpaid, createOrder } from '../orderFactory'
 import { fenText, localDateTime, textFen } from '../orders'
 import { auctionRule } from '../seed/auctions'
 import type { User } from '../state'
@@ -165,13 +165,19 @@ async function walletDeposit(ctx: HandlerContext, user: User, a: Auction) {
   user.balance = balance - a.promise
   bookRow(ctx.state, user, 1, `竞拍保证金 ${a.title}`, a.promise, 2)
   recordDeposit(ctx.state, a, user.id, address.id, 1)
+  // A platform deposit order left open from an earlier try would take the deposit a second time.
+  for (const o of openDepositOrders(ctx, user, a)) closeUnpaid(ctx.state, o)
   return ok({ status: 2 }, '上交押金成功')
+}
+
+function openDepositOrders(ctx: HandlerContext, user: User, a: Auction) {
+  return ctx.state.orders.filter((o) => o.user_id === user.id && o.otype === 'BZ' && o.status === 0 && String(o.kind_data?.auction_id ?? '') === String(a.id))
 }
 
 /** A platform deposit: the unpaid deposit order of this auction (one per user), paid by the prepay. */
 function depositOrder(ctx: HandlerContext, user: User, a: Auction) {
   const address = ownAddress(ctx, user, ctx.field('address_id'))
-  const open = ctx.state.orders.find((o) => o.user_id === user.id && o.otype === 'BZ' && o.status === 0 && String(o.kind_data?.auction_id ?? '') === String(a.id))
+  const open = openDepositOrders(ctx, user, a)[0]
   const title = `竞拍保证金 ${a.title}`.slice(0, 60)
   if (open) {
     if (address) open.kind_data = { ...open.kind_data, address_id: address.id }

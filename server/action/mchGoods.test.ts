@@ -110,6 +110,17 @@ describe('review, shelf and stock', () => {
     expect(state.goods.find((x) => x.id === 5001)?.status).toBe(3)
   })
 
+  it('never gives a new goods item the id of a deleted one that buyers already saw', async () => {
+    await mch('goods_save', await form())
+    await demoPost(demo.srv.base, 'goods/review', { p_id: '5001', approve: '1' })
+    await mch('my_merchandise_status', { p_id: '5001', status: '3' })
+    await mch('my_merchandise_status', { p_id: '5001', status: '2' })
+    expect((await mch('del_my_merchandise', { p_id: '5001' })).code).toBe(200)
+    expect((await mch('goods_save', await form({ product_title: '另一件' }))).code).toBe(200)
+    expect(state.mchGoods.items.map((g) => g.id)).toEqual([5002])
+    expect(state.goods.find((x) => x.id === 5001)).toMatchObject({ title: '测试T恤', status: 3 })
+  })
+
   it('lists goods by filter and lets only the owner act on them', async () => {
     await mch('goods_save', await form({ type: 'no' }))
     const list = async (status: string) => ((await mch('mch_my_merchandise', { commodity_type: '0', status, page: '1' })).data.list as { id: number; mch_status: number }[]).map((g) => [g.id, g.mch_status])
