@@ -250,11 +250,9 @@ test.describe('pick-up codes', () => {
     await expect(card(page, pickup.sNo).locator('[data-test="order-state"]')).toHaveText('订单完成')
   })
 
-  test('a lost session on the list leads to the login page after 1500 ms', async ({ accepted: page }) => {
-    await presetStorage(page, 'access_id', 'no-such-session')
-    await presetStorage(page, 'shop_id', 1)
-    // The page itself notes when the notice appears and when the login page opens, so a slow
-    // poll of the test cannot shorten the measured wait.
+  test('a lost session on the list leads to one login page, opened a while after the notice', async ({ accepted: page }) => {
+    // The page notes when the notice appears and when the login page opens, so a slow poll of the
+    // test cannot shorten the measured wait.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {}
       Reflect.set(window, '__marks', marks)
@@ -263,12 +261,18 @@ test.describe('pick-up codes', () => {
         if (marks.login === undefined && document.querySelector('.ostr-page.is-active[data-route="pages/login/login"]')) marks.login = performance.now()
       }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
     })
+    await presetStorage(page, 'access_id', 'no-such-session')
+    await presetStorage(page, 'shop_id', 1)
     await visit(page, 'pagesA/myStore/myOrder')
     await expect(page.getByText('未登录，请先登录')).toBeVisible()
     await expect(active(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 6000 })
     const marks = await page.evaluate(() => Reflect.get(window, '__marks') as { notice?: number; login?: number })
     expect(marks.notice).toBeDefined()
-    expect((marks.login ?? 0) - (marks.notice ?? 0)).toBeGreaterThan(1000)
-    expect(await page.evaluate(() => location.hash)).toContain('landing_code=1')
+    // The login gate's session check opens it after 1 s, the list's own refusal (with its
+    // landing code, see the page test) after 1.5 s: whichever comes first wins.
+    expect((marks.login ?? 0) - (marks.notice ?? 0)).toBeGreaterThan(900)
+    // Both asked for the login page; the user signs in once.
+    await page.waitForTimeout(1500)
+    await expect(page.locator('.ostr-page[data-route="pages/login/login"]')).toHaveCount(1)
   })
 })

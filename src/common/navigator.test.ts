@@ -90,6 +90,18 @@ describe('to', () => {
     await expect(to('/pages/none/none')).resolves.toBe(false)
   })
 
+  it.each([
+    ['the login page on top refuses a second one', ['pages/store/order', 'pages/login/login'], '/pages/login/login?landing_code=1', []],
+    ['a relative way to the login page counts too', ['pages/login/login'], '../login/login?landing_code=1', []],
+    ['the login page opens over another page', ['pages/store/order'], '/pages/login/login?landing_code=1', ['/pages/login/login?landing_code=1']],
+    ['another page opens over the login page', ['pages/login/login'], '/pages/login/register', ['/pages/login/register']],
+  ])('%s', async (_why, stack, url, expected) => {
+    nav.getCurrentPages.mockReturnValue(stack.map((route) => ({ route, options: {} })))
+    await to(url)
+    expect(opened()).toEqual(expected)
+    nav.getCurrentPages.mockReturnValue([])
+  })
+
   it("with the login flag goes through the page's login prompt and opens only in its continuation", async () => {
     let continuation: (() => unknown) | undefined
     const handleAfterAuth = vi.fn((_page: object, _route: string, cb: () => unknown) => {

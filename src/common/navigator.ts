@@ -3,6 +3,7 @@
 // and web addresses only when they are http(s), inside the web-view page.
 
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
+import { parseUrl } from '@/platform/navigation/url'
 import { notify } from '@/platform/notices'
 import { findRoute, isTabRoute } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
@@ -47,8 +48,20 @@ function opened(p: Promise<unknown>, what: string): Promise<boolean> {
  * Opens url on the navigation stack. With needAuth the page's login prompt gates it first, and the
  * url opens only once a session is confirmed. Resolves false when nothing was opened (yet).
  */
+const LOGIN_PATH = 'pages/login/login'
+
+/**
+ * The login page is already on top: a session check and a refused request of the same page may
+ * both ask for it, and the user should sign in once, not twice.
+ */
+function loginAlreadyOnTop(url: string): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top?.route === LOGIN_PATH && parseUrl(url, top.route).path === LOGIN_PATH
+}
+
 export function to(url: string, needAuth = false, page?: object): Promise<boolean> {
-  const open = () => opened(navigateTo({ url }), `open ${url}`)
+  const open = () => (loginAlreadyOnTop(url) ? Promise.resolve(false) : opened(navigateTo({ url }), `open ${url}`))
   if (!needAuth) return open()
   return new Promise((resolve) => {
     const continuation = () => open().then(resolve)
