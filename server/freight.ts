@@ -1,8 +1,9 @@
 // The stores' freight templates: what a template holds, the checks a save must pass (the app only
 // guides them) and the freight a template charges a goods line delivered to a province.
 import { seedProvinces } from './seed/freight'
-import { textFen } from './orders'
+import { FREE_SHIPPING_FROM, FREIGHT, textFen, type DemoOrder } from './orders'
 import type { DemoState } from './state'
+import type { SeedGoods } from './seed/goods'
 
 export type FreightKind = 1 | 2 | 3
 
@@ -185,4 +186,35 @@ export function templateFreight(t: DemoFreightTemplate, province: string, pieces
   // Steps counted on a whole-gram scale, so 1.5 kg over steps of 0.5 kg are exactly three.
   const steps = Math.ceil(Math.round((amount - first) * 1000) / Math.round(next * 1000))
   return firstFen + steps * textFen(rule.nextFreit ?? '0')
+}
+
+/**
+ * An order's freight in fen. Lines whose goods name one of their store's templates pay what the
+ * template charges for the address's province; when no line does, the shop's fixed rule holds
+ * (FREIGHT below FREE_SHIPPING_FROM of goods, else free), and lines without a template (or whose
+ * template names no rule for the province) pay that rule on their own goods. Goods carry no weight
+ * in the demo catalogue, so a weight template counts a piece as 1 kg. A line whose template does not
+ * deliver to the province refuses the order.
+ */
+export function orderFreight(
+  state: Pick<DemoState, 'freight'> & { goods: readonly Pick<SeedGoods, 'id' | 'freight_id'>[] },
+  order: Pick<DemoOrder, 'lines' | 'total'>,
+  province: string | null,
+): number | { refused: string } {
+  const fixed = (goods: number) => (goods < FREE_SHIPPING_FROM ? FREIGHT : 0)
+  let templated = 0
+  let rest = 0
+  let restLines = 0
+  for (const line of order.lines) {
+    const goods = state.goods.find((g) => g.id === line.goods_id)
+    const t = goods?.freight_id === undefined ? undefined : state.freight.templates.find((x) => x.id === goods.freight_id && x.shop_id === line.shop_id)
+    const charge = t && province !== null ? templateFreight(t, province, line.num) : null
+    if (charge === 'refused') return { refused: `${line.title}不配送至${province ?? ''}` }
+    if (charge === null) {
+      rest += line.price * line.num
+      restLines += 1
+    } else templated += charge
+  }
+  if (restLines === order.lines.length) return fixed(order.total)
+  return templated + (restLines > 0 ? fixed(rest) : 0)
 }

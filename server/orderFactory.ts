@@ -7,9 +7,10 @@ import { now } from './clock'
 import { deliveryAddress } from './addresses'
 import { couponById, couponSaving, couponUsable, releaseCoupon } from './coupons'
 import { knownKind, orderKind } from './kinds/registry'
-import { FREE_SHIPPING_FROM, FREIGHT, aftermath, localDateTime, orderNumber, textFen, type DemoOrder, type OrderConsignee, type OrderLine } from './orders'
+import { aftermath, localDateTime, orderNumber, textFen, type DemoOrder, type OrderConsignee, type OrderLine } from './orders'
 import type { DemoState, User } from './state'
 import { storeById } from './stores'
+import { orderFreight } from './freight'
 
 /** Pieces one line may hold. */
 export const MAX_LINE_PIECES = 200
@@ -92,10 +93,19 @@ export interface PriceOptions {
 export function priceCheckout(state: DemoState, user: User, orders: readonly DemoOrder[], opts: PriceOptions): Pricing | { refused: string } {
   // A coupon these orders already hold stays theirs while they are priced again.
   const held = opts.coupon_id ? orders.some((o) => aftermath(o).coupon_id === opts.coupon_id) : false
+  // Goods that name a freight template pay by it, the rest by the shop's fixed rule; a province a
+  // template does not deliver to refuses the checkout before anything is priced.
+  const freights: number[] = []
   for (const o of orders) {
-    const after = aftermath(o)
     const kind = knownKind(o.otype) ?? { name: o.otype }
-    after.freight = kind.ships !== false && o.total > 0 && o.total < FREE_SHIPPING_FROM && after.self_lifting !== 1 ? FREIGHT : 0
+    const ships = kind.ships !== false && o.total > 0 && aftermath(o).self_lifting !== 1
+    const charged = ships ? orderFreight(state, o, deliveryAddress(state.addresses, user.id, o.address_id ?? '')?.province ?? null) : 0
+    if (typeof charged !== 'number') return charged
+    freights.push(charged)
+  }
+  for (const [i, o] of orders.entries()) {
+    const after = aftermath(o)
+    after.freight = freights[i]
     after.coupon = 0
     delete after.coupon_id
     after.integral = 0

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPost, resetDemo, useDemoServer } from '../testServer'
-import { templateFreight, type DemoFreightTemplate } from '../freight'
+import { orderFreight, templateFreight, type DemoFreightTemplate } from '../freight'
 
 const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
@@ -126,5 +126,24 @@ describe('the freight a template charges a line', () => {
     ['weight over the first kilo in half-kilo steps', weight, '广东省', 1, 2.2, 1200 + 3 * 200],
   ])('%s', (_what, t, province, pieces_, kg, fen) => {
     expect(templateFreight(t, province, pieces_, kg)).toBe(fen)
+  })
+})
+
+describe("an order's freight", () => {
+  const t: DemoFreightTemplate = { id: 9, shop_id: 1, name: 't', type: 1, package_settings: 0, no_delivery: ['26'], is_default: false, rules: [{ freight: '5', province: '', city_value: '19' }] }
+  const goods = (id: number, freight_id?: number) => ({ id, freight_id })
+  const state = { goods: [goods(1, 9), goods(2), goods(3, 9)], freight: { templates: [t], seq: 9, failNextWrite: false } }
+  const line = (goods_id: number, price: number, num = 1, shop_id = 1) => ({ goods_id, spec_id: 0, title: `g${goods_id}`, spec: '', pic: '', price, num, shop_id })
+  const order = (...lines: ReturnType<typeof line>[]) => ({ lines, total: lines.reduce((s, l) => s + l.price * l.num, 0) })
+  it.each([
+    ['no line names a template: the fixed rule', order(line(2, 5000)), '广东省', 800],
+    ['no line names a template, from 99.00 free', order(line(2, 9900)), '广东省', 0],
+    ['two template lines', order(line(1, 100), line(3, 100, 2)), '广东省', 1000],
+    ['a template line and a line on the fixed rule', order(line(1, 20000), line(2, 5000)), '广东省', 500 + 800],
+    ['a province without a rule falls back to the fixed rule', order(line(1, 5000)), '浙江省', 800],
+    ["another store's template is not used", order(line(1, 5000, 1, 2)), '广东省', 800],
+    ['a province not delivered to refuses', order(line(1, 5000)), '西藏自治区', { refused: 'g1不配送至西藏自治区' }],
+  ])('%s', (_what, o, province, fen) => {
+    expect(orderFreight(state, o, province)).toEqual(fen)
   })
 })
