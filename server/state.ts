@@ -42,6 +42,8 @@ import { seedAuctions } from './seed/auctions'
 import { seedFreightState, type FreightState } from './freight'
 import { seedFreightTemplates } from './seed/freight'
 import { seedMchGoods, type MchGoodsState } from './mchGoods'
+import type { StoreBooks } from './storeBooks'
+import { seedStoreBooks } from './seed/storeBooks'
 
 export type { UserProfile }
 
@@ -179,6 +181,8 @@ export interface DemoState {
   mchGoods: MchGoodsState
   /** Platform activities and the stores' sign-ups (activities.ts). */
   platformActivities: ActivityState
+  /** Store settings, branches, funds ledger, withdrawals, receipts, visits, settlements (storeBooks.ts). */
+  storeBooks: StoreBooks
 }
 
 // scrypt is slow on purpose; hash each seed secret once per process so resets stay quick.
@@ -256,6 +260,7 @@ function seedState(): DemoState {
     platformActivities: seedActivities(nowMs()),
     bargains: seedBargains(nowMs()),
     mchGoods: seedMchGoods(),
+    storeBooks: seedStoreBooks(),
   }
 }
 

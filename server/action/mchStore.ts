@@ -12,6 +12,7 @@ import type { DemoState } from '../state'
 import type { HandlerContext } from '../registry'
 import { withUser } from './guard'
 import { withOpenStore } from './mchGuard'
+import { setShopSetting } from './storeSettings'
 
 export const AGREEMENT_NAME = 'Ostravelde商家入驻协议'
 export const AGREEMENT_TEXT =
@@ -135,8 +136,10 @@ export default defineActions({
     return ok({}, '提交成功')
   }),
 
-  // The store's contact address (store settings); a working operation behind the deposit gate.
-  'mch/set_shop': withOpenStore((ctx, _user, store) => {
+  // The store's contact address, or (without a region) one other setting of the settings page;
+  // a working operation behind the deposit gate.
+  'mch/set_shop': withOpenStore((ctx, user, store) => {
+    if (!Object.prototype.hasOwnProperty.call(ctx.fields, 'city_all')) return setShopSetting(ctx, user, store)
     const region = splitRegion(ctx.field('city_all'))
     if (!region) return fail(ActionCode.invalid, '请选择所在地区')
     const address = ctx.field('address').trim()

@@ -39,8 +39,13 @@ import recharge from './recharge'
 import seckill from './seckill'
 import mchCoupon from './mchCoupon'
 import mchActivity from './mchActivity'
+import storeSettings from './storeSettings'
+import storeFunds from './storeFunds'
+import storeCashier from './storeCashier'
 
 // The merchant's promotions (store coupons, platform activity sign-up).
 const promotions = [mchCoupon, mchActivity]
+// The store's settings, branches and books (funds, cashier, customers, settlements).
+const storeBooks = [storeSettings, storeFunds, storeCashier]
 
-export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, bargain, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions])
+export const actionHandlers = combine(ACTION_KEY, [url, login, index, mch, loginAccount, goodsDetail, order, members, pay, prepay, discover, user, store, product, getcode, afterSale, review, sign, bank, coupon, prize, invitation, settlement, groupbuy, groupOrder, groupOrderList, bargain, distribution, mchStore, margin, mchOrder, mchFreight, recharge, auction, mchGoods, mchShelf, seckill, ...promotions, ...storeBooks])

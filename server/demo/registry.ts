@@ -14,5 +14,6 @@ import auction from './auction'
 import freight from './freight'
 import goods from './goods'
 import activity from './activity'
+import storeBooks from './storeBooks'
 
-export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, activity])
+export const demoHandlers = combine(DEMO_KEY, [reset, sms, edition, orders, cart, pay, afterSale, adoption, clock, merchant, freight, auction, goods, activity, storeBooks])

@@ -8,6 +8,7 @@ import { fenText, localDateTime, textFen } from '../orders'
 import { checkPayPassword } from '../lib/payPassword'
 import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
+import { applyStoreWithdrawal, storeWithdrawalRefusal } from '../storeBooks'
 
 const LOGIN_FIRST = '请先登录'
 /** Points per 100 yuan of balance. */
@@ -100,6 +101,10 @@ async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   const shopText = ctx.field('shop_id')
   const store = shopText ? ctx.state.stores.find((s) => String(s.id) === shopText.trim()) : undefined
   if (shopText && (!store || store.owner !== user.id)) return pathFail('店铺不存在')
+  if (store) {
+    const refusal = storeWithdrawalRefusal(ctx.state, store, fen)
+    if (refusal) return pathFail(refusal)
+  }
   const available = store ? store.funds : (user.balance ?? 0)
   if (fen > available) return pathFail('提现金额不能大于可提现金额')
   const payee = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
@@ -109,8 +114,10 @@ async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   const refused = await walletPassword(ctx, user)
   if (refused) return refused
   if (store) {
-    store.funds -= fen
-    return pathOk({}, '提现申请已提交')
+    // The fee is set and the withdrawal kept for the store's account details and its review.
+    const way = type === '1' ? 1 : type === '2' ? 2 : 3
+    const made = applyStoreWithdrawal(ctx.state, store, fen, { way, bank_name: way === 3 ? payee.bank : '', card_tail: way === 3 ? payee.bank_num.slice(-4) : '' })
+    return pathOk({ id: made.id }, '提现申请已提交')
   }
   user.balance = (user.balance ?? 0) - fen
   const to = type === '1' ? '微信' : type === '2' ? '支付宝' : `银行卡尾号${payee.bank_num.slice(-4)}`

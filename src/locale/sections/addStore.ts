@@ -1,3 +1,38 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection(
+  {
+    title: '门店信息设置',
+    storeName: '门店名称',
+    storeNamePlaceholder: '请输入门店名称',
+    tel: '联系电话',
+    telPlaceholder: '请输入联系电话',
+    times: '营业时间',
+    timesPlaceholder: '请输入营业时间',
+    city: '所在城市',
+    cityPlaceholder: '请选择省/市/区',
+    address: '详细地址',
+    addressPlaceholder: '请输入详细地址',
+    save: '保存',
+    del: '删除',
+    setDefault: '设为默认门店',
+    delAsk: '是否删除此门店？',
+  },
+  {
+    title: 'Store information setting',
+    storeName: 'Store name',
+    storeNamePlaceholder: 'Please enter the store name',
+    tel: 'phone',
+    telPlaceholder: 'Please enter your contact number',
+    times: 'Business hours',
+    timesPlaceholder: 'Please enter business hours',
+    city: 'city',
+    cityPlaceholder: 'Please select province/city/district',
+    address: 'address',
+    addressPlaceholder: 'Please enter the detailed address',
+    save: 'save',
+    del: 'delete',
+    setDefault: 'Set default store',
+    delAsk: 'Delete this store?',
+  },
+)

@@ -1,3 +1,3 @@
 import { defineSection } from '../define'
 
-export default defineSection({}, {})
+export default defineSection({ title: '交易记录', tabList: ['收入', '支出'] }, { title: 'transaction records', tabList: ['income', 'spending'] })
