@@ -75,8 +75,22 @@ export function nextGoodsId(state: Pick<DemoState, 'mchGoods' | 'goods'>): numbe
   return state.goods.reduce(past, state.mchGoods.items.reduce(past, FIRST_OWN_GOODS_ID))
 }
 
-export function ownGoods(state: Pick<DemoState, 'mchGoods'>, shopId: number, id: number): MchGoods | undefined {
-  return state.mchGoods.items.find((g) => g.id === id && g.shop_id === shopId)
+const rowLabel = (s: Pick<MchSku, 'attrs'>) => s.attrs.map((a) => a.value).join(' ')
+
+/** Buyers' orders take stock from the published SKUs: the merchant's rows follow them, so no sold piece comes back. */
+export function followCatalogue(state: Pick<DemoState, 'specs'>, g: MchGoods): MchGoods {
+  const published = state.specs.get(g.id)
+  if (!published) return g
+  for (const s of g.skus) {
+    const spec = published.find((o) => o.spec === rowLabel(s))
+    if (spec) s.stock = Math.max(0, spec.stock)
+  }
+  return g
+}
+
+export function ownGoods(state: Pick<DemoState, 'mchGoods' | 'specs'>, shopId: number, id: number): MchGoods | undefined {
+  const g = state.mchGoods.items.find((x) => x.id === id && x.shop_id === shopId)
+  return g && followCatalogue(state, g)
 }
 
 /** The state text a goods card shows. */
@@ -112,7 +126,7 @@ export function publish(state: DemoState, g: MchGoods): void {
   }
   const old = state.specs.get(g.id) ?? []
   const specs: SeedSpec[] = g.skus.map((s, i) => {
-    const label = s.attrs.map((a) => a.value).join(' ')
+    const label = rowLabel(s)
     const kept = old.find((o) => o.spec === label)
     const id = kept?.id ?? state.mchGoods.specSeq++
     return { id, goods_id: g.id, spec: label, price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
@@ -125,7 +139,7 @@ export function publish(state: DemoState, g: MchGoods): void {
     logo: g.cover,
     price: fenText(lowestSellFen(g)),
     stock: totalStock(g),
-    sales: 0,
+    sales: at >= 0 ? state.goods[at].sales : 0,
     virtualSales: g.virtualSales,
     status: 1,
     is_presale: 0,

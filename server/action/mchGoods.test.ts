@@ -110,6 +110,26 @@ describe('review, shelf and stock', () => {
     expect(state.goods.find((x) => x.id === 5001)?.status).toBe(3)
   })
 
+  it('keeps what buyers took off the stock when the merchant adds stock or shelves the goods again', async () => {
+    await mch('goods_save', await form())
+    await demoPost(demo.srv.base, 'goods/review', { p_id: '5001', approve: '1' })
+    await mch('my_merchandise_status', { p_id: '5001', status: '3' })
+    const red = state.specs.get(5001)?.[0]
+    const bought = await fetch(`${demo.srv.base}/api/order/ins`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: OTHER, is_cart: '0', goods_list: JSON.stringify([{ goods_id: '5001', spec_id: String(red?.id), number_goods: '3' }]) }),
+    })
+    expect(((await bought.json()) as { code: number }).code).toBe(1)
+    expect(state.specs.get(5001)?.map((s) => s.stock)).toEqual([7, 10])
+    expect((await mch('up_stock_page', { p_id: '5001' })).data.attrList).toEqual([[{ value: '红色', stock: 7, stockWarn: 2 }, { value: 'S' }], [{ value: '蓝色', stock: 10, stockWarn: 2 }, { value: 'S' }]])
+    await mch('up_stock', { p_id: '5001', number: '5,0' })
+    expect(state.specs.get(5001)?.map((s) => s.stock)).toEqual([12, 10])
+    await mch('my_merchandise_status', { p_id: '5001', status: '2' })
+    await mch('my_merchandise_status', { p_id: '5001', status: '3' })
+    expect(state.specs.get(5001)?.map((s) => s.stock)).toEqual([12, 10])
+    expect(state.goods.find((x) => x.id === 5001)).toMatchObject({ stock: 22, sales: 3 })
+  })
+
   it('never gives a new goods item the id of a deleted one that buyers already saw', async () => {
     await mch('goods_save', await form())
     await demoPost(demo.srv.base, 'goods/review', { p_id: '5001', approve: '1' })

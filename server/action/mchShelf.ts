@@ -7,7 +7,7 @@ import { platformPicture, seedBrands, seedPlatformGoods, type SeedPlatformGoods 
 import { seedCategories } from '../seed/catalog'
 import { profileOf } from '../merchant'
 import { fenText } from '../orders'
-import { lowestSellFen, nextGoodsId, ownGoods, publish, statusName, totalStock, type MchGoods } from '../mchGoods'
+import { followCatalogue, lowestSellFen, nextGoodsId, ownGoods, publish, statusName, totalStock, type MchGoods } from '../mchGoods'
 import { wholeCount } from '../mchGoodsForm'
 import { storeTemplates } from '../mchTemplates'
 import type { DemoStore } from '../stores'
@@ -64,7 +64,7 @@ export default defineActions({
   'mch/mch_my_merchandise': withOpenStore((ctx, _user, store) => {
     const type = ctx.field('commodity_type') === '1' ? 1 : 0
     const filter = byFilter[ctx.field('status')] ?? byFilter[0]
-    const mine = ctx.state.mchGoods.items.filter((g) => g.shop_id === store.id && g.commodity_type === type && filter(g)).reverse()
+    const mine = ctx.state.mchGoods.items.filter((g) => g.shop_id === store.id && g.commodity_type === type && filter(g)).reverse().map((g) => followCatalogue(ctx.state, g))
     return ok({ list: pageOf(mine, ctx.field('page'), MY_GOODS_PAGE).map((g) => card(ctx, g)) })
   }),
 
