@@ -5,6 +5,9 @@ import type { Component } from 'vue'
 import { callHook } from '@/platform/navigation/hooks'
 import { cards, pending, range, resetHeld, toasts } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
+// The home tab loads its floating bubble after the first paint; loaded here, it cannot arrive
+// after the test environment is gone.
+import '@/components/home/floatingBubble'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
 vi.mock('@/platform/navigation', async () => (await import('@/testing/heldRequests')).navigationModule)
