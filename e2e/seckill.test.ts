@@ -87,6 +87,29 @@ test.describe('flash sales', () => {
     expect(seen.length).toBe(before)
   })
 
+  test('self-pickup: the branch chosen from the checkout is the one the next pricing names', async ({ signedIn: page, request }) => {
+    await clocks(page, request, today(10, 30, 0))
+    const branches: string[] = []
+    page.on('request', (r) => {
+      const body = r.postData() ?? ''
+      if (r.method() === 'POST' && body.includes('app=Settlement')) branches.push(new URLSearchParams(body).get('shop_address_id') ?? '')
+    })
+    await buyFromHall(page, '131')
+    await active(page).locator('[data-test="way-switch"]').click()
+    await active(page).locator('[data-test="branch"], [data-test="select-store"]').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/storeList')
+    const cards = active(page).locator('[data-test="branch-card"]')
+    await expect(cards.first()).toBeVisible()
+    const last = cards.last()
+    const id = (await last.getAttribute('data-id')) ?? ''
+    expect(id).not.toBe('')
+    const before = branches.length
+    await last.click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesB/seckill/seckillDetailsr')
+    await expect.poll(() => branches.slice(before)).toContain(id)
+    await expect(active(page).locator('[data-test="freight"]')).toContainText('免邮')
+  })
+
   test('buying past the limit shows it, before any sheet', async ({ signedIn: page, request }) => {
     await clocks(page, request, today(10, 30, 0))
     // Two pieces already bought through the sale (the limit is two).
