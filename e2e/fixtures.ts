@@ -76,3 +76,17 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** The notice showing `text`. */
+export const toastWith = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Calls one of the demo server's test hooks. */
+export async function demoHook(page: Page, name: string, body: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${SERVER}/__demo__/${name}`, { data: body })
+}
+
+/** The seeded merchant with store 1 remembered, as the merchant home leaves it. */
+export async function asMerchant(page: Page): Promise<void> {
+  await signIn(page)
+  await presetStorage(page, 'shop_id', 1)
+}

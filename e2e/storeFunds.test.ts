@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
-import { SERVER, active, expect, presetStorage, scrollToBottom, signIn, test, topPage, visit } from './fixtures'
+import { active, asMerchant, demoHook, toastWith, expect, scrollToBottom, test, topPage, visit } from './fixtures'
 
 const route = (page: Page) => active(page)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = toastWith
 
-async function hook(page: Page, name: string, body: Record<string, unknown>): Promise<void> {
-  await page.request.post(`${SERVER}/__demo__/${name}`, { data: body })
-}
-
-async function asMerchant(page: Page): Promise<void> {
-  await signIn(page)
-  await presetStorage(page, 'shop_id', 1)
-}
+const hook = demoHook
 
 async function typePassword(page: Page, digits: string): Promise<void> {
   const pad = route(page).locator('[data-test="paymodel"]')

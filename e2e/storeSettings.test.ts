@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
-import { SERVER, active, expect, presetStorage, signIn, test, topPage, visit } from './fixtures'
+import { active, asMerchant, demoHook, toastWith, expect, test, topPage, visit } from './fixtures'
 
 const route = (page: Page) => active(page)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = toastWith
 
-async function hook(page: Page, name: string, body: Record<string, unknown>): Promise<void> {
-  await page.request.post(`${SERVER}/__demo__/${name}`, { data: body })
-}
-
-/** The seeded merchant with store 1 remembered, as the merchant home leaves it. */
-async function asMerchant(page: Page): Promise<void> {
-  await signIn(page)
-  await presetStorage(page, 'shop_id', 1)
-}
+const hook = demoHook
 
 const setShops = (page: Page) => {
   const sent: Record<string, string>[] = []
