@@ -1,8 +1,8 @@
 // The item page wired to its operations: the move-on at a countdown's zero, the refresh that
 // stops with the type and the page, the deposit by wallet (guard released on a closed keypad or a
 // refusal) and by a platform way, and the low-balance fallback.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
 import ItemPage from './bidding_detailed.vue'
@@ -15,16 +15,8 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promi
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => void) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
+const rec = recordPlatformEach(() => {
   api.auctionRefresh.mockResolvedValue(ok({ bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] }))
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 function ok<T>(data: T) {

@@ -1,8 +1,8 @@
 // The bidding page wired to its operations: the cool-down from `wait_time`, the lowest bid that
 // follows the refresh, one bid per tap until its reply, the refresh that stops with the mark or
 // the page, and the winner's prompt leading to the checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
 import BiddingPage from './bidding_detailed_Two.vue'
@@ -12,16 +12,8 @@ vi.mock('@/common/api/auction', async (orig) => ({ ...(await orig<object>()), ..
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
+const rec = recordPlatformEach(() => {
   api.auctionRefresh.mockResolvedValue({ ok: true, code: 200, message: '', data: { bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] } })
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 const ok = <T>(data: T) => ({ ok: true, code: 200, message: '', data })

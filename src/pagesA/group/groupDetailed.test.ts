@@ -1,7 +1,7 @@
 // The group goods page wired to its operation: the activity states and the bottom bar, the
 // sheet's checks, opening with a group size, buying alone, joining, the service guard, links.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { groupGoodsOf, type GroupGoods } from '@/common/api/group'
 import { SK, writeKey } from '@/common/storageKeys'
@@ -17,16 +17,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const gate = vi.hoisted(() => ({ isLogin: vi.fn((cb?: () => unknown) => cb?.()) }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const rec = recordPlatformEach()
 
 const pairs = (v: number) => [{ attributeId: 1, attributeValId: v }]
 function goods(extra: Record<string, unknown> = {}): GroupGoods {

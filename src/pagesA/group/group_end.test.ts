@@ -1,7 +1,7 @@
 // The group progress page wired to its operation: what a load fills, the two countdowns and
 // their timers, the join sheet and the hand-over to the group checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { groupProgressOf, type GroupProgress } from '@/common/api/group'
 import GroupEnd from './group_end.vue'
@@ -14,16 +14,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const gate = vi.hoisted(() => ({ isLogin: vi.fn((cb?: () => unknown) => cb?.()) }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const rec = recordPlatformEach()
 
 const pairs = (c: number, s: number) => [
   { attributeId: 1, attributeValId: c },

@@ -1,8 +1,8 @@
 // The group checkout wired to the server: what a load shows, the pay step's stops, one order
 // for every wallet attempt, the password check before the payment and the page that follows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import type { ActionReply } from '@/common/req/request'
 import Payfor from './payfor.vue'
 
@@ -11,16 +11,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const back = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...back }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const rec = recordPlatformEach()
 
 const PRODUCT = { pid: 19, cid: 1019, num: 3, groupnum: 3, price: '9.9', activity_no: 'PT20001', frompage: 'kaituan' }
 function checkout(extra: Record<string, unknown> = {}): Partial<ActionReply> {
@@ -59,14 +50,13 @@ interface Page {
 function open(replies: Array<Partial<ActionReply>>, product: Record<string, unknown> = PRODUCT, query: Record<string, string> = {}) {
   return mountPage<Page>(Payfor, { product: JSON.stringify(product), ...query }, replies, { attach: false })
 }
-const sent = (kit: ReturnType<typeof open>) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
-const ops = (kit: ReturnType<typeof open>) => sent(kit).map((d) => String(d.m ?? d.app))
+const ops = (kit: ReturnType<typeof open>) => sentFields(kit).map((d) => String(d.m ?? d.app))
 
 describe('the group checkout', () => {
   it('prices from the hand-over, not the reply: 9.9 x 3 is 29.70, freight 12.5 shows ￥12.50', async () => {
     const kit = open([checkout()], PRODUCT, { a_type: '1' })
     await flush()
-    const first = sent(kit)[0]
+    const first = sentFields(kit)[0]
     expect(first).toMatchObject({ action: 'pthd_groupbuy', m: 'payfor', type: 'PT', pro_id: '19', price: '9.9', address_id: '' })
     expect(kit.wrapper.find('[data-test="goods-total"]').text()).toBe('￥29.70')
     expect(kit.wrapper.find('[data-test="freight"]').text()).toContain('￥12.50')
@@ -135,7 +125,7 @@ describe('the group checkout', () => {
     kit.vm.check_pay_password('123456')
     await flush()
     expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password', 'payment_password', 'wallet_pay'])
-    const pay = sent(kit)[4]
+    const pay = sentFields(kit)[4]
     expect(pay).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001', pro_id: '19', man_num: '3', payment_money: '42.20', activity_no: 'PT20001' })
     expect(pay).not.toHaveProperty('ptcode')
     expect(rec.toasts.at(-1)?.title).toBe('支付成功')
@@ -164,7 +154,7 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.check_pay_password('123456')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'createOrder', ptcode: 'G1002', frompage: 'cantuan', pay_type: '' })
-    expect(sent(kit)[3]).toMatchObject({ ptcode: 'G1002' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'createOrder', ptcode: 'G1002', frompage: 'cantuan', pay_type: '' })
+    expect(sentFields(kit)[3]).toMatchObject({ ptcode: 'G1002' })
   })
 })

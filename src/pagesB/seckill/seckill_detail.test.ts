@@ -1,9 +1,9 @@
 // The flash-sale goods page on the goods-detail services: the record asked by sale type, the buy
 // button by the sale's state, the per-person limit before any sheet or order, and a purchase
 // through the sheet (one-second throttle) into the flash-sale checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import type { HttpRequestOptions } from '@/platform/types'
 import { flush, mountPage } from '@/testing/mountPage'
 import GoodsPage from './seckill_detail.vue'
@@ -14,16 +14,8 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
+const rec = recordPlatformEach(() => {
   setStorageSync('access_id', 'tok')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 const record = (extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 // My flash-sale orders wired to both sources and the order operations: the merged first page,
 // paging that ends with the store's list, the empty state, and the card actions.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { onGlobalEvent } from '@/platform/events'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { recordPlatformEach } from '@/testing/recordedPlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { seckillOrderOf, type SeckillOrder } from '@/common/api/seckill'
 import type { ApiResult } from '@/common/api/client'
@@ -17,16 +17,8 @@ vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLo
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
+const rec = recordPlatformEach(() => {
   setStorageSync('access_id', 'tok')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, code: 200, message: '', data })
