@@ -15,9 +15,23 @@ import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { htmlParser, type RichNode } from '@/common/html-parser'
 import { auctionDetail, type AuctionDetail, type AuctionItem, type BidRow, type Id } from '@/common/api/auction'
-import { replyOrder, tvn_dateformat, widenNodes, type GradedBid } from '@/helpers/auction/bidding'
-import { storeSummaryOf } from '@/helpers/store/storeSummary'
+import { replyOrder, tvn_dateformat, widenNodes, type GradedBid, type Overtime } from '@/helpers/auction/bidding'
+import { storeSummaryOf, type StoreSummary } from '@/helpers/store/storeSummary'
 import { routeUrl } from '@/router/paths'
+
+/** The item body's properties both pages bind alike. */
+export interface AuctionBodyProps {
+  overtime: Overtime
+  invalid: boolean
+  mine: BidRow[]
+  all: BidRow[]
+  leaders: GradedBid[]
+  bidNum: number
+  shop: StoreSummary
+  nodes: RichNode[]
+  startTime: string
+  endTime: string
+}
 
 const orders = new WeakMap<object, ReturnType<typeof replyOrder>>()
 
@@ -51,6 +65,23 @@ export const auctionItemMixin = defineComponent({
       shareContent: '',
       share: {} as Record<string, unknown>,
     }
+  },
+  computed: {
+    /** What the item body shows the same way on both pages, in one `v-bind` (the page adds the item and its own rows). */
+    bodyProps(): AuctionBodyProps {
+      return {
+        overtime: this.overtime,
+        invalid: this.is_invalid,
+        mine: this.res_my,
+        all: this.res_ove,
+        leaders: this.threeRecords,
+        bidNum: this.bid_num,
+        shop: this.shop_list,
+        nodes: this.nodes,
+        startTime: this.startTime,
+        endTime: this.endTime,
+      }
+    },
   },
   methods: {
     /** The order of this page's detail and refresh requests: an older reply is dropped. */
