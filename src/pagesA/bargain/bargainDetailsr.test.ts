@@ -2,7 +2,7 @@
 // the pay step paying the bargain's order. The auction host shows what the base does for another kind.
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
@@ -17,8 +17,11 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const rec = recordPlatformEach(() => {
-  localStorage.clear()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
 const PRODUCT = '[{"pid":"12"},{"cid":"1012"},{"num":1},{"bargain":true},{"bargain_id":"3"},{"order_no":"KJ100"}]'
@@ -114,7 +117,7 @@ describe('the bargain checkout', () => {
   it('a refused settlement tells why and goes back after 1.5 s; a lost answer stays', async () => {
     const kit = open([{ code: 110, message: '', data: { status: 0, msg: '砍价订单不存在' } }])
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('砍价订单不存在')
+    expect(page.rec.toasts.at(-1)?.title).toBe('砍价订单不存在')
     expect(kit.vm.load).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalledTimes(1)
@@ -156,7 +159,7 @@ describe('the bargain checkout', () => {
     await flush()
     kit.vm.order_pay(0, '')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('请先勾选购买协议')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请先勾选购买协议')
     expect(kit.vm.pay_display).toBe(false)
     expect(api.payFromWallet).not.toHaveBeenCalled()
   })
@@ -165,14 +168,14 @@ describe('the bargain checkout', () => {
     ['a low balance', { user_money: '10.00' }, '金额不足以支付商品价格'],
     ['no pay password', { password_status: 0 }, null],
   ])('%s stops before the keypad', async (_n, extra, toast) => {
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     const kit = open([settled(extra)])
     await flush()
     kit.vm.order_pay(1, '')
     await flush()
     expect(kit.vm.pay_display).toBe(false)
-    if (toast) expect(rec.toasts.at(-1)?.title).toBe(toast)
-    else expect(rec.modals.at(-1)?.content).toBe('请先设置支付密码')
+    if (toast) expect(page.rec.toasts.at(-1)?.title).toBe(toast)
+    else expect(page.rec.modals.at(-1)?.content).toBe('请先设置支付密码')
   })
 
   it('pays the bargain’s order from the wallet and opens the pay result', async () => {

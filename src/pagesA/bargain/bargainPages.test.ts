@@ -1,7 +1,7 @@
 // The bargain lists and the bargain page wired to a recording server: countdowns with fake
 // timers, the opening rule, the start sent once, a friend's cut and a refused record.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import type { ActionReply } from '@/common/req/request'
 import Bargain from './bargain.vue'
@@ -14,7 +14,7 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const gate = vi.hoisted(() => ({ isLogin: vi.fn() }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-const rec = recordPlatformEach()
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const card = (over: Record<string, unknown> = {}) => ({ goods_id: 12, attr_id: 1012, bargain_id: 1, order_no: '', status: 0, isbegin: 1, leftTime: 3661, canbuy: 0, img: 'g.png', title: '头戴式降噪耳机', price: '599.00', min_price: '99.00', priceDown: '0', priceleft: '500.00', success_money: '0', original_price: '500.00', ...over })
 const listReply = (list: unknown[]): Partial<ActionReply> => ({ code: 200, data: { img: 'head.png', list } })
@@ -49,8 +49,8 @@ describe('the bargain lists', () => {
     await flush()
     await kit.wrapper.find('[data-test="bc-btn"]').trigger('click')
     await flush()
-    expect(rec.modals).toHaveLength(modals)
-    if (modals) expect(rec.modals[0].content).toBe('您已参与此商品的砍价活动，是否查看详情？')
+    expect(page.rec.modals).toHaveLength(modals)
+    if (modals) expect(page.rec.modals[0].content).toBe('您已参与此商品的砍价活动，是否查看详情？')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url })
   })
 
@@ -101,7 +101,7 @@ describe('the bargain page', () => {
   it('a refused record tells why, celebrates nothing and leaves a friend only the share', async () => {
     const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1', friend: 'true' }, [{ ...detail({ status: 500, bargain_money: '5' }), message: '该砍价已结束' }], { attach: false })
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('该砍价已结束')
+    expect(page.rec.toasts.at(-1)?.title).toBe('该砍价已结束')
     expect(kit.wrapper.find('[data-test="bi-celebrate"]').exists()).toBe(false)
     expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('帮好友分享此砍价')
   })

@@ -1,7 +1,7 @@
 // The winner's checkout on the settlement base: it names the auction from the store and sends no
 // goods text (a stale hand-over stays unsent), shows the item, and pays the order the reply names.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
@@ -13,8 +13,11 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const rec = recordPlatformEach(() => {
-  localStorage.clear()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
 const settled = (extra: Record<string, unknown> = {}): Partial<ActionReply> =>
@@ -69,7 +72,7 @@ describe('the winner\'s checkout', () => {
   it('a refused settlement shows its text and goes back', async () => {
     const kit = open([{ code: 200, data: { status: 0, msg: '您未竞得该商品' } }])
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('您未竞得该商品')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您未竞得该商品')
     expect(kit.vm.pay_display).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // My group orders wired to a recording server: tabs from the store, both lists paged together,
 // cancel, delete and the links of the buttons.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
@@ -10,9 +10,12 @@ import GroupOrder from './groupOrder.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-const rec = recordPlatformEach(() => {
-  localStorage.clear()
-  writeKey(SK.accessId, 'demo-session-token')
+const frame = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+    writeKey(SK.accessId, 'demo-session-token')
+  },
 })
 
 let seq = 0
@@ -92,7 +95,7 @@ describe('my group orders', () => {
     await kit.wrapper.find('[data-test="goc-cancel"]').trigger('click')
     await settle()
     expect(asked(kit).slice(2)).toEqual([`pthd_groupbuy/removeGroupOrder:${pp.id}:`, 'groupbuy/grouporder:all:1', 'pthd_groupbuy/grouporder:all:1'])
-    expect(rec.toasts.at(-1)?.title).toBe('取消成功！')
+    expect(frame.rec.toasts.at(-1)?.title).toBe('取消成功！')
   })
 
   it('deletes a card without listing again; a refused delete keeps it and says why', async () => {
@@ -105,12 +108,12 @@ describe('my group orders', () => {
     expect(cardsShown[0].find('[data-test="goc-stamp"]').attributes('data-stamp')).toBe('fail')
     await cardsShown[0].find('[data-test="goc-delete"]').trigger('click')
     await settle()
-    expect(rec.toasts.at(-1)?.title).toBe('该订单当前不能删除')
+    expect(frame.rec.toasts.at(-1)?.title).toBe('该订单当前不能删除')
     expect(shown(kit)).toHaveLength(2)
     await kit.wrapper.findAll('[data-test="group-order"]')[1].find('[data-test="goc-delete"]').trigger('click')
     await settle()
     expect(shown(kit)).toEqual([failed.sNo])
-    expect(rec.toasts.at(-1)?.title).toBe('删除成功！')
+    expect(frame.rec.toasts.at(-1)?.title).toBe('删除成功！')
     expect(sentFields(kit)).toHaveLength(4)
   })
 

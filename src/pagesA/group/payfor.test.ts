@@ -1,7 +1,7 @@
 // The group checkout wired to the server: what a load shows, the pay step's stops, one order
 // for every wallet attempt, the password check before the payment and the page that follows.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import type { ActionReply } from '@/common/req/request'
 import Payfor from './payfor.vue'
@@ -11,7 +11,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const back = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...back }))
 
-const rec = recordPlatformEach()
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const PRODUCT = { pid: 19, cid: 1019, num: 3, groupnum: 3, price: '9.9', activity_no: 'PT20001', frompage: 'kaituan' }
 function checkout(extra: Record<string, unknown> = {}): Partial<ActionReply> {
@@ -81,7 +81,7 @@ describe('the group checkout', () => {
   it('a refused checkout tells why and goes back', async () => {
     const kit = open([{ code: 200, data: { status: 0, msg: '拼团活动已结束' } }])
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('拼团活动已结束')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('拼团活动已结束')
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalledTimes(1)
     expect(kit.wrapper.find('[data-test="goods"]').text()).not.toContain('纯棉')
@@ -95,19 +95,19 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
     expect(ops(kit)).toEqual(['payfor'])
   })
 
   it('asks for a pay password first, and a second press asks again', async () => {
     const kit = open([checkout({ password_status: 0 })])
     await flush()
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     kit.vm.order_pay()
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.modals).toHaveLength(2)
+    expect(page.rec.modals).toHaveLength(2)
     expect(ops(kit)).toEqual(['payfor'])
   })
 
@@ -119,7 +119,7 @@ describe('the group checkout', () => {
     expect(kit.vm.pay_display).toBe(true)
     kit.vm.check_pay_password('111111')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
     kit.vm.order_pay()
     await flush()
     kit.vm.check_pay_password('123456')
@@ -128,7 +128,7 @@ describe('the group checkout', () => {
     const pay = sentFields(kit)[4]
     expect(pay).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001', pro_id: '19', man_num: '3', payment_money: '42.20', activity_no: 'PT20001' })
     expect(pay).not.toHaveProperty('ptcode')
-    expect(rec.toasts.at(-1)?.title).toBe('支付成功')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付成功')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
@@ -141,7 +141,7 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
+    expect(page.rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
     expect(kit.vm.pay_display).toBe(false)
     expect(ops(kit).filter((o) => o === 'createOrder')).toHaveLength(1)
   })

@@ -2,7 +2,7 @@
 // reloads once when its moment passes (even while covered), stale replies dropped, and an entry
 // handed to the goods page.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { seckillHomeOf, type SeckillHome, type SeckillItem } from '@/common/api/seckill'
 import type { ApiResult } from '@/common/api/client'
@@ -14,9 +14,12 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-const rec = recordPlatformEach(() => {
-  // 10:59:57 on 5 March: the running slot ends three seconds from now.
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 59, 57))
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    // 10:59:57 on 5 March: the running slot ends three seconds from now.
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 59, 57))
+  },
 })
 
 const SLOTS = [
@@ -84,7 +87,7 @@ describe('the flash-sale hall', () => {
     const { wrapper } = mountPage<Page>(HallPage, {}, [], { attach: false })
     await flush()
     expect(calls()).toEqual(['s:'])
-    expect(rec.toasts.map((t) => t.title)).toContain('活动维护中')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('活动维护中')
     expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(true)
   })
 

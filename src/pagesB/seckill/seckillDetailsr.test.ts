@@ -2,7 +2,7 @@
 // opening, the coupon and full-reduction rows and the chooser, self-pickup without a request,
 // and paying the order the route names. The pay result reads the paid order from storage.
 import { describe, expect, it, vi } from 'vitest'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
@@ -17,8 +17,11 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const rec = recordPlatformEach(() => {
-  localStorage.clear()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
 const PRODUCT = '[{"goods_id":"1","spec_id":"1001","number_goods":"1"}]'
@@ -116,7 +119,7 @@ describe('the flash-sale checkout', () => {
   it('a refusal shows its text and goes back', async () => {
     open([{ code: 110, data: { status: 0, msg: '秒杀订单不存在' } }, { code: 110, data: { status: 0, msg: '秒杀订单不存在' } }])
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('秒杀订单不存在')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('秒杀订单不存在')
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalled()
   })

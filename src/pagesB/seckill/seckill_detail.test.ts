@@ -3,7 +3,7 @@
 // through the sheet (one-second throttle) into the flash-sale checkout.
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { recordPlatformEach } from '@/testing/recordedPlatform'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import type { HttpRequestOptions } from '@/platform/types'
 import { flush, mountPage } from '@/testing/mountPage'
 import GoodsPage from './seckill_detail.vue'
@@ -14,8 +14,11 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-const rec = recordPlatformEach(() => {
-  setStorageSync('access_id', 'tok')
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    setStorageSync('access_id', 'tok')
+  },
 })
 
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -41,7 +44,7 @@ function serve(goods: Record<string, unknown>, order: Record<string, unknown> = 
   )
 }
 const sent = (part: string) => http.request.mock.calls.map(([o]) => o as HttpRequestOptions).filter((o) => o.url.includes(part)).map((o) => o.data as Record<string, string>)
-const toasts = () => rec.toasts.map((t) => t.title)
+const toasts = () => page.rec.toasts.map((t) => t.title)
 
 async function open(query: Record<string, string>) {
   const kit = mountPage<{ _buy(): void }>(GoodsPage, query)
