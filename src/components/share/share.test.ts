@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
-import { channelStep, type ShareFields } from '@/helpers/share/shareChannels'
+import { channelStep, copyShareLink, keepPoster, type ShareFields, type ShareLayers } from '@/helpers/share/shareChannels'
+import { setClipboardDriver } from '@/platform/clipboard'
 import share from './share.vue'
 
 const goods: ShareFields = {
@@ -126,5 +127,35 @@ describe('share panel', () => {
     expect(session.rec.toasts.map((t) => t.title)).toEqual(toasts)
     // The tap reaches the sheet too, which closes.
     expect(kit.wrapper.find('[data-test="share-channels"]').exists()).toBe(false)
+  })
+})
+
+describe('share layers of a holder', () => {
+  const session = usePageSession()
+  afterEach(() => vi.unstubAllGlobals())
+  const layers = (over: Partial<ShareLayers> = {}): ShareLayers => ({ ewmImg: 'https://img.test/p.svg', shareHref: 'https://h5.test/#/s', shareMask: true, shareH5Mask: true, saveEWM: true, left: false, ...over })
+
+  it.each([
+    ['copied', false, 'https://h5.test/#/s'],
+    ['refused by the browser', true, ''],
+  ])('the link %s: said all the same and the link sheet closes', async (_what, refuse, copied) => {
+    if (refuse) setClipboardDriver({ set: () => Promise.reject(new Error('denied')), get: async () => '' })
+    const h = layers()
+    await copyShareLink(h, '复制成功')
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(['复制成功'])
+    expect(session.rec.clipboard).toBe(copied)
+    expect(h).toMatchObject({ shareH5Mask: false, shareMask: true })
+  })
+
+  it.each([
+    ['saved: said, the layers close', 200, false, ['存好了'], { shareMask: false, saveEWM: false }],
+    ['failed: said, the layers stay', 404, false, ['没存上'], { shareMask: true, saveEWM: true }],
+    ['saved after the holder left: nothing said or closed', 200, true, [], { shareMask: true, saveEWM: true }],
+  ])('the poster %s', async (_what, status, left, said, after) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<svg/>', { status, headers: { 'content-type': 'image/svg+xml' } })))
+    const h = layers({ left })
+    await keepPoster(h, { saved: '存好了', failed: '没存上' })
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(said)
+    expect(h).toMatchObject(after)
   })
 })
