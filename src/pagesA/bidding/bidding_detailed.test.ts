@@ -140,7 +140,7 @@ describe('the deposit', () => {
     answer(ok({ paid: false }))
     await flush()
     expect([keypad().exists(), vm.pay_display, vm.qd_flag]).toEqual([false, false, true])
-    expect(rec.toasts.map((t) => t.title)).not.toContain('上交押金成功')
+    expect(page.rec.toasts.map((t) => t.title)).not.toContain('上交押金成功')
     expect(nav.redirectTo).not.toHaveBeenCalled()
   })
 

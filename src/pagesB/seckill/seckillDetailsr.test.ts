@@ -73,7 +73,7 @@ describe('the flash-sale checkout', () => {
     writeKey(SK.goodsInfo, '[{"goods_id":"2","spec_id":"1002","number_goods":"1"}]')
     kit.hook('onShow')
     await flush()
-    const asked = sent(kit).filter((f) => f.app === 'Settlement')
+    const asked = sentFields(kit).filter((f) => f.app === 'Settlement')
     expect(asked.map((f) => f.product)).toEqual([PRODUCT, PRODUCT, PRODUCT])
   })
 
