@@ -30,13 +30,18 @@ const BACK_DELAY_MS = 1500
 
 const backTimers = new WeakMap<object, TimerId>()
 
+/** What the shared steps read of a goods line. */
+export interface CheckoutLine {
+  readonly shop_id: string | number
+}
+
 /** What a checkout page provides to the shared submit and pay steps. */
 export interface CheckoutHost {
   kind: OrderKind
   /** Loads or prices the page again; the reason says why ("address", "coupon", "onshow"...). */
   reload(reason: string): unknown
   /** The goods lines on the page; the first line's `shop_id` names the store. */
-  lines(): readonly Rec[]
+  lines(): readonly CheckoutLine[]
   /** Creates the order to pay and answers its number; "" when refused (the user was told why). */
   createPayable(): Promise<string>
 }
@@ -89,8 +94,7 @@ export const orderMixin = defineComponent({
   },
   computed: {
     shop_id(): string | number {
-      const id = this.checkoutHost().lines()[0]?.shop_id
-      return typeof id === 'number' || typeof id === 'string' ? id : 0
+      return this.checkoutHost().lines()[0]?.shop_id || 0
     },
     /** Everything the pay block shows, bound in one line. */
     payBlock(): PayBlockProps {
