@@ -93,7 +93,7 @@ describe('coupon centre page', () => {
     await flush()
     expect(sentOps(kit)).toEqual(['index'])
     expect(kit.wrapper.find('[data-test="centre-coupon-stamp"]').attributes('data-stamp')).toBe('soldOut')
-    await kit.wrapper.find('[data-test="centre-tab-2"]').trigger('click')
+    await kit.wrapper.find('[data-test="centre-tab-1"]').trigger('click')
     await flush()
     await kit.wrapper.find('[data-test="centre-coupon"]').trigger('click')
     await flush()
