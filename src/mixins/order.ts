@@ -7,8 +7,6 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, notify } from '@/platform/notices'
-import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
-import { back } from '@/common/navigator'
 import { SK, readKey, removeKey, writeKey } from '@/common/storageKeys'
 import { createGradeOrder, gradeOrderStays } from '@/common/api/order'
 import type { FormFields } from '@/platform/types'
@@ -28,7 +26,6 @@ import { routeUrl } from '@/router/paths'
 export const SET_PAY_PASSWORD_ROUTE = routeUrl('/pagesB/setUp/payment')
 const BACK_DELAY_MS = 1500
 
-const backTimers = new WeakMap<object, TimerId>()
 
 /** What the shared steps read of a goods line. */
 export interface CheckoutLine {
@@ -123,7 +120,6 @@ export const orderMixin = defineComponent({
     },
   },
   onUnload() {
-    clearTimeout(backTimers.get(this))
     if (readKey(SK.chooseAddress) !== '') removeKey(SK.chooseAddress)
   },
   methods: {
@@ -263,10 +259,7 @@ export const orderMixin = defineComponent({
       notify(res.message)
       if (!gradeOrderStays(res)) {
         this.pay_display = false
-        backTimers.set(
-          this,
-          setTimeout(() => void back(), BACK_DELAY_MS),
-        )
+        this.backAfter(BACK_DELAY_MS)
       }
       return false
     },
