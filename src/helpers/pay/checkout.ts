@@ -1,7 +1,7 @@
 // Rules of the order confirmation: what its confirm request carries, which amount rows it shows,
 // and how the consignee reads.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import type { ConfirmPrice } from '@/common/api/order'
+import type { ConfirmPrice } from '@/common/api/confirmation'
 import { readsAsZero } from './payWays'
 import type { PagePath } from '@/router/paths'
 

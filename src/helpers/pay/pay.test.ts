@@ -4,7 +4,7 @@ import { closeEmitsCancel, pressKey, type KeypadKey } from './keypad'
 import { nothingToPay, parsePayResult, payTypeText } from './payResult'
 import { amountRows, confirmKind, addressBookUrl, addressFromBook } from './checkout'
 import { handleOrderAddress } from './orderAddress'
-import { confirmPriceOf } from '@/common/api/order'
+import { confirmPriceOf } from '@/common/api/confirmation'
 
 const NONE: ChosenWay = { useWallet: false, wxPayStatue: false, aliPayStatue: false, baidupayStatue: false }
 const WALLET = { ...NONE, useWallet: true }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pricingFromConfirm, pricingFromSettlement, shownAmount } from './pricing'
 import { exceeds, offeredPlatformWays, submitStep } from './payWays'
 import { settlementOf } from '@/common/api/settlement'
-import { confirmPriceOf } from '@/common/api/order'
+import { confirmPriceOf } from '@/common/api/confirmation'
 
 const wallet = { useWallet: true, wxPayStatue: false, aliPayStatue: false, baidupayStatue: false }
 

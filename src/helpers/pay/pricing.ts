@@ -2,7 +2,7 @@
 // texts beside them for the screen. Built from the path-style confirmation or from the classic
 // Settlement reply; the pay step compares the fen, the page shows the texts.
 import { parseNumber, textOf } from '@/common/req/guards'
-import type { ConfirmPrice } from '@/common/api/order'
+import type { ConfirmPrice } from '@/common/api/confirmation'
 import { fenToYuan, toFen } from '@/helpers/money'
 
 export interface PricedAmount {
