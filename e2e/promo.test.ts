@@ -26,7 +26,7 @@ test.describe('coupon centre', () => {
 
   test('a store coupon taken leads to its store front', async ({ signedIn: page }) => {
     await visit(page, 'pagesA/shop/coupon')
-    await active(page).locator('[data-test="centre-tab-1"]').click()
+    await active(page).locator('[data-test="centre-tab-2"]').click()
     await card(page, 101).click()
     await expect(card(page, 101)).toHaveAttribute('data-point', '去使用')
     await card(page, 101).click()
