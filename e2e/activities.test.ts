@@ -73,6 +73,8 @@ test.describe('platform activities', () => {
     const rows = (await act(request, 'pro_list', { id: '1', type: '0', activityType: 'pt', mch_id: '1' })).data.pro as { id: number; num: number; num1: number }[]
     const row = rows.find((r) => String(r.id) === id)!
     await approved.locator('[data-test="entry-addInventory"]').click()
+    // The stock field keeps its own frame inside the shared dialog.
+    await expect(goods.locator('[data-test="stock-input"]')).toHaveCSS('border-radius', '6px')
     await goods.locator('[data-test="stock-input"]').fill(String(row.num1 - row.num + 1))
     await goods.locator('[data-test="stock-confirm"]').click()
     await expect(page.getByText('追加的库存数量不能大于商品总库存量')).toBeVisible()
