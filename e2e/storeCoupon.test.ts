@@ -31,6 +31,8 @@ async function as(page: Page, token: string, route: string): Promise<void> {
 }
 
 const route = async (page: Page) => (await topPage(page)).route
+/** The accent of the merchant coupon screens. */
+const ORANGE = 'rgb(255, 106, 77)'
 
 /** Opens the date picker of a row and confirms; `year` moves the year wheel first. */
 async function pickTime(page: Page, row: string, year?: string): Promise<void> {
@@ -71,6 +73,9 @@ test.describe('store coupons', () => {
     await scrollToBottom(page)
     await chooser.locator(`[data-test="pro-row"][data-id="${later.id}"]`).click()
     await expect(chooser.locator('[data-test="pro-count"]')).toHaveText('已选2款商品')
+    // The chooser keeps the coupon screens' orange on its ticks and its button.
+    await expect(chooser.locator(`[data-test="pro-row"][data-id="${later.id}"] .pick-tick`)).toHaveCSS('background-color', ORANGE)
+    await expect(chooser.locator('[data-test="pro-confirm"]')).toHaveCSS('background-color', ORANGE)
     await chooser.locator('[data-test="pro-confirm"]').click()
     await expect(chooser.locator('[data-test="chosen-row"]')).toHaveCount(2)
     await page.goBack()
@@ -128,6 +133,7 @@ test.describe('store coupons', () => {
     const tree = active(page)
     await tree.locator('[data-test="class-open"][data-class="生鲜水果"]').click()
     await tree.locator('[data-test="class-tick"][data-class="新鲜水果"]').click()
+    await expect(tree.locator('[data-test="class-save"]')).toHaveCSS('background-color', ORANGE)
     await tree.locator('[data-test="class-save"]').click()
     await expect.poll(() => route(page)).toBe('pagesA/myStore/coupon')
     await expect(active(page).locator('[data-test="f-class"]')).toContainText('新鲜水果')
