@@ -1,11 +1,9 @@
 // The shipping page and the pick-up code pages on their operation: which lines are offered and
 // sent, the select-all mark, one request per tap, the re-ship checks in their order, and the
 // code checks that send nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { flush } from '@/testing/mountPage'
+import { openPage as open, sentOf, tap as click, toastTexts, useStorePage } from '@/testing/storePageKit'
 import Shipments from './shipments.vue'
 import QRdraw from './QRdraw.vue'
 import QRcode from './QRcode.vue'
@@ -19,35 +17,10 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back: nav.back }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  writeKey(SK.shopId, 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
-
-type Kit = PageKit<Record<string, unknown>>
-const sentOf = (kit: Kit, m: string) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === m)
-const toasts = () => rec.toasts.map((t) => t.title)
-const click = async (kit: Kit, sel: string, n = 0) => {
-  await kit.wrapper.findAll(sel)[n].trigger('click')
-  await flush()
-}
+const platform = useStorePage()
+const toasts = () => toastTexts(platform())
 const goods = (lines: [number, number][]) => ({ code: 200, data: { sNo: 'GM1', goods: lines.map(([id, r_status]) => ({ id, r_status, p_name: `g${id}`, size: '标准装', imgurl: '' })) } })
 const couriers = { code: 200, data: { list: [{ id: 4, kuaidi_name: '韵达快递' }] } }
-
-async function open(page: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
-  const kit = mountPage<Record<string, unknown>>(page, query, replies)
-  await flush()
-  return kit
-}
 
 describe('shipping an order', () => {
   it('an order with nothing to ship says so and goes back after 1500 ms', async () => {
@@ -77,7 +50,7 @@ describe('shipping an order', () => {
     await click(kit, '[data-test="ship-all"]')
     await click(kit, '[data-test="ship-next"]')
     expect(kit.wrapper.find('[data-test="ship-determine"]').exists()).toBe(true)
-    rec.listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
+    platform().listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
     await click(kit, '[data-test="ship-courier"]')
     await kit.wrapper.find('[data-test="ship-number"]').setValue('YD123456789')
     kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, message: '', data: {} }))))
@@ -126,7 +99,7 @@ describe('pick-up codes', () => {
     await flush()
     expect(toasts()).toContain('提货码错误')
     expect(nav.redirectTo).not.toHaveBeenCalled()
-    expect(rec.loadings[0]?.title).toBe('加载中')
+    expect(platform().loadings[0]?.title).toBe('加载中')
     await kit.wrapper.find('form').trigger('submit')
     await flush()
     expect(sentOf(kit, 'sweep_extraction_code').map((d) => [d.order_id, d.extraction_code])).toEqual([['12', '111111'], ['12', '111111']])
@@ -134,7 +107,7 @@ describe('pick-up codes', () => {
   })
 
   it('without a camera the choice page says so, then checks the typed code without an order', async () => {
-    rec.scanOutcome = { ok: true, result: '846213' }
+    platform().scanOutcome = { ok: true, result: '846213' }
     const kit = await open(QRcode, {}, [{ code: 200, message: '核销成功', data: { order_id: 7, sNo: 'GM7', p_price: '99.80' } }])
     await click(kit, '[data-test="qr-scan"]')
     expect(toasts()[0]).toBe('H5不支持扫码功能，请选择手动输入')

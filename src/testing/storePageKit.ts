@@ -1,0 +1,66 @@
+// Shared pieces of the store order page tests: a recording platform with fake timers and a
+// signed-in owner of store 1, the order list's reply builders, and readers of what a page sent
+// and showed. The tests mock navigation themselves (the mocks must sit in the test file).
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { flush, mountPage, type PageKit } from '@/testing/mountPage'
+import { SK, writeKey } from '@/common/storageKeys'
+import { setStorageSync } from '@/platform/storage'
+
+export type StoreKit = PageKit<Record<string, unknown>>
+type Replies = Parameters<typeof mountPage>[2]
+
+/** Installs the platform before each test and restores it after; read the recorder through the getter. */
+export function useStorePage(): () => PlatformRecorder {
+  let rec: PlatformRecorder | undefined
+  beforeEach(() => {
+    rec = installRecordingPlatform()
+    vi.clearAllMocks()
+    vi.useFakeTimers()
+    localStorage.clear()
+    setStorageSync('access_id', 'tok')
+    writeKey(SK.shopId, 1)
+  })
+  afterEach(() => {
+    rec?.restore()
+    vi.useRealTimers()
+  })
+  return () => {
+    if (!rec) throw new Error('the platform is installed before each test')
+    return rec
+  }
+}
+
+export async function openPage(page: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Replies): Promise<StoreKit> {
+  const kit = mountPage<Record<string, unknown>>(page, query, replies)
+  await flush()
+  return kit
+}
+
+/** The fields of every action request with this `m`, in order. */
+export const sentOf = (kit: StoreKit, m: string): Record<string, unknown>[] =>
+  kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === m)
+
+export const toastTexts = (rec: PlatformRecorder): string[] => rec.toasts.map((t) => t.title)
+
+/** Taps the n-th match and lets the page answer. */
+export async function tap(kit: StoreKit, sel: string, n = 0): Promise<void> {
+  await kit.wrapper.findAll(sel)[n].trigger('click')
+  await flush()
+}
+
+/** A list line to ship of the given kind. */
+export const listLine = (otype: string) => (id: number, more: Record<string, unknown> = {}) => ({
+  id, p_name: `goods ${id}`, p_price: '10.00', num: 1, otype, r_status: 1, re_type: 0, r_type: '', ...more,
+})
+
+/** A paid delivery order to ship, with one line of the given kind. */
+export const listOrder = (otype: string) => (sNo: string, more: Record<string, unknown> = {}) => ({
+  id: 5, sNo, status: 1, self_lifting: 0, pay_time: '2026-03-05 10:00:00', z_price: '10.00', allow: '0', list: [listLine(otype)(101)], ...more,
+})
+
+/** One page of a store order list: the orders under one day, and the tab counts. */
+export const listReply = (orders: unknown[], counts: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: { list: orders.length ? [{ time: '2026-3-5', res: orders }] : [], payment_num: 0, send_num: 0, return_num: 0, ...counts },
+})
