@@ -8,11 +8,6 @@ import { listLine, listOrder, listReply as page, openPage as open, sentOf, useSt
 import MsIndex from './MsIndex.vue'
 import FightManage from './fight_manage.vue'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
 const platform = useStorePage()
