@@ -1,35 +1,15 @@
-// Shared pieces of the store order page tests: a recording platform with fake timers and a
-// signed-in owner of store 1, the order list's reply builders, and readers of what a page sent
-// and showed. The tests mock navigation themselves (the mocks must sit in the test file).
-import { afterEach, beforeEach, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+// Shared pieces of the store order page tests: the order list's reply builders, opening a page
+// and reading what it sent and showed. The session frame is `usePageSession` (./pageSession);
+// the tests mock navigation themselves (the mocks must sit in the test file).
+import type { PlatformRecorder } from '@/platform/testing'
 import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { sentData } from '@/testing/pageSession'
 
 export type StoreKit = PageKit<Record<string, unknown>>
 type Replies = Parameters<typeof mountPage>[2]
 
-/** Installs the platform before each test and restores it after; read the recorder through the getter. */
-export function useStorePage(): () => PlatformRecorder {
-  let rec: PlatformRecorder | undefined
-  beforeEach(() => {
-    rec = installRecordingPlatform()
-    vi.clearAllMocks()
-    vi.useFakeTimers()
-    localStorage.clear()
-    setStorageSync('access_id', 'tok')
-    writeKey(SK.shopId, 1)
-  })
-  afterEach(() => {
-    rec?.restore()
-    vi.useRealTimers()
-  })
-  return () => {
-    if (!rec) throw new Error('the platform is installed before each test')
-    return rec
-  }
-}
+/** The session keys of the signed-in owner of store 1. */
+export const MERCHANT_KEYS = { access_id: 'tok', shop_id: 1 }
 
 export async function openPage(page: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Replies): Promise<StoreKit> {
   const kit = mountPage<Record<string, unknown>>(page, query, replies)
@@ -38,8 +18,7 @@ export async function openPage(page: Parameters<typeof mountPage>[0], query: Rec
 }
 
 /** The fields of every action request with this `m`, in order. */
-export const sentOf = (kit: StoreKit, m: string): Record<string, unknown>[] =>
-  kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === m)
+export const sentOf = (kit: StoreKit, m: string): Record<string, unknown>[] => sentData(kit).filter((d) => d.m === m)
 
 export const toastTexts = (rec: PlatformRecorder): string[] => rec.toasts.map((t) => t.title)
 

@@ -3,7 +3,8 @@
 // lost session and a failed further page.
 import { describe, expect, it, vi } from 'vitest'
 import { flush } from '@/testing/mountPage'
-import { listLine, listOrder, listReply as page, openPage, sentOf, tap, toastTexts, useStorePage, type StoreKit as Kit } from '@/testing/storePageKit'
+import { usePageSession } from '@/testing/pageSession'
+import { MERCHANT_KEYS, listLine, listOrder, listReply as page, openPage, sentOf, tap, toastTexts, type StoreKit as Kit } from '@/testing/storePageKit'
 import MyOrder from './myOrder.vue'
 
 const nav = vi.hoisted(() => ({
@@ -13,7 +14,8 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-const platform = useStorePage()
+const session = usePageSession(MERCHANT_KEYS)
+const platform = () => session.rec
 const line = listLine('GM')
 const order = listOrder('GM')
 const open = (query: Record<string, string>, replies: Parameters<typeof openPage>[2]): Promise<Kit> => openPage(MyOrder, query, replies)

@@ -2,8 +2,9 @@
 // sent, the select-all mark, one request per tap, the re-ship checks in their order, and the
 // code checks that send nothing.
 import { describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { flush } from '@/testing/mountPage'
-import { openPage as open, sentOf, tap as click, toastTexts, useStorePage } from '@/testing/storePageKit'
+import { MERCHANT_KEYS, openPage as open, sentOf, tap as click } from '@/testing/storePageKit'
 import Shipments from './shipments.vue'
 import QRdraw from './QRdraw.vue'
 import QRcode from './QRcode.vue'
@@ -17,10 +18,11 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back: nav.back }))
 
-const platform = useStorePage()
-const toasts = () => toastTexts(platform())
+const session = usePageSession(MERCHANT_KEYS)
+const toasts = () => session.rec.toasts.map((t) => t.title)
 const goods = (lines: [number, number][]) => ({ code: 200, data: { sNo: 'GM1', goods: lines.map(([id, r_status]) => ({ id, r_status, p_name: `g${id}`, size: '标准装', imgurl: '' })) } })
 const couriers = { code: 200, data: { list: [{ id: 4, kuaidi_name: '韵达快递' }] } }
+
 
 describe('shipping an order', () => {
   it('an order with nothing to ship says so and goes back after 1500 ms', async () => {
@@ -50,7 +52,7 @@ describe('shipping an order', () => {
     await click(kit, '[data-test="ship-all"]')
     await click(kit, '[data-test="ship-next"]')
     expect(kit.wrapper.find('[data-test="ship-determine"]').exists()).toBe(true)
-    platform().listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
+    session.rec.listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
     await click(kit, '[data-test="ship-courier"]')
     await kit.wrapper.find('[data-test="ship-number"]').setValue('YD123456789')
     kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, message: '', data: {} }))))
@@ -99,7 +101,7 @@ describe('pick-up codes', () => {
     await flush()
     expect(toasts()).toContain('提货码错误')
     expect(nav.redirectTo).not.toHaveBeenCalled()
-    expect(platform().loadings[0]?.title).toBe('加载中')
+    expect(session.rec.loadings[0]?.title).toBe('加载中')
     await kit.wrapper.find('form').trigger('submit')
     await flush()
     expect(sentOf(kit, 'sweep_extraction_code').map((d) => [d.order_id, d.extraction_code])).toEqual([['12', '111111'], ['12', '111111']])
@@ -107,7 +109,7 @@ describe('pick-up codes', () => {
   })
 
   it('without a camera the choice page says so, then checks the typed code without an order', async () => {
-    platform().scanOutcome = { ok: true, result: '846213' }
+    session.rec.scanOutcome = { ok: true, result: '846213' }
     const kit = await open(QRcode, {}, [{ code: 200, message: '核销成功', data: { order_id: 7, sNo: 'GM7', p_price: '99.80' } }])
     await click(kit, '[data-test="qr-scan"]')
     expect(toasts()[0]).toBe('H5不支持扫码功能，请选择手动输入')

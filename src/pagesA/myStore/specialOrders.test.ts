@@ -4,13 +4,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flush } from '@/testing/mountPage'
-import { listLine, listOrder, listReply as page, openPage as open, sentOf, useStorePage, type StoreKit as Kit } from '@/testing/storePageKit'
+import { usePageSession } from '@/testing/pageSession'
+import { MERCHANT_KEYS, listLine, listOrder, listReply as page, openPage as open, sentOf, type StoreKit as Kit } from '@/testing/storePageKit'
 import MsIndex from './MsIndex.vue'
 import FightManage from './fight_manage.vue'
 
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-const platform = useStorePage()
+const session = usePageSession(MERCHANT_KEYS)
+const platform = () => session.rec
 const line = listLine('MS')
 const order = listOrder('MS')
 const LISTS: [string, Component][] = [['flash-sale', MsIndex], ['group-buy', FightManage]]
