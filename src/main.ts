@@ -4,7 +4,7 @@ import App from './App.vue'
 import './theme/tokens.css'
 import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
-import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, loadPageList, tabBarItems } from '@/router/routes'
+import { APP_NAME, ENTRY_ROUTE, isTabRoute, loadPageList, routeTitle, tabBarItems } from '@/router/routes'
 import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
@@ -33,7 +33,7 @@ configureNavigation({
   appName: APP_NAME,
   isRegistered,
   isTab: isTabRoute,
-  titleOf: (path) => findRoute(path)?.title,
+  titleOf: routeTitle,
   onQuit: quit,
   useHistory: true,
 })
