@@ -12,7 +12,7 @@ import { installGlobalComponents } from '@/components/globalComponents'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
-import { installPayStandIn } from '@/common/payStandIn'
+import { onPaymentSuccess } from '@/platform/paymentSuccess'
 import { setTorvapay } from '@/common/services'
 import { isEnglish } from '@/common/storageKeys'
 import { loadEnglish } from '@/locale'
@@ -37,7 +37,8 @@ configureNavigation({
   onQuit: quit,
   useHistory: true,
 })
-installPayStandIn()
+// The demo server's settling step loads with the first payment picked as paid (a failed load fails it).
+onPaymentSuccess((req) => import('@/common/payStandIn').then((m) => m.settleStandInPayment(req)))
 // The platform pay step loads with the first payment, not with the first screen.
 setTorvapay({ app_pay: (page, provider, reply) => import('@/common/appPay').then((m) => m.app_pay(page, provider, reply)) })
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
