@@ -68,6 +68,14 @@ export interface PlatformRecorder {
   restore(): void
 }
 
+/** A driver that keeps each request and answers with the outcome set on the recorder at the time. */
+function recorded<Req, Out>(calls: Req[], outcome: () => Out): (req: Req) => Promise<Out> {
+  return async (req) => {
+    calls.push(req)
+    return outcome()
+  }
+}
+
 export function installRecordingPlatform(): PlatformRecorder {
   const rec: PlatformRecorder = {
     payments: [],
@@ -110,10 +118,7 @@ export function installRecordingPlatform(): PlatformRecorder {
     },
   }
 
-  setPaymentDriver(async (req) => {
-    rec.payments.push(req)
-    return rec.paymentOutcome
-  })
+  setPaymentDriver(recorded(rec.payments, () => rec.paymentOutcome))
   setShareDriver({
     getProviders: async () => [...rec.shareProviders],
     share: async (req) => {
@@ -130,26 +135,11 @@ export function installRecordingPlatform(): PlatformRecorder {
     return rec.scanOutcome
   })
   setPickerDriver({
-    list: async (opts) => {
-      rec.listPickers.push(opts)
-      return rec.listPickerResult
-    },
-    area: async (opts) => {
-      rec.areaPickers.push(opts)
-      return rec.areaPickerResult
-    },
-    timeRange: async (opts) => {
-      rec.timeRangePickers.push(opts)
-      return rec.timeRangePickerResult
-    },
-    date: async (opts) => {
-      rec.datePickers.push(opts)
-      return rec.datePickerResult
-    },
-    dateTime: async (opts) => {
-      rec.dateTimePickers.push(opts)
-      return rec.dateTimePickerResult
-    },
+    list: recorded(rec.listPickers, () => rec.listPickerResult),
+    area: recorded(rec.areaPickers, () => rec.areaPickerResult),
+    timeRange: recorded(rec.timeRangePickers, () => rec.timeRangePickerResult),
+    date: recorded(rec.datePickers, () => rec.datePickerResult),
+    dateTime: recorded(rec.dateTimePickers, () => rec.dateTimePickerResult),
   })
   setNoticeDriver({
     showToast: (opts) => {

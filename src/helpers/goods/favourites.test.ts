@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptySelection, favouriteOverlay, favouritePrices, removalField, removalText, toggleAll, toggleRow } from './favourites'
+import { emptySelection, favouriteOverlay, favouritePrices, markPicture, removalField, removalText, toggleAll, toggleRow } from './favourites'
 
 const row = (id: number) => ({ id, name: `f${id}` })
 
@@ -64,5 +64,14 @@ describe('favourite goods rows', () => {
     [false, { main: '￥100.00', struck: '￥95.00' }],
   ])('member %s leads with the right price', (member, lines) => {
     expect(favouritePrices(member, { vip_price: '95', vip_yprice: '100.0' })).toEqual(lines)
+  })
+})
+
+describe('favourite check marks', () => {
+  it.each([
+    [true, /images\/icon1\/xuanzehei2x\.png$/],
+    [false, /images\/icon1\/xuanzehui2x\.png$/],
+  ])('ticked %s shows %s', (on, picture) => {
+    expect(markPicture(on)).toMatch(picture)
   })
 })

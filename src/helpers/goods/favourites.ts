@@ -1,5 +1,6 @@
 // Rules of the favourites page: selection per tab, the removal field and its success text,
 // and how a favourite goods row shows its prices.
+import { TVN_ROOT_VERSION_URL } from '@/common/constants'
 import { priceText } from './price'
 
 export interface Keyed {
@@ -60,4 +61,9 @@ export function favouritePrices(member: boolean, g: { vip_price: string; vip_ypr
   const vip = priceText(g.vip_price)
   const ordinary = priceText(g.vip_yprice)
   return member ? { main: vip, struck: ordinary } : { main: ordinary, struck: vip }
+}
+
+/** The check mark of a row or of select-all, ticked or not. */
+export function markPicture(on: boolean): string {
+  return `${TVN_ROOT_VERSION_URL}images/icon1/${on ? 'xuanzehei2x' : 'xuanzehui2x'}.png`
 }

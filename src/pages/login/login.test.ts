@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import { openWebWindow } from '@/platform/runtime'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { pathPost, type PathReply } from '@/common/req/request'
 import { useMainStore } from '@/store'
 import type { RegisterFields, SignInFields } from '@/helpers/login/loginPage'
 import LoginPage from './login.vue'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
@@ -39,20 +39,17 @@ interface LoginVm extends SignInFields, RegisterFields {
 
 const post = vi.mocked(pathPost)
 const reply = (r: Partial<PathReply>): PathReply => ({ code: 0, info: '', data: {}, ...r })
-const titles = () => rec.toasts.map((t) => t.title)
+const titles = () => page.rec.toasts.map((t) => t.title)
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers()
-  clearStorageSync()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.mocked(getCurrentPages).mockReturnValue([{}, {}] as never)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+const page = recordedPlatform({
+  before: () => {
+    clearStorageSync()
+    vi.clearAllMocks()
+    vi.mocked(getCurrentPages).mockReturnValue([{}, {}] as never)
+  },
+  after: () => {
+    document.body.innerHTML = ''
+  },
 })
 
 function open(query: Record<string, string> = {}) {
@@ -109,7 +106,7 @@ describe('signing in', () => {
     fillSignIn(vm, { password: 'wrong' })
     await vm.signIn()
     expect(post).toHaveBeenCalledWith('/api/login/index', { phone: '13800000000', password: 'wrong', type: '1' })
-    expect(rec.toasts).toEqual([{ title: '手机号或密码错误', icon: 'none', duration: 1000 }])
+    expect(page.rec.toasts).toEqual([{ title: '手机号或密码错误', icon: 'none', duration: 1000 }])
     expect([vm.account, vm.password]).toEqual(['13800000000', 'wrong'])
     expect(getStorageSync('access_id')).toBe('')
   })
@@ -190,7 +187,7 @@ describe('SMS countdown on the registration tab', () => {
     vm.showRegister()
     await sendFrom(vm)
     expect(post).toHaveBeenCalledWith('/api/login/code', { phone: '13900000000', type: 'register' })
-    expect(rec.toasts).toEqual([{ title: '验证码已发送', icon: 'none', duration: 1000 }])
+    expect(page.rec.toasts).toEqual([{ title: '验证码已发送', icon: 'none', duration: 1000 }])
     expect([vm.display, vm.count]).toEqual([false, 60])
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.sf-code.is-waiting').text()).toBe('60s')
@@ -298,7 +295,7 @@ describe('registering', () => {
     expect(post).toHaveBeenCalledWith('/api/login/register', {
       phone: '13900000000', password: 'abc12345', re_password: 'abc12345', msg_code: '123456', recommend: '', pay_pass: '654321', only: 'new_01', nickname: '新用户', pid: '10002',
     })
-    expect(rec.toasts).toEqual([{ title: '注册成功,请登录', icon: 'none', duration: 1000 }])
+    expect(page.rec.toasts).toEqual([{ title: '注册成功,请登录', icon: 'none', duration: 1000 }])
     expect(vm.isDl).toBe(1)
     expect([vm.account, vm.password, vm.phone]).toEqual(['', '', '13900000000'])
   })
@@ -313,7 +310,7 @@ describe('registering', () => {
     expect(post).toHaveBeenCalledTimes(1)
     answer(reply({ code: 0, info: '验证码错误或已过期' }))
     await first
-    expect(rec.toasts).toEqual([{ title: '验证码错误或已过期', icon: 'none', duration: 1000 }])
+    expect(page.rec.toasts).toEqual([{ title: '验证码错误或已过期', icon: 'none', duration: 1000 }])
     expect([vm.isDl, vm.phone_code, vm.pay_pass]).toEqual([0, '123456', '654321'])
     await flush()
   })

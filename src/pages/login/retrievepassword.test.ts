@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { redirectTo, reLaunch } from '@/platform/navigation'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { useMainStore } from '@/store'
 import RetrievePassword from './retrievepassword.vue'
 import Register from './register.vue'
 import Agreement from './agreement.vue'
 import Privacy from './privacy.vue'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { networkFailure } from '@/common/req/request'
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -17,19 +17,16 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 
-let rec: PlatformRecorder
-const titles = () => rec.toasts.map((t) => t.title)
-beforeEach(() => {
-  vi.useFakeTimers()
-  clearStorageSync()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
+const page = recordedPlatform({
+  before: () => {
+    clearStorageSync()
+    vi.clearAllMocks()
+  },
+  after: () => {
+    document.body.innerHTML = ''
+  },
 })
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+const titles = () => page.rec.toasts.map((t) => t.title)
 
 interface RecoveryVm {
   phone: string
@@ -56,7 +53,7 @@ describe('password recovery: the code', () => {
     await vm.sendCode()
     expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'user', app: 'secret_key', phone: '13800000000' } })
     expect(titles()).toEqual(toasts)
-    if (toasts.length) expect(rec.toasts[0].duration).toBe(1000)
+    if (toasts.length) expect(page.rec.toasts[0].duration).toBe(1000)
     expect(vm.codeBtnAllowClick).toBe(allowed)
     await vm.sendCode()
     expect(req.post).toHaveBeenCalledTimes(1)
@@ -109,7 +106,7 @@ describe('password recovery: confirming', () => {
     fill(vm)
     await vm.confirm()
     expect(req.post).toHaveBeenCalledWith({ data: { module: 'app', action: 'login', app: 'forgotpassword', phone: '13800000000', password: 'newpass99', keyCode: '123456' } })
-    expect(rec.toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'none', duration: 1000 }])
+    expect(page.rec.toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'none', duration: 1000 }])
     await vi.advanceTimersByTimeAsync(999)
     expect(redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -124,7 +121,7 @@ describe('password recovery: confirming', () => {
     const { vm } = mountPage<RecoveryVm>(RetrievePassword, {}, [reply])
     fill(vm)
     await vm.confirm()
-    expect(rec.toasts).toEqual([{ title, icon: 'none', duration: 1500 }])
+    expect(page.rec.toasts).toEqual([{ title, icon: 'none', duration: 1500 }])
     await vi.advanceTimersByTimeAsync(2000)
     expect(redirectTo).not.toHaveBeenCalled()
   })

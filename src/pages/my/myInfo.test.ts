@@ -1,20 +1,13 @@
 // The profile wired to its requests: changes kept only when taken, and both endings of the login.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths } from '@/testing/pathReplies'
 import MyInfo from './myInfo.vue'
 
-const paths = vi.hoisted(() => ({ replies: [] as unknown[], sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    paths.sent.push({ path, fields })
-    return Promise.resolve(paths.replies.shift() ?? { code: 0, info: '', data: null })
-  },
-}))
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 interface InfoVm {
   name: string
@@ -26,20 +19,7 @@ interface InfoVm {
   zhuxiao(): Promise<void>
 }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  for (const [k, v] of Object.entries({ access_id: 'tok', torvaneAccessId: 'tok', LoingByHand: true, language: 'en', url: 'http://shop.test/?store_id=1' })) setStorageSync(k, v)
-  paths.replies.length = 0
-  paths.sent.length = 0
-  nav.reLaunch.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = answerPaths({ storage: { access_id: 'tok', torvaneAccessId: 'tok', LoingByHand: true, language: 'en', url: 'http://shop.test/?store_id=1' } })
 
 const open = (replies: unknown[] = []) => {
   paths.replies.push(...replies)
@@ -77,17 +57,17 @@ describe('profile', () => {
     const kit = open([reply])
     await kit.vm.zhuxiao()
     await flush()
-    expect(rec.modals[0]).toMatchObject({ title: '提示', content: '确定注销该账号吗？' })
+    expect(page.rec.modals[0]).toMatchObject({ title: '提示', content: '确定注销该账号吗？' })
     expect(paths.sent.map((s) => s.path)).toEqual(['/api/login/cancellation'])
     expect(sessionGone()).toBe(true)
-    expect(rec.toasts.map((t) => t.title)).toContain(text)
+    expect(page.rec.toasts.map((t) => t.title)).toContain(text)
     expect(nav.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })
   })
 
   it('a cancellation declined in the modal sends nothing', async () => {
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     const kit = open()
     await kit.vm.zhuxiao()
     expect(paths.sent).toEqual([])

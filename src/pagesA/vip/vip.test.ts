@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import { flush, mountPage, type PageKit } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { SK, readKey, readText, removeKey, writeKey } from '@/common/storageKeys'
 import { gradeOfferOf } from '@/helpers/member/grade'
 
@@ -33,16 +33,11 @@ const GRADES = [
 const offer = (over: Record<string, unknown> = {}) => ok(gradeOfferOf({ data: GRADES, is_password: 1, is_wallet: 1, rule: '<p>规则</p>', is_open: 0, payment: { app_wechat: 1, alipay: 1 }, grade_id: 2, ...over }))
 const ORDER = { sNo: 'DJ1', title: '黄金会员月卡', total: '60.00', order_list: '[{"sNo":"DJ1"}]', pay_type: 'DJ' }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  for (const k of [SK.editFlag, SK.editGrade, SK.isfx, SK.tuiId]) removeKey(k)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    for (const k of [SK.editFlag, SK.editGrade, SK.isfx, SK.tuiId]) removeKey(k)
+  },
 })
 
 type VipVm = ComponentPublicInstance & Record<string, unknown> & { orderFields(): Record<string, unknown>; _appPaySuccess(): void; _payFail(): void }
@@ -83,7 +78,7 @@ describe('grade page', () => {
     await flush()
     expect(api.gradeOrder).toHaveBeenCalledTimes(1)
     expect(api.gradeOrder).toHaveBeenCalledWith({ id: 2, type: 'wallet_pay', method: 2, total: '160.00', flag: 2, password: '123456' })
-    expect(rec.toasts.at(-1)?.title).toBe('支付成功')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付成功')
     expect(readText(SK.tuiId)).toBe('')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
@@ -100,7 +95,7 @@ describe('grade page', () => {
     const pad = () => kit.wrapper.findComponent({ name: 'paymodel' }).vm
     pad().$emit('success', reply ? '111111' : '123')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
     pad().$emit('success', reply ? '111111' : '12')
     await flush()
     expect(api.gradeOrder).toHaveBeenCalledTimes(reply ? tries : 0)
@@ -121,7 +116,7 @@ describe('grade page', () => {
     await flush()
     await vi.runOnlyPendingTimersAsync()
     await click(kit, '[data-test="grade-open"]')
-    expect(rec.toasts.at(-1)?.title).toBe('您已经是会员了')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您已经是会员了')
     expect(kit.wrapper.find('[data-test="term-sheet"]').exists()).toBe(false)
     kit.hook('onUnload')
     expect(readText(SK.isfx)).toBe('')
@@ -151,7 +146,7 @@ describe('grade page', () => {
 
     writeKey(SK.tuiId, '10001')
     kit.vm._appPaySuccess()
-    expect(rec.toasts.at(-1)?.title).toBe('支付成功！')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付成功！')
     expect(readText(SK.tuiId)).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/vipClub/vipClub' })
@@ -170,7 +165,7 @@ describe('grade page', () => {
     await click(kit, '[data-test="grade-open"]')
     kit.vm._payFail()
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('支付失败！')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付失败！')
     expect(kit.vm.modalName).toBe('')
     expect(kit.vm.autoplay).toBe(true)
   })

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
 import { clubDataOf } from '@/helpers/member/grade'
 
@@ -25,16 +25,7 @@ const club = (over: Record<string, unknown> = {}) => ({
   }),
 })
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 describe('member club', () => {
   it('shows the validity to the date, the rate with one decimal, and shares the member link', async () => {
@@ -51,7 +42,7 @@ describe('member club', () => {
     await w.find('[data-test="club-share"]').trigger('click')
     await w.find('[data-test="share-moments"]').trigger('click')
     await flush()
-    expect(rec.shares.at(-1)).toMatchObject({
+    expect(page.rec.shares.at(-1)).toMatchObject({
       scene: 'WXSceneTimeline',
       title: '会员推荐',
       summary: '快来加入会员吧，享受更多优惠!',
@@ -89,6 +80,6 @@ describe('member club', () => {
     const empty = mountPage(Club)
     await flush()
     expect(empty.wrapper.findAll('[data-test="club-card"]')).toHaveLength(0)
-    expect(rec.toasts).toHaveLength(0)
+    expect(page.rec.toasts).toHaveLength(0)
   })
 })

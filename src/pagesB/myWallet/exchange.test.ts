@@ -1,21 +1,12 @@
 // The exchange screen: the button, the keypad and the reply.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths } from '@/testing/pathReplies'
 import Exchange from './exchange.vue'
 
-const paths = vi.hoisted(() => ({ replies: [] as unknown[], sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    paths.sent.push({ path, fields })
-    return Promise.resolve(paths.replies.shift() ?? { code: 0, info: '', data: null })
-  },
-  pathGet: () => Promise.resolve({ code: 1, info: '', data: { to_integral: 150 } }),
-}))
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 interface ExVm {
   text: string
@@ -30,20 +21,7 @@ interface ExVm {
   check_pay_password(p: string): Promise<void>
 }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  paths.replies.length = 0
-  paths.sent.length = 0
-  nav.navigateBack.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = answerPaths({ got: { code: 1, info: '', data: { to_integral: 150 } } })
 
 async function open(amount: string) {
   const kit = mountPage<ExVm>(Exchange, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
@@ -64,7 +42,7 @@ describe('exchange', () => {
     vm._money()
     vm.pay1()
     expect(vm.pay_display).toBe(opens)
-    if (toast) expect(rec.toasts.map((t) => t.title)).toContain(toast)
+    if (toast) expect(page.rec.toasts.map((t) => t.title)).toContain(toast)
   })
 
   it('a refusal shows the text, keeps the amount and frees the button; a success goes back after 1000 ms', async () => {
@@ -74,7 +52,7 @@ describe('exchange', () => {
     await vm.check_pay_password('654321')
     expect(paths.sent[0].fields).toEqual({ token: 'tok', pay_pass: '654321', price: 10 })
     expect([vm.pay_display, vm.fastTap, vm.price]).toEqual([false, true, 10])
-    expect(rec.toasts.at(-1)?.title).toBe('支付密码错误，今日还可输入4次')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付密码错误，今日还可输入4次')
     expect(nav.navigateBack).not.toHaveBeenCalled()
 
     vm.pay1()
@@ -83,7 +61,7 @@ describe('exchange', () => {
     vm.pay1()
     paths.replies.push({ code: 1, info: '兑换成功', data: {} })
     await vm.check_pay_password('123456')
-    expect(rec.toasts.at(-1)?.title).toBe('兑换成功')
+    expect(page.rec.toasts.at(-1)?.title).toBe('兑换成功')
     await vi.advanceTimersByTimeAsync(999)
     expect(nav.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

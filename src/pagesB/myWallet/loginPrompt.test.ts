@@ -1,34 +1,15 @@
 // The wallet screens that host the login prompt reload their data when it reports a sign-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { paths } from '@/testing/pathReplies'
 import Exchange from './exchange.vue'
 import PutForward from './putForward.vue'
 
-const paths = vi.hoisted(() => ({ gets: [] as string[] }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: () => Promise.resolve({ code: 1, info: '', data: {} }),
-  pathGet: (path: string) => {
-    paths.gets.push(path)
-    return Promise.resolve({ code: 1, info: '', data: { to_integral: 150 } })
-  },
-}))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  paths.gets.length = 0
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+answerPaths({ fallback: { code: 1, info: '', data: {} }, got: { code: 1, info: '', data: { to_integral: 150 } } })
 
 describe('login prompt reload', () => {
   it.each<[string, Component, string]>([

@@ -1,21 +1,12 @@
 // The withdrawal screen: the payee save and the outcome of an application.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths } from '@/testing/pathReplies'
 import PutForward from './putForward.vue'
 
-const paths = vi.hoisted(() => ({ replies: [] as unknown[], got: null as unknown, sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    paths.sent.push({ path, fields })
-    return Promise.resolve(paths.replies.shift() ?? { code: 1, info: '', data: {} })
-  },
-  pathGet: () => Promise.resolve(paths.got),
-}))
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 interface PfVm {
   put_mon: string
@@ -26,20 +17,7 @@ interface PfVm {
   check_pay_password(p: string): Promise<void>
 }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  paths.replies.length = 0
-  paths.sent.length = 0
-  nav.navigateBack.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = answerPaths({ fallback: { code: 1, info: '', data: {} } })
 
 const payee = { code: 1, info: '', data: { wx_coll: '', ali_coll: '', bank: '工行', bank_name: '张三', bank_num: '****3445' } }
 
@@ -67,7 +45,7 @@ describe('withdrawal', () => {
     paths.replies.push({ code: 0, info: '起提金额100.00元', data: null })
     await vm.check_pay_password('123456')
     expect(paths.sent.at(-1)?.fields).toEqual({ token: 'tok', type: 3, pay_pass: '123456', price: '50' })
-    expect(rec.toasts.at(-1)?.title).toBe('起提金额100.00元')
+    expect(page.rec.toasts.at(-1)?.title).toBe('起提金额100.00元')
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(vm.put_mon).toBe('50')

@@ -1,44 +1,18 @@
 // The wallet and recharge screens wired to their requests.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths, type SentRequest } from '@/testing/pathReplies'
 import MyWallet from './myWallet.vue'
 import Recharge from './recharge.vue'
 
-type Sent = { path: string; fields: Record<string, unknown> }
-const paths = vi.hoisted(() => ({
-  sent: [] as Sent[],
-  answer: null as null | ((s: Sent) => Promise<unknown>),
-}))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    const s = { path, fields }
-    paths.sent.push(s)
-    return paths.answer ? paths.answer(s) : Promise.resolve({ code: 0, info: '', data: null })
-  },
-}))
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()), navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: i, remarks: `${tag}${i}`, create_time: 't', total: '1.00', taxes: '0.00', money: '1.00', mode: 1, status: 1 }))
 const summary = { code: 1, info: '', data: { balance: '1000.00', total_reward: '12.00', integral: '100.00', workpoints: '12.50', deduction: '0.10', kimmy: '3.00' } }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  paths.sent.length = 0
-  paths.answer = null
-  nav.redirectTo.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = answerPaths()
 
 interface WalletVm {
   type: number
@@ -70,7 +44,7 @@ describe('wallet ledger', () => {
   })
 
   it('an empty page ends paging of that kind only; a reply for a kind left behind is dropped', async () => {
-    const pending: Array<{ s: Sent; done: (v: unknown) => void }> = []
+    const pending: Array<{ s: SentRequest; done: (v: unknown) => void }> = []
     paths.answer = (s) => (s.path === '/api/wallet/index' ? Promise.resolve(summary) : new Promise((done) => pending.push({ s, done })))
     const { vm, hook } = mountPage<WalletVm>(MyWallet, {}, [], { stubs: { maskM: true } })
     await flush()
@@ -113,15 +87,15 @@ describe('recharge', () => {
     ['fail', 0, 'alipay', false],
   ] as const)('a %s payment by way %i goes through %s; pay result: %s', async (outcome, index, provider, leaves) => {
     paths.answer = () => Promise.resolve({ code: 1, info: '', data: { pay_param: { trade_no: 'T1' } } })
-    rec.paymentOutcome = outcome
+    page.rec.paymentOutcome = outcome
     const { vm } = mountPage<RechargeVm>(Recharge, { userMoney: '12.50' }, [], { stubs: { tvnauthorize: true } })
     vm.price = '50'
     vm.pay_index = index
     await vm.mePayCh()
     expect(paths.sent[0].fields).toMatchObject({ token: 'tok', type: 2, pay_type: index === 1 ? 1 : 2, price: '50' })
-    expect(rec.payments).toEqual([{ provider, orderInfo: { trade_no: 'T1' } }])
+    expect(page.rec.payments).toEqual([{ provider, orderInfo: { trade_no: 'T1' } }])
     expect(nav.redirectTo.mock.calls.map((c) => c[0].url)).toEqual(leaves ? ['/pages/pay/payResult'] : [])
-    expect(rec.toasts).toEqual([])
+    expect(page.rec.toasts).toEqual([])
   })
 
   it('an empty amount asks for one; a refusal shows its text; a second tap while one is out sends nothing', async () => {
@@ -129,15 +103,15 @@ describe('recharge', () => {
     paths.answer = () => new Promise((done) => (release = done))
     const { vm } = mountPage<RechargeVm>(Recharge, { userMoney: '1' }, [], { stubs: { tvnauthorize: true } })
     await vm.mePayCh()
-    expect(rec.toasts.map((t) => t.title)).toEqual(['请输入充值金额'])
+    expect(page.rec.toasts.map((t) => t.title)).toEqual(['请输入充值金额'])
     vm.price = '0.001'
     const first = vm.mePayCh()
     await vm.mePayCh()
     expect(paths.sent).toHaveLength(1)
     release({ code: 0, info: '请输入正确的充值金额', data: null })
     await first
-    expect(rec.toasts.map((t) => t.title)).toEqual(['请输入充值金额', '请输入正确的充值金额'])
+    expect(page.rec.toasts.map((t) => t.title)).toEqual(['请输入充值金额', '请输入正确的充值金额'])
     expect(vm.price).toBe('0.001')
-    expect(rec.payments).toEqual([])
+    expect(page.rec.payments).toEqual([])
   })
 })

@@ -1,21 +1,13 @@
 // The password screen against its requests: codes per tab with their own waits, and leaving
 // only once the server took the change.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths } from '@/testing/pathReplies'
 import LoginPassword from './loginPassword.vue'
 
-const paths = vi.hoisted(() => ({ replies: [] as unknown[], sent: [] as Array<{ path: string; fields: Record<string, unknown> }> }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    paths.sent.push({ path, fields })
-    return Promise.resolve(paths.replies.shift() ?? { code: 1, info: '验证码已发送', data: {} })
-  },
-}))
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn((_o?: unknown) => Promise.resolve()) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 interface PassVm {
   title: string
@@ -27,19 +19,7 @@ interface PassVm {
   login_sub(): Promise<void>
 }
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
-  rec = installRecordingPlatform()
-  setStorageSync('access_id', 'tok')
-  paths.replies.length = 0
-  paths.sent.length = 0
-  nav.navigateBack.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = answerPaths({ fallback: { code: 1, info: '验证码已发送', data: {} } })
 
 const open = (query: Record<string, string> = { phone: '13800000000' }) => mountPage<PassVm>(LoginPassword, query, [], { hooks: ['onLoad'] })
 
@@ -75,7 +55,7 @@ describe('password screen', () => {
     paths.replies.push(reply)
     await kit.vm.login_sub()
     expect(paths.sent[0]).toEqual({ path: '/api/my/password', fields: { token: 'tok', phone: '13800000000', password: 'newpass99', re_password: 'newpass99', msg_code: '123456' } })
-    expect(rec.toasts.map((t) => t.title)).toEqual([reply.info])
+    expect(page.rec.toasts.map((t) => t.title)).toEqual([reply.info])
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.navigateBack).toHaveBeenCalledTimes(backs)
   })

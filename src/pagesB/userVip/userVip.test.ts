@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { termsOf } from '@/helpers/member/membership'
 
 const api = vi.hoisted(() => ({ memberOffer: vi.fn(), memberPrice: vi.fn(), membershipStatus: vi.fn(), memberGoods: vi.fn(), memberRecords: vi.fn() }))
@@ -21,16 +21,7 @@ const TERMS = termsOf(JSON.stringify([{ type: 1, name: '月卡', money: '30' }, 
 const offer = () => ok({ rights: [{ name: '专享价', english: 'Prices', icon: '' }], terms: TERMS.map((t) => ({ ...t })), coupon_list: [{ id: 5, name: '满减券' }, { id: 6, name: '过期券' }], money: '500.00', password_status: 1 })
 const texts = (w: { findAll: (s: string) => { text: () => string }[] }, sel: string) => w.findAll(sel).map((e) => e.text())
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 describe('open or renew', () => {
   it.each([
@@ -51,7 +42,7 @@ describe('open or renew', () => {
     await flush()
     await kit.wrapper.findAll('[data-test="term"]')[1].trigger('click')
     await kit.wrapper.find('[data-test="submit"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请勾选协议')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请勾选协议')
     expect(order.createGradeOrder).not.toHaveBeenCalled()
 
     await kit.wrapper.find('[data-test="agree"]').trigger('click')
@@ -87,7 +78,7 @@ describe('open or renew', () => {
     await w.find('[data-test="coupon-row"]').trigger('click')
     await w.findAll('[data-test="coupon"]')[1].trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('优惠券不可用')
+    expect(page.rec.toasts.at(-1)?.title).toBe('优惠券不可用')
     expect(w.find('[data-test="coupon-row"]').text()).toContain('不适用优惠券')
     expect(w.find('[data-test="total"]').text()).toBe('¥45.00')
     expect(kit.vm.id_coupon).toBe('')

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { SK, writeKey } from '@/common/storageKeys'
 
 const api = vi.hoisted(() => ({ gradePoster: vi.fn() }))
@@ -12,16 +12,7 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 
 const { default: Poster } = await import('./vip_share.vue')
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 describe('member poster', () => {
   it.each([
@@ -38,14 +29,14 @@ describe('member poster', () => {
     await kit.wrapper.find('[data-test="poster-save"]').trigger('click')
     await flush()
     expect(saving.savePosterOutcome).toHaveBeenCalledWith('http://shop/posters/a.svg')
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('a refused poster says why and offers nothing to save', async () => {
     api.gradePoster.mockResolvedValue({ ok: false, code: 110, message: '开通会员后才能分享', noAnswer: false, sessionGone: false })
     const kit = mountPage(Poster)
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('开通会员后才能分享')
+    expect(page.rec.toasts.at(-1)?.title).toBe('开通会员后才能分享')
     expect(kit.wrapper.find('[data-test="poster-save"]').attributes('disabled')).toBeDefined()
   })
 })

@@ -1,0 +1,67 @@
+// The per-test frame of a page test on the recording platform: fake timers and a fresh recorder
+// before each test, both put back after it. `answerPaths` adds storage holding only the given
+// entries and the replied requests of `pathReplies`, reset.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { setStorageSync } from '@/platform/storage'
+import type { StorageValue } from '@/platform/types'
+import { resetReplies } from './pathReplies'
+
+type FakedTimer = 'setTimeout' | 'setInterval' | 'Date'
+
+export interface PlatformFrame {
+  /** The timers to fake; by default all that vitest fakes. */
+  timers?: FakedTimer[]
+  /** Runs before each test once the recorder is installed. */
+  before?: () => void
+  /** Runs after each test once the recorder is put back. */
+  after?: () => void
+}
+
+export interface RecorderRef {
+  readonly rec: PlatformRecorder
+}
+
+/** Registers the frame around each test of the file; `rec` is the current test's recorder. */
+export function recordedPlatform(frame: PlatformFrame = {}): RecorderRef {
+  let rec: PlatformRecorder | null = null
+  beforeEach(() => {
+    if (frame.timers) vi.useFakeTimers({ toFake: frame.timers })
+    else vi.useFakeTimers()
+    rec = installRecordingPlatform()
+    frame.before?.()
+  })
+  afterEach(() => {
+    rec?.restore()
+    vi.useRealTimers()
+    frame.after?.()
+  })
+  return {
+    get rec(): PlatformRecorder {
+      if (!rec) throw new Error('the recorder exists only inside a test')
+      return rec
+    },
+  }
+}
+
+export interface PathFrame {
+  /** Storage entries before each test; default a signed-in token. */
+  storage?: Record<string, StorageValue>
+  /** What answers a request no queued or per-path reply takes. */
+  fallback?: unknown
+  /** The one reply of every GET request. */
+  got?: unknown
+  timers?: FakedTimer[]
+}
+
+/** The frame of a page whose path requests `pathReplies` answers. */
+export function answerPaths(frame: PathFrame = {}): RecorderRef {
+  return recordedPlatform({
+    timers: frame.timers ?? ['setTimeout', 'setInterval'],
+    before: () => {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(frame.storage ?? { access_id: 'tok' })) setStorageSync(k, v)
+      resetReplies(frame.fallback, frame.got)
+    },
+  })
+}
