@@ -31,7 +31,6 @@ import '@/locale/sections/toasts'
 
 export * from './goodsDetailBar'
 export * from './goodsDetailBuy'
-export * from './goodsDetailShare'
 export { emptyGoods, narrowGoods, normaliseCoupon, type CouponItem, type GoodsInfo, type GoodsSpec } from '@/common/api/goods'
 
 // ---------------------------------------------------------------------------------------------
