@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './theme/tokens.css'
-import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
+import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages, syncTitle } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
-import { APP_NAME, ENTRY_ROUTE, isTabRoute, loadPageList, routeTitle, tabBarItems } from '@/router/routes'
+import { APP_NAME, ENTRY_ROUTE, isTabRoute, loadPageList, onRouteTitles, routeTitle, tabBarItems } from '@/router/routes'
 import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
@@ -37,6 +37,7 @@ configureNavigation({
   onQuit: quit,
   useHistory: true,
 })
+onRouteTitles(syncTitle)
 // The demo server's settling step loads with the first payment picked as paid (a failed load fails it).
 onPaymentSuccess((req) => import('@/common/payStandIn').then((m) => m.settleStandInPayment(req)))
 // The platform pay step loads with the first payment, not with the first screen.

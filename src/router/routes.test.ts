@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { isTabRoute, loadPageList, routeFrame, routePathOf, routePaths, routeTitle, tabBarItems } from './routes'
+import { describe, expect, it, vi } from 'vitest'
+import { isTabRoute, loadPageList, onRouteTitles, routeFrame, routePathOf, routePaths, routeTitle, tabBarItems } from './routes'
 import { routeSettings } from './routeSettings'
 
 // Each route as a whole: the start's frame flags with the settings that come with the page list.
@@ -63,7 +63,11 @@ describe('route table', () => {
     // The start's own copies of the first screens' titles agree with the table.
     expect(routeTitle('/pages/tabBar/home')).toBe(routeSettings['pages/tabBar/home'].title)
     expect(routeTitle('/pages/goods/goodsDetailed?id=3')).toBe(routeSettings['pages/goods/goodsDetailed'].title)
+    // A page shown before the titles came gets its window title then.
+    const came = vi.fn(() => expect(routeTitle('pages/login/login')).toBe('用户登录'))
+    onRouteTitles(came)
     await loadPageList()
+    expect(came).toHaveBeenCalledOnce()
     for (const path of routePaths) expect(routeTitle(path), path).toBe(routeSettings[path].title)
   })
 })

@@ -272,12 +272,19 @@ const FIRST_SCREENS: Readonly<Record<string, { load: PageLoader; title: string }
 type PageList = Readonly<Record<string, () => Promise<{ default: Component }>>>
 let pageList: Promise<PageList> | undefined
 let titles: Readonly<Record<string, { title?: string }>> = {}
+let titlesCame: (() => void) | undefined
+
+/** Called once the routes' titles have come, so the window title of a page already shown is set. */
+export function onRouteTitles(cb: () => void): void {
+  titlesCame = cb
+}
 
 /** The list of built pages and the routes' titles, fetched once (again after a failed fetch). */
 export function loadPageList(): Promise<PageList> {
   pageList ??= import('./pageFiles').then(
     (m) => {
       titles = m.routeSettings
+      titlesCame?.()
       return m.pageFiles
     },
     (err: unknown) => {
