@@ -97,10 +97,16 @@ describe('growth has bounds', () => {
 })
 
 describe('registration', () => {
-  it('tells a client whether phones have accounts only so often', async () => {
+  const member = { nickname: '新会员', phone: '13800000000', password: 'abc12345', re_password: 'abc12345', pay_pass: '123456', only: 'zz9999', lr: '1', msg_code: '000000' }
+  it.each([
+    ['a registration code', '/api/login/code', { type: 'register', phone: '13800000000' }, '该手机号已注册，请直接登录'],
+    ['a code for a new phone number', '/api/login/code', { token: 'demo-referrer-token', type: 'edit_phone_new', phone: '13800000000' }, '该手机号已被其他账号使用'],
+    ['a phone change', '/api/my/update_phone', { token: 'demo-referrer-token', phone_new: '13800000000', msg_code: '000000', msg_code_new: '000000' }, '该手机号已被其他账号使用'],
+    ['a member registered by a manager', '/api/my/register', { token: 'demo-level5-token', ...member }, '该手机号已注册'],
+  ])('%s tells a client whether phones have accounts only so often', async (_what, p, fields, taken) => {
     const answers: string[] = []
-    for (let i = 0; i < 12; i++) answers.push(String((await path('/api/login/code', { type: 'register', phone: '13800000000' })).info))
-    expect(answers.slice(0, 10).every((a) => a === '该手机号已注册，请直接登录')).toBe(true)
+    for (let i = 0; i < 12; i++) answers.push(String((await path(p, fields)).info))
+    expect(answers.slice(0, 10).every((a) => a === taken)).toBe(true)
     expect(answers[11]).toMatch(/^操作过于频繁，请\d+分钟后再试$/)
   })
 

@@ -183,6 +183,11 @@ export const OPEN_WITHDRAWALS_MAX = 5
 /** Why a store withdrawal of `fen` may not be made now (hook, open applications, funds), or null. */
 export function storeWithdrawalRefusal(state: DemoState, store: DemoStore, fen: number): string | null {
   if (refusedByHook(state, store, 'withdraw')) return REFUSED_BY_HOOK
+  return storeWithdrawalLimit(state, store, fen)
+}
+
+/** The funds and review-queue limits alone: asked again after a pay-password check has waited. */
+export function storeWithdrawalLimit(state: DemoState, store: DemoStore, fen: number): string | null {
   const open = state.storeBooks.withdrawals.filter((w) => w.shop_id === store.id && w.status === 0).length
   if (open >= OPEN_WITHDRAWALS_MAX) return '待审核的提现过多，请等待审核后再申请'
   if (fen > store.funds) return '提现金额不能大于可提现金额'

@@ -61,7 +61,7 @@ export default defineActions({
       lines.push(line)
     }
     ctx.state.carts.set(user.id, lines)
-    // The app keeps the token it gets back; it is the session it came with.
-    return ok({ access_id: ctx.token, cart_id: line.id }, '添加成功')
+    // The session token is never written back into a reply; the app keeps the one it has.
+    return ok({ cart_id: line.id }, '添加成功')
   }),
 })

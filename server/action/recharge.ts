@@ -85,12 +85,15 @@ export default defineActions({
     if (way === null) return fail(REFUSED, '暂不支持该支付方式')
     const flag = ctx.field('flag').trim()
     const method = ctx.field('method').trim()
-    const priced = priceOrder(user, flag, Number(ctx.field('id')), method)
+    let priced = priceOrder(user, flag, Number(ctx.field('id')), method)
     if ('refused' in priced) return fail(REFUSED, priced.refused)
     if (way === 1) {
       if (!user.payPasswordHash) return fail(REFUSED, '请先设置支付密码')
       const checked = await checkPayPassword(ctx, user, ctx.field('password'), (left) => `支付密码错误，今日还可输入${left}次`)
       if (!checked.ok) return fail(WRONG_PAY_PASSWORD, checked.message)
+      // The check waited off the event loop, where another order may have opened or upgraded the grade.
+      priced = priceOrder(user, flag, Number(ctx.field('id')), method)
+      if ('refused' in priced) return fail(REFUSED, priced.refused)
       if ((user.balance ?? 0) < priced.fen) return fail(REFUSED, '余额不足，请选择其它支付方式')
     }
     // The sharing member counts only for an opening.

@@ -109,7 +109,8 @@ describe('quick add', () => {
     const before = await cartPieces()
     const reply = await demo.srv.action({ module: 'app', action: 'product', app: 'add_cart', type: 'addcart', access_id: TOKEN, ...fields })
     expect(reply.code).toBe(code)
-    if (code === 200) expect(data(reply)).toMatchObject({ access_id: TOKEN, cart_id: expect.any(Number) })
+    if (code === 200) expect(data(reply)).toEqual({ cart_id: expect.any(Number) })
+    expect(JSON.stringify(reply)).not.toContain(TOKEN)
     expect((await cartPieces()) - before).toBe(raised)
   })
 

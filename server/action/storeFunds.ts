@@ -12,6 +12,7 @@ import {
   applyStoreWithdrawal,
   dayGroups,
   pageOf,
+  storeWithdrawalLimit,
   storeWithdrawalRefusal,
   type LedgerRow,
   type StoreWithdrawal,
@@ -91,6 +92,10 @@ async function reapply(ctx: HandlerContext, user: User, store: DemoStore): Promi
   if (refused) return fail(ActionCode.invalid, refused)
   const checked = await checkPayPassword(ctx, user, ctx.field('pay_pass'), (left) => `支付密码错误，今日还可输入${left}次`)
   if (!checked.ok) return fail(ActionCode.invalid, checked.message)
+  // The check waited off the event loop: a second reapply may have replaced it, or the funds moved.
+  if (w.deleted || w.status !== 2) return fail(ActionCode.invalid, '提现记录不存在')
+  const short = storeWithdrawalLimit(ctx.state, store, w.fen)
+  if (short) return fail(ActionCode.invalid, short)
   // The refused one is replaced by the new application.
   w.deleted = true
   const made = applyStoreWithdrawal(ctx.state, store, w.fen, { way: w.way, bank_name: w.bank_name, card_tail: w.card_tail })

@@ -49,6 +49,8 @@ export default definePathOps({
       if (type === 'edit_phone_new') {
         if (!isMobile(phone)) return pathFail('请输入正确的手机号')
         if (phone === user.phone) return pathFail('新手机号不能与当前手机号相同')
+        const asked = phoneAskRefusal(ctx)
+        if (asked) return pathFail(asked)
         if (userByPhone(ctx.state, phone)) return pathFail('该手机号已被其他账号使用')
         target = { purpose: type, phone }
       } else {

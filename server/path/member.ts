@@ -1,7 +1,7 @@
 // The member network: registration of a new member by a member of level 5 or grade 4–6, placed
 // on a leg under a manager; the member's team with the merits of both legs; the invitation
 // poster. Passwords are kept as hashes only and never answered.
-import { isInviteCode, isMobile, isPassword, isPayPassword, nextUserId, useSmsCode, userByInviteCode, userByPhone } from '../lib/accounts'
+import { isInviteCode, isMobile, isPassword, isPayPassword, nextUserId, phoneAskRefusal, useSmsCode, userByInviteCode, userByPhone } from '../lib/accounts'
 import { hashSecret } from '../lib/secret'
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk, type PathReply } from '../reply'
@@ -82,6 +82,8 @@ export default definePathOps({
       const only = f('only')
       if (!isInviteCode(only)) return pathFail('邀请码须为6位字母、数字或下划线')
       if (userByInviteCode(ctx.state, only)) return pathFail('该邀请码已被使用，请换一个')
+      const asked = phoneAskRefusal(ctx)
+      if (asked) return pathFail(asked)
       if (userByPhone(ctx.state, phone)) return pathFail('该手机号已注册')
       const recommend = f('recommend')
       const referrer = recommend ? userByInviteCode(ctx.state, recommend) : user

@@ -1,7 +1,7 @@
 // The signed-in user's own account in the path style: the my-tab summary, profile changes,
 // login and pay passwords, the phone change, cancellation and the prize notice. Every operation
 // acts on the session's user only; a phone sent in the form never picks the account.
-import { closeSessionsOf, isMobile, isPassword, isPayPassword, useSmsCode, userByPhone } from '../lib/accounts'
+import { closeSessionsOf, isMobile, isPassword, isPayPassword, phoneAskRefusal, useSmsCode, userByPhone } from '../lib/accounts'
 import { hashSecret } from '../lib/secret'
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk, type PathReply } from '../reply'
@@ -94,6 +94,9 @@ export default definePathOps({
       const phoneNew = ctx.field('phone_new').trim()
       if (!isMobile(phoneNew)) return pathFail('请输入正确的新手机号')
       if (phoneNew === user.phone) return pathFail('新手机号不能与当前手机号相同')
+      // Whether a phone has an account is told only so often, as at registration.
+      const asked = phoneAskRefusal(ctx)
+      if (asked) return pathFail(asked)
       const other = userByPhone(ctx.state, phoneNew)
       if (other && other.id !== user.id) return pathFail('该手机号已被其他账号使用')
       const current = useSmsCode(ctx, 'edit_phone', user.phone, ctx.field('msg_code').trim())

@@ -24,6 +24,8 @@ function paidReply(order: DemoOrder, payType: number, fen: number, extra: Record
 async function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
   const checked = await checkPayPassword(ctx, user, ctx.field('pay_pass'), (left) => `支付密码错误，今日还可输入${left}次`)
   if (!checked.ok) return pathFail(checked.message)
+  // The check waited off the event loop, where another request may have paid the order.
+  if (order.status !== 0) return pathFail('订单已支付，请勿重复支付')
   if (order.otype === ADOPTION_KIND) return payAdoption(ctx, user, order)
   const paid = payOrders(ctx.state, user, checkoutOf(ctx.state, order), 1)
   if ('refused' in paid) return pathFail(paid.refused)

@@ -8,7 +8,7 @@ import { fenText, localDateTime, textFen } from '../orders'
 import { checkPayPassword } from '../lib/payPassword'
 import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
-import { applyStoreWithdrawal, storeWithdrawalRefusal } from '../storeBooks'
+import { applyStoreWithdrawal, storeWithdrawalLimit, storeWithdrawalRefusal } from '../storeBooks'
 
 const LOGIN_FIRST = '请先登录'
 /** Points per 100 yuan of balance. */
@@ -41,6 +41,8 @@ async function exchange(ctx: HandlerContext, user: User): Promise<PathReply> {
   if ((user.balance ?? 0) < fen) return pathFail('余额不足')
   const refused = await walletPassword(ctx, user)
   if (refused) return refused
+  // The check waited off the event loop, where another request may have spent the balance.
+  if ((user.balance ?? 0) < fen) return pathFail('余额不足')
   // Points in hundredths: price * ratio / 100 points.
   const points = Number(text) * TO_INTEGRAL
   user.balance = (user.balance ?? 0) - fen
@@ -113,6 +115,9 @@ async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   if (type === '3' && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
   const refused = await walletPassword(ctx, user)
   if (refused) return refused
+  // The check waited off the event loop, where another withdrawal may have taken the money.
+  const short = store ? storeWithdrawalLimit(ctx.state, store, fen) : fen > (user.balance ?? 0) ? '提现金额不能大于可提现金额' : null
+  if (short) return pathFail(short)
   if (store) {
     // The fee is set and the withdrawal kept for the store's account details and its review.
     const way = type === '1' ? 1 : type === '2' ? 2 : 3
