@@ -10,8 +10,8 @@ import { resetReplies } from './pathReplies'
 type FakedTimer = 'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval' | 'Date'
 
 export interface PlatformFrame {
-  /** The timers to fake; by default all that vitest fakes. */
-  timers?: FakedTimer[]
+  /** The timers to fake; by default all that vitest fakes; false keeps the real ones. */
+  timers?: FakedTimer[] | false
   /** When set, storage is emptied and given these entries before each test. */
   storage?: Record<string, StorageValue>
   /** Runs before each test once the recorder is installed. */
@@ -29,7 +29,7 @@ export function recordedPlatform(frame: PlatformFrame = {}): RecorderRef {
   let rec: PlatformRecorder | null = null
   beforeEach(() => {
     if (frame.timers) vi.useFakeTimers({ toFake: frame.timers })
-    else vi.useFakeTimers()
+    else if (frame.timers === undefined) vi.useFakeTimers()
     rec = installRecordingPlatform()
     if (frame.storage) {
       localStorage.clear()
