@@ -149,6 +149,21 @@ export function priceCheckout(state: DemoState, user: User, orders: readonly Dem
   return { deduction_max: deductionMax, integral_max: integralMax }
 }
 
+/**
+ * Prices an existing unpaid checkout again (the confirmation, a kind's settlement) and keeps the
+ * coupon uses in step: the coupon its orders now carry is held by that checkout, and one they no
+ * longer carry goes back to the buyer, so one coupon never sits on two checkouts.
+ */
+export function repriceCheckout(state: DemoState, user: User, orders: readonly DemoOrder[], opts: PriceOptions): Pricing | { refused: string } {
+  const priced = priceCheckout(state, user, orders, opts)
+  const key = orders[0] ? (orders[0].group ?? orders[0].order_no) : ''
+  if (key === '') return priced
+  releaseCoupon(state, key)
+  const held = orders.map((o) => aftermath(o).coupon_id).find((id) => id !== undefined)
+  if (held !== undefined) state.couponUses.push({ user_id: user.id, coupon_id: held, order_no: key })
+  return priced
+}
+
 /** The goods of an order that points and vouchers may pay, in fen. */
 function coverable(state: DemoState, order: DemoOrder): number {
   return order.lines.reduce((sum, l) => {

@@ -47,6 +47,30 @@ describe('order/Settlement', () => {
     expect((await settle({ product_type: 'JP', auction_id: '1' })).status).toBe(0)
   })
 
+  // The membership prices with the same platform coupons, so it shows whether coupon 1 is still free.
+  const memberPrice = () => act({ action: 'members', app: 'getMoney', method: '3', coupon_id: '1' })
+  it.each([
+    ['the order is cancelled', async (sNo: string) => act({ action: 'order', app: 'removeOrder', order_id: String(state.orders.find((o) => o.order_no === sNo)!.id) })],
+    ['the checkout is priced again without it', () => settle({ product_type: 'JP', auction_id: '1', coupon_id: '0' })],
+  ])('a coupon the checkout applies is held by that order until %s', async (_n, free) => {
+    state.couponsTaken.set('10001', [1])
+    const r = await settle({ product_type: 'JP', auction_id: '1', coupon_id: '1' })
+    expect(r.data).toMatchObject({ coupon_id: 1, total: '1190.00' })
+    expect(await memberPrice()).toMatchObject({ message: '优惠券不可用' })
+    // Pricing the same checkout again keeps it.
+    expect((await settle({ product_type: 'JP', auction_id: '1', coupon_id: '1' })).data).toMatchObject({ coupon_id: 1 })
+    await free(String(r.data.sNo))
+    expect(await memberPrice()).toMatchObject({ code: 200, data: { total: '288.00' } })
+  })
+
+  it('a coupon of a paid checkout stays used', async () => {
+    state.couponsTaken.set('10001', [1])
+    const r = await settle({ product_type: 'JP', auction_id: '1', coupon_id: '1' })
+    state.users.get('10001')!.balance = 200_000
+    expect((await unionPay(String(r.data.sNo))).code).toBe(1)
+    expect(await memberPrice()).toMatchObject({ message: '优惠券不可用' })
+  })
+
   it('goods_info by type: goods not on the named flash sale offer nothing to buy', async () => {
     // Distribution goods 6 sell goods 9.
     const info = async (type: string) =>

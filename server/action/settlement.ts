@@ -8,7 +8,7 @@ import { addressLine, deliveryAddress } from '../addresses'
 import { couponSaving, couponUsable } from '../coupons'
 import { knownKind } from '../kinds/registry'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, failuresToday } from '../lib/payPassword'
-import { priceCheckout } from '../orderFactory'
+import { repriceCheckout } from '../orderFactory'
 import { aftermath, fenText, type DemoOrder } from '../orders'
 import { checkoutOf, dueOf } from '../payments'
 import { readProduct } from '../settlement'
@@ -79,7 +79,7 @@ export default defineActions({
     const branch = branchId === null ? undefined : branches.find((b) => b.id === branchId)
     for (const o of orders) aftermath(o).self_lifting = branch ? 1 : 0
     const couponId = idOf(ctx.field('coupon_id'))
-    const priced = priceCheckout(ctx.state, user, orders, { coupon_id: couponId === 0 ? null : couponId })
+    const priced = repriceCheckout(ctx.state, user, orders, { coupon_id: couponId === 0 ? null : couponId })
     if ('refused' in priced) return refuse(priced.refused)
     const applied = aftermath(found).coupon_id
     const coupons = couponList(ctx, user, orders, applied)

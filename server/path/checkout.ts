@@ -4,7 +4,7 @@ import type { HandlerContext } from '../registry'
 import { definePathOps } from '../registry'
 import { pathFail, pathOk } from '../reply'
 import { aftermath, fenText, ownOrderByNo, type DemoOrder } from '../orders'
-import { createOrder, priceCheckout } from '../orderFactory'
+import { createOrder, repriceCheckout } from '../orderFactory'
 import { checkoutOf, dueOf } from '../payments'
 import { knownKind } from '../kinds/registry'
 import { deliveryAddress } from '../addresses'
@@ -57,7 +57,7 @@ export default definePathOps({
       aftermath(o).consignee = { name: address.name, phone: address.phone, province: address.province, city: address.city, area: address.area, address: address.address }
     }
     // Points and vouchers as the confirmation asks; the amounts shown are the amounts charged.
-    const priced = priceCheckout(ctx.state, user, orders, {
+    const priced = repriceCheckout(ctx.state, user, orders, {
       coupon_id: aftermath(order).coupon_id ?? null,
       use_points: ctx.field('use_integral') === '1',
       use_deduction: ctx.field('use_deduction') === '1',

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
-import { channelStep, type ShareFields } from '@/helpers/share/shareChannels'
+import { channelStep, copyShareLink, keepPoster, type ShareFields, type ShareLayers } from '@/helpers/share/shareChannels'
+import { setClipboardDriver } from '@/platform/clipboard'
 import share from './share.vue'
 
 const goods: ShareFields = {
@@ -39,18 +39,9 @@ describe('share channels', () => {
 type Panel = InstanceType<typeof share> & Record<string, unknown>
 
 describe('share panel', () => {
-  let rec: PlatformRecorder
-  beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('h5_url', 'https://h5.test/#/')
-    setStorageSync('endurl', 'https://img.test/')
-  })
+  const session = usePageSession({ h5_url: 'https://h5.test/#/', endurl: 'https://img.test/' })
   afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
     vi.unstubAllGlobals()
-    localStorage.clear()
   })
 
   function mountPanel(replies: Array<Record<string, unknown>> = [], props: Record<string, unknown> = {}) {
@@ -76,7 +67,7 @@ describe('share panel', () => {
     await kit.setProps({ share: { ...goods } })
     await kit.vm.TorvaneShowSaveEWM('')
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toEqual(['分享链接有误'])
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(['分享链接有误'])
     expect(kit.wrapper.find('[data-test="poster-view"]').exists()).toBe(false)
   })
 
@@ -98,15 +89,15 @@ describe('share panel', () => {
     ['the download fails', 404, null, '保存图片失败', true],
   ])('saving the poster: %s', async (_what, status, albumError, text, stillOpen) => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<svg/>', { status, headers: { 'content-type': 'image/svg+xml' } })))
-    rec.albumError = albumError
+    session.rec.albumError = albumError
     const kit = mountPanel()
     await kit.setProps({ share: { ...goods, saveEWM: true, ewmImg: 'https://img.test/p.svg' } })
     await kit.wrapper.find('[data-test="poster-save"]').trigger('click')
     await flush()
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toEqual([text])
+    expect(session.rec.toasts.map((t) => t.title)).toEqual([text])
     expect(kit.wrapper.find('[data-test="poster-view"]').exists()).toBe(stillOpen)
-    expect(rec.savedImages).toHaveLength(stillOpen ? 0 : 1)
+    expect(session.rec.savedImages).toHaveLength(stillOpen ? 0 : 1)
   })
 
   it('saving with no poster yet fails without a download', async () => {
@@ -116,7 +107,7 @@ describe('share panel', () => {
     await kit.setProps({ share: { ...goods, saveEWM: true } })
     await kit.wrapper.find('[data-test="poster-save"]').trigger('click')
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toEqual(['保存图片失败'])
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(['保存图片失败'])
     expect(fetch).not.toHaveBeenCalled()
   })
 
@@ -125,16 +116,46 @@ describe('share panel', () => {
     ['朋友圈', { ok: false, errMsg: 'share:fail' } as const, ['分享失败!']],
     ['微信', { ok: false, errMsg: 'share:fail' } as const, []],
   ])('the %s channel with outcome %j says %j', async (name, outcome, toasts) => {
-    rec.shareOutcome = outcome
+    session.rec.shareOutcome = outcome
     const kit = mountPanel()
     await kit.setProps({ share: { ...goods } })
     kit.vm.showShareMask()
     await flush()
     await kit.wrapper.find(`[data-channel="${name}"]`).trigger('click')
     await flush()
-    expect(rec.shares).toHaveLength(1)
-    expect(rec.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(session.rec.shares).toHaveLength(1)
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(toasts)
     // The tap reaches the sheet too, which closes.
     expect(kit.wrapper.find('[data-test="share-channels"]').exists()).toBe(false)
+  })
+})
+
+describe('share layers of a holder', () => {
+  const session = usePageSession()
+  afterEach(() => vi.unstubAllGlobals())
+  const layers = (over: Partial<ShareLayers> = {}): ShareLayers => ({ ewmImg: 'https://img.test/p.svg', shareHref: 'https://h5.test/#/s', shareMask: true, shareH5Mask: true, saveEWM: true, left: false, ...over })
+
+  it.each([
+    ['copied', false, 'https://h5.test/#/s'],
+    ['refused by the browser', true, ''],
+  ])('the link %s: said all the same and the link sheet closes', async (_what, refuse, copied) => {
+    if (refuse) setClipboardDriver({ set: () => Promise.reject(new Error('denied')), get: async () => '' })
+    const h = layers()
+    await copyShareLink(h, '复制成功')
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(['复制成功'])
+    expect(session.rec.clipboard).toBe(copied)
+    expect(h).toMatchObject({ shareH5Mask: false, shareMask: true })
+  })
+
+  it.each([
+    ['saved: said, the layers close', 200, false, ['存好了'], { shareMask: false, saveEWM: false }],
+    ['failed: said, the layers stay', 404, false, ['没存上'], { shareMask: true, saveEWM: true }],
+    ['saved after the holder left: nothing said or closed', 200, true, [], { shareMask: true, saveEWM: true }],
+  ])('the poster %s', async (_what, status, left, said, after) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<svg/>', { status, headers: { 'content-type': 'image/svg+xml' } })))
+    const h = layers({ left })
+    await keepPoster(h, { saved: '存好了', failed: '没存上' })
+    expect(session.rec.toasts.map((t) => t.title)).toEqual(said)
+    expect(h).toMatchObject(after)
   })
 })

@@ -3,6 +3,7 @@
 // store front). Pure request building beside the steps that talk to the platform.
 
 import { share } from '@/platform/share'
+import { setClipboardData } from '@/platform/clipboard'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { notify } from '@/platform/notices'
 import type { ShareRequest } from '@/platform/types'
@@ -115,4 +116,37 @@ export async function savePosterOutcome(url: string): Promise<PosterSave> {
 /** Downloads the poster and saves it to the album; false when either step failed. */
 export async function savePoster(url: string): Promise<boolean> {
   return (await savePosterOutcome(url)) === 'saved'
+}
+
+/** A holder of the share layers: the share panel, or a page with its own sheets. */
+export interface ShareLayers {
+  ewmImg: string
+  shareHref: string
+  shareMask: boolean
+  shareH5Mask: boolean
+  saveEWM: boolean
+  /** The holder is gone: a late outcome says nothing. */
+  left: boolean
+}
+
+/** Saves the shown poster and says how it went; a saved poster closes the share layers. */
+export async function keepPoster(h: ShareLayers, said: { saved: string; failed: string }): Promise<void> {
+  const saved = await savePoster(h.ewmImg)
+  if (h.left) return
+  notify(saved ? said.saved : said.failed)
+  if (saved) {
+    h.shareMask = false
+    h.saveEWM = false
+  }
+}
+
+/** Copies the share link and says so; the link sheet closes even where the browser refused. */
+export async function copyShareLink(h: ShareLayers, said: string): Promise<void> {
+  try {
+    await setClipboardData({ data: h.shareHref })
+  } catch {
+    // Refused by the browser: nothing to add.
+  }
+  notify(said)
+  h.shareH5Mask = false
 }

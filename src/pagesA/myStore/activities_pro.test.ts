@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import { activityGoodsOf } from '@/helpers/myStore/activities'
 
@@ -13,16 +13,9 @@ const { default: Page } = await import('./activities_pro.vue')
 const ok = <T>(data: T, message = '') => ({ ok: true as const, code: 200, message, data })
 const entry = (audit: number, over: Record<string, unknown> = {}) => activityGoodsOf({ id: 7, group_title: '米', names: '默认', price: '9.90', num: 5, num1: 10, audit_status: audit, reason: '图片不清晰', ...over })
 
-let rec: PlatformRecorder
+const session = usePageSession()
 beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
   api.activityDetails.mockResolvedValue(ok({ join_endtime: '2099-01-01 00:00:00' }))
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 describe('activity goods', () => {
@@ -30,10 +23,10 @@ describe('activity goods', () => {
     api.activityEntries.mockResolvedValue(ok([entry(0)]))
     const kit = mountPage(Page, { id: '1', type: 'pt' })
     await flush()
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await kit.wrapper.find('[data-test="entry-delete"]').trigger('click')
     await flush()
-    expect(rec.modals).toHaveLength(1)
+    expect(session.rec.modals).toHaveLength(1)
     expect(api.deleteEntry).not.toHaveBeenCalled()
     let release!: (v: unknown) => void
     api.reviewEntry.mockReturnValue(new Promise((r) => (release = r)))
@@ -43,7 +36,7 @@ describe('activity goods', () => {
     expect(api.reviewEntry).toHaveBeenCalledWith(7, 'pt', 1)
     release(ok({}, '提交成功'))
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('提交成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('提交成功')
   })
 
   it('a refused entry shows the reason and offers only editing', async () => {
@@ -70,7 +63,7 @@ describe('activity goods', () => {
     await kit.wrapper.find('[data-test="stock-input"]').setValue(typed)
     await kit.wrapper.find('[data-test="stock-confirm"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(session.rec.toasts.at(-1)?.title).toBe(toast)
     expect(api.addEntryStock).toHaveBeenCalledTimes(sent ? 1 : 0)
     expect(kit.wrapper.find('[data-test="stock-mask"]').exists()).toBe(!sent)
   })

@@ -1,9 +1,8 @@
 // The application form and the address page on their operations: checks on leaving a field, the
 // first failure at submission, upload or plain post, the tap guard, continue mode, the hand-back
 // keys read once, and the address page's two modes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { parseUrl } from '@/platform/navigation'
 import { flush, mountPage } from '@/testing/mountPage'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
@@ -30,23 +29,14 @@ vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLo
 const ok = (data: unknown = {}) => ({ ok: true, code: 200, message: '', data })
 const refused = (message: string) => ({ ok: false, code: 422, message, noAnswer: false, sessionGone: false })
 
-let rec: PlatformRecorder
+const session = usePageSession({ access_id: 'tok' })
 beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
   api.agreementName.mockResolvedValue(ok('入驻协议书'))
   api.verifyStoreName.mockResolvedValue(ok())
   api.applyStore.mockResolvedValue(ok())
 })
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
 
-const toasts = () => rec.toasts.map((t) => t.title)
+const toasts = () => session.rec.toasts.map((t) => t.title)
 
 async function openForm(query: Record<string, string> = {}) {
   const kit = mountPage(ApplyStore, query, [], { hooks: ['onLoad', 'onShow', 'onReady'] })
@@ -153,7 +143,7 @@ describe('the application form', () => {
     await flush()
     expect(api.applyStore.mock.calls[0][1]).toEqual({ plain: true, keptLicence: 'http://x/up.png' })
     await wrapper.find('[data-test="licence-remove"]').trigger('click')
-    rec.chosenImages = [{ path: 'blob:new', size: 10 }] as never
+    session.rec.chosenImages = [{ path: 'blob:new', size: 10 }] as never
     await wrapper.find('[data-test="licence"]').trigger('click')
     await flush()
     await wrapper.find('[data-test="submit"]').trigger('click')
@@ -183,11 +173,11 @@ describe('the address page', () => {
   })
 
   it('apply mode opens the picker at the region, hands the choice back and goes back', async () => {
-    rec.areaPickerResult = { confirmed: true, label: '上海市-上海市-黄浦区', names: ['上海市', '上海市', '黄浦区'], codes: ['', '', ''], indexes: [8, 0, 0] }
+    session.rec.areaPickerResult = { confirmed: true, label: '上海市-上海市-黄浦区', names: ['上海市', '上海市', '黄浦区'], codes: ['', '', ''], indexes: [8, 0, 0] }
     const { wrapper } = mountPage(ModifyAdress, { pageType: 'apply', userAdd: '火星-某市-某区', address: 'A & B' })
     await wrapper.find('[data-test="region-row"]').trigger('click')
     await flush()
-    expect(rec.areaPickers[0]).toMatchObject({ indexes: [0, 0, 1], themeColor: '#007AFF' })
+    expect(session.rec.areaPickers[0]).toMatchObject({ indexes: [0, 0, 1], themeColor: '#007AFF' })
     await wrapper.find('[data-test="save"]').trigger('click')
     expect(readKey(SK.applyCity)).toBe('上海市-上海市-黄浦区')
     expect(readKey(SK.applyAddress)).toBe('A & B')

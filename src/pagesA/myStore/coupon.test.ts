@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import { SK, readKey, readText, writeKey } from '@/common/storageKeys'
 
@@ -16,17 +16,10 @@ const ok = <T>(data: T, message = '') => ({ ok: true as const, code: 200, messag
 const refused = (message: string) => ({ ok: false as const, code: 110, message, noAnswer: false, sessionGone: false })
 const KINDS = ok({ limit_type: 0, kinds: [{ name: '满减券', value: 2 }, { name: '折扣券', value: 3 }] })
 
-let rec: PlatformRecorder
+const session = usePageSession()
 beforeEach(() => {
-  vi.useFakeTimers()
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
   api.couponFormPage.mockResolvedValue(KINDS)
   api.issuedCoupons.mockResolvedValue(ok([]))
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
 })
 
 describe('store coupon form', () => {
@@ -53,7 +46,7 @@ describe('store coupon form', () => {
     const kit = mountPage<Vm>(Coupon)
     await flush()
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请选择优惠券类型')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请选择优惠券类型')
     Object.assign(kit.vm.form, { activity_type: 0, name: '券', circulation: '2', money: '5', z_money: '0', start_time: '2027-1-1 00:00:00', end_time: '2027-2-1 00:00:00' })
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
@@ -62,7 +55,7 @@ describe('store coupon form', () => {
     expect(api.saveCoupon.mock.calls[0][1]).toBeNull()
     release(ok({}, '发行成功'))
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('发行成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('发行成功')
     expect(kit.vm.tabIndex).toBe(1)
   })
 
@@ -72,7 +65,7 @@ describe('store coupon form', () => {
     await flush()
     await kit.vm.edits(9)
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('优惠券不存在')
+    expect(session.rec.toasts.at(-1)?.title).toBe('优惠券不存在')
     expect(kit.vm.editsFlag).toBe(false)
     expect(kit.wrapper.find('[data-test="tab-form"]').text()).toBe('发行优惠券')
   })
@@ -126,7 +119,7 @@ describe('store coupon form', () => {
     kit.hook('onReachBottom')
     await flush()
     expect(kit.vm.loadingType).toBe(0)
-    expect(rec.toasts.at(-1)?.title).toBe('网络繁忙')
+    expect(session.rec.toasts.at(-1)?.title).toBe('网络繁忙')
     kit.hook('onReachBottom')
     await flush()
     expect(api.issuedCoupons).toHaveBeenLastCalledWith(2)

@@ -1,8 +1,7 @@
 // The freight template list: rows and where they lead, the default switch, the footer rule, the
 // empty and failed first page, and the reload on every show.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import FreightList from './freight.vue'
 
@@ -10,23 +9,10 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promi
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  setStorageSync('shop_id', 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({ id, name: `模板${id}`, is_use: 0, is_default: 0, ...over })
 const page = (rows: unknown[]) => ({ code: 200, data: { list: rows } })
-const sent = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 
 async function open(replies: Parameters<typeof mountPage>[2]) {
   const kit = mountPage(FreightList, {}, replies)
@@ -37,7 +23,7 @@ async function open(replies: Parameters<typeof mountPage>[2]) {
 describe('the freight template list', () => {
   it('asks 20 rows of the store, shows each with its use, and opens it read-only or on its view', async () => {
     const kit = await open([page([row(1, { is_use: 1 }), row(2, { is_default: 1 })])])
-    expect(sent(kit)[0]).toMatchObject({ action: 'mch', m: 'freight_list', shop_id: '1', page: 1, pagesize: '20' })
+    expect(sentData(kit)[0]).toMatchObject({ action: 'mch', m: 'freight_list', shop_id: '1', page: 1, pagesize: '20' })
     expect(kit.wrapper.find('[data-test="freight-row-1"] [data-test="freight-use"]').text()).toBe('已使用')
     expect(kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-use"]').text()).toBe('未使用')
     expect(kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-default"]').attributes('aria-checked')).toBe('true')
@@ -55,9 +41,9 @@ describe('the freight template list', () => {
     const kit = await open([page([row(2, { is_default: 1 }), row(1)]), { code: 200, message: '设置成功' }, page([row(2), row(1, { is_default: 1 })])])
     await kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-default"]').trigger('click')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'set_default', shop_id: '1', id: '2' })
-    expect(rec.toasts.map((t) => t.title)).toContain('设置成功')
-    expect(sent(kit)[2]).toMatchObject({ m: 'freight_list', page: 1 })
+    expect(sentData(kit)[1]).toMatchObject({ m: 'set_default', shop_id: '1', id: '2' })
+    expect(session.rec.toasts.map((t) => t.title)).toContain('设置成功')
+    expect(sentData(kit)[2]).toMatchObject({ m: 'freight_list', page: 1 })
     expect(kit.wrapper.find('[data-test="freight-row-1"] [data-test="freight-default"]').attributes('aria-checked')).toBe('true')
   })
 
@@ -75,17 +61,17 @@ describe('the freight template list', () => {
     empty.wrapper.unmount()
     const failed = await open([{ code: 110, message: '店铺不存在或不属于您' }])
     expect(failed.wrapper.find('[data-test="freight-failed"]').text()).toContain('店铺不存在或不属于您')
-    expect(rec.toasts.map((t) => t.title)).toContain('店铺不存在或不属于您')
+    expect(session.rec.toasts.map((t) => t.title)).toContain('店铺不存在或不属于您')
   })
 
   it('starts again from page 1 on every show', async () => {
     const kit = await open([page(Array.from({ length: 20 }, (_v, i) => row(40 - i))), page([row(3)]), page([row(9)])])
     kit.hook('onReachBottom')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ page: 2 })
+    expect(sentData(kit)[1]).toMatchObject({ page: 2 })
     kit.hook('onShow')
     await flush()
-    expect(sent(kit)[2]).toMatchObject({ page: 1 })
+    expect(sentData(kit)[2]).toMatchObject({ page: 1 })
     expect(kit.wrapper.findAll('[data-test^="freight-row-"]')).toHaveLength(1)
   })
 })

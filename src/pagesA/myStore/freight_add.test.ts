@@ -1,7 +1,7 @@
 // The freight template form: its modes, the rows' texts, the type change, save and delete
 // behind one guard, and what comes back through storage.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import FreightForm from './freight_add.vue'
@@ -12,19 +12,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...back }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  setStorageSync('shop_id', 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 const rule = { freight: '8', province: '河北省', city_value: '3' }
 const template = (over: Record<string, unknown> = {}) => ({
@@ -32,7 +20,6 @@ const template = (over: Record<string, unknown> = {}) => ({
   data: { name: '全国统一', type: 1, package_settings: 0, no_delivery: [['5'], ['7']], freight: [rule], is_default: 1, ...over },
 })
 type Kit = ReturnType<typeof mountPage>
-const sent = (kit: Kit) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 const text = (kit: Kit, row: string) => kit.wrapper.find(`[data-test="row-${row}"] [data-test="row-value"]`).text()
 const bar = (kit: Kit) => kit.wrapper.findAll('[data-test^="bar-"]').map((b) => b.text())
 const title = (kit: Kit) => kit.wrapper.find('.heads-stub').text()
@@ -46,7 +33,7 @@ async function open(query: Record<string, string>, replies: Parameters<typeof mo
 describe('the template form by mode', () => {
   it('an unused template opens read-only with 编辑 and 删除模板; 编辑 makes it editable', async () => {
     const kit = await open({ type: 'edit', id: '2' }, [template()])
-    expect(sent(kit)[0]).toMatchObject({ m: 'freight_modify_show', shop_id: '1', id: '2' })
+    expect(sentData(kit)[0]).toMatchObject({ m: 'freight_modify_show', shop_id: '1', id: '2' })
     expect(title(kit)).toBe('查看模板')
     expect(bar(kit)).toEqual(['删除模板', '编辑'])
     expect(text(kit, 'name')).toBe('全国统一')
@@ -112,11 +99,11 @@ describe('editing the template', () => {
   it('a new type empties the rules and keeps save dimmed; the same type changes nothing', async () => {
     const kit = await open({ type: 'edit', id: '2' }, [template()])
     await kit.wrapper.find('[data-test="bar-edit"]').trigger('click')
-    rec.listPickerResult = { confirmed: true, index: 0, label: '默认' }
+    session.rec.listPickerResult = { confirmed: true, index: 0, label: '默认' }
     await kit.wrapper.find('[data-test="row-type"]').trigger('click')
     await flush()
     expect(text(kit, 'rules')).toBe('已设置')
-    rec.listPickerResult = { confirmed: true, index: 1, label: '件数' }
+    session.rec.listPickerResult = { confirmed: true, index: 1, label: '件数' }
     await kit.wrapper.find('[data-test="row-type"]').trigger('click')
     await flush()
     expect(text(kit, 'type')).toBe('件数')
@@ -125,17 +112,17 @@ describe('editing the template', () => {
     expect(kit.wrapper.find('[data-test="bar-save"]').classes()).toContain('is-dim')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    expect(sent(kit)).toHaveLength(1)
+    expect(sentData(kit)).toHaveLength(1)
     await kit.wrapper.find('[data-test="row-rules"]').trigger('click')
     expect(nav.navigateTo.mock.calls[0][0].url).toBe('/pagesA/myStore/freight_rules?typeIndex=2&type=edit')
   })
 
   it('free shipping shows its count with no-break spaces', async () => {
     const kit = await open({ type: 'add' })
-    rec.listPickerResult = { confirmed: true, index: 1999, label: '1999' }
+    session.rec.listPickerResult = { confirmed: true, index: 1999, label: '1999' }
     await kit.wrapper.find('[data-test="row-package"]').trigger('click')
     await flush()
-    expect(rec.listPickers[0].items).toHaveLength(2000)
+    expect(session.rec.listPickers[0].items).toHaveLength(2000)
     expect(text(kit, 'package')).toBe('同件商品，满\u00a01999\u00a0件包邮')
   })
 })
@@ -153,13 +140,13 @@ describe('save and delete', () => {
     await save.trigger('click')
     await save.trigger('click')
     await flush()
-    const saves = sent(kit).filter((f) => f.m === 'freight_modify')
+    const saves = sentData(kit).filter((f) => f.m === 'freight_modify')
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ type: 1, no_delivery: '[["5"],["7"]]', is_no_delivery: 1, is_default: 1, id: '2', hidden_freight: JSON.stringify([rule]) })
-    expect(rec.toasts.map((t) => t.title)).toContain('修改成功')
+    expect(session.rec.toasts.map((t) => t.title)).toContain('修改成功')
     await save.trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sent(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(1)
+    expect(sentData(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(1)
     expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pagesA/myStore/freight'])
   })
 
@@ -167,23 +154,23 @@ describe('save and delete', () => {
     const kit = await editing([{ code: 110, message: '服务繁忙，保存失败，请稍后再试' }, { code: 200, message: '修改成功' }])
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('服务繁忙，保存失败，请稍后再试')
+    expect(session.rec.toasts.map((t) => t.title)).toContain('服务繁忙，保存失败，请稍后再试')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    expect(sent(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(2)
+    expect(sentData(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(2)
   })
 
   it('deletes only after the modal, then goes back after 1000 ms', async () => {
     const kit = await open({ type: 'edit', id: '2' }, [template(), { code: 200, message: '删除成功' }])
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await kit.wrapper.find('[data-test="bar-delete"]').trigger('click')
     await flush()
-    expect(rec.modals[0]).toMatchObject({ title: '提示', content: '是否删除此运费模板？', confirmText: '确定', cancelText: '取消' })
-    expect(sent(kit)).toHaveLength(1)
-    rec.modalConfirm = true
+    expect(session.rec.modals[0]).toMatchObject({ title: '提示', content: '是否删除此运费模板？', confirmText: '确定', cancelText: '取消' })
+    expect(sentData(kit)).toHaveLength(1)
+    session.rec.modalConfirm = true
     await kit.wrapper.find('[data-test="bar-delete"]').trigger('click')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'freight_del', shop_id: '1', id: '2' })
+    expect(sentData(kit)[1]).toMatchObject({ m: 'freight_del', shop_id: '1', id: '2' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(back.back).toHaveBeenCalledTimes(1)
   })
@@ -199,7 +186,7 @@ describe('save and delete', () => {
     await kit.wrapper.find('[data-test="row-default"]').trigger('click')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    const f = sent(kit)[0]
+    const f = sentData(kit)[0]
     expect(f).toMatchObject({ m: 'freight_add', name: '新模板', is_default: 1, is_no_delivery: 0, no_delivery: '[]', package_settings: 0 })
     expect('id' in f).toBe(false)
   })

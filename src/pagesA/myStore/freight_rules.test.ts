@@ -1,7 +1,7 @@
 // The rule editor and the province page: the value screen's check, saving and deleting rules into
 // storage, view mode, and the province page's leave-out list, marks, "全选" and hand-back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import FreightRules from './freight_rules.vue'
@@ -11,24 +11,12 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promi
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  setStorageSync('shop_id', 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 type Kit = ReturnType<typeof mountPage>
 const title = (kit: Kit) => kit.wrapper.find('.heads-stub').text()
 const click = (kit: Kit, test: string) => kit.wrapper.find(`[data-test="${test}"]`).trigger('click')
-const toasts = () => rec.toasts.map((t) => t.title)
+const toasts = () => session.rec.toasts.map((t) => t.title)
 
 async function enter(kit: Kit, field: string, value: string) {
   await click(kit, `field-${field}`)
@@ -43,7 +31,7 @@ describe('the rule editor', () => {
     await click(kit, 'bar-add')
     await enter(kit, 'freight', value)
     expect(toasts()).toEqual(['输入值不能小于0'])
-    expect(rec.toasts[0].duration).toBe(1500)
+    expect(session.rec.toasts[0].duration).toBe(1500)
     expect(kit.wrapper.find('[data-test="value-screen"]').exists()).toBe(true)
   })
 
@@ -85,7 +73,7 @@ describe('the rule editor', () => {
     await click(kit, 'rule-card')
     await click(kit, 'bar-delete')
     await flush()
-    expect(rec.modals[0]).toMatchObject({ title: '提示', content: '是否删除此模板规则？' })
+    expect(session.rec.modals[0]).toMatchObject({ title: '提示', content: '是否删除此模板规则？' })
     expect(getStorageSync('freight_rules')).toEqual([])
     expect(toasts()).toContain('删除成功')
     await vi.advanceTimersByTimeAsync(1000)
@@ -105,7 +93,6 @@ describe('the rule editor', () => {
 })
 
 const provinces = (ids: number[]) => ({ code: 200, data: ids.map((id) => ({ GroupID: String(id), G_CName: `省${id}` })) })
-const sentFields = (kit: Kit) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 
 describe('the province page', () => {
   it('leaves out the other rules and the no-delivery ones, and marks its own as chosen', async () => {
@@ -117,7 +104,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'edit', freight_id: '3' }, [provinces([3, 4, 5])])
     await flush()
     expect(title(kit)).toBe('编辑省份')
-    expect(sentFields(kit)[0]).toMatchObject({ m: 'get_sheng', shop_id: '1', data: '', sel_city: '["1","2","9"]' })
+    expect(sentData(kit)[0]).toMatchObject({ m: 'get_sheng', shop_id: '1', data: '', sel_city: '["1","2","9"]' })
     expect(kit.wrapper.find('[data-test="province-3"]').attributes('aria-checked')).toBe('true')
     expect(kit.wrapper.find('[data-test="province-4"]').attributes('aria-checked')).toBe('false')
     await click(kit, 'province-5')
@@ -131,7 +118,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'add' }, [provinces([1, 2])])
     await flush()
     expect(title(kit)).toBe('添加省份')
-    expect(sentFields(kit)[0]).toMatchObject({ sel_city: '["9"]' })
+    expect(sentData(kit)[0]).toMatchObject({ sel_city: '["9"]' })
     expect(kit.wrapper.find('[data-test="province-save"]').classes()).toContain('is-dim')
   })
 
@@ -152,7 +139,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'see', freight_id: '2' }, [provinces([1, 2, 3])])
     await flush()
     expect(title(kit)).toBe('查看省份')
-    expect(sentFields(kit)[0]).toMatchObject({ sel_city: '[]' })
+    expect(sentData(kit)[0]).toMatchObject({ sel_city: '[]' })
     expect(kit.wrapper.findAll('[data-test^="province-"]').map((r) => r.attributes('data-test'))).toEqual(['province-list', 'province-2'])
     expect(kit.wrapper.find('[data-test="province-save"]').exists()).toBe(false)
   })

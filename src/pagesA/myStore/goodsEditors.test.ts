@@ -1,7 +1,7 @@
 // The two editors the goods form opens: the attribute and SKU editor on its hand-over keys, and
 // the description editor on the store field.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import { SK, readKey } from '@/common/storageKeys'
 import { writeHandover } from '@/helpers/myStore/handover'
@@ -12,20 +12,9 @@ import GoodsDetail from './goodsDetail.vue'
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession()
 
 const query = { costM: '5', oldM: '20', sellM: '12', stock: '9', stockWarn: '1', pageStatus: '0' }
-const sent = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 const values = { code: 200, data: { list: { 颜色: [{ value: '红色', status: false }, { value: '蓝色', status: false }], 尺码: [{ value: 'S', status: false }, { value: 'M', status: false }] } } }
 
 describe('the attribute and SKU editor', () => {
@@ -38,7 +27,7 @@ describe('the attribute and SKU editor', () => {
     await w.find('[data-test="attr-name-尺码"]').trigger('click')
     await w.find('[data-test="attr-save"]').trigger('click')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'get_attribute_value', attribute_str: '颜色,尺码', attr_arr: '' })
+    expect(sentData(kit)[1]).toMatchObject({ m: 'get_attribute_value', attribute_str: '颜色,尺码', attr_arr: '' })
     for (const v of ['颜色-红色', '尺码-S', '尺码-M']) await w.find(`[data-test="attr-value-${v}"]`).trigger('click')
     expect(w.findAll('[data-test^="sku-row-"]')).toHaveLength(2)
     await w.find('[data-test="sku-sj-1"]').setValue('15')
@@ -61,7 +50,7 @@ describe('the attribute and SKU editor', () => {
     writeHandover({ attr_group: groups, attr_arr: rows, chooseAttr: '颜色', addAttrStr: '', addAttrObj: {}, attrDataList: { 颜色: [{ value: '红色', status: true }, { value: '蓝色', status: true }] } })
     const kit = mountPage(SetAttr, query, [values])
     await flush()
-    expect(sent(kit)[0]).toMatchObject({ m: 'get_attribute_value', attr_arr: JSON.stringify(groups) })
+    expect(sentData(kit)[0]).toMatchObject({ m: 'get_attribute_value', attr_arr: JSON.stringify(groups) })
     expect((kit.wrapper.find('[data-test="sku-sj-1"]').element as HTMLInputElement).value).toBe('33')
     expect(kit.wrapper.find('[data-test="sku-img-1"]').attributes('src')).toBe('http://s.test/uploads/a.png')
   })
@@ -72,14 +61,14 @@ describe('the attribute and SKU editor', () => {
     await w.find('[data-test="attr-add-name"]').trigger('click')
     await w.find('[data-test="attr-prompt-input"]').setValue('   ')
     await w.find('[data-test="attr-prompt-ok"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请填写属性名')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请填写属性名')
     await w.find('[data-test="attr-prompt-input"]').setValue('  款式 ')
     await w.find('[data-test="attr-prompt-ok"]').trigger('click')
     await flush()
     expect(w.find('[data-test="attr-box-款式"]').exists()).toBe(true)
     expect((w.find('[data-test="attr-names"] input').element as HTMLInputElement).value).toBe('款式')
     await w.find('[data-test="attr-complete"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请选择属性')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请选择属性')
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,7 @@
 // My goods, the stock page and the freight chooser: one guard for the card actions, the stock
 // quantities as sent and the question on back, one add per tap of the freight chooser.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import MyPro from './myPro.vue'
@@ -18,20 +18,8 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const picker = vi.hoisted(() => ({ openListPicker: vi.fn(() => Promise.resolve({ confirmed: true, index: 1, label: '大件' })) }))
 vi.mock('@/platform/pickers', async (orig) => ({ ...(await orig<object>()), ...picker }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('shop_id', '1')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ shop_id: '1' })
 
-const ops = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 const goods = (over: Record<string, unknown> = {}) => ({ id: 7, imgurl: '', product_title: 'T恤', price: '59.00', num: 3, stockWarn: 5, volume: 0, status_name: '已上架', status: 2, mch_status: 2, ...over })
 
 describe('my goods', () => {
@@ -44,11 +32,11 @@ describe('my goods', () => {
     await kit.wrapper.find('[data-test="btn-downPro"]').trigger('click')
     await kit.wrapper.find('[data-test="btn-downPro"]').trigger('click')
     await flush()
-    expect(ops(kit).map((d) => d.m)).toEqual(['mch_my_merchandise', 'my_merchandise_status'])
-    expect(ops(kit)[1]).toMatchObject({ p_id: 7, status: 2, shop_id: '1' })
-    expect(rec.toasts.at(-1)?.title).toBe('下架成功')
+    expect(sentData(kit).map((d) => d.m)).toEqual(['mch_my_merchandise', 'my_merchandise_status'])
+    expect(sentData(kit)[1]).toMatchObject({ p_id: 7, status: 2, shop_id: '1' })
+    expect(session.rec.toasts.at(-1)?.title).toBe('下架成功')
     await vi.advanceTimersByTimeAsync(1500)
-    expect(ops(kit)[2]).toMatchObject({ m: 'mch_my_merchandise', page: 1 })
+    expect(sentData(kit)[2]).toMatchObject({ m: 'mch_my_merchandise', page: 1 })
   })
 
   it('delete asks first; a refusal releases the guard; an empty list leads "去添加" to the platform goods', async () => {
@@ -57,15 +45,15 @@ describe('my goods', () => {
     const kit = mountPage(MyPro, {}, [{ code: 200, data: { list: [goods({ status: 3, mch_status: 1 })] } }, { code: 109, message: '请先下架商品' }])
     await flush()
     expect(kit.wrapper.findAll('[data-test="goods-7"] button').map((b) => b.text())).toEqual(['删除商品', '重新编辑', '撤销审核'])
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await kit.wrapper.find('[data-test="btn-delPro"]').trigger('click')
     await flush()
-    expect(rec.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除此商品' })
-    expect(ops(kit)).toHaveLength(1)
-    rec.modalConfirm = true
+    expect(session.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除此商品' })
+    expect(sentData(kit)).toHaveLength(1)
+    session.rec.modalConfirm = true
     await kit.wrapper.find('[data-test="btn-delPro"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('请先下架商品')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请先下架商品')
     expect(kit.vm.acting).toBe(false)
     const empty = mountPage(MyPro, {}, [{ code: 200, data: { list: [] } }])
     await flush()
@@ -90,24 +78,24 @@ describe('the stock page', () => {
     await kit.wrapper.find('[data-test="stock-save"]').trigger('click')
     await kit.wrapper.find('[data-test="stock-save"]').trigger('click')
     await flush()
-    const adds = ops(kit).filter((d) => d.m === 'up_stock')
+    const adds = sentData(kit).filter((d) => d.m === 'up_stock')
     expect(adds).toEqual([expect.objectContaining({ p_id: '7', number: '5,0,3' })])
-    expect(rec.toasts.at(-1)?.title).toBe('修改成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('修改成功')
   })
 
   it('back with quantities asks; cancel goes back unsaved; with none it goes back at once', async () => {
     const kit = mountPage(AddStock, { p_id: '7' }, [rows])
     await flush()
     await kit.wrapper.find('[data-test="stock-back"]').trigger('click')
-    expect(rec.modals).toHaveLength(0)
+    expect(session.rec.modals).toHaveLength(0)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     await kit.wrapper.find('[data-test="stock-add-0"]').setValue('2')
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await kit.wrapper.find('[data-test="stock-back"]').trigger('click')
     await flush()
-    expect(rec.modals.at(-1)?.content).toBe('是否提交修改？')
+    expect(session.rec.modals.at(-1)?.content).toBe('是否提交修改？')
     expect(nav.navigateBack).toHaveBeenCalledTimes(2)
-    expect(ops(kit).some((d) => d.m === 'up_stock')).toBe(false)
+    expect(sentData(kit).some((d) => d.m === 'up_stock')).toBe(false)
   })
 })
 
@@ -119,14 +107,14 @@ describe('the freight chooser', () => {
     ])
     await flush()
     await kit.wrapper.find('[data-test="freight-confirm"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请选择运费模板')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请选择运费模板')
     await kit.wrapper.find('[data-test="freight-pick"]').trigger('click')
     await flush()
     await kit.wrapper.find('[data-test="freight-confirm"]').trigger('click')
     await kit.wrapper.find('[data-test="freight-confirm"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请稍后点击!')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请稍后点击!')
     await flush()
-    expect(ops(kit).filter((d) => d.m === 'add_goods')).toEqual([expect.objectContaining({ pro_id: '9001,9005', freight_id: 2 })])
+    expect(sentData(kit).filter((d) => d.m === 'add_goods')).toEqual([expect.objectContaining({ pro_id: '9001,9005', freight_id: 2 })])
     await vi.advanceTimersByTimeAsync(1500)
     expect(kit.store.chooseProFlag).toBe(true)
     expect(nav.redirectTo.mock.calls[0][0].url).toBe('/pagesA/myStore/myPro?up1=true&up2=true')

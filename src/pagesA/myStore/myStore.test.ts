@@ -1,8 +1,7 @@
 // The merchant home on its operation: the view by state, what each good load stores, the deposit
 // gate on figures, entries and the scanner, and the neutral view of a failed first load.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import { SK, readKey } from '@/common/storageKeys'
 import MyStore from './myStore.vue'
@@ -12,18 +11,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 // A stored session: the gate runs the page's load.
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok' })
 
 const store = (mch: Record<string, unknown> = {}, top: Record<string, unknown> = {}) => ({
   code: 200,
@@ -70,12 +58,12 @@ describe('the merchant home', () => {
     ['the scanner', 'scan'],
   ])('an unpaid store turns %s into the deposit modal; confirm opens the pay page, cancel nothing', async (_case, target) => {
     const { wrapper } = await open([store({ is_margin: '0' })])
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await wrapper.find(`[data-test="${target}"]`).trigger('click')
     await flush()
-    expect(rec.modals.at(-1)).toMatchObject({ title: '交纳保证金', content: '您尚未交纳保证金，无法进行操作立即交纳' })
+    expect(session.rec.modals.at(-1)).toMatchObject({ title: '交纳保证金', content: '您尚未交纳保证金，无法进行操作立即交纳' })
     expect(opened()).toEqual([])
-    rec.modalConfirm = true
+    session.rec.modalConfirm = true
     await wrapper.find(`[data-test="${target}"]`).trigger('click')
     await flush()
     expect(opened()).toEqual(['/pagesC/bond/payText'])
@@ -99,7 +87,7 @@ describe('the merchant home', () => {
 
   it('a failed first load shows a neutral view with a retry, not the refused view', async () => {
     const { wrapper } = await open([{ code: 500, message: '服务繁忙' }, store()])
-    expect(rec.toasts.at(-1)?.title).toBe('服务繁忙')
+    expect(session.rec.toasts.at(-1)?.title).toBe('服务繁忙')
     expect(wrapper.find('[data-test="refused"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="load-error"]').exists()).toBe(true)
     await wrapper.find('[data-test="state-button"]').trigger('click')

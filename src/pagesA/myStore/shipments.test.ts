@@ -1,11 +1,9 @@
 // The shipping page and the pick-up code pages on their operation: which lines are offered and
 // sent, the select-all mark, one request per tap, the re-ship checks in their order, and the
 // code checks that send nothing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
 import Shipments from './shipments.vue'
 import QRdraw from './QRdraw.vue'
 import QRcode from './QRcode.vue'
@@ -19,23 +17,11 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back: nav.back }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  writeKey(SK.shopId, 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 type Kit = PageKit<Record<string, unknown>>
-const sentOf = (kit: Kit, m: string) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === m)
-const toasts = () => rec.toasts.map((t) => t.title)
+const sentOf = (kit: Kit, m: string) => sentData(kit).filter((d) => d.m === m)
+const toasts = () => session.rec.toasts.map((t) => t.title)
 const click = async (kit: Kit, sel: string, n = 0) => {
   await kit.wrapper.findAll(sel)[n].trigger('click')
   await flush()
@@ -77,7 +63,7 @@ describe('shipping an order', () => {
     await click(kit, '[data-test="ship-all"]')
     await click(kit, '[data-test="ship-next"]')
     expect(kit.wrapper.find('[data-test="ship-determine"]').exists()).toBe(true)
-    rec.listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
+    session.rec.listPickerResult = { confirmed: true, index: 0, label: '韵达快递' }
     await click(kit, '[data-test="ship-courier"]')
     await kit.wrapper.find('[data-test="ship-number"]').setValue('YD123456789')
     kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, message: '', data: {} }))))
@@ -126,7 +112,7 @@ describe('pick-up codes', () => {
     await flush()
     expect(toasts()).toContain('提货码错误')
     expect(nav.redirectTo).not.toHaveBeenCalled()
-    expect(rec.loadings[0]?.title).toBe('加载中')
+    expect(session.rec.loadings[0]?.title).toBe('加载中')
     await kit.wrapper.find('form').trigger('submit')
     await flush()
     expect(sentOf(kit, 'sweep_extraction_code').map((d) => [d.order_id, d.extraction_code])).toEqual([['12', '111111'], ['12', '111111']])
@@ -134,7 +120,7 @@ describe('pick-up codes', () => {
   })
 
   it('without a camera the choice page says so, then checks the typed code without an order', async () => {
-    rec.scanOutcome = { ok: true, result: '846213' }
+    session.rec.scanOutcome = { ok: true, result: '846213' }
     const kit = await open(QRcode, {}, [{ code: 200, message: '核销成功', data: { order_id: 7, sNo: 'GM7', p_price: '99.80' } }])
     await click(kit, '[data-test="qr-scan"]')
     expect(toasts()[0]).toBe('H5不支持扫码功能，请选择手动输入')

@@ -1,9 +1,8 @@
 // The store settings and branch form on their operations: one set_shop per change with one field,
 // a refused status change shows the real state again, and the branch form keeps its default and
 // asks before a delete.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import StoreSetup from './storeSetup.vue'
 import AddStore from './addStore.vue'
@@ -15,24 +14,12 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...n
 
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  setStorageSync('shop_id', 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 const settings = (more: Record<string, unknown> = {}) => ({
   code: 200,
   data: { list: [{ name: '小店', shop_information: '介绍', shop_range: '水果', realname: '林', ID_number: '310101199001011234', tel: '13812345678', sheng: '上海市', shi: '上海市', xian: '黄浦区', address: '南京东路 1 号', cashable_money: '0.00', is_open: 1, ...more }] },
 })
-const sentOps = (calls: unknown[][]) => calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 
 describe('store settings', () => {
   it('shows the masks, sends the one changed text and reloads after the toast', async () => {
@@ -48,9 +35,9 @@ describe('store settings', () => {
     expect(wrapper.find('[data-test="dialog-count"]').text()).toBe('2/50')
     await wrapper.find('[data-test="text-dialog"] [data-test="dialog-confirm"]').trigger('click')
     await flush()
-    const set = sentOps(req.post.mock.calls)[1]
+    const set = sentData({ req })[1]
     expect(set).toEqual({ module: 'app', action: 'mch', m: 'set_shop', shop_id: '1', name: '大店' })
-    expect(rec.toasts.at(-1)?.title).toBe('修改成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('修改成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(wrapper.find('[data-test="name"]').text()).toBe('大店')
   })
@@ -66,17 +53,17 @@ describe('store settings', () => {
     await wrapper.find('[data-test="dialog-confirm"]').trigger('click')
     await flush()
     expect(req.post).toHaveBeenCalledTimes(1)
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(session.rec.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('a refused status change puts the picker back to the store state', async () => {
-    rec.listPickerResult = { confirmed: true, index: 0, label: '打烊' }
+    session.rec.listPickerResult = { confirmed: true, index: 0, label: '打烊' }
     const { wrapper, req } = mountPage(StoreSetup, {}, [settings(), { code: 422, message: '操作失败，请稍后再试' }, settings()])
     await flush()
     await wrapper.find('[data-test="row-status"]').trigger('click')
     await flush()
-    expect(sentOps(req.post.mock.calls)[1]).toMatchObject({ m: 'set_shop', is_open: 2 })
-    expect(rec.toasts.at(-1)?.title).toBe('操作失败，请稍后再试')
+    expect(sentData({ req })[1]).toMatchObject({ m: 'set_shop', is_open: 2 })
+    expect(session.rec.toasts.at(-1)?.title).toBe('操作失败，请稍后再试')
     expect(req.post).toHaveBeenCalledTimes(3)
     expect(wrapper.find('[data-test="status"]').text()).toBe('营业')
   })
@@ -102,7 +89,7 @@ describe('the branch form', () => {
     await wrapper.find('[data-test="branch-save"]').trigger('click')
     await wrapper.find('[data-test="branch-save"]').trigger('click')
     await flush()
-    const sent = sentOps(req.post.mock.calls)
+    const sent = sentData({ req })
     expect(sent).toHaveLength(2)
     expect(sent[1]).toMatchObject({ m: 'edit_store', id: '11', shop_id: '1', business_hours: '09:00~21:00', city_all: '上海市-上海市-黄浦区', is_default: 1 })
   })
@@ -110,15 +97,15 @@ describe('the branch form', () => {
   it('asks before deleting; a cancel sends nothing', async () => {
     const { wrapper, req } = mountPage(AddStore, { edit: 'true', id: '11' }, [branch, { code: 200, message: '删除成功' }])
     await flush()
-    rec.modalConfirm = false
+    session.rec.modalConfirm = false
     await wrapper.find('[data-test="branch-delete"]').trigger('click')
     await flush()
-    expect(rec.modals).toHaveLength(1)
+    expect(session.rec.modals).toHaveLength(1)
     expect(req.post).toHaveBeenCalledTimes(1)
-    rec.modalConfirm = true
+    session.rec.modalConfirm = true
     await wrapper.find('[data-test="branch-delete"]').trigger('click')
     await flush()
-    expect(sentOps(req.post.mock.calls)[1]).toMatchObject({ m: 'del_store', id: '11', shop_id: '1' })
+    expect(sentData({ req })[1]).toMatchObject({ m: 'del_store', id: '11', shop_id: '1' })
   })
 })
 
@@ -128,7 +115,7 @@ describe('the branch list', () => {
   it('choose mode ticks the branch of the query, stores a tapped one and goes back', async () => {
     const { wrapper, req } = mountPage(StoreList, { shop_id: '2', shop_address_id: '11' }, [branches])
     await flush()
-    expect(sentOps(req.post.mock.calls)[0]).toMatchObject({ m: 'my_store', shop_id: '2' })
+    expect(sentData({ req })[0]).toMatchObject({ m: 'my_store', shop_id: '2' })
     const cards = wrapper.findAll('[data-test="branch-card"]')
     expect(cards.map((c) => c.attributes('data-checked'))).toEqual(['true', 'false'])
     expect(wrapper.find('[data-test="branch-edit"]').exists()).toBe(false)
@@ -143,7 +130,7 @@ describe('the branch list', () => {
   ])('%j lists with %s and shows %i edit controls per default', async (query, op, edits) => {
     const { wrapper, req } = mountPage(StoreList, query, [branches])
     await flush()
-    expect(sentOps(req.post.mock.calls)[0]).toMatchObject({ m: op })
+    expect(sentData({ req })[0]).toMatchObject({ m: op })
     expect(wrapper.findAll('[data-test="branch-default"]')).toHaveLength(edits)
     expect(wrapper.findAll('[data-test="branch-tick"]')).toHaveLength(0)
   })

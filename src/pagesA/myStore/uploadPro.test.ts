@@ -1,8 +1,7 @@
 // The goods form: the add load, the hand-overs taken on show, the defaults copied into the rows,
 // the guarded submit and the tear-down on every way out.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 import { SK, readKey } from '@/common/storageKeys'
 import { writeHandover } from '@/helpers/myStore/handover'
@@ -13,23 +12,11 @@ vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLo
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('shop_id', '1')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession({ shop_id: '1' })
 
 const addLoad = { code: 200, data: { class_list: [{ cid: 3, pname: '服饰鞋包' }], units: ['件', '个'], s_type: [], show_adr: [], plugin_list: { active: [] } } }
 const templates = { code: 200, data: { freight_list: [{ id: 1, name: '全国统一运费', is_default: 1 }, { id: 2, name: '大件', is_default: 0 }] } }
 const groups = [{ attr_group_name: '颜色', attr_list: [{ attr_name: '红色' }, { attr_name: '蓝色' }] }]
-const ops = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map(([o]) => (o as { data: Record<string, unknown> }).data)
 
 async function open(replies: Parameters<typeof mountPage>[2] = [addLoad, templates]) {
   const kit = mountPage(UploadPro, {}, replies)
@@ -56,7 +43,7 @@ describe('the goods form', () => {
   it('opens in add mode with the default template, and takes the editors\' results when shown again', async () => {
     const kit = await open()
     expect(kit.vm.title).toBe('发布商品')
-    expect(ops(kit).map((d) => d.m)).toEqual(['goods_add_load', 'upload_merchandise_page'])
+    expect(sentData(kit).map((d) => d.m)).toEqual(['goods_add_load', 'upload_merchandise_page'])
     expect(kit.wrapper.find('[data-test="freight-row"]').text()).toContain('全国统一运费')
     writeHandover({ attr_group: groups, attr_arr: skuRows(groups, { costM: '5', oldM: '', sellM: '12', stock: '1' }), chooseAttr: '颜色', addAttrStr: '', addAttrObj: {}, attrDataList: {} })
     kit.store.goodsDetail = [{ tagType: 'p', style: '', value: '好' }]
@@ -80,24 +67,24 @@ describe('the goods form', () => {
   it('a failed check says why and lets the next tap check again; a passed one saves once for two quick taps', async () => {
     const kit = await open([addLoad, templates, { code: 200, data: {} }])
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请填写完整信息')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请填写完整信息')
     fillForm(kit.vm)
     writeHandover({ attr_group: groups, attr_arr: skuRows(groups, { costM: '5', oldM: '', sellM: '12', stock: '1' }), chooseAttr: '颜色', addAttrStr: '', addAttrObj: {}, attrDataList: {} })
     kit.hook('onShow')
     Object.assign(kit.vm, { costM: '10', sellM: '9.99' })
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('售价低于成本价')
+    expect(session.rec.toasts.at(-1)?.title).toBe('售价低于成本价')
     Object.assign(kit.vm, { costM: 'abc' })
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('价格须为不小于0的数字，最多两位小数')
+    expect(session.rec.toasts.at(-1)?.title).toBe('价格须为不小于0的数字，最多两位小数')
     Object.assign(kit.vm, { costM: '9.99' })
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
     await flush()
-    const saves = ops(kit).filter((d) => d.m === 'goods_save')
+    const saves = sentData(kit).filter((d) => d.m === 'goods_save')
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ type: 'yes', freight_id: 1, initial: 'cbj=9.99,yj=,sj=9.99,kucun=,unit=件,stockWarn=', pictures: '["http://s.test/uploads/a.png"]' })
-    expect(rec.toasts.at(-1)?.title).toBe('上传成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('上传成功')
   })
 
   it('leaving removes the hand-over keys, empties the description and tells the server once', async () => {
@@ -110,13 +97,13 @@ describe('the goods form', () => {
     expect(readKey(SK.uploadAttrGroup)).toBe('')
     expect(readKey(SK.uploadChooseAttr)).toBe('')
     expect(kit.store.goodsDetail).toEqual([])
-    expect(ops(kit).filter((d) => d.m === 'del')).toEqual([{ module: 'app', action: 'mch', m: 'del', shop_id: '1' }])
+    expect(sentData(kit).filter((d) => d.m === 'del')).toEqual([{ module: 'app', action: 'mch', m: 'del', shop_id: '1' }])
   })
 
   it('the brand before a class says so; view mode draws the description only through the sanitiser', async () => {
     const kit = await open()
     await kit.wrapper.find('[data-test="brand-row"]').trigger('click')
-    expect(rec.toasts.at(-1)?.title).toBe('请选择商品类名！')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请选择商品类名！')
     const seen = mountPage(UploadPro, { pageStatus: 'see', p_id: '5001' }, [{ code: 200, data: { goods: { product_title: '棉T恤', content: '<p style="">a</p><img src="x" onerror="alert(1)"><script>bad()</script>' } } }])
     await flush()
     expect(seen.vm.title).toBe('商品详情')

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
@@ -25,22 +24,13 @@ const coupon = (id: number, point: string, extra: Record<string, unknown> = {}) 
   ...extra,
 })
 const listReply = (...list: unknown[]) => ({ code: 200, data: { list } })
-const sentOps = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) =>
-  kit.req.post.mock.calls.map((c) => (c[0] as { data: { app: string } }).data.app)
+const sentOps = (kit: Parameters<typeof sentData>[0]) => sentData(kit).map((d) => d.app)
 
 describe('coupon centre page', () => {
-  let rec: PlatformRecorder
+  const session = usePageSession({ access_id: 'tok' })
   beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
     navigateTo.mockClear()
     switchTab.mockClear()
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
   })
 
   async function open(replies: Array<Record<string, unknown>>, query: Record<string, string> = {}) {
@@ -64,7 +54,7 @@ describe('coupon centre page', () => {
     await card.trigger('click')
     await flush()
     expect(sentOps(kit)).toEqual(['index', 'receive'])
-    expect(rec.toasts.at(-1)?.title).toBe('领取成功')
+    expect(session.rec.toasts.at(-1)?.title).toBe('领取成功')
     await vi.advanceTimersByTimeAsync(1500)
     await flush()
     expect(sentOps(kit)).toEqual(['index', 'receive', 'index'])
@@ -78,7 +68,7 @@ describe('coupon centre page', () => {
     const kit = await open([listReply(coupon(1, '立即领取')), reply, listReply(coupon(1, '去使用'))])
     await kit.wrapper.find('[data-test="centre-coupon"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe(reply.message)
+    expect(session.rec.toasts.at(-1)?.title).toBe(reply.message)
     await vi.advanceTimersByTimeAsync(1500)
     await flush()
     if (after === 'login') {

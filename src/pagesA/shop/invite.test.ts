@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { sentData, usePageSession } from '@/testing/pageSession'
+import { removeStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
@@ -18,23 +18,13 @@ const { default: Invite } = await import('./invite.vue')
 
 const ways = (...names: string[]) => names.map((name) => ({ name, img: '' }))
 const pageReply = (...names: string[]) => ({ code: 200, status: 1, price: '10.00', share_store: ways(...names), data: { rule: '<p>规则</p>', text1: '多邀多得' } })
-const apps = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map((c) => (c[0] as { data: { m: string } }).data.m)
+const apps = (kit: Parameters<typeof sentData>[0]) => sentData(kit).map((d) => d.m)
 
 describe('invite page', () => {
-  let rec: PlatformRecorder
+  const session = usePageSession({ access_id: 'tok', user_id: '10001', h5_url: 'http://h5.test/#/' })
   beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
-    setStorageSync('user_id', '10001')
-    setStorageSync('h5_url', 'http://h5.test/#/')
     navigateTo.mockClear()
     saves.calls = 0
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
   })
 
   async function open(replies: Array<Record<string, unknown>>) {
@@ -51,13 +41,13 @@ describe('invite page', () => {
     expect(way(kit, 0).attributes('style')).toContain('width: 25%')
     await way(kit, 0).trigger('click')
     await flush()
-    expect(rec.shares).toHaveLength(0)
+    expect(session.rec.shares).toHaveLength(0)
     await way(kit, 1).trigger('click')
     await flush()
-    expect(rec.shares.at(-1)).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', href: 'http://h5.test/#/pages/tabBar/home?isfx=true&fatherId=10001', title: 'Ostravelde分享' })
+    expect(session.rec.shares.at(-1)).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', href: 'http://h5.test/#/pages/tabBar/home?isfx=true&fatherId=10001', title: 'Ostravelde分享' })
     await way(kit, 2).trigger('click')
     await flush()
-    expect(rec.shares.at(-1)).toMatchObject({ provider: 'qq', type: 1 })
+    expect(session.rec.shares.at(-1)).toMatchObject({ provider: 'qq', type: 1 })
   })
 
   it('without a session any way opens the login page and asks nothing', async () => {
@@ -80,15 +70,15 @@ describe('invite page', () => {
     expect(kit.wrapper.find('[data-test="invite-poster"]').exists()).toBe(true)
     await way(kit, 1).trigger('click')
     await flush()
-    expect(rec.shares).toHaveLength(0)
+    expect(session.rec.shares).toHaveLength(0)
     saves.resolve?.(false)
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('保存失败，请稍后再试')
+    expect(session.rec.toasts.at(-1)?.title).toBe('保存失败，请稍后再试')
     expect(kit.wrapper.find('[data-test="invite-poster"]').exists()).toBe(false)
   })
 
   it('an unavailable activity says the network is busy', async () => {
     await open([{ code: 200, status: 0, data: {} }])
-    expect(rec.toasts.at(-1)?.title).toBe('网络繁忙，请稍后再试')
+    expect(session.rec.toasts.at(-1)?.title).toBe('网络繁忙，请稍后再试')
   })
 })

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
 
 type Sent = { method: 'GET' | 'POST'; path: string }
@@ -22,20 +21,12 @@ const { default: Sign } = await import('./sign.vue')
 const state = (lianxu: number | string, date: string[]) => ({ code: 1, info: '', data: { lianxu, date } })
 
 describe('daily sign-in page', () => {
-  let rec: PlatformRecorder
+  const session = usePageSession({ access_id: 'tok' })
   beforeEach(() => {
-    vi.useFakeTimers()
     // 1 March 2026 is a Sunday: the month has no empty cell.
     vi.setSystemTime(new Date(2026, 2, 12, 9, 0, 0))
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
     paths.sent.length = 0
     paths.replies.length = 0
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
   })
 
   async function open(...replies: unknown[]) {
@@ -63,7 +54,7 @@ describe('daily sign-in page', () => {
     const kit = await open({ code: 0, info: '请先登录', data: null })
     expect(kit.wrapper.find('[data-test="sign-lianxu"]').text()).toBe('0次')
     expect(kit.wrapper.find('[data-test="sign-total"]').text()).toBe('0次')
-    expect(rec.toasts.at(-1)?.title).toBe('请先登录')
+    expect(session.rec.toasts.at(-1)?.title).toBe('请先登录')
   })
 
   it('signing in reads the state again and opens the pop-up; "好的" closes it and reads again', async () => {
@@ -84,7 +75,7 @@ describe('daily sign-in page', () => {
     const kit = await open(state(1, ['2026-03-12']), { code: 0, info: '今天已经签到过了，明天再来吧', data: null })
     await kit.wrapper.find('[data-test="sign-btn"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('今天已经签到过了，明天再来吧')
+    expect(session.rec.toasts.at(-1)?.title).toBe('今天已经签到过了，明天再来吧')
     expect(kit.wrapper.find('[data-test="sign-popup"]').exists()).toBe(false)
     expect(paths.sent).toHaveLength(2)
   })

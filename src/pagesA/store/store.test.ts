@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { usePageSession } from '@/testing/pageSession'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import { loadQuickAddTexts } from '@/mixins/quickAdd'
@@ -36,19 +36,13 @@ type StoreVm = InstanceType<typeof Store> & Record<string, unknown>
 beforeAll(() => loadQuickAddTexts())
 
 describe('store front page', () => {
-  let rec: PlatformRecorder
+  const session = usePageSession({ access_id: 'tok' })
   beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
     // The gate that trusts a stored token; the server check has tests of its own.
     setLoginGate(storedSessionGate)
   })
   afterEach(() => {
     setLoginGate(sessionLoginGate)
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
   })
 
   async function open(replies: Array<Record<string, unknown>>, query: Record<string, string> = { shop_id: '1' }) {
@@ -77,7 +71,7 @@ describe('store front page', () => {
     await kit.wrapper.find('[data-test="store-follow"]').trigger('click')
     await flush()
     expect(kit.wrapper.find('[data-test="store-follow"]').attributes('aria-pressed')).toBe(String(pressed))
-    expect(rec.toasts.map((t) => t.title).join()).toContain(text)
+    expect(session.rec.toasts.map((t) => t.title).join()).toContain(text)
     expect(kit.vm.fastTap).toBe(!pressed)
   })
 
@@ -121,7 +115,7 @@ describe('store front page', () => {
     confirm({ num: 0 })
     confirm({ haveSkuBean: '', num: 5 })
     await flush()
-    expect(rec.toasts.map((t) => [t.title, t.duration])).toEqual([
+    expect(session.rec.toasts.map((t) => [t.title, t.duration])).toEqual([
       ['库存不足', 1000],
       ['请选择完整的商品规格！', 1000],
     ])
@@ -130,7 +124,7 @@ describe('store front page', () => {
     await flush()
     const add = kit.req.post.mock.calls.find((c) => c[0].data?.app === 'add_cart')
     expect(add?.[0].data).toMatchObject({ attribute_id: 1001, num: 3, type: 'addcart' })
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '添加成功，在购物车等您哦~', duration: 1500 })
+    expect(session.rec.toasts.at(-1)).toMatchObject({ title: '添加成功，在购物车等您哦~', duration: 1500 })
     expect(kit.store.cart_num).toBe(7)
     expect(kit.store.access_id).toBe('tok2')
     expect(kit.vm.haveSkuBean).toBe('')
@@ -142,7 +136,7 @@ describe('store front page', () => {
     const chosen = { name: '5斤装', cid: 1001, skus: { sku: 1001, Pic: '', price: '29.9', Stock: 20 } }
     ;(kit.vm._confirm as (s: unknown) => void)({ haveSkuBean: chosen, num: 20, numb: 1 })
     await flush()
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '该规格库存不足', duration: 1500 })
+    expect(session.rec.toasts.at(-1)).toMatchObject({ title: '该规格库存不足', duration: 1500 })
     expect(kit.store.cart_num).toBe(4)
     expect(kit.vm.haveSkuBean).toEqual(chosen)
     expect(kit.vm.fastTap).toBe(true)
