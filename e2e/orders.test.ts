@@ -241,6 +241,35 @@ test.describe('paying an unpaid order', () => {
     expect(await stateOf(page, sNo)).toBe(1)
   })
 
+  test('a check that ran out before the payment reached the shop asks for the password again; the next one pays', async ({ accepted: page }) => {
+    await signIn(page)
+    const sNo = (await orderNumbers(page)).get(1)!
+    const shop = new URL(SERVER).origin
+    let slowed = false
+    await page.route(
+      (url) => url.origin === shop,
+      async (route) => {
+        const form = new URLSearchParams(route.request().postData() ?? '')
+        if (form.get('app') === 'wallet_pay' && !slowed) {
+          slowed = true
+          // A slow line: by the time the payment arrives the shop's clock is past the check's life.
+          await hook(page, 'clock', { advance_seconds: '150' })
+        }
+        await route.continue()
+      },
+    )
+    await payFromSearch(page, sNo)
+    await submitPay(page)
+    await typePassword(page, '123456')
+    await expect(toast(page, '支付验证已失效，请重新输入支付密码')).toBeVisible()
+    expect(await stateOf(page, sNo)).toBe(0)
+    // The keypad is open again for the password.
+    await typePassword(page, '123456')
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    expect(await stateOf(page, sNo)).toBe(1)
+  })
+
   test('the presale order is charged its balance after the deposits', async ({ accepted: page }) => {
     await signIn(page)
     const sNo = (await orderNumbers(page)).get(8)!

@@ -1,4 +1,5 @@
 import { seedBargains, type BargainState } from './bargains'
+import { emptyPayGrants, type PayGrantState } from './payGrant'
 import { seedPromo, type PromoState } from './seed/promo'
 import { hashSecret } from './lib/secret'
 import { nowMs, resetClock } from './clock'
@@ -146,8 +147,8 @@ export interface DemoState {
   wins: PrizeWin[]
   /** Wrong pay-password entries by user id. */
   payFailures: Map<string, PayPasswordFailures>
-  /** A passed pay-password check, by user id: when it stops letting one wallet payment through (epoch ms). */
-  payGrants: Map<string, number>
+  /** Passed pay-password checks and the order each session is paying (payGrant.ts). */
+  payGrants: PayGrantState
   /** Wallet ledger rows of every user and kind (wallet.ts). */
   walletRows: WalletRow[]
   /** Recharges with their stand-in trades; each credits once. */
@@ -242,7 +243,7 @@ function seedState(): DemoState {
     prizeAlerts: copySeedPrizeAlerts(),
     wins: seedWins(),
     payFailures: new Map(),
-    payGrants: new Map(),
+    payGrants: emptyPayGrants(),
     walletRows: seedWalletRows(),
     recharges: [],
     pointsRows: seedPointsRows(),

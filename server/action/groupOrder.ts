@@ -6,6 +6,7 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { FREE_SHIPPING_FROM, FREIGHT, chargeOf, fenText, textFen } from '../orders'
 import { createOrder } from '../orderFactory'
+import { notePaying } from '../payGrant'
 import { deliveryAddress, addressLine } from '../addresses'
 import { activityStatus, groupState, type DemoGroup, type GroupActivity } from '../groups'
 import { seedShops } from '../seed/discover'
@@ -108,6 +109,8 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
       })
       if (!made.ok) return fail(REFUSED, made.refused)
       const order = made.orders[0]
+      // The checkout pays this order next; the pay-password check that follows covers it.
+      notePaying(ctx.state.payGrants, ctx.token, order)
       return ok({ order: order.order_no, order_id: order.id, total: fenText(chargeOf(order)) })
     }),
   }

@@ -7,6 +7,7 @@ import { aftermath, chargeOf, payable, fenText, newestFirst, lineId, ownOrderByI
 import type { User } from '../state'
 import { withUser } from './guard'
 import { closeUnpaid } from '../orderFactory'
+import { notePaying } from '../payGrant'
 import { storeOfOwner } from '../stores'
 import { caseLogistics } from './afterSale'
 import { caseOfLine, cardLineCase } from '../afterSale'
@@ -85,6 +86,8 @@ function withOrder(handler: (ctx: HandlerContext, user: User, order: DemoOrder) 
 
 const details = withOrder((ctx, user, order) => {
   const first = order.lines[0]
+  // The pay page reads the order it pays here; a pay-password check that follows covers it.
+  notePaying(ctx.state.payGrants, ctx.token, order)
   return ok({
     id: order.id,
     sNo: order.order_no,

@@ -1,42 +1,42 @@
 // The classic wallet payment of an unpaid order: the pay password is checked first, and a
-// successful check lets that same user pay once, shortly after, from the wallet. The amount
-// charged is the order's own; the app's `payment_money` must agree with it.
-import { nowMs } from '../clock'
-import { defineActions, type HandlerContext } from '../registry'
+// successful check lets that session pay the order it was paying, once, shortly after, from the
+// wallet (payGrant.ts). The amount charged is the order's own; the app's `payment_money` must
+// agree with it.
+import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { chargeOf, fenText, ownOrderById, textFen } from '../orders'
 import { payOrders } from '../payments'
-import type { User } from '../state'
+import { dropGrant, grantPayment, notePaying, takeGrant } from '../payGrant'
 import { withUser } from './guard'
 import { checkPayPassword } from '../lib/payPassword'
 
 /** Code of a refused pay password; `data.enterless` 1 while tries are left today. */
 export const WRONG_PAY_PASSWORD = 109
 const REFUSED = 110
-/** How long a passed check may be used for one wallet payment. */
-export const PAY_GRANT_MS = 2 * 60_000
-
-/** Takes the user's grant: true once per successful check, within its life. */
-function takeGrant(ctx: HandlerContext, user: User): boolean {
-  const until = ctx.state.payGrants.get(user.id)
-  ctx.state.payGrants.delete(user.id)
-  return until !== undefined && until >= nowMs()
-}
+/** Code of a wallet payment that no live check of this session covers: the password is asked again. */
+export const CHECK_AGAIN = 111
 
 export default defineActions({
   'user/payment_password': withUser(async (ctx, user) => {
-    ctx.state.payGrants.delete(user.id)
+    dropGrant(ctx.state.payGrants, ctx.token)
     if (!user.payPasswordHash) return fail(REFUSED, '请先设置支付密码')
     const checked = await checkPayPassword(ctx, user, ctx.field('password'), () => '支付密码错误')
     if (!checked.ok) return { ...fail(WRONG_PAY_PASSWORD, checked.message), data: { enterless: checked.left > 0 ? 1 : 0 } }
-    ctx.state.payGrants.set(user.id, nowMs() + PAY_GRANT_MS)
+    grantPayment(ctx.state.payGrants, ctx.token, user)
     return ok({}, '密码正确')
   }),
 
   'pay/wallet_pay': withUser((ctx, user) => {
-    if (!takeGrant(ctx, user)) return fail(REFUSED, '请先验证支付密码')
+    const grants = ctx.state.payGrants
     const order = ownOrderById(ctx.state.orders, user.id, ctx.field('order_id') || ctx.field('orde_id'))
-    if (!order || order.order_no !== ctx.field('sNo').trim()) return fail(REFUSED, '订单不存在')
+    if (!order || order.order_no !== ctx.field('sNo').trim()) {
+      dropGrant(grants, ctx.token)
+      return fail(REFUSED, '订单不存在')
+    }
+    const granted = takeGrant(grants, ctx.token, user, order)
+    // The next check covers this order, so typing the password again pays it.
+    notePaying(grants, ctx.token, order)
+    if (!granted) return fail(CHECK_AGAIN, '支付验证已失效，请重新输入支付密码')
     if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
     const due = chargeOf(order)
     // A group order is charged its own price; the group checkout's amount is not trusted.

@@ -116,7 +116,15 @@ export async function checkPayPassword(password: string): Promise<ApiResult<Pass
   return { ...r, data: r.code === 200 ? { right: true } : { right: false, triesLeft: countsAsTrue(r.data.enterless) } }
 }
 
-/** Pays an order from the wallet, right after a successful password check. */
+/** Code of a wallet payment the last password check does not cover (another order, spent, run out). */
+const CHECK_AGAIN_CODE = 111
+
+/** The wallet payment was refused only because the pay password must be typed again. */
+export function asksPasswordAgain(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.code === CHECK_AGAIN_CODE
+}
+
+/** Pays an order from the wallet, right after a successful password check of the same order. */
 export function walletPay(orderId: string, sNo: string, amount: string, presale: boolean): Promise<ApiResult<unknown>> {
   return callAction(
     {

@@ -15,6 +15,7 @@ export default defineSection(
     payFail1: '支付失败',
     noAccess: '暂不支持该支付方式',
     mimaError: '支付密码错误',
+    checkAgain: '支付验证已失效，请重新输入支付密码',
   },
   {
     paySuccess: 'payment success!',
@@ -29,5 +30,6 @@ export default defineSection(
     payFail1: 'Pay for failure',
     noAccess: 'This pay way is not available',
     mimaError: 'Wrong pay password',
+    checkAgain: 'The pay password check has run out, please enter it again',
   },
 )

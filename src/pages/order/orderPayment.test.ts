@@ -107,6 +107,36 @@ describe('unpaid order', () => {
     expect(sent().filter((f) => f.app === 'payment_password')).toHaveLength(2)
   })
 
+  it.each([
+    ['no longer covered by the check: its text, and the keypad opens again', 111, '支付验证已失效，请重新输入支付密码', true],
+    ['refused for another reason: the server’s text, the keypad stays shut', 110, '余额不足，请选择其它支付方式', false],
+  ])('a wallet payment %s; nothing is reported paid and the next password pays', async (_name, code, text, reopens) => {
+    vi.useFakeTimers()
+    const refusal = { code, message: code === 111 ? '(server text)' : text, data: {} }
+    const { vm, wrapper, sent } = await open({ order_id: '8' }, [ordinary, { code: 200, data: {} }, refusal, { code: 200, data: {} }, { code: 200, data: {} }])
+    const keypad = () => wrapper.find('[data-test="paymodel"]')
+    const typeDigits = async () => {
+      for (const d of '123456') await keypad().find(`[data-key="${d}"]`).trigger('click')
+      await flushPromises()
+    }
+    await vm.submit(1)
+    await flushPromises()
+    await typeDigits()
+    expect(rec.toasts.map((t) => t.title)).toEqual([text])
+    expect([keypad().exists(), vm.fastTap, rec.loading]).toEqual([reopens, false, false])
+    vi.advanceTimersByTime(2000)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    if (!reopens) {
+      await vm.submit(1)
+      await flushPromises()
+    }
+    await typeDigits()
+    expect(sent().map((f) => f.app)).toEqual(['order_details', 'payment_password', 'wallet_pay', 'payment_password', 'wallet_pay'])
+    expect(rec.toasts.map((t) => t.title)).toEqual([text, '支付成功！'])
+    vi.advanceTimersByTime(1000)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/pay/payResult' })
+  })
+
   it('an order of 100.00 against a balance of 10.00 is refused with a toast, the keypad stays shut', async () => {
     const short = details({ is_presale: 0, z_price: '100.00', deposit: '0', num: 1 }, { user_money: '10.00' })
     const { vm, sent } = await open({ order_id: '8', showPay: 'true' }, [short, { code: 200, data: { status: 0 } }])

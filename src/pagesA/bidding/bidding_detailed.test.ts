@@ -129,6 +129,26 @@ describe('the deposit', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
   })
 
+  it('a deposit answered without the paid mark reports nothing paid: the keypad is shut and the pop-up can be confirmed again', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm, wrapper } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm.address_id = '2'
+    vm._state()
+    await vm._click()
+    let answer: (v: unknown) => void = () => undefined
+    api.walletDeposit.mockReturnValueOnce(new Promise((res) => (answer = res)))
+    const keypad = () => wrapper.find('[data-test="paymodel"]')
+    for (const d of '123456') await keypad().find(`[data-key="${d}"]`).trigger('click')
+    // The keypad shuts itself as the sixth digit goes, before any reply.
+    expect([keypad().exists(), vm.pay_display, vm.qd_flag]).toEqual([false, false, true])
+    answer(ok({ paid: false }))
+    await flush()
+    expect([keypad().exists(), vm.pay_display, vm.qd_flag]).toEqual([false, false, true])
+    expect(rec.toasts.map((t) => t.title)).not.toContain('上交押金成功')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('a refused platform deposit says why and releases the guard; a granted one pays its order through the prepay', async () => {
     api.auctionDetail.mockResolvedValue(detail())
     const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })

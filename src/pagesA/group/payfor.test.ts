@@ -144,6 +144,30 @@ describe('the group checkout', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
   })
 
+  it('a payment the check no longer covers says so, opens the keypad again, and the next password pays the same order', async () => {
+    const stale = { code: 111, message: '(server text)', data: {} }
+    const kit = open([checkout(), CREATED, { code: 200 }, stale, { code: 200 }, { code: 200, message: '支付成功' }])
+    await flush()
+    const keypad = () => kit.wrapper.find('[data-test="paymodel"]')
+    const typeDigits = async () => {
+      for (const d of '123456') await keypad().find(`[data-key="${d}"]`).trigger('click')
+      await flush()
+    }
+    kit.vm.order_pay()
+    await flush()
+    await typeDigits()
+    expect(rec.toasts.at(-1)?.title).toBe('支付验证已失效，请重新输入支付密码')
+    expect([keypad().exists(), rec.loading]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    await typeDigits()
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password', 'wallet_pay', 'payment_password', 'wallet_pay'])
+    expect(sent(kit)[5]).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001' })
+    expect(rec.toasts.at(-1)?.title).toBe('支付成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
+  })
+
   it('a low balance stops before the keypad and keeps the one order', async () => {
     const kit = open([checkout({ money: '1.00' }), CREATED])
     await flush()

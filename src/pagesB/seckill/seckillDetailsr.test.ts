@@ -88,6 +88,16 @@ describe('the flash-sale checkout', () => {
     expect(asked[0]).toMatchObject({ product_type: type, product: PRODUCT, sec_id: 0, coupon_id: '0', canshu: 'true' })
   })
 
+  it('prices its own goods on every show, even after another checkout put other goods in storage', async () => {
+    const kit = open([settled(), settled(), settled()])
+    await flush()
+    writeKey(SK.goodsInfo, '[{"goods_id":"2","spec_id":"1002","number_goods":"1"}]')
+    kit.hook('onShow')
+    await flush()
+    const asked = sent(kit).filter((f) => f.app === 'Settlement')
+    expect(asked.map((f) => f.product)).toEqual([PRODUCT, PRODUCT, PRODUCT])
+  })
+
   it('shows the coupon row and prices again with a chosen coupon', async () => {
     const kit = open([settled(), settled(), settled({ coupon_id: 4, coupon_money: '2.00', total: '20.95' })])
     await flush()
