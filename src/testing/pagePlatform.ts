@@ -10,8 +10,8 @@ import { resetReplies } from './pathReplies'
 type FakedTimer = 'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval' | 'Date'
 
 export interface PlatformFrame {
-  /** The timers to fake; by default all that vitest fakes; false keeps the real ones. */
-  timers?: FakedTimer[] | false
+  /** The timers to fake: these, all that vitest fakes ('all', the default), or none (false). */
+  timers?: FakedTimer[] | 'all' | false
   /** When set, storage is emptied and given these entries before each test. */
   storage?: Record<string, StorageValue>
   /** Runs before each test once the recorder is installed. */
@@ -28,8 +28,9 @@ export interface RecorderRef {
 export function recordedPlatform(frame: PlatformFrame = {}): RecorderRef {
   let rec: PlatformRecorder | null = null
   beforeEach(() => {
-    if (frame.timers) vi.useFakeTimers({ toFake: frame.timers })
-    else if (frame.timers === undefined) vi.useFakeTimers()
+    const timers = frame.timers ?? 'all'
+    if (timers === 'all') vi.useFakeTimers()
+    else if (timers) vi.useFakeTimers({ toFake: timers })
     rec = installRecordingPlatform()
     if (frame.storage) {
       localStorage.clear()
@@ -57,7 +58,8 @@ export interface PathFrame {
   fallback?: unknown
   /** The one reply of every GET request. */
   got?: unknown
-  timers?: FakedTimer[]
+  /** Default: the two timers, the clock stays real. */
+  timers?: FakedTimer[] | 'all'
 }
 
 /** The frame of a page whose path requests `pathReplies` answers. */
