@@ -1,12 +1,12 @@
 // The coupon chooser of the checkouts: a pop-up over the coupon rows of the pricing reply.
 import { defineComponent } from 'vue'
-import { textOf, type Rec } from '@/common/req/guards'
+import type { SettlementCoupon } from '@/common/api/settlement'
 
 export const couponMixin = defineComponent({
   data() {
     return {
       use_coupon: false,
-      coupon_list: [] as Rec[],
+      coupon_list: [] as SettlementCoupon[],
       coupon_name: '',
       coupon_id: '0' as string | number,
     }
@@ -23,8 +23,8 @@ export const couponMixin = defineComponent({
     coupon_use(index: number, id: unknown, _status?: unknown): void {
       const row = this.coupon_list[index]
       if (!row) return
-      this.coupon_id = typeof id === 'number' || typeof id === 'string' ? id : textOf(row.id)
-      this.coupon_name = textOf(row.coupon_name) || textOf(row.name)
+      this.coupon_id = typeof id === 'number' || typeof id === 'string' ? id : row.id
+      this.coupon_name = row.coupon_name || row.name
       this.use_coupon = false
       void this._axios('coupon')
     },

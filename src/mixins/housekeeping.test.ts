@@ -111,6 +111,40 @@ describe('later, backAfter, once', () => {
     expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
+  it('a named step replaces the pending one of its name; a second back replaces the first', () => {
+    const { vm } = mountPage<CountdownVm>(Countdown)
+    const first = vi.fn()
+    const second = vi.fn()
+    const plain = vi.fn()
+    vm.later(1000, first, { name: 'save' })
+    vm.later(3000, plain)
+    vi.advanceTimersByTime(500)
+    vm.later(1000, second, { name: 'save' })
+    vm.backAfter(3500)
+    vm.backAfter(800)
+    vi.advanceTimersByTime(1000)
+    expect([first.mock.calls.length, second.mock.calls.length, nav.back.mock.calls.length]).toEqual([0, 1, 1])
+    vi.advanceTimersByTime(5000)
+    expect([second.mock.calls.length, plain.mock.calls.length, nav.back.mock.calls.length]).toEqual([1, 1, 1])
+    // A step that ran leaves its name free for the next.
+    vm.later(100, first, { name: 'save' })
+    vi.advanceTimersByTime(100)
+    expect(first).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('a step asked to stop on hide is dropped by a hide; the others still run', () => {
+    const { vm, hook } = mountPage<CountdownVm>(Countdown)
+    const kept = vi.fn()
+    vm.backAfter(3500, { stopOnHide: true })
+    vm.later(3500, kept)
+    vi.advanceTimersByTime(1000)
+    hook('onHide')
+    vi.advanceTimersByTime(5000)
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(kept).toHaveBeenCalledTimes(1)
+  })
+
   it('once lets one run through while it is out, and frees the flag when it settles', async () => {
     const { vm } = mountPage<CountdownVm>(Countdown)
     const first = vm.send()

@@ -10,8 +10,19 @@ export interface TickerOptions {
   stopOnHide?: boolean
 }
 
-// Per instance, kept out of reactive state: a delayed step under its id, a ticker under its name
-// (the flag: it stops on hide). Clearing either kind by id works, the ids share one pool.
+export interface LaterOptions {
+  /** A pending step of the same name is replaced (one pending back, not two). */
+  name?: string
+  /** Dropped on `onHide` as well (a back must not pop the page opened over this one). */
+  stopOnHide?: boolean
+}
+
+/** The name `backAfter` schedules under: a page has one pending back at a time. */
+const BACK = 'back'
+
+// Per instance, kept out of reactive state: a delayed step under its id or its name, a ticker
+// under its name (the flag: it stops on hide); steps and tickers share the names. Clearing either
+// kind by id works, the ids share one pool.
 type Timers = Map<string | TimerId, [TimerId, boolean]>
 const timersOf = new WeakMap<object, Timers>()
 
@@ -32,13 +43,17 @@ function stop(owner: object, which: (key: string | TimerId, onHide: boolean) => 
 }
 
 // Module functions rather than `this.later`, so a page's own method of the same name changes nothing here.
-function schedule(owner: { left: boolean }, ms: number, fn: () => void): void {
+function schedule(owner: { left: boolean }, ms: number, fn: () => void, options: LaterOptions = {}): void {
   if (owner.left) return
+  const { name } = options
+  if (name !== undefined) stop(owner, (key) => key === name)
   const id = setTimeout(() => {
-    timers(owner).delete(id)
+    const t = timers(owner)
+    const key = name ?? id
+    if (t.get(key)?.[0] === id) t.delete(key)
     if (!owner.left) fn()
   }, ms)
-  timers(owner).set(id, [id, false])
+  timers(owner).set(name ?? id, [id, options.stopOnHide === true])
 }
 
 function gone(owner: { left: boolean }): void {
@@ -60,13 +75,13 @@ export const housekeepingMixin = defineComponent({
     gone(this)
   },
   methods: {
-    /** Runs `fn` after `ms`, unless the page is left first. */
-    later(ms: number, fn: () => void): void {
-      schedule(this, ms, fn)
+    /** Runs `fn` after `ms`, unless the page is left first; a named step replaces one of its name. */
+    later(ms: number, fn: () => void, options?: LaterOptions): void {
+      schedule(this, ms, fn, options)
     },
-    /** Goes back one page after `ms` (a notice shown first stays readable). */
-    backAfter(ms: number): void {
-      schedule(this, ms, () => void back())
+    /** Goes back one page after `ms` (a notice shown first stays readable), replacing a pending back. */
+    backAfter(ms: number, options: Omit<LaterOptions, 'name'> = {}): void {
+      schedule(this, ms, () => void back(), { ...options, name: BACK })
     },
     /**
      * Runs `run` unless the page's busy flag `flag` is already up: sets it, and clears it when
@@ -101,8 +116,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     /** Set once the page is unloaded (or the component unmounted): late replies change nothing. */
     left: boolean
-    later(ms: number, fn: () => void): void
-    backAfter(ms: number): void
+    later(ms: number, fn: () => void, options?: LaterOptions): void
+    backAfter(ms: number, options?: Omit<LaterOptions, 'name'>): void
     once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
     stopTicker(name: string): void

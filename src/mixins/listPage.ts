@@ -47,17 +47,17 @@ export interface ListDeclaration<T, R = T[]> {
   options?: PagerOptions<T>
 }
 
-/** A paging step written out by hand (pages not yet on `loadList`). */
-export interface PageListSpec<T, R> {
+/** One paging step as the mixin runs it. */
+interface PageStep<T, R> {
   /** true: start the list again (page 1); false: the next page, if one may be asked. */
   first: boolean
+  key: string | number
   send: (page: number, offset: number) => Promise<ApiResult<R>>
   items: (data: R) => T[] | null
   rest?: (data: R, page: number) => void
   /** Mirrors the pager into the page's own fields, when a page is asked and when it lands. */
   show: (state: PagerState<T>) => void
   options?: PagerOptions<T>
-  key?: string | number
 }
 
 const NOTICE: FailChoice = { network: 'own', refused: 'server' }
@@ -79,6 +79,36 @@ function unansweredText(reply: unknown): string | null {
   return text !== '' ? text : null
 }
 
+/**
+ * One paging step through the one pager: asks page 1 (`first`) or the next page, sends it, and
+ * hands the reply to the pager. A reply of an earlier start, or after the page was left, changes nothing.
+ */
+async function pageStep<T, R>(owner: object, spec: PageStep<T, R>): Promise<PageLanding<T>> {
+  const key = spec.key
+  const mine = pagersOf(owner)
+  const before = (mine.get(key) ?? emptyPager<T>()) as PagerState<T>
+  let state: PagerState<T>
+  let ask: PageAsk
+  if (spec.first) ({ state, ask } = pagerStart(before))
+  else {
+    const next = pagerNext(before)
+    if (!next.ask) return { kind: 'skipped' }
+    ;({ state, ask } = next)
+  }
+  mine.set(key, state)
+  spec.show(state)
+  const result = await spec.send(ask.page, ask.offset)
+  const now = pagers.get(owner)?.get(key) as PagerState<T> | undefined
+  if (!now || now.generation !== ask.generation || now.asking !== ask.page) return { kind: 'stale' }
+  if (result.ok) spec.rest?.(result.data, ask.page)
+  const items = result.ok ? spec.items(result.data) : null
+  const after = pagerReply(now, ask, items ? { ok: true, items } : { ok: false, noAnswer: !result.ok && result.noAnswer }, spec.options)
+  mine.set(key, after)
+  spec.show(after)
+  if (items) return { kind: 'landed', page: ask.page, items, all: after.items, footer: after.footer }
+  return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
+}
+
 // One generation counter per page instance, kept out of reactive state.
 const lists = new WeakMap<object, ListRequests>()
 
@@ -93,14 +123,13 @@ export const listPageMixin = defineComponent({
       const set = (field: string | null | undefined, value: unknown) => {
         if (field) Reflect.set(this, field, value)
       }
-      const landing = await this.pageList<T, R>({
+      const landing = await pageStep<T, R>(this, {
         first,
-        key: list.key,
+        key: list.key ?? '',
         send: list.send,
         items: list.rows ?? ((data) => (Array.isArray(data) ? data : null)),
         rest: list.rest,
         options: list.options,
-        quiet: true,
         show: (state) => {
           set(list.footer === undefined ? 'loadingType' : list.footer, state.footer)
           // Until a page lands the list keeps what it shows.
@@ -120,37 +149,6 @@ export const listPageMixin = defineComponent({
         if (landing.page === 1) set(list.loaded, true)
       }
       return landing
-    },
-    /**
-     * One paging step through the one pager: asks page 1 (`first`) or the next page, sends it,
-     * and hands the reply to the pager. A reply of an earlier start, or after the page was left,
-     * changes nothing.
-     */
-    async pageList<T, R>(spec: PageListSpec<T, R> & { quiet?: boolean }): Promise<PageLanding<T>> {
-      const key = spec.key ?? ''
-      const mine = pagersOf(this)
-      const before = (mine.get(key) ?? emptyPager<T>()) as PagerState<T>
-      let state: PagerState<T>
-      let ask: PageAsk
-      if (spec.first) ({ state, ask } = pagerStart(before))
-      else {
-        const next = pagerNext(before)
-        if (!next.ask) return { kind: 'skipped' }
-        ;({ state, ask } = next)
-      }
-      mine.set(key, state)
-      spec.show(state)
-      const result = await spec.send(ask.page, ask.offset)
-      const now = pagers.get(this)?.get(key) as PagerState<T> | undefined
-      if (!now || now.generation !== ask.generation || now.asking !== ask.page) return { kind: 'stale' }
-      if (result.ok) spec.rest?.(result.data, ask.page)
-      const items = result.ok ? spec.items(result.data) : null
-      if (!spec.quiet && !result.ok && result.noAnswer && result.message) notify(result.message)
-      const after = pagerReply(now, ask, items ? { ok: true, items } : { ok: false, noAnswer: !result.ok && result.noAnswer }, spec.options)
-      mine.set(key, after)
-      spec.show(after)
-      if (items) return { kind: 'landed', page: ask.page, items, all: after.items, footer: after.footer }
-      return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
     },
     /** Takes rows off a declared list (a deleted card), so a page that lands later does not bring them back. */
     listRemove<T, R>(list: ListDeclaration<T, R>, drop: (item: T) => boolean): void {

@@ -7,8 +7,6 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { showModal, notify } from '@/platform/notices'
-import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
-import { back } from '@/common/navigator'
 import { SK, readKey, removeKey, writeKey } from '@/common/storageKeys'
 import { createGradeOrder, gradeOrderStays } from '@/common/api/order'
 import type { FormFields } from '@/platform/types'
@@ -28,7 +26,11 @@ import { routeUrl } from '@/router/paths'
 export const SET_PAY_PASSWORD_ROUTE = routeUrl('/pagesB/setUp/payment')
 const BACK_DELAY_MS = 1500
 
-const backTimers = new WeakMap<object, TimerId>()
+
+/** What the shared steps read of a goods line. */
+export interface CheckoutLine {
+  readonly shop_id: string | number
+}
 
 /** What a checkout page provides to the shared submit and pay steps. */
 export interface CheckoutHost {
@@ -36,7 +38,7 @@ export interface CheckoutHost {
   /** Loads or prices the page again; the reason says why ("address", "coupon", "onshow"...). */
   reload(reason: string): unknown
   /** The goods lines on the page; the first line's `shop_id` names the store. */
-  lines(): readonly Rec[]
+  lines(): readonly CheckoutLine[]
   /** Creates the order to pay and answers its number; "" when refused (the user was told why). */
   createPayable(): Promise<string>
 }
@@ -89,8 +91,7 @@ export const orderMixin = defineComponent({
   },
   computed: {
     shop_id(): string | number {
-      const id = this.checkoutHost().lines()[0]?.shop_id
-      return typeof id === 'number' || typeof id === 'string' ? id : 0
+      return this.checkoutHost().lines()[0]?.shop_id || 0
     },
     /** Everything the pay block shows, bound in one line. */
     payBlock(): PayBlockProps {
@@ -119,7 +120,6 @@ export const orderMixin = defineComponent({
     },
   },
   onUnload() {
-    clearTimeout(backTimers.get(this))
     if (readKey(SK.chooseAddress) !== '') removeKey(SK.chooseAddress)
   },
   methods: {
@@ -259,10 +259,7 @@ export const orderMixin = defineComponent({
       notify(res.message)
       if (!gradeOrderStays(res)) {
         this.pay_display = false
-        backTimers.set(
-          this,
-          setTimeout(() => void back(), BACK_DELAY_MS),
-        )
+        this.backAfter(BACK_DELAY_MS)
       }
       return false
     },

@@ -1,6 +1,6 @@
-// Shop-server operations of orders: creation, the path-style confirmation and the classic order state.
+// Shop-server operations of orders: creation and the membership order.
 
-import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { isRecord, parseNumber, recordOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
 import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult, pathToken } from './client'
 
@@ -26,53 +26,6 @@ export async function createOrder(goodsList: string, source: OrderSource = 0, wi
   if (winningDate !== undefined) fields.winning_date = winningDate
   const r = await callPath('/api/order/ins', fields, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r
-}
-
-export interface ConfirmRequest {
-  order_no?: string
-  address_id: string
-  product_type?: string
-  type?: string
-  buy_type?: number
-  cart_id?: string
-}
-
-export interface ConfirmedOrder {
-  /** The order the server confirmed; a buy-again confirmation creates it. */
-  order_no: string
-  order_price: Rec
-  goods_list: Rec[]
-  order_address: Rec
-  /** 0 while the user has no pay password; absent when the reply does not say. */
-  password_status?: number
-  /** The buyer's wallet balance; absent when the reply does not say. */
-  user_money?: number
-}
-
-/** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
-export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<ConfirmedOrder>> {
-  const fields: Record<string, string | number> = { token: pathToken() }
-  if (req.order_no !== undefined) fields.order_no = req.order_no
-  fields.use_integral = 1
-  fields.use_deduction = 1
-  fields.address_id = req.address_id
-  if (req.product_type) fields.product_type = req.product_type
-  if (req.type) fields.type = req.type
-  if (req.buy_type !== undefined) fields.buy_type = req.buy_type
-  if (req.cart_id) fields.cart_id = req.cart_id
-  const res = await callPath('/api/order/confirm', fields, isRecord)
-  if (!res.ok) return res
-  return {
-    ...res,
-    data: {
-      order_no: textOf(res.data.order_no),
-      order_price: recordOf(res.data.order_price),
-      goods_list: recordsOf(res.data.goods_list),
-      order_address: recordOf(res.data.order_address),
-      password_status: parseNumber(res.data.password_status),
-      user_money: parseNumber(res.data.user_money),
-    },
-  }
 }
 
 export interface GradeOrder {

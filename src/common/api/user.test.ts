@@ -5,7 +5,7 @@ import type { HttpRequestOptions } from '@/platform/types'
 import { redact } from '@/common/debugLog'
 import { cartCount, prizeAlert, uploadPicture, userSummary } from './user'
 import { requestCode, serviceUrl } from './setUp'
-import { confirmOrder } from './order'
+import { confirmOrder } from './confirmation'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)

@@ -1,6 +1,7 @@
 // Rules of the order confirmation: what its confirm request carries, which amount rows it shows,
 // and how the consignee reads.
-import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { isRecord, parseNumber, textOf } from '@/common/req/guards'
+import type { ConfirmPrice } from '@/common/api/confirmation'
 import { readsAsZero } from './payWays'
 import type { PagePath } from '@/router/paths'
 
@@ -52,18 +53,18 @@ export interface AmountRow {
 }
 
 /** The amounts block, with the server's figures as sent; none for an adoption. */
-export function amountRows(price: Rec, goodsType: unknown): AmountRow[] {
+export function amountRows(price: ConfirmPrice, goodsType: unknown): AmountRow[] {
   const type = parseNumber(goodsType)
   if (type === 5) return []
-  const rows: AmountRow[] = [{ key: 'goods', label: '商品总额', value: `￥${textOf(price.price_goods)}` }]
-  if (type !== 1 && !readsAsZero(price.deduction_max ?? 0)) {
-    rows.push({ key: 'deduction', label: `抵扣券(最高抵扣${textOf(price.deduction_max)})`, value: `可用${textOf(price.price_deduction)}` })
+  const rows: AmountRow[] = [{ key: 'goods', label: '商品总额', value: `￥${price.price_goods}` }]
+  if (type !== 1 && !readsAsZero(price.deduction_max)) {
+    rows.push({ key: 'deduction', label: `抵扣券(最高抵扣${price.deduction_max})`, value: `可用${price.price_deduction}` })
   }
-  if (type !== 1 && !readsAsZero(price.integral_max ?? 0)) {
-    rows.push({ key: 'integral', label: `积分(最高抵扣${textOf(price.integral_max)})`, value: `可用${textOf(price.price_integral)}` })
+  if (type !== 1 && !readsAsZero(price.integral_max)) {
+    rows.push({ key: 'integral', label: `积分(最高抵扣${price.integral_max})`, value: `可用${price.price_integral}` })
   }
   const express = price.price_express
-  rows.push({ key: 'express', label: '运费', value: readsAsZero(express ?? 0) ? '包邮' : `￥${textOf(express)}` })
+  rows.push({ key: 'express', label: '运费', value: readsAsZero(express) ? '包邮' : `￥${express}` })
   return rows
 }
 

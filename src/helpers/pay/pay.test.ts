@@ -4,6 +4,7 @@ import { closeEmitsCancel, pressKey, type KeypadKey } from './keypad'
 import { nothingToPay, parsePayResult, payTypeText } from './payResult'
 import { amountRows, confirmKind, addressBookUrl, addressFromBook } from './checkout'
 import { handleOrderAddress } from './orderAddress'
+import { confirmPriceOf } from '@/common/api/confirmation'
 
 const NONE: ChosenWay = { useWallet: false, wxPayStatue: false, aliPayStatue: false, baidupayStatue: false }
 const WALLET = { ...NONE, useWallet: true }
@@ -137,7 +138,7 @@ describe('confirmation request', () => {
 
 describe('amount rows by goodsType', () => {
   const price = { price_goods: '59.80', deduction_max: '5', price_deduction: '5.00', integral_max: 3, price_integral: '3.00', price_express: '0' }
-  const labels = (p: Record<string, unknown>, t: unknown) => amountRows(p, t).map((r) => `${r.label}|${r.value}`)
+  const labels = (p: Record<string, unknown>, t: unknown) => amountRows(confirmPriceOf(p), t).map((r) => `${r.label}|${r.value}`)
 
   it.each([
     ['normal goods show every row, free freight', 2, ['商品总额|￥59.80', '抵扣券(最高抵扣5)|可用5.00', '积分(最高抵扣3)|可用3.00', '运费|包邮']],
@@ -151,6 +152,7 @@ describe('amount rows by goodsType', () => {
   it.each([
     [{ price_goods: '10', deduction_max: 0, integral_max: '0.00', price_express: '8.00' }, ['商品总额|￥10', '运费|￥8.00']],
     [{ price_goods: '10', price_express: 0 }, ['商品总额|￥10', '运费|包邮']],
+    [{ price_goods: 10, deduction_max: null, integral_max: '', price_express: 12.5 }, ['商品总额|￥10', '运费|￥12.5']],
   ])('maxima of 0 hide their rows and freight shows as sent: %j', (p, rows) => {
     expect(labels(p, 2)).toEqual(rows)
   })

@@ -2,17 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { pricingFromConfirm, pricingFromSettlement, shownAmount } from './pricing'
 import { exceeds, offeredPlatformWays, submitStep } from './payWays'
 import { settlementOf } from '@/common/api/settlement'
+import { confirmPriceOf } from '@/common/api/confirmation'
 
 const wallet = { useWallet: true, wxPayStatue: false, aliPayStatue: false, baidupayStatue: false }
 
 describe('pricing record', () => {
   it('reads a confirmation: fen for the pay step, the server texts for the screen', () => {
-    const p = pricingFromConfirm({ pay_price: '44.8', price_goods: '36.80', price_express: '8.00', price_deduction: '0.00', price_integral: '0' }, 1)
+    const p = pricingFromConfirm(confirmPriceOf({ pay_price: '44.8', price_goods: '36.80', price_express: '8.00', price_deduction: '0.00', price_integral: 0 }), 1)
     expect([p.total.fen, p.goods.fen, p.freight.fen, p.deduction.fen]).toEqual([4480, 3680, 800, 0])
     expect([shownAmount(p.total), shownAmount(p.freight), shownAmount(p.coupon)]).toEqual(['44.8', '8.00', '0.00'])
     expect([p.balance, p.passwordSet]).toEqual([null, true])
-    expect(pricingFromConfirm({}, undefined).passwordSet).toBeUndefined()
-    expect(pricingFromConfirm({}, 0).passwordSet).toBe(false)
+    expect(pricingFromConfirm(confirmPriceOf({}), undefined).passwordSet).toBeUndefined()
+    expect(pricingFromConfirm(confirmPriceOf(null), 0).passwordSet).toBe(false)
   })
 
   it('reads a Settlement reply with its balance and coupon', () => {

@@ -1,7 +1,8 @@
 // One priced order as every checkout holds it: the amounts in integer fen, with the server's own
 // texts beside them for the screen. Built from the path-style confirmation or from the classic
 // Settlement reply; the pay step compares the fen, the page shows the texts.
-import { parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { parseNumber, textOf } from '@/common/req/guards'
+import type { ConfirmPrice } from '@/common/api/confirmation'
 import { fenToYuan, toFen } from '@/helpers/money'
 
 export interface PricedAmount {
@@ -40,7 +41,7 @@ export const NO_PRICE: Pricing = {
 }
 
 /** The path-style confirmation: its `order_price` and `password_status`. */
-export function pricingFromConfirm(orderPrice: Rec, passwordStatus: number | undefined): Pricing {
+export function pricingFromConfirm(orderPrice: ConfirmPrice, passwordStatus: number | undefined): Pricing {
   return {
     ...NO_PRICE,
     total: amount(orderPrice.pay_price),

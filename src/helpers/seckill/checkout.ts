@@ -1,7 +1,6 @@
 // Rules of the flash-sale checkout and its pay result: the order type by source, when the
 // coupon, full-reduction and distribution rows show, and the record the pay result reads.
-import { idOf, isRecord, numberOf, parseNumber, textOf, type Rec } from '@/common/req/guards'
-import type { SettlementCoupon } from '@/common/api/settlement'
+import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import { fenToYuan, toFen } from '@/helpers/money'
 
 /** "PM" for the platform's flash sales (`b_type` in the route), else "MS". */
@@ -65,7 +64,3 @@ export function couponRowText(c: { name: string; money: string; coupon_name: str
   return `${c.name}:优惠${c.money}元${c.coupon_name}`
 }
 
-/** The chooser's rows as the coupon list holds them. */
-export function couponRows(list: readonly Rec[]): SettlementCoupon[] {
-  return list.map((c) => ({ id: idOf(c.id), coupon_name: textOf(c.coupon_name), coupon_status: c.coupon_status === true, activity_type: Math.trunc(numberOf(c.activity_type)), name: textOf(c.name), money: textOf(c.money) }))
-}

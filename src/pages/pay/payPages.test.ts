@@ -11,7 +11,7 @@ import OrderDetailsr from './orderDetailsr.vue'
 import PayResult from './payResult.vue'
 
 const api = vi.hoisted(() => ({ confirmOrder: vi.fn(), claimReward: vi.fn(), drawAble: vi.fn(), payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
-vi.mock('@/common/api/order', async (orig) => ({ ...(await orig<object>()), confirmOrder: api.confirmOrder }))
+vi.mock('@/common/api/confirmation', async (orig) => ({ ...(await orig<object>()), confirmOrder: api.confirmOrder }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), claimReward: api.claimReward, drawAble: api.drawAble }))
 const nav = vi.hoisted(() => ({
   navigateBack: vi.fn((_o: unknown) => Promise.resolve()),

@@ -85,4 +85,17 @@ describe('member shop page', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     expect(kit.wrapper.find('[data-test="vip-total"]').text()).toBe('￥9.90')
   })
+
+  it.each([
+    ['a refused first page says why instead of "nothing here"', { code: 0, info: '店铺已关闭', data: null }, 'vip-failed', '店铺已关闭'],
+    ['an empty first page shows the empty notice', listReply([]), 'vip-empty', '！'],
+  ])('%s', async (_n, reply, hook, text) => {
+    paths.replies.push(reply)
+    const kit = mountPage(VipShop, {}, [], { stubs: { skeleton: true } })
+    expect(kit.wrapper.find('.skeleton-rect').exists()).toBe(true)
+    await flush()
+    expect(kit.wrapper.find('.skeleton-rect').exists()).toBe(false)
+    expect(kit.wrapper.find(`[data-test="${hook}"]`).text()).toContain(text)
+    expect(kit.wrapper.find('[data-test="vip-total"]').text()).toBe('￥0.00')
+  })
 })
