@@ -92,3 +92,8 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await vi.advanceTimersByTimeAsync(0)
 }
+
+/** The fields of every `$req.post` the page sent so far, in order. */
+export function sentFields(kit: Pick<PageKit<unknown>, 'req'>): Array<Record<string, unknown>> {
+  return kit.req.post.mock.calls.map(([options]) => ({ ...options.data }))
+}

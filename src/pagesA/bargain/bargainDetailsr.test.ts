@@ -1,11 +1,12 @@
 // The bargain checkout on the settlement base: what it sends and shows, self-pickup, refusals, and
 // the pay step paying the bargain's order. The auction host shows what the base does for another kind.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
+import { settlementReply } from '@/testing/settlementReply'
 import { settlementCheckoutMixin, type SettlementHost } from '@/mixins/settlementCheckout'
 import BargainDetailsr from './bargainDetailsr.vue'
 
@@ -16,46 +17,24 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
 const PRODUCT = '[{"pid":"12"},{"cid":"1012"},{"num":1},{"bargain":true},{"bargain_id":"3"},{"order_no":"KJ100"}]'
 const QUERY = { product: PRODUCT, bargain: 'true', bargain_id: '3', order_no: 'KJ100', returnR: '2' }
 
 function settled(extra: Record<string, unknown> = {}): Partial<ActionReply> {
-  return {
-    code: 200,
-    data: {
-      status: 1,
-      order_no: 'KJ100',
-      address: { id: 1, name: '张三', tel: '13800000000', address_xq: '广东省深圳市南山区科技园南路 88 号' },
-      shop_status: 0,
-      shop_list: [],
-      payment: { wallet_pay: 1, app_wechat: 1, alipay: 1 },
-      freight: '8.00',
-      password_status: 1,
-      enterless: 1,
-      products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', shop_subtotal: '108.00', freight_price: '8.00', list: [{ pid: 12, img: 'g.png', product_title: '无线耳机', color: '黑色', name: '', size: '', num: 1 }] }],
-      products_total: '100.00',
-      total: '99.9',
-      user_money: '500.00',
-      grade_rate: 1,
-      grade_rate_amount: '0.00',
-      discount: 1,
-      is_distribution: 0,
-      coupon_id: 0,
-      ...extra,
-    },
-  }
+  return settlementReply({
+    order_no: 'KJ100',
+    products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', shop_subtotal: '108.00', freight_price: '8.00', list: [{ pid: 12, img: 'g.png', product_title: '无线耳机', color: '黑色', name: '', size: '', num: 1 }] }],
+    products_total: '100.00',
+    total: '99.9',
+    ...extra,
+  })
 }
 
 interface Page {
@@ -77,14 +56,13 @@ interface Page {
 function open(replies: Array<Partial<ActionReply>>, query: Record<string, string> = QUERY) {
   return mountPage<Page>(BargainDetailsr, query, replies, { attach: false })
 }
-const sent = (kit: ReturnType<typeof open>) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
 const text = (kit: ReturnType<typeof open>, test: string) => kit.wrapper.find(`[data-test="${test}"]`).text()
 
 describe('the bargain checkout', () => {
   it('prices once on opening as a bargain and shows the reply with two decimals', async () => {
     const kit = open([settled(), settled()])
     await flush()
-    expect(sent(kit)).toEqual([
+    expect(sentFields(kit)).toEqual([
       { module: 'app', action: 'order', app: 'Settlement', product_type: 'KJ', bargain_id: '3', address_id: '', coupon_id: '0', product: PRODUCT, cart_id: '' },
     ])
     expect(kit.vm.load).toBe(true)
@@ -100,7 +78,7 @@ describe('the bargain checkout', () => {
     kit.hook('onHide')
     kit.hook('onShow')
     await flush()
-    expect(sent(kit)).toHaveLength(2)
+    expect(sentFields(kit)).toHaveLength(2)
   })
 
   it('shows the member price beside the struck goods amount: 0.88, 12 off 100 with freight 8', async () => {
@@ -129,17 +107,17 @@ describe('the bargain checkout', () => {
     await flush()
     expect(text(kit, 'freight')).toContain('免邮')
     expect(text(kit, 'sub-total')).toBe('小计：￥100.00')
-    expect(sent(kit)).toHaveLength(1)
+    expect(sentFields(kit)).toHaveLength(1)
     kit.vm.sChange(true)
     await flush()
-    expect(sent(kit)).toHaveLength(2)
-    expect(sent(kit)[1]).not.toHaveProperty('shop_address_id')
+    expect(sentFields(kit)).toHaveLength(2)
+    expect(sentFields(kit)[1]).not.toHaveProperty('shop_address_id')
   })
 
   it('a refused settlement tells why and goes back after 1.5 s; a lost answer stays', async () => {
     const kit = open([{ code: 110, message: '', data: { status: 0, msg: '砍价订单不存在' } }])
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('砍价订单不存在')
+    expect(page.rec.toasts.at(-1)?.title).toBe('砍价订单不存在')
     expect(kit.vm.load).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalledTimes(1)
@@ -181,7 +159,7 @@ describe('the bargain checkout', () => {
     await flush()
     kit.vm.order_pay(0, '')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('请先勾选购买协议')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请先勾选购买协议')
     expect(kit.vm.pay_display).toBe(false)
     expect(api.payFromWallet).not.toHaveBeenCalled()
   })
@@ -190,14 +168,14 @@ describe('the bargain checkout', () => {
     ['a low balance', { user_money: '10.00' }, '金额不足以支付商品价格'],
     ['no pay password', { password_status: 0 }, null],
   ])('%s stops before the keypad', async (_n, extra, toast) => {
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     const kit = open([settled(extra)])
     await flush()
     kit.vm.order_pay(1, '')
     await flush()
     expect(kit.vm.pay_display).toBe(false)
-    if (toast) expect(rec.toasts.at(-1)?.title).toBe(toast)
-    else expect(rec.modals.at(-1)?.content).toBe('请先设置支付密码')
+    if (toast) expect(page.rec.toasts.at(-1)?.title).toBe(toast)
+    else expect(page.rec.modals.at(-1)?.content).toBe('请先设置支付密码')
   })
 
   it('pays the bargain’s order from the wallet and opens the pay result', async () => {
@@ -238,7 +216,7 @@ describe('the settlement base for another kind', () => {
   it('names the auction, takes the order number and the item from the reply and keeps the item when a reply has none', async () => {
     const kit = mountPage<Page>(Auction, {}, [settled({ order_no: 'JP7', imgurl: 'a.png', a_title: '扫地机器人' }), settled({ order_no: 'JP7', products: [], imgurl: '', a_title: '' })], { attach: false })
     await flush()
-    expect(sent(kit)[0]).toMatchObject({ product_type: 'JP', auction_id: 9, coupon_id: '0' })
+    expect(sentFields(kit)[0]).toMatchObject({ product_type: 'JP', auction_id: 9, coupon_id: '0' })
     expect(kit.vm.order_no).toBe('JP7')
     kit.hook('onShow')
     await flush()

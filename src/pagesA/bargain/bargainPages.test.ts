@@ -1,8 +1,8 @@
 // The bargain lists and the bargain page wired to a recording server: countdowns with fake
 // timers, the opening rule, the start sent once, a friend's cut and a refused record.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import type { ActionReply } from '@/common/req/request'
 import Bargain from './bargain.vue'
 import BargainIng from './bargainIng.vue'
@@ -14,26 +14,16 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const gate = vi.hoisted(() => ({ isLogin: vi.fn() }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const card = (over: Record<string, unknown> = {}) => ({ goods_id: 12, attr_id: 1012, bargain_id: 1, order_no: '', status: 0, isbegin: 1, leftTime: 3661, canbuy: 0, img: 'g.png', title: '头戴式降噪耳机', price: '599.00', min_price: '99.00', priceDown: '0', priceleft: '500.00', success_money: '0', original_price: '500.00', ...over })
 const listReply = (list: unknown[]): Partial<ActionReply> => ({ code: 200, data: { img: 'head.png', list } })
-const sent = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
 
 describe('the bargain lists', () => {
   it('counts every card down once a second, the first pass at once', async () => {
     const kit = mountPage(Bargain, { topTabBar: 'true' }, [listReply([card()])], { attach: false })
     await flush()
-    expect(sent(kit)[0]).toMatchObject({ action: 'bargain', m: 'bargainhome', page: 1 })
+    expect(sentFields(kit)[0]).toMatchObject({ action: 'bargain', m: 'bargainhome', page: 1 })
     const clock = () => kit.wrapper.find('[data-test="bc-clock"]').text()
     expect(clock()).toContain('0天 01:01:00')
     await vi.advanceTimersByTimeAsync(2000)
@@ -44,10 +34,10 @@ describe('the bargain lists', () => {
   it('a signed-out visitor of my records gets the hot list on the next show', async () => {
     const kit = mountPage(Bargain, {}, [{ code: 404, message: '请先登录', data: {} }, listReply([])], { attach: false })
     await flush()
-    expect(sent(kit)[0]).toMatchObject({ m: 'mybargain' })
+    expect(sentFields(kit)[0]).toMatchObject({ m: 'mybargain' })
     kit.hook('onShow')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'bargainhome' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'bargainhome' })
     expect(kit.wrapper.find('[data-test="bl-empty"]').text()).toContain('暂无砍价商品哦～')
   })
 
@@ -59,8 +49,8 @@ describe('the bargain lists', () => {
     await flush()
     await kit.wrapper.find('[data-test="bc-btn"]').trigger('click')
     await flush()
-    expect(rec.modals).toHaveLength(modals)
-    if (modals) expect(rec.modals[0].content).toBe('您已参与此商品的砍价活动，是否查看详情？')
+    expect(page.rec.modals).toHaveLength(modals)
+    if (modals) expect(page.rec.modals[0].content).toBe('您已参与此商品的砍价活动，是否查看详情？')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url })
   })
 
@@ -87,7 +77,7 @@ describe('the bargain page', () => {
     expect(kit.wrapper.find('[data-test="bi-cut"]').text()).toBe('您已砍300元')
     kit.hook('onShow')
     await flush()
-    expect(sent(kit).map((d) => [d.m, d.order_no])).toEqual([
+    expect(sentFields(kit).map((d) => [d.m, d.order_no])).toEqual([
       ['createbargain', ''],
       ['getgoodsdetail', 'BR7'],
     ])
@@ -97,11 +87,11 @@ describe('the bargain page', () => {
   it('a friend cuts once: the figures move by the server’s amount and reaching the lowest price says so', async () => {
     const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1', friend: 'true' }, [detail(), { code: 200, data: { randprice: 200, user_name: '李四', headimgurl: '' } }], { attach: false })
     await flush()
-    expect(sent(kit)[0]).toMatchObject({ m: 'getgoodsdetail', isHelp: 1, order_no: 'BR7' })
+    expect(sentFields(kit)[0]).toMatchObject({ m: 'getgoodsdetail', isHelp: 1, order_no: 'BR7' })
     expect(kit.wrapper.find('[data-test="bi-owner"]').text()).toContain('张三:')
     await kit.wrapper.find('[data-test="bi-main"]').trigger('click')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'helpbargain', goods_id: '12', attr_id: '1012', order_no: 'BR7' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'helpbargain', goods_id: '12', attr_id: '1012', order_no: 'BR7' })
     expect(kit.wrapper.find('[data-test="bi-cut"]').text()).toBe('您已帮好友砍200元')
     expect(kit.wrapper.find('[data-test="bp-line"]').text()).toBe('您已帮好友砍价成功')
     expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('您已帮好友砍价成功')
@@ -111,7 +101,7 @@ describe('the bargain page', () => {
   it('a refused record tells why, celebrates nothing and leaves a friend only the share', async () => {
     const kit = mountPage(BargainIng, { proId: '12', attr_id: '1012', brStatus: '1', order_no: 'BR7', bargain_id: '1', friend: 'true' }, [{ ...detail({ status: 500, bargain_money: '5' }), message: '该砍价已结束' }], { attach: false })
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('该砍价已结束')
+    expect(page.rec.toasts.at(-1)?.title).toBe('该砍价已结束')
     expect(kit.wrapper.find('[data-test="bi-celebrate"]').exists()).toBe(false)
     expect(kit.wrapper.find('[data-test="bi-main"]').text()).toBe('帮好友分享此砍价')
   })

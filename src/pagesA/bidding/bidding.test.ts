@@ -1,7 +1,7 @@
 // The auction list and my auctions wired to their operations: tabs by index with their store
 // writes and routes, and my auctions reloading once when a running item's countdown reaches zero.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionCardOf, type AuctionCard } from '@/common/api/auction'
 import ListPage from './bidding.vue'
@@ -12,16 +12,7 @@ vi.mock('@/common/api/auction', async (orig) => ({ ...(await orig<object>()), ..
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), switchTab: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const card = (r: Record<string, unknown>): AuctionCard => auctionCardOf({ id: 1, mark: 1, title: 'x', endtime: '2026-12-28 12:00:00', ...r })
 const ok = <T>(data: T) => ({ ok: true, code: 200, message: '', data })

@@ -1,8 +1,8 @@
 // The item page wired to its operations: the move-on at a countdown's zero, the refresh that
 // stops with the type and the page, the deposit by wallet (guard released on a closed keypad or a
 // refusal) and by a platform way, and the low-balance fallback.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
 import ItemPage from './bidding_detailed.vue'
@@ -15,16 +15,11 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promi
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => void) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  api.auctionRefresh.mockResolvedValue(ok({ bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] }))
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    api.auctionRefresh.mockResolvedValue(ok({ bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] }))
+  },
 })
 
 function ok<T>(data: T) {
@@ -120,9 +115,9 @@ describe('the deposit', () => {
     expect(vm.qd_flag).toBe(true)
     api.walletDeposit.mockResolvedValueOnce(refused(110, '支付密码错误')).mockResolvedValueOnce(ok({ paid: true }))
     await vm._confirm('111111')
-    expect(rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
     await vm._confirm('12345')
-    expect(rec.toasts.at(-1)?.title).toBe('请输入完整密码！')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请输入完整密码！')
     await vm._confirm('123456')
     expect(api.walletDeposit).toHaveBeenLastCalledWith('3', '123456', '2')
     expect(api.walletDeposit).toHaveBeenCalledTimes(2)
@@ -145,7 +140,7 @@ describe('the deposit', () => {
     answer(ok({ paid: false }))
     await flush()
     expect([keypad().exists(), vm.pay_display, vm.qd_flag]).toEqual([false, false, true])
-    expect(rec.toasts.map((t) => t.title)).not.toContain('上交押金成功')
+    expect(page.rec.toasts.map((t) => t.title)).not.toContain('上交押金成功')
     expect(nav.redirectTo).not.toHaveBeenCalled()
   })
 
@@ -157,7 +152,7 @@ describe('the deposit', () => {
     vm._li('wx')
     api.appDeposit.mockResolvedValueOnce(refused(111, '竞拍已结束'))
     await vm._click()
-    expect(rec.toasts.at(-1)?.title).toBe('竞拍已结束')
+    expect(page.rec.toasts.at(-1)?.title).toBe('竞拍已结束')
     expect(vm.qd_flag).toBe(true)
     api.appDeposit.mockResolvedValueOnce(ok({ sNo: 'BZ1', title: 't', total: '20.00' }))
     pre.prepay.mockResolvedValue(ok({ trade_no: 'T1' }))
@@ -165,7 +160,7 @@ describe('the deposit', () => {
     await flush()
     expect(api.appDeposit).toHaveBeenLastCalledWith('3', 'app_wechat', '1')
     expect(pre.prepay).toHaveBeenCalledWith({ type: 'app_wechat', sNo: 'BZ1', title: 't', total: '20.00' })
-    expect(rec.payments).toHaveLength(1)
+    expect(page.rec.payments).toHaveLength(1)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
   })
 
@@ -175,14 +170,14 @@ describe('the deposit', () => {
     await flush()
     vm._li('wallet')
     expect(vm.way).toBe('ali')
-    expect(rec.toasts.at(-1)?.title).toBe('余额不足，请充值')
+    expect(page.rec.toasts.at(-1)?.title).toBe('余额不足，请充值')
   })
 
   it('a paid deposit found by the detail moves on to the bidding page after 2 s', async () => {
     api.auctionDetail.mockResolvedValue(detail({}, { is_promise: 1 }))
     mountPage<Page>(ItemPage, bid(1), [], { attach: false })
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('即将为您跳转出价页面')
+    expect(page.rec.toasts.at(-1)?.title).toBe('即将为您跳转出价页面')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })

@@ -1,8 +1,8 @@
 // The bidding page wired to its operations: the cool-down from `wait_time`, the lowest bid that
 // follows the refresh, one bid per tap until its reply, the refresh that stops with the mark or
 // the page, and the winner's prompt leading to the checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
 import BiddingPage from './bidding_detailed_Two.vue'
@@ -12,16 +12,11 @@ vi.mock('@/common/api/auction', async (orig) => ({ ...(await orig<object>()), ..
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  api.auctionRefresh.mockResolvedValue({ ok: true, code: 200, message: '', data: { bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] } })
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    api.auctionRefresh.mockResolvedValue({ ok: true, code: 200, message: '', data: { bid_num: 0, max_price: '1.00', pepole: 0, res_bid: [] } })
+  },
 })
 
 const ok = <T>(data: T) => ({ ok: true, code: 200, message: '', data })
@@ -89,14 +84,14 @@ describe('bids', () => {
     await vm._click()
     vm.bid_value = 'abc'
     await vm._click()
-    expect(rec.toasts.map((t) => t.title)).toEqual(['出价幅度过低', '请输入正确的金额'])
+    expect(page.rec.toasts.map((t) => t.title)).toEqual(['出价幅度过低', '请输入正确的金额'])
     expect(api.placeBid).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(5000)
     expect(vm.low_price).toBe('8.00')
     vm.bid_value = '6.00'
     await vm._click()
-    expect(rec.toasts.at(-1)?.title).toBe('出价幅度过低')
+    expect(page.rec.toasts.at(-1)?.title).toBe('出价幅度过低')
 
     let answer: (v: unknown) => void = () => undefined
     api.placeBid.mockReturnValue(new Promise((res) => (answer = res)))
@@ -109,7 +104,7 @@ describe('bids', () => {
     api.auctionDetail.mockResolvedValue(detail({ current_price: '8.00', wait_time: 10 }))
     answer(ok({}))
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('加价成功')
+    expect(page.rec.toasts.at(-1)?.title).toBe('加价成功')
     expect(vm).toMatchObject({ bid_pup: false, bid_value: '', canbidding: 9, low_price: '13.00' })
   })
 
@@ -121,7 +116,7 @@ describe('bids', () => {
     vm._state()
     vm.bid_value = '6'
     await vm._click()
-    expect(rec.toasts.at(-1)?.title).toBe('出价失败,竞拍已结束')
+    expect(page.rec.toasts.at(-1)?.title).toBe('出价失败,竞拍已结束')
     expect(vm.bid_pup).toBe(true)
   })
 })

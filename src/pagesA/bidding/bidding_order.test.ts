@@ -1,10 +1,11 @@
 // The winner's checkout on the settlement base: it names the auction from the store and sends no
 // goods text (a stale hand-over stays unsent), shows the item, and pays the order the reply names.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
+import { settlementReply } from '@/testing/settlementReply'
 import OrderPage from './bidding_order.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
@@ -12,41 +13,25 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
-const settled = (extra: Record<string, unknown> = {}): Partial<ActionReply> => ({
-  code: 200,
-  data: {
-    status: 1,
+const settled = (extra: Record<string, unknown> = {}): Partial<ActionReply> =>
+  settlementReply({
     sNo: 'JP2026122800001',
     address: { id: 2, name: '李四', tel: '13900000000', address_xq: '浙江省杭州市西湖区文三路 100 号' },
-    shop_status: 0,
-    shop_list: [],
-    payment: { wallet_pay: 1, app_wechat: 1, alipay: 1 },
-    freight: '8.00',
-    password_status: 1,
-    enterless: 1,
     products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', list: [{ pid: 11, img: 'g.png', product_title: '无线蓝牙耳机 Pro', num: 1 }] }],
     products_total: '6.00',
     total: '14.00',
     user_money: '980.00',
-    grade_rate: 1,
-    grade_rate_amount: '0.00',
     imgurl: 'a.png',
     a_title: '无线蓝牙耳机 Pro 一元起拍',
     ...extra,
-  },
-})
+  })
 
 interface Page {
   order_no: string
@@ -71,7 +56,7 @@ describe('the winner\'s checkout', () => {
     api.payFromWallet.mockResolvedValue({ ok: true, code: 1, message: '支付成功', data: { pay_price: '14.00', order_no: 'JP2026122800001', pay_type: 1, create_at: '2026-12-28 15:00:00', pay_param: null } })
     const kit = open([settled()])
     await flush()
-    const sent = kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
+    const sent = sentFields(kit)
     expect(sent[0]).toMatchObject({ action: 'order', app: 'Settlement', product_type: 'JP', auction_id: 3, product: '', cart_id: '' })
     expect(kit.vm).toMatchObject({ order_no: 'JP2026122800001', pay_name: 'jp' })
     expect(kit.wrapper.find('[data-test="auction-order-title"]').text()).toBe('无线蓝牙耳机 Pro 一元起拍')
@@ -87,7 +72,7 @@ describe('the winner\'s checkout', () => {
   it('a refused settlement shows its text and goes back', async () => {
     const kit = open([{ code: 200, data: { status: 0, msg: '您未竞得该商品' } }])
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('您未竞得该商品')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您未竞得该商品')
     expect(kit.vm.pay_display).toBe(false)
   })
 })

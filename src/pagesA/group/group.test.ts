@@ -1,7 +1,7 @@
 // The group-buy list wired to its operations: merged paging, the upcoming countdown that reports a
 // start once and starts again on the server's word, and the timer that leaves with the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { groupListOf, type GroupListItem } from '@/common/api/group'
 import GroupPage from './group.vue'
@@ -14,16 +14,7 @@ vi.mock('@/components/tvnauthorize/authGate', async (orig) => ({ ...(await orig<
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const items = (from: number, count: number, extra: Record<string, unknown> = {}) =>
   groupListOf({ list: Array.from({ length: count }, (_, i) => ({ id: from + i, pro_id: from + i, activity_no: `A${from + i}`, min_price: '9.9', ...extra })) })

@@ -1,7 +1,7 @@
 // The group goods page wired to its operation: the activity states and the bottom bar, the
 // sheet's checks, opening with a group size, buying alone, joining, the service guard, links.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { groupGoodsOf, type GroupGoods } from '@/common/api/group'
 import { SK, writeKey } from '@/common/storageKeys'
@@ -17,16 +17,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const gate = vi.hoisted(() => ({ isLogin: vi.fn((cb?: () => unknown) => cb?.()) }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const pairs = (v: number) => [{ attributeId: 1, attributeValId: v }]
 function goods(extra: Record<string, unknown> = {}): GroupGoods {
@@ -86,7 +77,7 @@ function open(query: Record<string, string> = { pro_id: '8', activity_no: 'PT8' 
   api.groupGoods.mockImplementation(() => Promise.resolve({ ok: true, code: 200, message: '', data: structuredClone(g) }))
   return mountPage<Page>(GroupDetailed, query, [], { attach: false })
 }
-const lastToast = () => rec.toasts.at(-1)?.title
+const lastToast = () => page.rec.toasts.at(-1)?.title
 const lastUrl = () => nav.navigateTo.mock.calls.at(-1)?.[0].url ?? ''
 
 describe('the activity state', () => {
@@ -121,9 +112,9 @@ describe('the activity state', () => {
     expect(lastToast()).toBe('活动已经结束!')
     const lost = open(undefined, goods({ isshow: 0 }))
     await flush()
-    const before = rec.toasts.length
+    const before = page.rec.toasts.length
     lost.vm.cover()
-    expect(rec.toasts.length).toBe(before)
+    expect(page.rec.toasts.length).toBe(before)
     expect(lost.wrapper.find('[data-test="open-groups"]').exists()).toBe(false)
   })
 

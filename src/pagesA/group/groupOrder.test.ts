@@ -1,8 +1,8 @@
 // My group orders wired to a recording server: tabs from the store, both lists paged together,
 // cancel, delete and the links of the buttons.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
 import GroupOrder from './groupOrder.vue'
@@ -10,17 +10,12 @@ import GroupOrder from './groupOrder.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  writeKey(SK.accessId, 'demo-session-token')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const frame = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+    writeKey(SK.accessId, 'demo-session-token')
+  },
 })
 
 let seq = 0
@@ -44,8 +39,7 @@ function open(replies: Array<Partial<ActionReply>>, status = 0) {
   kit.hook('onShow')
   return kit
 }
-const sent = (kit: ReturnType<typeof open>) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
-const asked = (kit: ReturnType<typeof open>) => sent(kit).map((d) => `${String(d.action)}/${String(d.m)}:${String(d.order_type ?? d.order_id)}:${String(d.page ?? '')}`)
+const asked = (kit: ReturnType<typeof open>) => sentFields(kit).map((d) => `${String(d.action)}/${String(d.m)}:${String(d.order_type ?? d.order_id)}:${String(d.page ?? '')}`)
 const shown = (kit: ReturnType<typeof open>) => kit.wrapper.findAll('[data-test="group-order"]').map((w) => w.attributes('data-sno'))
 async function settle() {
   await flush()
@@ -59,8 +53,8 @@ describe('my group orders', () => {
   ])('store status %s asks %s and marks tab %s', async (status, type, marked) => {
     const kit = open([page([]), page([])], status)
     await settle()
-    expect(sent(kit)[0]).toMatchObject({ action: 'groupbuy', m: 'grouporder', order_type: type, page: 1 })
-    expect(sent(kit)[1]).toMatchObject({ action: 'pthd_groupbuy', m: 'grouporder', order_type: type, page: 1 })
+    expect(sentFields(kit)[0]).toMatchObject({ action: 'groupbuy', m: 'grouporder', order_type: type, page: 1 })
+    expect(sentFields(kit)[1]).toMatchObject({ action: 'pthd_groupbuy', m: 'grouporder', order_type: type, page: 1 })
     const tabs = kit.wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
     expect(tabs.indexOf('true')).toBe(marked)
     expect(kit.wrapper.find('[data-test="go-empty"]').text()).toContain('您还没有相关的订单哦')
@@ -81,7 +75,7 @@ describe('my group orders', () => {
     expect(kit.vm.loadingType).toBe(2)
     kit.hook('onReachBottom')
     await settle()
-    expect(sent(kit)).toHaveLength(4)
+    expect(sentFields(kit)).toHaveLength(4)
   })
 
   it('a tab tap sets the store status and asks its filter', async () => {
@@ -90,7 +84,7 @@ describe('my group orders', () => {
     await kit.wrapper.find('[data-test="go-tab-4"]').trigger('click')
     await settle()
     expect(kit.store.status).toBe(4)
-    expect(sent(kit)[2]).toMatchObject({ order_type: 'fail', page: 1 })
+    expect(sentFields(kit)[2]).toMatchObject({ order_type: 'fail', page: 1 })
   })
 
   it('cancels through the card’s flavour and lists again from page 1; a shipped order says so', async () => {
@@ -101,7 +95,7 @@ describe('my group orders', () => {
     await kit.wrapper.find('[data-test="goc-cancel"]').trigger('click')
     await settle()
     expect(asked(kit).slice(2)).toEqual([`pthd_groupbuy/removeGroupOrder:${pp.id}:`, 'groupbuy/grouporder:all:1', 'pthd_groupbuy/grouporder:all:1'])
-    expect(rec.toasts.at(-1)?.title).toBe('取消成功！')
+    expect(frame.rec.toasts.at(-1)?.title).toBe('取消成功！')
   })
 
   it('deletes a card without listing again; a refused delete keeps it and says why', async () => {
@@ -114,13 +108,13 @@ describe('my group orders', () => {
     expect(cardsShown[0].find('[data-test="goc-stamp"]').attributes('data-stamp')).toBe('fail')
     await cardsShown[0].find('[data-test="goc-delete"]').trigger('click')
     await settle()
-    expect(rec.toasts.at(-1)?.title).toBe('该订单当前不能删除')
+    expect(frame.rec.toasts.at(-1)?.title).toBe('该订单当前不能删除')
     expect(shown(kit)).toHaveLength(2)
     await kit.wrapper.findAll('[data-test="group-order"]')[1].find('[data-test="goc-delete"]').trigger('click')
     await settle()
     expect(shown(kit)).toEqual([failed.sNo])
-    expect(rec.toasts.at(-1)?.title).toBe('删除成功！')
-    expect(sent(kit)).toHaveLength(4)
+    expect(frame.rec.toasts.at(-1)?.title).toBe('删除成功！')
+    expect(sentFields(kit)).toHaveLength(4)
   })
 
   it.each([
@@ -140,7 +134,7 @@ describe('my group orders', () => {
     localStorage.clear()
     const kit = open([])
     await settle()
-    expect(sent(kit)).toHaveLength(0)
+    expect(sentFields(kit)).toHaveLength(0)
     expect(kit.wrapper.find('[data-test="go-empty"]').exists()).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 // The group progress page wired to its operation: what a load fills, the two countdowns and
 // their timers, the join sheet and the hand-over to the group checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { groupProgressOf, type GroupProgress } from '@/common/api/group'
 import GroupEnd from './group_end.vue'
@@ -14,16 +14,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const gate = vi.hoisted(() => ({ isLogin: vi.fn((cb?: () => unknown) => cb?.()) }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), ...gate }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const pairs = (c: number, s: number) => [
   { attributeId: 1, attributeValId: c },
@@ -118,7 +109,7 @@ describe('the group progress page', () => {
     await flush()
     vm._buy()
     expect(vm.mask_display).toBe(false)
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('joins with a SKU: join price at zekou, stock checks, and the hand-over with a_type=1', async () => {
@@ -127,7 +118,7 @@ describe('the group progress page', () => {
     vm._buy()
     expect(vm.mask_display).toBe(true)
     vm._confirm()
-    expect(rec.toasts.at(-1)?.title).toBe('请选择完整商品规格')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请选择完整商品规格')
     vm.showState(0, 0)
     vm.showState(0, 1)
     expect(vm.price).toBe('79.20')
@@ -148,11 +139,11 @@ describe('the group progress page', () => {
     vm.showState(1, 0)
     vm.showState(1, 1)
     vm._confirm()
-    expect(rec.toasts.at(-1)?.title).toBe('库存不足')
+    expect(page.rec.toasts.at(-1)?.title).toBe('库存不足')
     vm.showState(1, 1)
     expect(vm).toMatchObject({ haveSkuBean: null, num: 1, price: '99.00' })
     vm._reduce()
-    expect(rec.toasts.at(-1)?.title).toBe('数量已经减少到最低了哦')
+    expect(page.rec.toasts.at(-1)?.title).toBe('数量已经减少到最低了哦')
   })
 
   it('a goods without attribute groups confirms with its one SKU', async () => {

@@ -1,8 +1,8 @@
 // The group checkout wired to the server: what a load shows, the pay step's stops, one order
 // for every wallet attempt, the password check before the payment and the page that follows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import type { ActionReply } from '@/common/req/request'
 import Payfor from './payfor.vue'
 
@@ -11,16 +11,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const back = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...back }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const page = recordedPlatform({ before: () => vi.clearAllMocks() })
 
 const PRODUCT = { pid: 19, cid: 1019, num: 3, groupnum: 3, price: '9.9', activity_no: 'PT20001', frompage: 'kaituan' }
 function checkout(extra: Record<string, unknown> = {}): Partial<ActionReply> {
@@ -59,14 +50,13 @@ interface Page {
 function open(replies: Array<Partial<ActionReply>>, product: Record<string, unknown> = PRODUCT, query: Record<string, string> = {}) {
   return mountPage<Page>(Payfor, { product: JSON.stringify(product), ...query }, replies, { attach: false })
 }
-const sent = (kit: ReturnType<typeof open>) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
-const ops = (kit: ReturnType<typeof open>) => sent(kit).map((d) => String(d.m ?? d.app))
+const ops = (kit: ReturnType<typeof open>) => sentFields(kit).map((d) => String(d.m ?? d.app))
 
 describe('the group checkout', () => {
   it('prices from the hand-over, not the reply: 9.9 x 3 is 29.70, freight 12.5 shows ￥12.50', async () => {
     const kit = open([checkout()], PRODUCT, { a_type: '1' })
     await flush()
-    const first = sent(kit)[0]
+    const first = sentFields(kit)[0]
     expect(first).toMatchObject({ action: 'pthd_groupbuy', m: 'payfor', type: 'PT', pro_id: '19', price: '9.9', address_id: '' })
     expect(kit.wrapper.find('[data-test="goods-total"]').text()).toBe('￥29.70')
     expect(kit.wrapper.find('[data-test="freight"]').text()).toContain('￥12.50')
@@ -91,7 +81,7 @@ describe('the group checkout', () => {
   it('a refused checkout tells why and goes back', async () => {
     const kit = open([{ code: 200, data: { status: 0, msg: '拼团活动已结束' } }])
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('拼团活动已结束')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('拼团活动已结束')
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalledTimes(1)
     expect(kit.wrapper.find('[data-test="goods"]').text()).not.toContain('纯棉')
@@ -105,19 +95,19 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe(toast)
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
     expect(ops(kit)).toEqual(['payfor'])
   })
 
   it('asks for a pay password first, and a second press asks again', async () => {
     const kit = open([checkout({ password_status: 0 })])
     await flush()
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     kit.vm.order_pay()
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.modals).toHaveLength(2)
+    expect(page.rec.modals).toHaveLength(2)
     expect(ops(kit)).toEqual(['payfor'])
   })
 
@@ -129,16 +119,16 @@ describe('the group checkout', () => {
     expect(kit.vm.pay_display).toBe(true)
     kit.vm.check_pay_password('111111')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
+    expect(page.rec.toasts.at(-1)?.title).toBe('您输入密码错误,请重新输入')
     kit.vm.order_pay()
     await flush()
     kit.vm.check_pay_password('123456')
     await flush()
     expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password', 'payment_password', 'wallet_pay'])
-    const pay = sent(kit)[4]
+    const pay = sentFields(kit)[4]
     expect(pay).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001', pro_id: '19', man_num: '3', payment_money: '42.20', activity_no: 'PT20001' })
     expect(pay).not.toHaveProperty('ptcode')
-    expect(rec.toasts.at(-1)?.title).toBe('支付成功')
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付成功')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
@@ -156,14 +146,14 @@ describe('the group checkout', () => {
     kit.vm.order_pay()
     await flush()
     await typeDigits()
-    expect(rec.toasts.at(-1)?.title).toBe('支付验证已失效，请重新输入支付密码')
-    expect([keypad().exists(), rec.loading]).toEqual([true, false])
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付验证已失效，请重新输入支付密码')
+    expect([keypad().exists(), page.rec.loading]).toEqual([true, false])
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.redirectTo).not.toHaveBeenCalled()
     await typeDigits()
     expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password', 'wallet_pay', 'payment_password', 'wallet_pay'])
-    expect(sent(kit)[5]).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001' })
-    expect(rec.toasts.at(-1)?.title).toBe('支付成功')
+    expect(sentFields(kit)[5]).toMatchObject({ orde_id: 31, sNo: 'PT2026122800001' })
+    expect(page.rec.toasts.at(-1)?.title).toBe('支付成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
   })
@@ -175,7 +165,7 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.order_pay()
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
+    expect(page.rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
     expect(kit.vm.pay_display).toBe(false)
     expect(ops(kit).filter((o) => o === 'createOrder')).toHaveLength(1)
   })
@@ -188,7 +178,7 @@ describe('the group checkout', () => {
     await flush()
     kit.vm.check_pay_password('123456')
     await flush()
-    expect(sent(kit)[1]).toMatchObject({ m: 'createOrder', ptcode: 'G1002', frompage: 'cantuan', pay_type: '' })
-    expect(sent(kit)[3]).toMatchObject({ ptcode: 'G1002' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'createOrder', ptcode: 'G1002', frompage: 'cantuan', pay_type: '' })
+    expect(sentFields(kit)[3]).toMatchObject({ ptcode: 'G1002' })
   })
 })

@@ -1,8 +1,8 @@
 // The flash-sale hall wired to both sources: the first running slot chosen, the countdown that
 // reloads once when its moment passes (even while covered), stale replies dropped, and an entry
 // handed to the goods page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { seckillHomeOf, type SeckillHome, type SeckillItem } from '@/common/api/seckill'
 import type { ApiResult } from '@/common/api/client'
@@ -14,17 +14,12 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  // 10:59:57 on 5 March: the running slot ends three seconds from now.
-  vi.setSystemTime(new Date(2026, 2, 5, 10, 59, 57))
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    // 10:59:57 on 5 March: the running slot ends three seconds from now.
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 59, 57))
+  },
 })
 
 const SLOTS = [
@@ -92,7 +87,7 @@ describe('the flash-sale hall', () => {
     const { wrapper } = mountPage<Page>(HallPage, {}, [], { attach: false })
     await flush()
     expect(calls()).toEqual(['s:'])
-    expect(rec.toasts.map((t) => t.title)).toContain('活动维护中')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('活动维护中')
     expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(true)
   })
 

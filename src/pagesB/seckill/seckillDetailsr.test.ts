@@ -1,11 +1,12 @@
 // The flash-sale checkout on the settlement base: its type by source, two pricings on the first
 // opening, the coupon and full-reduction rows and the chooser, self-pickup without a request,
 // and paying the order the route names. The pay result reads the paid order from storage.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage } from '@/testing/mountPage'
+import { describe, expect, it, vi } from 'vitest'
+import { recordedPlatform } from '@/testing/pagePlatform'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
+import { settlementReply } from '@/testing/settlementReply'
 import Checkout from './seckillDetailsr.vue'
 import PayResult from './payResult.vue'
 
@@ -16,53 +17,32 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    localStorage.clear()
+  },
 })
 
 const PRODUCT = '[{"goods_id":"1","spec_id":"1001","number_goods":"1"}]'
 const QUERY = { product: PRODUCT, order_no: 'MS77', isDistribution: 'false', canshu: 'true', returnR: '0' }
 
 function settled(extra: Record<string, unknown> = {}): Partial<ActionReply> {
-  return {
-    code: 200,
-    data: {
-      status: 1,
-      order_no: 'MS77',
-      address: { id: 1, name: '张三', tel: '13800000000', address_xq: '广东省深圳市南山区科技园南路 88 号' },
-      shop_status: 1,
-      shop_list: [],
-      payment: { wallet_pay: 1, app_wechat: 1, alipay: 1 },
-      freight: '8.00',
-      password_status: 1,
-      enterless: 1,
-      products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', shop_subtotal: '22.95', freight_price: '8.00', list: [{ pid: 1, img: 'g.png', product_title: '苹果', color: '', name: '', size: '5斤装', num: 1 }] }],
-      products_total: '14.95',
-      total: '22.95',
-      user_money: '500.00',
-      grade_rate: 1,
-      grade_rate_amount: '0.00',
-      discount: 1,
-      is_distribution: 0,
-      coupon_id: 0,
-      coupon_status: 1,
-      coupon_money: '0.00',
-      coupon_list: [
-        { id: 0, name: '不使用优惠券', coupon_name: '', coupon_status: true, activity_type: 0, money: '0.00' },
-        { id: 4, name: '满10减2', coupon_name: '满10可用', coupon_status: false, activity_type: 2, money: '2.00' },
-      ],
-      is_subtraction: 0,
-      ...extra,
-    },
-  }
+  return settlementReply({
+    order_no: 'MS77',
+    shop_status: 1,
+    products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', shop_subtotal: '22.95', freight_price: '8.00', list: [{ pid: 1, img: 'g.png', product_title: '苹果', color: '', name: '', size: '5斤装', num: 1 }] }],
+    products_total: '14.95',
+    total: '22.95',
+    coupon_status: 1,
+    coupon_money: '0.00',
+    coupon_list: [
+      { id: 0, name: '不使用优惠券', coupon_name: '', coupon_status: true, activity_type: 0, money: '0.00' },
+      { id: 4, name: '满10减2', coupon_name: '满10可用', coupon_status: false, activity_type: 2, money: '2.00' },
+    ],
+    is_subtraction: 0,
+    ...extra,
+  })
 }
 
 interface Page {
@@ -74,7 +54,6 @@ interface Page {
 function open(replies: Array<Partial<ActionReply>>, query: Record<string, string> = QUERY) {
   return mountPage<Page>(Checkout, query, replies, { attach: false })
 }
-const sent = (kit: ReturnType<typeof open>) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
 
 describe('the flash-sale checkout', () => {
   it.each([
@@ -83,7 +62,7 @@ describe('the flash-sale checkout', () => {
   ])('prices twice on the first opening as %j → %s, with the product and sec_id 0', async (extra, type) => {
     const kit = open([settled(), settled()], { ...QUERY, ...extra })
     await flush()
-    const asked = sent(kit).filter((f) => f.app === 'Settlement')
+    const asked = sentFields(kit).filter((f) => f.app === 'Settlement')
     expect(asked).toHaveLength(2)
     expect(asked[0]).toMatchObject({ product_type: type, product: PRODUCT, sec_id: 0, coupon_id: '0', canshu: 'true' })
   })
@@ -94,7 +73,7 @@ describe('the flash-sale checkout', () => {
     writeKey(SK.goodsInfo, '[{"goods_id":"2","spec_id":"1002","number_goods":"1"}]')
     kit.hook('onShow')
     await flush()
-    const asked = sent(kit).filter((f) => f.app === 'Settlement')
+    const asked = sentFields(kit).filter((f) => f.app === 'Settlement')
     expect(asked.map((f) => f.product)).toEqual([PRODUCT, PRODUCT, PRODUCT])
   })
 
@@ -108,7 +87,7 @@ describe('the flash-sale checkout', () => {
     expect(rows.map((r) => r.text())).toEqual(['不使用优惠券', '满10减2:优惠2.00元满10可用'])
     await rows[1].trigger('click')
     await flush()
-    expect(sent(kit).at(-1)).toMatchObject({ app: 'Settlement', coupon_id: '4' })
+    expect(sentFields(kit).at(-1)).toMatchObject({ app: 'Settlement', coupon_id: '4' })
     expect(kit.wrapper.find('[data-test="coupon-chooser"]').exists()).toBe(false)
   })
 
@@ -128,10 +107,10 @@ describe('the flash-sale checkout', () => {
   it('self-pickup shows free freight at once, without a request', async () => {
     const kit = open([settled(), settled()])
     await flush()
-    const before = sent(kit).length
+    const before = sentFields(kit).length
     kit.vm.sChange(false)
     await flush()
-    expect(sent(kit)).toHaveLength(before)
+    expect(sentFields(kit)).toHaveLength(before)
     expect(kit.wrapper.find('[data-test="freight"]').text()).toContain('免邮')
   })
 
@@ -150,7 +129,7 @@ describe('the flash-sale checkout', () => {
   it('a refusal shows its text and goes back', async () => {
     open([{ code: 110, data: { status: 0, msg: '秒杀订单不存在' } }, { code: 110, data: { status: 0, msg: '秒杀订单不存在' } }])
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('秒杀订单不存在')
+    expect(page.rec.toasts.map((t) => t.title)).toContain('秒杀订单不存在')
     await vi.advanceTimersByTimeAsync(1500)
     expect(back.back).toHaveBeenCalled()
   })

@@ -1,9 +1,9 @@
 // The flash-sale goods page on the goods-detail services: the record asked by sale type, the buy
 // button by the sale's state, the per-person limit before any sheet or order, and a purchase
 // through the sheet (one-second throttle) into the flash-sale checkout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import type { HttpRequestOptions } from '@/platform/types'
 import { flush, mountPage } from '@/testing/mountPage'
 import GoodsPage from './seckill_detail.vue'
@@ -14,16 +14,11 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  setStorageSync('access_id', 'tok')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    setStorageSync('access_id', 'tok')
+  },
 })
 
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -49,7 +44,7 @@ function serve(goods: Record<string, unknown>, order: Record<string, unknown> = 
   )
 }
 const sent = (part: string) => http.request.mock.calls.map(([o]) => o as HttpRequestOptions).filter((o) => o.url.includes(part)).map((o) => o.data as Record<string, string>)
-const toasts = () => rec.toasts.map((t) => t.title)
+const toasts = () => page.rec.toasts.map((t) => t.title)
 
 async function open(query: Record<string, string>) {
   const kit = mountPage<{ _buy(): void }>(GoodsPage, query)

@@ -1,9 +1,9 @@
 // My flash-sale orders wired to both sources and the order operations: the merged first page,
 // paging that ends with the store's list, the empty state, and the card actions.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { onGlobalEvent } from '@/platform/events'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { seckillOrderOf, type SeckillOrder } from '@/common/api/seckill'
 import type { ApiResult } from '@/common/api/client'
@@ -17,16 +17,11 @@ vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLo
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  setStorageSync('access_id', 'tok')
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  before: () => {
+    vi.clearAllMocks()
+    setStorageSync('access_id', 'tok')
+  },
 })
 
 const ok = <T,>(data: T): ApiResult<T> => ({ ok: true, code: 200, message: '', data })
@@ -94,11 +89,11 @@ describe('my flash-sale orders', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="order-cancel"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('取消失败!')
+    expect(page.rec.toasts.at(-1)?.title).toBe('取消失败!')
     await wrapper.find('[data-test="order-cancel"]').trigger('click')
     await flush()
-    expect(rec.modals).toHaveLength(0)
-    expect(rec.toasts.at(-1)?.title).toBe('取消成功!')
+    expect(page.rec.modals).toHaveLength(0)
+    expect(page.rec.toasts.at(-1)?.title).toBe('取消成功!')
     expect(wrapper.find('[data-test="seckill-orders-empty"]').exists()).toBe(true)
   })
 
@@ -106,16 +101,16 @@ describe('my flash-sale orders', () => {
     answer({ s1: [order('a', '2026-12-02 10:00:00', { status: 2, self_lifting: 0 })] })
     ops.receiveOrder.mockResolvedValue(ok({}))
     const { wrapper } = await open()
-    rec.modalConfirm = false
+    page.rec.modalConfirm = false
     await wrapper.find('[data-test="order-receive"]').trigger('click')
     await flush()
     expect(ops.receiveOrder).not.toHaveBeenCalled()
-    rec.modalConfirm = true
+    page.rec.modalConfirm = true
     await wrapper.find('[data-test="order-receive"]').trigger('click')
     await flush()
-    expect(rec.modals.at(-1)).toMatchObject({ title: '收货提示', content: '请确认已收到，否则您可能钱货两空' })
+    expect(page.rec.modals.at(-1)).toMatchObject({ title: '收货提示', content: '请确认已收到，否则您可能钱货两空' })
     expect(ops.receiveOrder).toHaveBeenCalledWith('a')
-    expect(rec.toasts.at(-1)?.title).toBe('收货成功！')
+    expect(page.rec.toasts.at(-1)?.title).toBe('收货成功！')
     expect(asked()).toEqual(['s1:', 'p1:', 's1:', 'p1:'])
   })
 
@@ -131,7 +126,7 @@ describe('my flash-sale orders', () => {
     expect(ops.remindToShip).toHaveBeenCalledTimes(1)
     release(ok({}))
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('已提醒卖家发货！')
+    expect(page.rec.toasts.at(-1)?.title).toBe('已提醒卖家发货！')
   })
 
   it('the pick-up code opens the pop-up on any reply and fills it on success', async () => {
