@@ -20,6 +20,11 @@ import '@/locale/sections/setAttr'
 const TOAST_MS = 1500
 const THEME = '#007AFF'
 
+/** The list picker of the goods form on `items`, the current one marked (the first where none is). */
+function pickFrom(items: string[], current: number) {
+  return openListPicker({ items, themeColor: THEME, selected: Math.max(0, current) })
+}
+
 export interface GoodsFormPage extends GoodsFormData {
   readonly language: LanguagePack
   readonly left: boolean
@@ -128,7 +133,7 @@ export async function Torvane_showProClass(page: GoodsFormPage): Promise<void> {
 export async function Torvane_showProBrand(page: GoodsFormPage): Promise<void> {
   const items = page.brands.map((b) => b.brand_name)
   if (items.length === 0) return
-  const picked = await openListPicker({ items, themeColor: THEME, selected: Math.max(0, page.brands.findIndex((b) => b.brand_id === page.proBrandId)) })
+  const picked = await pickFrom(items, page.brands.findIndex((b) => b.brand_id === page.proBrandId))
   if (picked.confirmed) Torvane_onConfirmProBrand(page, picked)
 }
 
@@ -141,12 +146,12 @@ export function Torvane_onConfirmProBrand(page: GoodsFormPage, e: { index: numbe
 
 export async function Torvane_showProUnit(page: GoodsFormPage): Promise<void> {
   if (page.proUnitPickerArray.length === 0) return
-  const picked = await openListPicker({ items: page.proUnitPickerArray, themeColor: THEME, selected: Math.max(0, page.proUnitPickerArray.indexOf(page.unit)) })
+  const picked = await pickFrom(page.proUnitPickerArray, page.proUnitPickerArray.indexOf(page.unit))
   if (picked.confirmed) page.unit = picked.label
 }
 
 export async function Torvane_showProFreight(page: GoodsFormPage): Promise<void> {
-  const picked = await openListPicker({ items: page.proFreightPickerArray, themeColor: THEME, selected: Math.max(0, page.proFreightPickerArray.indexOf(page.freightSet)) })
+  const picked = await pickFrom(page.proFreightPickerArray, page.proFreightPickerArray.indexOf(page.freightSet))
   if (picked.confirmed) Torvane_onConfirmProFreight(page, picked)
 }
 
