@@ -1,9 +1,9 @@
 // The frame most page tests run in: a recording platform, fake timers, empty storage holding only
 // the session keys the test names, all put back after each test. Test-only; pages never import it.
-import { afterEach, beforeEach, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { vi } from 'vitest'
+import type { PlatformRecorder } from '@/platform/testing'
 import type { PageKit } from './mountPage'
+import { recordedPlatform } from './pagePlatform'
 
 /** Storage keys a test starts with, e.g. `{ access_id: 'tok', shop_id: 1 }` for a signed-in merchant. */
 export type SessionKeys = Record<string, string | number>
@@ -13,27 +13,9 @@ export interface PageSession {
   readonly rec: PlatformRecorder
 }
 
-/** Registers the frame for every test of the calling file; call at its top level. */
+/** Registers the frame for every test of the calling file, mocks cleared too; call at its top level. */
 export function usePageSession(keys: SessionKeys = {}): PageSession {
-  let rec: PlatformRecorder | null = null
-  beforeEach(() => {
-    rec = installRecordingPlatform()
-    vi.clearAllMocks()
-    vi.useFakeTimers()
-    localStorage.clear()
-    for (const [key, value] of Object.entries(keys)) setStorageSync(key, value)
-  })
-  afterEach(() => {
-    rec?.restore()
-    rec = null
-    vi.useRealTimers()
-  })
-  return {
-    get rec(): PlatformRecorder {
-      if (!rec) throw new Error('usePageSession: the recorder exists only while a test runs')
-      return rec
-    },
-  }
+  return recordedPlatform({ storage: keys, before: () => vi.clearAllMocks() })
 }
 
 /** The fields of every action request the page sent, in order. */
