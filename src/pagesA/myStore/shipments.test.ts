@@ -2,8 +2,8 @@
 // sent, the select-all mark, one request per tap, the re-ship checks in their order, and the
 // code checks that send nothing.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage, type PageKit } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, type PageKit, sentFields } from '@/testing/mountPage'
 import Shipments from './shipments.vue'
 import QRdraw from './QRdraw.vue'
 import QRcode from './QRcode.vue'
@@ -20,7 +20,7 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back
 const session = usePageSession({ access_id: 'tok', shop_id: 1 })
 
 type Kit = PageKit<Record<string, unknown>>
-const sentOf = (kit: Kit, m: string) => sentData(kit).filter((d) => d.m === m)
+const sentOf = (kit: Kit, m: string) => sentFields(kit).filter((d) => d.m === m)
 const toasts = () => session.rec.toasts.map((t) => t.title)
 const click = async (kit: Kit, sel: string, n = 0) => {
   await kit.wrapper.findAll(sel)[n].trigger('click')
