@@ -27,6 +27,14 @@ export const SET_PAY_PASSWORD_ROUTE = routeUrl('/pagesB/setUp/payment')
 const BACK_DELAY_MS = 1500
 
 
+/** The pay block's events (its `submit` stays with the host). */
+export interface PayBlockListeners {
+  chooseWay(way: string): void
+  success(password: string): void
+  cancel(): void
+  'update:keypad'(open: boolean): void
+}
+
 /** What the shared steps read of a goods line. */
 export interface CheckoutLine {
   readonly shop_id: string | number
@@ -111,6 +119,17 @@ export const orderMixin = defineComponent({
         keypad: this.pay_display,
         is_presale: this.keypadPresale(),
         orderNo: this.order_no,
+      }
+    },
+    /** The pay block's events as the pay step takes them, bound with `v-on`; the host adds its `@submit`. */
+    payBlockOn(): PayBlockListeners {
+      return {
+        chooseWay: (way: string) => this.chooseWay(way),
+        success: (password: string) => this.check_pay_password(password),
+        cancel: () => this.wallet_pay_cancel(),
+        'update:keypad': (open: boolean) => {
+          this.pay_display = open
+        },
       }
     },
   },

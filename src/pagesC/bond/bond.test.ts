@@ -6,10 +6,11 @@ import { flush, mountPage } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import PayText from './payText.vue'
 import BondIndex from './index.vue'
+import BondSuccess from './success.vue'
 
 const api = vi.hoisted(() => ({ payMarginPage: vi.fn(), depositOrder: vi.fn(), getMargin: vi.fn(), applyMargin: vi.fn() }))
 vi.mock('@/common/api/margin', async (orig) => ({ ...(await orig<object>()), ...api }))
-const going = vi.hoisted(() => ({ to: vi.fn((_url: string) => Promise.resolve(true)) }))
+const going = vi.hoisted(() => ({ to: vi.fn((_url: string) => Promise.resolve(true)), switchTab: vi.fn((_url: string) => Promise.resolve(true)) }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...going }))
 
 const ok = (data: unknown = {}) => ({ ok: true, code: 200, message: '', data })
@@ -124,5 +125,15 @@ describe('the deposit management page', () => {
     await wrapper.find('[data-test="deposit-refund"]').trigger('click')
     await flush()
     expect(going.to.mock.calls[0][0]).toBe('/pagesC/bond/success')
+  })
+
+  it('the refund page leads into the store or back to the my tab', async () => {
+    const { wrapper } = mountPage(BondSuccess)
+    expect(wrapper.find('[data-test="refund-asked"]').text()).toBe('退还保证金申请提交成功')
+    await wrapper.find('[data-test="to-store"]').trigger('click')
+    await wrapper.find('[data-test="to-my"]').trigger('click')
+    await flush()
+    expect(going.to.mock.calls.map((c) => c[0])).toEqual(['/pagesA/myStore/myStore'])
+    expect(going.switchTab.mock.calls.map((c) => c[0])).toEqual(['/pages/tabBar/my'])
   })
 })
