@@ -107,7 +107,7 @@ export type StoreMove = 'agree' | 'refuse' | 'refund' | 'ship'
 
 /**
  * Moves a case as the store decides, only from the states the store moves it from: agree 0 -> 1;
- * refuse 0 -> 2/8/10 or 3 -> 5/10; refund a return or refund (0, 1, 3) -> 4/9, paying the buyer
+ * refuse 0 -> 2/8/10 or 3 -> 5/8/10; refund a return or refund (0, 1, 3) -> 4/9, paying the buyer
  * back once, to the wallet when they paid from it; ship an exchange sent back, 3 -> 11.
  */
 export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, reason = '', fen?: number): { ok: true } | { refused: string } {
@@ -117,7 +117,8 @@ export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, 
     c.r_type = c.re_type === 1 ? 2 : c.re_type === 2 ? 8 : 10
     c.r_content = reason || '不符合售后条件'
   } else if (move === 'refuse' && c.r_type === 3) {
-    c.r_type = c.re_type === 3 ? 10 : 5
+    // A refund-only case whose goods came back anyway is still a refused refund.
+    c.r_type = c.re_type === 3 ? 10 : c.re_type === 2 ? 8 : 5
     c.r_content = reason || '寄回的商品不符合售后条件'
   } else if (move === 'refund' && c.re_type !== 3 && [0, 1, 3].includes(c.r_type)) {
     c.r_type = c.re_type === 1 ? 4 : 9

@@ -253,7 +253,7 @@ function seedState(): DemoState {
     promo: seedPromo(),
     distribution: seedDistribution(),
     groupActivities: seedGroupActivities(nowMs()),
-    groups: seedGroups(nowMs()),
+    groups: [...seedGroups(nowMs()), ...store.groups],
     flash: seedFlashState(),
     merchant: seedMerchant(),
     auctions: seedAuctions(nowMs()),

@@ -14,10 +14,10 @@ async function mch(m: string, fields: Record<string, string> = {}, token = OWNER
   return (await res.json()) as Reply
 }
 
-async function rows(order_type = '', more: Record<string, string> = {}): Promise<Row[]> {
+async function rows(order_type = '', more: Record<string, string> = {}, list = 'my_order'): Promise<Row[]> {
   const all: Row[] = []
   for (let page = 1; page < 20; page++) {
-    const r = await mch('my_order', { order_type, keyword: '', page: String(page), platform_activities_id: '', ...more })
+    const r = await mch(list, { order_type, keyword: '', page: String(page), platform_activities_id: '', ...more })
     const res = (r.data.list ?? []).flatMap((g) => g.res).map((e) => (Array.isArray(e) ? e[0] : e) as Row)
     if (res.length === 0) break
     all.push(...res)
@@ -89,6 +89,31 @@ describe('after-sale decisions', () => {
     expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: (max + 1).toFixed(2) })).message).toBe('已超过最大可退还金额')
     expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: '0' })).code).not.toBe(200)
     expect((await mch('examine', { sNo: open.sNo, id: line, r_type: code, price: max.toFixed(2) })).code).toBe(200)
+  })
+})
+
+describe('the flash-sale and group-buy lists', () => {
+  it('list the seeded flash-sale orders in every state and the group orders by their group', async () => {
+    const flash = await rows('', {}, 'ms_order')
+    expect(flash.every((o) => o.sNo.startsWith('MS'))).toBe(true)
+    expect([...new Set(flash.map((o) => o.status))].sort()).toEqual([0, 1, 2, 3, 4, 5])
+    const byGroup = async (f: string) => (await rows(f, {}, 'pt_order')).map((o) => [o.sNo.slice(0, 2), o.status])
+    expect(await byGroup('success')).toEqual([['PT', 1], ['PT', 4]])
+    expect(await byGroup('grouping')).toEqual([['PT', 1]])
+    expect(await byGroup('fail')).toEqual([['PT', 7], ['PT', 7]])
+  })
+
+  it.each([
+    // A refund-only case whose goods came back is refused as a refund; a return is refunded.
+    [2, '8', { text: '商品无质量问题' }, 8],
+    [1, '4', { price: '100.00' }, 4],
+  ])('a kind %i case sent back, decided with %s, ends in state %i', async (kind, code, fields, state) => {
+    const c = (await rows('return', {}, 'ms_order')).find((o) => o.list[0].re_type === kind && Number(o.list[0].r_type) === 3)
+    expect(c).toBeDefined()
+    if (!c) return
+    expect((await mch('examine', { sNo: c.sNo, id: String(c.list[0].id), r_type: code, ...fields })).code).toBe(200)
+    const after = (await rows('return', {}, 'ms_order')).find((o) => o.sNo === c.sNo)
+    expect(Number(after?.list[0].r_type)).toBe(state)
   })
 })
 

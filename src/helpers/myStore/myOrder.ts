@@ -68,7 +68,11 @@ export function stateWord(order: MchOrder): StateWord | null {
   if (isCode(s, 2)) return 'waitReceiving'
   if (isCode(s, 5)) return 'done'
   if (isCode(s, 7)) return 'orderClosed'
-  const line = caseLine(order)
+  return caseWord(caseLine(order))
+}
+
+/** The word of a case's state (`r_type`); an agreed exchange reads apart from an agreed return. */
+export function caseWord(line: MchOrderLine | undefined): StateWord | null {
   const r = line?.r_type ?? null
   if (r === null) return null
   if (r === 1) return isCode(line?.re_type ?? null, 3) ? 'agreeReplacement' : 'agreeReturn'

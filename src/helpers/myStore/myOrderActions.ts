@@ -14,6 +14,7 @@ import type { LanguagePack } from '@/locale'
 import { capRefund, decisionCode, filterOfTab, refundSendable, tickedIds, type OrderFilter } from './myOrder'
 import type { Courier, MchOrder, MchOrderGroup, MchOrderPage } from './myOrderRecords'
 import { verifyPickup } from './pickupCheck'
+import { parcelsFailure } from './specialOrders'
 import '@/locale/sections/storeMyOrder'
 import '@/locale/sections/toasts'
 import '@/locale/sections/MsIndex'
@@ -299,9 +300,13 @@ export async function scanPickup(page: Pick<MyOrderHost, 'left' | 'shop_id' | 'l
 }
 
 /** "查看物流": one parcel opens its page, several the parcel list. */
-export async function openLogistics(page: Pick<MyOrderHost, 'left' | 'navTo'>, sNo: string): Promise<void> {
+export async function openLogistics(page: Pick<MyOrderHost, 'left' | 'navTo'>, sNo: string, unreadable?: string): Promise<void> {
   const r = await parcels(sNo)
   if (page.left) return
-  if (!r.ok) return notify(failText(r, { network: 'own', refused: 'server' }), TOAST_MS)
+  if (!r.ok) {
+    // The flash-sale and group-buy lists name a reply they cannot read as parcels in their own words.
+    const shown = unreadable === undefined ? { text: failText(r, { network: 'own', refused: 'server' }), ms: TOAST_MS } : parcelsFailure(r, unreadable, TOAST_MS)
+    return notify(shown.text, shown.ms)
+  }
   void page.navTo(logisticsUrl(r.data, sNo))
 }

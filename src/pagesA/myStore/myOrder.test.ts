@@ -1,11 +1,10 @@
 // The store order list on its operation: tab by query and the counts, the ship dialog's checks
 // and its one request per tap, the refund cap, refusal codes and reasons, pick-up scans, a
 // lost session and a failed further page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
+import { flush } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { MERCHANT_KEYS, listLine, listOrder, listReply as page, openPage, sentOf, tap, toastTexts, type StoreKit as Kit } from '@/testing/storePageKit'
 import MyOrder from './myOrder.vue'
 
 const nav = vi.hoisted(() => ({
@@ -15,37 +14,13 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  writeKey(SK.shopId, 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
-
-const line = (id: number, more: Record<string, unknown> = {}) => ({ id, p_name: `goods ${id}`, p_price: '10.00', num: 1, otype: 'GM', r_status: 1, re_type: 0, r_type: '', ...more })
-const order = (sNo: string, more: Record<string, unknown> = {}) => ({ id: 5, sNo, status: 1, self_lifting: 0, pay_time: '2026-03-05 10:00:00', z_price: '10.00', allow: '0', list: [line(101)], ...more })
-const page = (orders: unknown[], counts: Record<string, unknown> = {}) => ({ code: 200, data: { list: orders.length ? [{ time: '2026-3-5', res: orders }] : [], payment_num: 0, send_num: 0, return_num: 0, ...counts } })
-
-type Kit = PageKit<Record<string, unknown>>
-async function open(query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
-  const kit = mountPage<Record<string, unknown>>(MyOrder, query, replies)
-  await flush()
-  return kit
-}
-const sent = (kit: Kit) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data)
-const sentOf = (kit: Kit, m: string) => sent(kit).filter((d) => d.m === m)
-const toasts = () => rec.toasts.map((t) => t.title)
-const click = async (kit: Kit, sel: string) => {
-  await kit.wrapper.find(sel).trigger('click')
-  await flush()
-}
+const session = usePageSession(MERCHANT_KEYS)
+const platform = () => session.rec
+const line = listLine('GM')
+const order = listOrder('GM')
+const open = (query: Record<string, string>, replies: Parameters<typeof openPage>[2]): Promise<Kit> => openPage(MyOrder, query, replies)
+const toasts = () => toastTexts(platform())
+const click = (kit: Kit, sel: string) => tap(kit, sel)
 
 describe('the list', () => {
   it.each([
@@ -94,9 +69,9 @@ describe('shipping from the list', () => {
     expect(kit.wrapper.find('[data-test="ship-dialog"]').exists()).toBe(true)
     await click(kit, '[data-test="ship-submit"]')
     expect(toasts()).toContain('请填写完整信息')
-    rec.listPickerResult = { confirmed: true, index: 1, label: '中通快递' }
+    platform().listPickerResult = { confirmed: true, index: 1, label: '中通快递' }
     await click(kit, '[data-test="ship-courier"]')
-    expect(rec.listPickers[0]).toMatchObject({ items: ['顺丰速运', '中通快递'], themeColor: '#007AFF' })
+    expect(platform().listPickers[0]).toMatchObject({ items: ['顺丰速运', '中通快递'], themeColor: '#007AFF' })
     await kit.wrapper.find('[data-test="ship-number"]').setValue('ZT123456789')
     kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, message: '', data: {} }))))
     await click(kit, '[data-test="ship-submit"]')
@@ -196,7 +171,7 @@ describe('pick-up scans', () => {
   const pickup = order('P1', { id: 33, status: 2, self_lifting: 1 })
 
   it('a scanned code is checked for the order and the result page replaces the list', async () => {
-    rec.scanOutcome = { ok: true, result: ' 846213 ' }
+    platform().scanOutcome = { ok: true, result: ' 846213 ' }
     const kit = await open({}, [page([pickup]), { code: 200, message: '核销成功', data: { order_id: 33, p_price: '99.80', sNo: 'P1' } }])
     await click(kit, '[data-test="btn-scanQRcode"]')
     expect(sentOf(kit, 'sweep_extraction_code')).toEqual([expect.objectContaining({ order_id: '33', extraction_code: '846213' })])
@@ -208,7 +183,7 @@ describe('pick-up scans', () => {
     ['cancelled', { ok: false as const, cancelled: true, errMsg: 'scanCode:fail cancel' }],
     ['empty', { ok: true as const, result: '  ' }],
   ])('a %s scan sends nothing', async (_name, outcome) => {
-    rec.scanOutcome = outcome
+    platform().scanOutcome = outcome
     const kit = await open({}, [page([pickup])])
     await click(kit, '[data-test="btn-scanQRcode"]')
     expect(sentOf(kit, 'sweep_extraction_code')).toHaveLength(0)

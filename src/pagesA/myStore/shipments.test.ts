@@ -3,7 +3,8 @@
 // code checks that send nothing.
 import { describe, expect, it, vi } from 'vitest'
 import { usePageSession } from '@/testing/pageSession'
-import { flush, mountPage, type PageKit, sentFields } from '@/testing/mountPage'
+import { flush } from '@/testing/mountPage'
+import { MERCHANT_KEYS, openPage as open, sentOf, tap as click } from '@/testing/storePageKit'
 import Shipments from './shipments.vue'
 import QRdraw from './QRdraw.vue'
 import QRcode from './QRcode.vue'
@@ -17,23 +18,11 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back: nav.back }))
 
-const session = usePageSession({ access_id: 'tok', shop_id: 1 })
-
-type Kit = PageKit<Record<string, unknown>>
-const sentOf = (kit: Kit, m: string) => sentFields(kit).filter((d) => d.m === m)
+const session = usePageSession(MERCHANT_KEYS)
 const toasts = () => session.rec.toasts.map((t) => t.title)
-const click = async (kit: Kit, sel: string, n = 0) => {
-  await kit.wrapper.findAll(sel)[n].trigger('click')
-  await flush()
-}
 const goods = (lines: [number, number][]) => ({ code: 200, data: { sNo: 'GM1', goods: lines.map(([id, r_status]) => ({ id, r_status, p_name: `g${id}`, size: '标准装', imgurl: '' })) } })
 const couriers = { code: 200, data: { list: [{ id: 4, kuaidi_name: '韵达快递' }] } }
 
-async function open(page: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
-  const kit = mountPage<Record<string, unknown>>(page, query, replies)
-  await flush()
-  return kit
-}
 
 describe('shipping an order', () => {
   it('an order with nothing to ship says so and goes back after 1500 ms', async () => {

@@ -1,45 +1,21 @@
 // The flash-sale and group-buy order lists on their operations: their tabs and filters, the
-// flash-sale "to ship" count without a cap, and the case decisions taken from the case's line.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+// flash-sale "to ship" count without a cap, their cards' own words, tags and buttons, the footer
+// by days, the parcel lookup's own failure, and the case decisions taken from the case's line.
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { flush } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { MERCHANT_KEYS, listLine, listOrder, listReply as page, openPage as open, sentOf, type StoreKit as Kit } from '@/testing/storePageKit'
 import MsIndex from './MsIndex.vue'
 import FightManage from './fight_manage.vue'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 vi.mock('@/common/loginGate', async (orig) => ({ ...(await orig<object>()), isLogin: (cb?: () => unknown) => cb?.() }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  writeKey(SK.shopId, 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
-
-const line = (id: number, more: Record<string, unknown> = {}) => ({ id, p_name: `goods ${id}`, p_price: '10.00', num: 1, otype: 'MS', r_status: 1, re_type: 0, r_type: '', ...more })
-const order = (sNo: string, more: Record<string, unknown> = {}) => ({ id: 5, sNo, status: 1, self_lifting: 0, pay_time: '2026-03-05 10:00:00', z_price: '10.00', allow: '0', list: [line(101)], ...more })
-const page = (orders: unknown[], counts: Record<string, unknown> = {}) => ({ code: 200, data: { list: orders.length ? [{ time: '2026-3-5', res: orders }] : [], payment_num: 0, send_num: 0, return_num: 0, ...counts } })
-
-type Kit = PageKit<Record<string, unknown>>
-async function open(comp: Parameters<typeof mountPage>[0], query: Record<string, string>, replies: Parameters<typeof mountPage>[2]): Promise<Kit> {
-  const kit = mountPage<Record<string, unknown>>(comp, query, replies)
-  await flush()
-  return kit
-}
-const sentOf = (kit: Kit, m: string) => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === m)
+const session = usePageSession(MERCHANT_KEYS)
+const platform = () => session.rec
+const line = listLine('MS')
+const order = listOrder('MS')
+const LISTS: [string, Component][] = [['flash-sale', MsIndex], ['group-buy', FightManage]]
 const tabs = (kit: Kit) => kit.wrapper.findAll('[role="tab"]')
 
 describe('the flash-sale list', () => {
@@ -77,5 +53,56 @@ describe('the group-buy list', () => {
       await flush()
     }
     expect(sentOf(kit, 'pt_order').map((d) => [d.order_type, d.page])).toEqual([['success', 1], ['grouping', 1], ['fail', 1], ['success', 1]])
+  })
+})
+
+describe('the cards of the special lists', () => {
+  const states = [
+    order('S0', { status: 0, pay_time: '', order_status: true }),
+    order('S3', { status: 3 }),
+    order('S5', { status: 5 }),
+    order('S7', { status: 7 }),
+    order('S4', { status: 4, list: [line(9, { re_type: 2, r_type: 3 })] }),
+  ]
+  const card = (kit: Kit, sNo: string) => kit.wrapper.find(`[data-test="mch-order"][data-sno="${sNo}"]`)
+  it.each(LISTS)('the %s list draws each state in its own words and buttons, with no flash-sale tag', async (_name, comp) => {
+    const kit = await open(comp, {}, [page(states)])
+    const words = ['S0', 'S3', 'S5', 'S7', 'S4'].map((n) => card(kit, n).find('[data-test="order-state"]').text())
+    expect(words).toEqual(['待付款', '待评论', '已完成', '订单关闭', '待商家收货'])
+    expect(card(kit, 'S3').findAll('button')).toHaveLength(0)
+    expect(card(kit, 'S4').findAll('button').map((b) => b.text())).toEqual(['查看物流', '退款', '拒绝'])
+    expect(kit.wrapper.find('[data-test="line-tag"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %i days of orders the footer shows: %s', async (days, shown) => {
+    const list = Array.from({ length: days }, (_v, i) => ({ time: `2026-3-${i + 1}`, res: [order(`D${i}`)] }))
+    const kit = await open(MsIndex, {}, [{ code: 200, data: { list, payment_num: 0, send_num: 0, return_num: 0 } }])
+    expect(kit.wrapper.findAll('[data-test="mo-day"]')).toHaveLength(days)
+    expect(kit.wrapper.findComponent({ name: 'load-more' }).exists()).toBe(shown)
+  })
+
+  it.each([
+    [{ code: 200, data: { parcels: 'none' } }, '数据加载失败！', 2000],
+    [{ code: 110, message: '订单不存在' }, '订单不存在', 1500],
+  ])('a parcel lookup answered %j toasts %s for %i ms', async (reply, text, ms) => {
+    const kit = await open(FightManage, {}, [page([order('L1', { status: 2 })]), reply])
+    await kit.wrapper.find('[data-test="btn-checkLogistics"]').trigger('click')
+    await flush()
+    const asked = kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).find((d) => d.app === 'logistics')
+    expect(asked).toMatchObject({ id: 'L1', o_source: 1, type: '' })
+    expect(platform().toasts).toContainEqual(expect.objectContaining({ title: text, duration: ms }))
+  })
+
+  it.each([
+    [...LISTS[0], '应退 ￥80.00 ，确认后款项将原路返回'],
+    [...LISTS[1], '应退￥80.00，确认后款项将原路返回'],
+  ] as [string, Component, string][])('the %s list writes the refund line as %j', async (_name, comp, text) => {
+    const kit = await open(comp, {}, [page([order('F1', { status: 4, list: [line(9, { re_type: 1, r_type: 3 })] })]), { code: 200, data: { price: '80.00' } }])
+    await kit.wrapper.find('[data-test="btn-refund"]').trigger('click')
+    await flush()
+    expect(kit.wrapper.find('[data-test="refund-most"]').text()).toBe(text)
   })
 })

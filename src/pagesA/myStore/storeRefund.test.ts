@@ -1,26 +1,14 @@
 // The return audit: no decision bar until the case came; a refusal needs a reason; the refund is
 // held to the amount the server allows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
-import { SK, writeKey } from '@/common/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { usePageSession } from '@/testing/pageSession'
+import { MERCHANT_KEYS, sentOf, toastTexts } from '@/testing/storePageKit'
 import StoreRefund from './storeRefund.vue'
 
 vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), back: vi.fn(() => Promise.resolve(true)) }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.useFakeTimers()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  writeKey(SK.shopId, 1)
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const session = usePageSession(MERCHANT_KEYS)
 
 const reply = { code: 200, data: { pro: {}, return_info: { re_type: 1, type: 3, re_apply_money: '99.00' }, goods_list: { p_name: '大米' }, refundNum: '80.00' } }
 
@@ -36,13 +24,13 @@ describe('the return audit', () => {
     arrive()
     await flush()
     expect(kit.wrapper.find('[data-test="case-bar"]').exists()).toBe(true)
-    const sent = () => kit.req.post.mock.calls.map((c) => (c[0] as { data: Record<string, unknown> }).data).filter((d) => d.m === 'examine')
+    const sent = () => sentOf(kit, 'examine')
 
     await kit.wrapper.find('[data-test="case-reject"]').trigger('click')
     await flush()
     await kit.wrapper.find('[data-test="case-confirm"]').trigger('click')
     await flush()
-    expect(rec.toasts.map((t) => t.title)).toContain('请填写拒绝理由')
+    expect(toastTexts(session.rec)).toContain('请填写拒绝理由')
     expect(sent()).toHaveLength(0)
     await kit.wrapper.find('[data-test="case-cancel"]').trigger('click')
     await flush()
@@ -50,11 +38,11 @@ describe('the return audit', () => {
     await kit.wrapper.find('[data-test="case-pass"]').trigger('click')
     await flush()
     await kit.wrapper.find('[data-test="refund-amount"]').setValue('99')
-    expect(rec.toasts.map((t) => t.title)).toContain('已超过最大可退还金额')
+    expect(toastTexts(session.rec)).toContain('已超过最大可退还金额')
     expect(kit.vm.refundM).toBe('80.00')
     await kit.wrapper.find('[data-test="case-confirm"]').trigger('click')
     await flush()
     expect(sent()).toEqual([expect.objectContaining({ sNo: 'GM1', id: '101', r_type: 4, price: '80.00' })])
-    expect(rec.toasts.map((t) => t.title)).toContain('退款成功')
+    expect(toastTexts(session.rec)).toContain('退款成功')
   })
 })
