@@ -13,10 +13,10 @@ const KB = 1024
  * it already holds, lowered as it gets lighter, never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 79,
-  homeCss: 8,
-  detailJs: 89.5,
-  lazyChunk: 30,
+  homeJs: 75.6,
+  homeCss: 7.7,
+  detailJs: 77,
+  lazyChunk: 29,
 } as const
 
 export const BUDGET_ROUTES = {

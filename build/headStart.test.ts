@@ -66,7 +66,7 @@ describe('route plan of the start script', () => {
     const table = readFileSync(new URL('../src/router/routes.ts', import.meta.url), 'utf8')
     const entry = entryRouteOf(table)
     expect(entry).toMatch(/^pages\//)
-    expect(table).toContain(`r('${entry}',`)
+    expect(table).toContain(`  '${entry}',\n`)
     expect(() => entryRouteOf('export const OTHER = 1')).toThrow()
   })
 })

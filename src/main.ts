@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './theme/tokens.css'
-import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages } from '@/platform/navigation'
+import { PAGE_HOOKS, mergeHookOption, configureNavigation, configureTabBar, getCurrentPages, syncTitle } from '@/platform/navigation'
 import { quit } from '@/platform/runtime'
-import { APP_NAME, ENTRY_ROUTE, findRoute, isTabRoute, loadPageList, tabBarItems } from '@/router/routes'
+import { APP_NAME, ENTRY_ROUTE, isTabRoute, loadPageList, onRouteTitles, routeTitle, tabBarItems } from '@/router/routes'
 import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
@@ -12,7 +12,7 @@ import { installGlobalComponents } from '@/components/globalComponents'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
-import { installPayStandIn } from '@/common/payStandIn'
+import { onPaymentSuccess } from '@/platform/paymentSuccess'
 import { setTorvapay } from '@/common/services'
 import { isEnglish } from '@/common/storageKeys'
 import { loadEnglish } from '@/locale'
@@ -33,11 +33,13 @@ configureNavigation({
   appName: APP_NAME,
   isRegistered,
   isTab: isTabRoute,
-  titleOf: (path) => findRoute(path)?.title,
+  titleOf: routeTitle,
   onQuit: quit,
   useHistory: true,
 })
-installPayStandIn()
+onRouteTitles(syncTitle)
+// The demo server's settling step loads with the first payment picked as paid (a failed load fails it).
+onPaymentSuccess((req) => import('@/common/payStandIn').then((m) => m.settleStandInPayment(req)))
 // The platform pay step loads with the first payment, not with the first screen.
 setTorvapay({ app_pay: (page, provider, reply) => import('@/common/appPay').then((m) => m.app_pay(page, provider, reply)) })
 exposeForTests(() => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))

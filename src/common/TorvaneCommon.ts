@@ -20,7 +20,7 @@ import {
   WECHAT_MINI_PROGRAM_ID,
 } from './constants'
 import { sessionToken } from './req/request'
-import { bindReferrer, checkSession } from './api/login'
+import { bindReferrer, checkSession } from './api/session'
 import { fetchEndpoints } from './api/common'
 import { SK, removeKey, writeKey } from './storageKeys'
 import '@/locale/sections/torvaneCommon'

@@ -3,23 +3,13 @@ import { notify } from '@/platform/notices'
 import { now, setTimeout } from '@/platform/timers'
 import { isEnglish } from './storageKeys'
 import { measureStatusBar } from './statusBar'
+// Every page's `guid()` (the global mixin) needs only this, so it is a module of its own.
+import { guid } from './guid'
 
 /** The status-bar height in px, as the phone reports it now. */
 export const getStatusBarHeight = measureStatusBar
 
-let lastStamp = 0
-let counter = 0
-
-/** A new unique id: time, a per-session counter and random digits. */
-export function guid(): string {
-  const t = now()
-  counter = t === lastStamp ? counter + 1 : 0
-  lastStamp = t
-  const rand = Math.floor(Math.random() * 0x100000000)
-    .toString(16)
-    .padStart(8, '0')
-  return `${t.toString(36)}-${counter.toString(36)}-${rand}`
-}
+export { guid }
 
 /**
  * Puts text on the clipboard. Callers show their own success toast right away; a failure

@@ -5,7 +5,7 @@
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
 import { parseUrl } from '@/platform/navigation/url'
 import { notify } from '@/platform/notices'
-import { findRoute, isTabRoute } from '@/router/routes'
+import { isTabRoute, routePathOf } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
 import { isLogin } from './loginGate'
 import { SK, readKey } from './storageKeys'
@@ -111,9 +111,9 @@ export function parseLinkTarget(target: unknown): LinkTarget {
   if (web) return { kind: 'web', url: web }
   const m = ROUTE.exec(t)
   if (!m) return { kind: 'invalid' }
-  const route = findRoute(m[1])
+  const route = routePathOf(m[1])
   if (!route) return { kind: 'invalid' }
-  return { kind: 'route', path: `/${route.path}`, query: m[2] ?? '', tab: isTabRoute(route.path) }
+  return { kind: 'route', path: `/${route}`, query: m[2] ?? '', tab: isTabRoute(route) }
 }
 
 /** What the user is told when a link is not one the app opens. */

@@ -5,7 +5,7 @@
 import { defineComponent, type ComponentOptions, type Raw } from 'vue'
 import type { LanguagePack } from '@/locale'
 import { languageHolder, refreshLanguage } from '@/common/language'
-import { guid } from '@/common/commonUtils'
+import { guid } from '@/common/guid'
 import { readStatusBarHeightOnce } from '@/common/statusBar'
 import { back, switchTab, to, toHome } from '@/common/navigator'
 import { SK, writeKey } from '@/common/storageKeys'

@@ -1,21 +1,11 @@
 // Payment plugins. The phone hands the pay parameters to WeChat Pay or Alipay; the browser
 // build shows a stand-in sheet where the user picks what the payment does.
 import type { PaymentOutcome, PaymentRequest } from './types'
+import { paymentSuccessHook } from './paymentSuccess'
 
 export type PaymentDriver = (req: PaymentRequest) => Promise<PaymentOutcome>
 
-export type PaymentSuccessHook = (req: PaymentRequest) => Promise<void> | void
-
-let successHook: PaymentSuccessHook | null = null
-
-/**
- * Called by the stand-in sheet when the user picks "success", before the outcome is
- * reported; the demo build uses it to mark the trade paid on the demo server. When it
- * fails, the payment is reported as failed rather than as a success.
- */
-export function onPaymentSuccess(hook: PaymentSuccessHook | null): void {
-  successHook = hook
-}
+export { onPaymentSuccess, type PaymentSuccessHook } from './paymentSuccess'
 
 export interface PaymentChoice {
   name: string
@@ -65,6 +55,7 @@ async function pickOutcome(req: PaymentRequest): Promise<PaymentOutcome> {
 
 export const standInPaymentDriver: PaymentDriver = async (req) => {
   const outcome = await pickOutcome(req)
+  const successHook = paymentSuccessHook()
   if (outcome !== 'success' || !successHook) return outcome
   try {
     await successHook(req)

@@ -1,14 +1,13 @@
 import type { Component } from 'vue'
-import { findRoute, pageLoader, type PageLoader } from './routes'
+import { pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
 import type { HostRoute } from '@/platform/navigation'
 import { testPageLoader, testRoute } from '@/testing/e2ePages'
 import { isEnglish } from '@/common/storageKeys'
 import { englishPending, loadPendingEnglish } from '@/locale/live'
 
 export function hostRouteOf(path: string): HostRoute | undefined {
-  const r = findRoute(path) ?? testRoute(path)
-  if (!r) return undefined
-  return { title: r.title, tab: r.isTabBar === true, pullDown: r.enablePullDownRefresh, nativeTitleBar: r.nativeTitleBar }
+  const frame = routeFrame(path)
+  return frame ? { ...frame, title: routeTitle(path) } : testRoute(path)
 }
 
 type Loader = () => Promise<{ default: Component } | null>
@@ -33,5 +32,5 @@ export function loaderFor(path: string): Loader | undefined {
 }
 
 export function isRegistered(path: string): boolean {
-  return !!(findRoute(path) ?? testRoute(path))
+  return !!(routeFrame(path) ?? testRoute(path))
 }

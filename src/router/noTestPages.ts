@@ -1,9 +1,9 @@
 // What the production build sees in place of the browser-test pages (see vite.config.ts): no
 // test routes, no loaders, nothing exposed.
 import type { Component } from 'vue'
-import type { RouteRecord } from './routes'
+import type { HostRoute } from '@/platform/navigation'
 
-export function testRoute(_path: string): RouteRecord | undefined {
+export function testRoute(_path: string): HostRoute | undefined {
   return undefined
 }
 

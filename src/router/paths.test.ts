@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/navigation/url'
 import { routeUrl, type PagePath } from './paths'
-import { findRoute } from './routes'
+import { routePathOf } from './routes'
 
 describe('routeUrl', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('routeUrl', () => {
     ['/pages/pay/payResult', { empty: '' }, '/pages/pay/payResult?empty='],
   ] as Array<[PagePath, Record<string, string | number | boolean | null | undefined>, string]>)('%s %j', (path, query, url) => {
     expect(routeUrl(path, query)).toBe(url)
-    expect(findRoute(url)).toBeDefined()
+    expect(routePathOf(url)).toBeDefined()
   })
 
   it('reads back as the query it was given', () => {

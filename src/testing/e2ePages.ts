@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteRecord } from '@/router/routes'
+import type { HostRoute } from '@/platform/navigation'
 
 // Pages that exist only in the browser-test build (vite --mode e2e), to check the page host
 // against pages of our own instead of the app's.
@@ -9,11 +9,11 @@ const files = E2E ? import.meta.glob<{ default: Component }>('./pages/*.vue') : 
 
 const TAB_PATHS = ['pages/tabBar/home', 'pages/tabBar/shoppingCart', 'pages/order/myOrder', 'pages/tabBar/my']
 
-export function testRoute(path: string): RouteRecord | undefined {
+export function testRoute(path: string): HostRoute | undefined {
   if (!E2E) return undefined
   const m = /^testing\/(\w+)$/.exec(path)
   if (!m || !files[`./pages/${m[1]}.vue`]) return undefined
-  return { path, title: `test ${m[1]}`, navigationStyle: 'custom', nativeTitleBar: false, enablePullDownRefresh: false }
+  return { title: `test ${m[1]}`, tab: false, pullDown: false, nativeTitleBar: false }
 }
 
 export function testPageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {

@@ -4,7 +4,8 @@ import { clearStorageSync } from '@/platform/storage'
 import { redact } from '@/common/debugLog'
 import { $req, pathPost, type ActionReply, type PathReply } from '@/common/req/request'
 import { encode } from './passwordCodec'
-import { askPhoneCode, phoneRegistrationFields, registerAccount, sessionStateOf, signIn, type PhoneRegistration } from './login'
+import { askPhoneCode, phoneRegistrationFields, registerAccount, signIn, type PhoneRegistration } from './login'
+import { sessionStateOf } from './session'
 
 vi.mock('@/common/req/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/req/request')>()),

@@ -1,10 +1,11 @@
-// Sign-in, registration, password recovery, the agreement texts, the referrer binding and the
-// session check: the "login" operations of both server styles.
+// Sign-in, registration, password recovery and the agreement texts: the "login" operations of
+// both server styles the login pages use. The session check and the referrer binding, which every
+// page may need, are in ./session.
 import { encode } from './passwordCodec'
-import { BAD_REPLY_CODE, directAction, sessionToken, type ActionReply } from '@/common/req/request'
-import { isRecord, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { sessionToken } from '@/common/req/request'
+import { isRecord, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callAction, callPath, mapData, serverText, type ApiResult } from './client'
-import { appLanguage } from '@/common/appLanguage'
+import { login } from './session'
 
 // ---------------------------------------------------------------------------------------------
 // Path style: sign-in and registration on the login page (no token is sent)
@@ -78,8 +79,6 @@ export function registerPhone(f: PhoneRegistration): Promise<ApiResult<unknown>>
 // ---------------------------------------------------------------------------------------------
 // Action style
 
-const login = (app: string) => ({ module: 'app', action: 'login', app })
-
 /** The login operation's own settings; `agreement` is its `Agreement` text, "" when none. */
 export async function loginSettings(): Promise<ApiResult<{ agreement: string }>> {
   const result = await callAction(login('index'), anyData)
@@ -134,34 +133,4 @@ export async function askPhoneCode(phone: string): Promise<CodeRequest> {
   const result = await callAction({ module: 'app', action: 'user', app: 'secret_key', phone }, anyData)
   if (result.ok) return { sent: true }
   return { sent: false, refused: result.code === CODE_REFUSED, message: serverText(result) }
-}
-
-/** Binds the referrer of a shared link to the session; the reply is not read. */
-export async function bindReferrer(pid: string): Promise<void> {
-  await callAction({ ...login('chang_pid'), pid }, anyData)
-}
-
-/** `unreachable`: what came back is no reply of the shop server (a proxy's error page, nothing). */
-export type SessionState = 'live' | 'visitor' | 'gone' | 'refused' | 'unreachable'
-
-/**
- * What a session-check reply says. Only an envelope of the shop server can refuse the session;
- * a body that is no envelope says nothing about it.
- */
-export function sessionStateOf(reply: ActionReply): SessionState {
-  if (reply.code === BAD_REPLY_CODE) return 'unreachable'
-  const status = parseNumber(isRecord(reply.data) ? reply.data.login_status : undefined)
-  if (reply.code === 200 && status === 1) return 'live'
-  if (reply.code === 200 && status === 0) return 'visitor'
-  if (reply.code === 404) return 'gone'
-  return 'refused'
-}
-
-/**
- * Asks the server whether `token` is a live session. Sent straight to the action endpoint with
- * only the language and the token; rejects with the platform's error when no answer arrives.
- */
-export async function checkSession(token: string): Promise<SessionState> {
-  const reply = await directAction({ ...login('token'), language: appLanguage(), access_id: token }, 'GET')
-  return sessionStateOf(reply)
 }

@@ -1,9 +1,8 @@
 // The login prompt, and the app's `isLogin` body, installed when the prompt is registered.
 import { setLoginGate } from '@/common/loginGate'
-import { sessionLoginGate } from './authGate'
+import { withGate } from './gateCode'
 import tvnauthorize from './tvnauthorize.vue'
 
-setLoginGate(sessionLoginGate)
+setLoginGate((callback) => void withGate((gate) => gate.checkLogin(callback)))
 
-export { handleAfterAuth, checkLogin, sessionLoginGate } from './authGate'
 export default tvnauthorize

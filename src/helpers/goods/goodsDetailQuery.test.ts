@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyLink, emptyShare, goodsShare, readDetailQuery, reviewsUrl, type DetailLink } from './goodsDetailQuery'
+import { applyLink, emptyShare, readDetailQuery, reviewsUrl, type DetailLink } from './goodsDetailQuery'
+import { goodsShare } from './goodsShareFields'
 
 describe('goods detail link', () => {
   it.each([

@@ -1,7 +1,6 @@
 // Goods detail's link: what its query sets on the page, and the share links the page hands out.
 import type { Id } from '@/common/api/goods'
 import type { StoreSummary } from '@/helpers/store/storeSummary'
-import { goodsLinks } from '@/helpers/share/shareLinks'
 import { routeUrl } from '@/router/paths'
 
 /** The page fields a goods detail link decides. */
@@ -115,48 +114,6 @@ export function emptyShare(): ShareDescription {
     saveEWM: false,
     isDistribution: false,
     mch_id: '',
-  }
-}
-
-export interface ShareInput {
-  /** The H5 base from storage "h5_url". */
-  base: string
-  goodsId: Id
-  /** The goods record's `user_id`: the referrer the links carry. */
-  referrer: string
-  fxId: Id
-  distribution: boolean
-  name: string
-  /** The picture of the SKU confirmed last, else the one on show in the carousel. */
-  picture: string
-}
-
-export interface GoodsShare {
-  is_shop: false
-  sharehrefTitle: string
-  shareContent: string
-  shareImg: string
-  isDistribution: boolean
-  shareHref: string
-  shareHref2: string
-}
-
-/** The share fields of a goods item: the H5 landing link and the in-app link. */
-export function goodsShare(s: ShareInput): GoodsShare {
-  const { shareHref, shareHref2 } = goodsLinks({
-    base: s.base,
-    goodsId: s.goodsId,
-    referrer: s.referrer,
-    distribution: s.distribution ? { fxId: s.fxId } : undefined,
-  })
-  return {
-    is_shop: false,
-    sharehrefTitle: s.name,
-    shareContent: s.name,
-    shareImg: s.picture,
-    isDistribution: s.distribution,
-    shareHref,
-    shareHref2,
   }
 }
 

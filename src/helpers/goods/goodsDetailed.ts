@@ -31,7 +31,6 @@ import '@/locale/sections/toasts'
 
 export * from './goodsDetailBar'
 export * from './goodsDetailBuy'
-export * from './goodsDetailShare'
 export { emptyGoods, narrowGoods, normaliseCoupon, type CouponItem, type GoodsInfo, type GoodsSpec } from '@/common/api/goods'
 
 // ---------------------------------------------------------------------------------------------
@@ -95,6 +94,8 @@ export interface GoodsHost {
   loadError: string
   language: LanguagePack
   $refs: Record<string, unknown>
+  /** Pages that draw the picker on first need: draws it (filled) and gives it. */
+  pickerReady?(): Promise<SkuPicker | undefined>
   // Flash-sale pages only.
   seckill?: boolean
   is_seckill?: boolean
@@ -129,7 +130,8 @@ function refOf<T>(page: { $refs: Record<string, unknown> }, name: string, guard:
   return guard(first) ? first : undefined
 }
 
-const pickerOf = (page: GoodsHost) => refOf(page, 'attrModal', isSkuPicker)
+/** The page's picker when it is drawn. */
+export const pickerOf = (page: { $refs: Record<string, unknown> }) => refOf(page, 'attrModal', isSkuPicker)
 const authOf = (page: { $refs: Record<string, unknown> }) => refOf(page, 'tvnAuthorizeComp', isAuthPrompt)
 
 function toast(title: string, duration = 1500): void {
@@ -155,24 +157,28 @@ export async function Torvane_axios(page: GoodsHost): Promise<void> {
   page.loadError = ''
   page.pro = goods
   page.goodsType = goods.type
-  const picker = pickerOf(page)
-  const { entries, attrchange, valchange } = removeDots(specEntries(goods.spec_all))
+  const { attrchange, valchange } = removeDots(specEntries(goods.spec_all))
   page.attrchange = attrchange
   page.valchange = valchange
-  if (picker) {
-    const start = startDisplay(goods)
-    if (start) {
-      picker.imgurl = start.imgurl
-      picker.num = start.num
-      picker.price = start.price
-    }
-    picker.skuBeanList = entries
-    picker.initData()
-    picker.attrchange = attrchange
-    picker.valchange = valchange
-    picker.pro2 = { ...goods }
-  }
+  const picker = pickerOf(page)
+  if (picker) fillPicker(picker, goods)
   page.loadFlag = true
+}
+
+/** Fills the picker with the goods' SKUs and their first display. */
+export function fillPicker(picker: SkuPicker, goods: GoodsInfo): void {
+  const { entries, attrchange, valchange } = removeDots(specEntries(goods.spec_all))
+  const start = startDisplay(goods)
+  if (start) {
+    picker.imgurl = start.imgurl
+    picker.num = start.num
+    picker.price = start.price
+  }
+  picker.skuBeanList = entries
+  picker.initData()
+  picker.attrchange = attrchange
+  picker.valchange = valchange
+  picker.pro2 = { ...goods }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -198,10 +204,11 @@ export async function Torvane_buy_handle(page: GoodsHost): Promise<void> {
     if (step.kind === 'signIn') signIn(page)
     if (step.kind === 'stockToast') toast(page.language.toasts.goodsDetailed.kucun, 1000)
     if (step.kind === 'openPicker') {
-      picker?._mask_display()
+      const shown = page.pickerReady ? await page.pickerReady() : picker
+      shown?._mask_display()
       // The confirmation is the next step of this tap, not a repeat of it.
       page.clicktimes = []
-      if (page.is_seckill && picker && picker.haveSkuBean === '') chooseFirstSku(picker)
+      if (page.is_seckill && shown && shown.haveSkuBean === '') chooseFirstSku(shown)
     }
     page.fastTap = true
     return

@@ -172,7 +172,8 @@ function afterNextFrame(): Promise<void> {
   })
 }
 
-function syncTitle(): void {
+/** Sets the window title anew, e.g. once the routes' titles have come. */
+export function syncTitle(): void {
   const t = topEntry()
   if (!t || typeof document === 'undefined') return
   document.title = pageStatus.titles[t.id] || cfg().titleOf(t.path) || cfg().appName

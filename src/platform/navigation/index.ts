@@ -7,6 +7,7 @@ export {
   pressBack,
   getCurrentPages,
   setNavigationBarTitle,
+  syncTitle,
   pageScrollTo,
   stopPullDownRefresh,
   startPullDownRefresh,
