@@ -1,9 +1,9 @@
 // Every list page says so when a request reaches no server, and stays quiet on a refusal.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { callHook } from '@/platform/navigation/hooks'
-import { cards, pending, range, resetHeld, toasts } from '@/testing/heldRequests'
+import { cards, pending, range, resetHeldEachTest, toasts } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 // The home tab loads its floating bubble after the first paint; loaded here, it cannot arrive
 // after the test environment is gone.
@@ -14,8 +14,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('a list request that reaches no server', () => {
   const noAnswer = { code: 0, info: '网络异常，请稍后重试', data: null, noAnswer: true }

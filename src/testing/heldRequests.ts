@@ -6,7 +6,7 @@
 //   vi.mock('@/platform/navigation', async () => (await import('@/testing/heldRequests')).navigationModule)
 //   vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 //   vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o()))
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 
 export interface HeldCall {
   path: string
@@ -70,4 +70,10 @@ export function resetHeld(): void {
   toasts.length = 0
   localStorage.clear()
   vi.clearAllMocks()
+}
+
+/** Resets the fakes before each test of the file and puts real timers back after each. */
+export function resetHeldEachTest(): void {
+  beforeEach(() => resetHeld())
+  afterEach(() => vi.useRealTimers())
 }

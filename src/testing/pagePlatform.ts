@@ -1,17 +1,19 @@
-// The per-test frame of a page test on the recording platform: fake timers and a fresh recorder
-// before each test, both put back after it. `answerPaths` adds storage holding only the given
-// entries and the replied requests of `pathReplies`, reset.
+// The per-test frame of a page test on the recording platform: fake timers, a fresh recorder
+// and, when asked, storage holding only the given entries before each test; timers and drivers
+// put back after it. `answerPaths` adds the replied requests of `pathReplies`, reset.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import type { StorageValue } from '@/platform/types'
 import { resetReplies } from './pathReplies'
 
-type FakedTimer = 'setTimeout' | 'setInterval' | 'Date'
+type FakedTimer = 'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval' | 'Date'
 
 export interface PlatformFrame {
-  /** The timers to fake; by default all that vitest fakes. */
-  timers?: FakedTimer[]
+  /** The timers to fake: these, all that vitest fakes ('all', the default), or none (false). */
+  timers?: FakedTimer[] | 'all' | false
+  /** When set, storage is emptied and given these entries before each test. */
+  storage?: Record<string, StorageValue>
   /** Runs before each test once the recorder is installed. */
   before?: () => void
   /** Runs after each test once the recorder is put back. */
@@ -26,9 +28,14 @@ export interface RecorderRef {
 export function recordedPlatform(frame: PlatformFrame = {}): RecorderRef {
   let rec: PlatformRecorder | null = null
   beforeEach(() => {
-    if (frame.timers) vi.useFakeTimers({ toFake: frame.timers })
-    else vi.useFakeTimers()
+    const timers = frame.timers ?? 'all'
+    if (timers === 'all') vi.useFakeTimers()
+    else if (timers) vi.useFakeTimers({ toFake: timers })
     rec = installRecordingPlatform()
+    if (frame.storage) {
+      localStorage.clear()
+      for (const [k, v] of Object.entries(frame.storage)) setStorageSync(k, v)
+    }
     frame.before?.()
   })
   afterEach(() => {
@@ -51,17 +58,15 @@ export interface PathFrame {
   fallback?: unknown
   /** The one reply of every GET request. */
   got?: unknown
-  timers?: FakedTimer[]
+  /** Default: the two timers, the clock stays real. */
+  timers?: FakedTimer[] | 'all'
 }
 
 /** The frame of a page whose path requests `pathReplies` answers. */
 export function answerPaths(frame: PathFrame = {}): RecorderRef {
   return recordedPlatform({
     timers: frame.timers ?? ['setTimeout', 'setInterval'],
-    before: () => {
-      localStorage.clear()
-      for (const [k, v] of Object.entries(frame.storage ?? { access_id: 'tok' })) setStorageSync(k, v)
-      resetReplies(frame.fallback, frame.got)
-    },
+    storage: frame.storage ?? { access_id: 'tok' },
+    before: () => resetReplies(frame.fallback, frame.got),
   })
 }

@@ -1,10 +1,10 @@
 // The order buttons against the request client: what each tap sends, asks and tells its host,
 // and the pick-up code reaching every live pop-up.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import btns from './OrderButtons.vue'
 import tqm from './PickupCode.vue'
 
@@ -13,15 +13,7 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  nav.navigateTo.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const frame = recordedPlatform({ timers: false, before: () => nav.navigateTo.mockClear() })
 
 interface Card {
   status: number | string
@@ -47,7 +39,7 @@ function mountCard(card: Card, replies: Array<Record<string, unknown>> = []) {
   return { ...kit, tap, sent, refreshes }
 }
 
-const toastTexts = () => rec.toasts.map((t) => t.title)
+const toastTexts = () => frame.rec.toasts.map((t) => t.title)
 
 describe('order buttons', () => {
   it.each([
@@ -86,7 +78,7 @@ describe('order buttons', () => {
     const c = mountCard({ status: 1, delivery_status: 1 })
     await c.tap('deliver_goods')
     expect(c.req.post).not.toHaveBeenCalled()
-    expect(rec.toasts).toHaveLength(0)
+    expect(frame.rec.toasts).toHaveLength(0)
   })
 
   it.each([
@@ -95,9 +87,9 @@ describe('order buttons', () => {
     ['done', true, 200, 1],
   ])('cancel %s: asks first and refreshes after any reply', async (_name, confirm, code, refreshes) => {
     const c = mountCard({ status: 0 }, [{ code, message: code === 200 ? '' : '该订单不能取消' }])
-    rec.modalConfirm = confirm
+    frame.rec.modalConfirm = confirm
     await c.tap('cancel_order')
-    expect(rec.modals[0]).toMatchObject({ title: '取消提示', content: '是否取消订单?' })
+    expect(frame.rec.modals[0]).toMatchObject({ title: '取消提示', content: '是否取消订单?' })
     expect(c.req.post).toHaveBeenCalledTimes(confirm ? 1 : 0)
     expect(c.refreshes).toHaveLength(refreshes)
   })

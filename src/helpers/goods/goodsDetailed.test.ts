@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { zh } from '@/locale'
 import { useMainStore } from '@/store'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ChosenSku } from './skuAlgorithm'
 import type { GoodsHost } from './goodsDetailed'
+import { fakeGoodsHost } from '@/testing/goodsHost'
 
 const pathPost = vi.fn()
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
@@ -18,51 +18,13 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateTo: (o: { url: string }) => navigateTo(o),
 }))
 
-const { Torvane_buy_handle, Torvane_confirm, Torvane_shopping, emptyGoods, throttledBuy } = await import('./goodsDetailed')
+const { Torvane_buy_handle, Torvane_confirm, Torvane_shopping, throttledBuy } = await import('./goodsDetailed')
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 
 function host(over: Partial<GoodsHost> = {}) {
   const picker = { _mask_display: vi.fn(), _mask_false: vi.fn(), _mask_f: vi.fn(), initData: vi.fn(), haveSkuBean: '' }
-  const page: GoodsHost = {
-    pro_id: '1',
-    pro: emptyGoods(),
-    goodsType: 1,
-    fastTap: true,
-    type: '',
-    haveSkuBean: '',
-    numb: 1,
-    num: 10,
-    clicktimes: [],
-    commodity_type: '',
-    bargain: '',
-    attr_id: '',
-    bargain_id: '',
-    order_no: '',
-    brStatus: '',
-    isDistribution: '',
-    fx_id: '',
-    is_hy: '',
-    collection: false,
-    collection_id: '',
-    is_jifen: '',
-    loadError: '',
-    attrchange: {},
-    valchange: {},
-    loadFlag: true,
-    access_id: 'tok',
-    allCartNum: 0,
-    coupon_list: [],
-    couponMask: false,
-    language: zh,
-    $refs: { attrModal: picker },
-    _axios: vi.fn(),
-    _shopping: vi.fn(),
-    _buy: vi.fn(),
-    _mask_display: vi.fn(),
-    getCoupon: vi.fn(),
-    ...over,
-  }
+  const page = fakeGoodsHost({ pro_id: '1', goodsType: 1, num: 10, $refs: { attrModal: picker }, ...over })
   page._buy = () => throttledBuy(page)
   return { page, picker }
 }

@@ -6,7 +6,7 @@ import { installRecordingPlatform, type PlatformRecorder } from '@/platform/test
 import type { HttpRequestOptions } from '@/platform/types'
 import { emptyGoods } from '@/common/api/goods'
 import { couponAmount } from './goodsDetailBar'
-import type { GoodsHost } from './goodsDetailed'
+import { fakeGoodsHost } from '@/testing/goodsHost'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
@@ -25,48 +25,7 @@ function sentFields(): Array<Record<string, unknown>> {
 }
 const operation = (f: Record<string, unknown>) => `${String(f.action)}/${String(f.app)}`
 
-function host(over: Partial<GoodsHost> = {}) {
-  const page: GoodsHost = {
-    pro_id: 1,
-    pro: emptyGoods(),
-    goodsType: '',
-    fastTap: true,
-    type: '',
-    haveSkuBean: '',
-    numb: 1,
-    num: '',
-    clicktimes: [],
-    bargain: '',
-    attr_id: '',
-    bargain_id: '',
-    order_no: '',
-    brStatus: '',
-    isDistribution: '',
-    fx_id: '',
-    is_hy: '',
-    commodity_type: '',
-    attrchange: {},
-    valchange: {},
-    loadFlag: true,
-    collection: false,
-    collection_id: '',
-    is_jifen: '',
-    access_id: 'tok',
-    allCartNum: 0,
-    coupon_list: [],
-    couponMask: false,
-    loadError: '',
-    language: zh,
-    $refs: {},
-    _axios: vi.fn(),
-    _shopping: vi.fn(),
-    _buy: vi.fn(),
-    _mask_display: vi.fn(),
-    getCoupon: vi.fn(),
-    ...over,
-  }
-  return page
-}
+const host = fakeGoodsHost
 
 let rec: PlatformRecorder
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { listedPrices, showsMemberPrices, twoDecimals } from './listedGoods'
+import { listedPrice, listedPrices, showsMemberPrices, twoDecimals } from './listedGoods'
+import { priceText } from './price'
 
 describe('member prices of listed goods', () => {
   it.each([
@@ -29,5 +30,12 @@ describe('member prices of listed goods', () => {
     ['abc', ''],
   ])('%j with two decimals is %j', (v, text) => {
     expect(twoDecimals(v)).toBe(text)
+  })
+
+  it.each([
+    [{ vip_price: '9.5', vip_yprice: '10' }, priceText('10')],
+    [{ vip_price: '9.5', vip_yprice: '' }, ''],
+  ])('a plain row of %j shows the selling price %j, never the member price', (g, text) => {
+    expect(listedPrice(g)).toBe(text)
   })
 })

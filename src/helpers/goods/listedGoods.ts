@@ -26,6 +26,11 @@ export function listedPrices(member: boolean, g: { vip_price: unknown; vip_ypric
   return { kind: 'ordinary', ordinary: priceText(g.vip_yprice), vipLine: priceText(g.vip_price) }
 }
 
+/** The one price a plain goods row shows: the selling price, nothing when unreadable. */
+export function listedPrice(g: { vip_yprice: unknown }): string {
+  return priceText(g.vip_yprice)
+}
+
 export type ListedOverlay = 'shelf' | 'soldOut' | null
 
 /** Off the shelf wins; stock of 0, "0" or nothing at all is sold out. */

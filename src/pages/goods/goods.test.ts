@@ -1,9 +1,9 @@
 // The goods list's wiring: sorting from page 1 and the search box.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/navigation/hooks'
 import Page from './goods.vue'
-import { cards, pending, range, resetHeld } from '@/testing/heldRequests'
+import { cards, pending, range, resetHeldEachTest } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
@@ -11,8 +11,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('goods list', () => {
   it('sorts from page 1 and drops the late page of the older order', async () => {

@@ -1,8 +1,8 @@
 // The share landing's forward: after the countdown, once, and never from a page already left.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/platform/navigation/hooks'
 import Page from './share.vue'
-import { nav, resetHeld } from '@/testing/heldRequests'
+import { nav, resetHeldEachTest } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
@@ -10,8 +10,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('share landing', () => {
   it.each([

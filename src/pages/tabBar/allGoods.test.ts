@@ -1,9 +1,9 @@
 // The category tab's wiring: the first category chosen after every load, late panes dropped.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/navigation/hooks'
 import Page from './allGoods.vue'
-import { pending, resetHeld } from '@/testing/heldRequests'
+import { pending, resetHeldEachTest } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
@@ -11,8 +11,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('category page', () => {
   const first = { code: 1, data: [{ id: 7, name: 'A' }, { id: 8, name: 'B' }, { id: 9, name: 'C' }] }

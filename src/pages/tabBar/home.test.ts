@@ -1,9 +1,9 @@
 // The home tab's wiring: requests behind the login wall, late pages dropped, failed pages asked again, the cart badge.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/navigation/hooks'
 import Home from './home.vue'
-import { cards, nav, pending, range, resetHeld } from '@/testing/heldRequests'
+import { cards, nav, pending, range, resetHeldEachTest } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 // The home tab loads its floating bubble after the first paint; loaded here, it cannot arrive
 // after the test environment is gone.
@@ -14,8 +14,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('home tab', () => {
   it('sends its requests behind the login wall, and drops a late page of the previous tab', async () => {

@@ -1,23 +1,15 @@
 // The after-sale list against the request client: search and paging, the buttons and the
 // ship-back sheet.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import AfterSale from './afterSale.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  nav.navigateTo.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const frame = recordedPlatform({ timers: false, before: () => nav.navigateTo.mockClear() })
 
 const row = (id: number, r_type: number, re_type = 1) => ({ id, order_id: 7, pid: 100 + id, sNo: `GM${id}`, shop_id: 1, shop_name: '店', prompt: '', p_name: `商品${id}`, re_type, r_type })
 const page = (from: number, count: number, r_type = 2) => ({ code: 200, data: { list: Array.from({ length: count }, (_, i) => row(from + i, r_type)) } })
@@ -49,7 +41,7 @@ describe('searching and paging', () => {
       [1, ''],
       [1, ''],
     ])
-    expect(rec.toasts).toHaveLength(0)
+    expect(frame.rec.toasts).toHaveLength(0)
     kit.vm.searchtxt = '芒果'
     kit.vm.search()
     await flushPromises()
@@ -61,7 +53,7 @@ describe('searching and paging', () => {
     await flushPromises()
     kit.vm.searchtxt = '   '
     kit.vm.search()
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '请输入搜索关键词', duration: 1000 })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '请输入搜索关键词', duration: 1000 })
     expect(kit.req.post).toHaveBeenCalledTimes(1)
   })
 
@@ -88,7 +80,7 @@ describe('searching and paging', () => {
     await flushPromises()
     expect(kit.wrapper.find('[data-test="case-failed"]').text()).toBe('服务器忙')
     expect(kit.wrapper.find('[data-test="case-empty"]').exists()).toBe(false)
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '服务器忙', duration: 1500 })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '服务器忙', duration: 1500 })
     kit.hook('onShow')
     await flushPromises()
     expect(kit.wrapper.find('[data-test="case-loading"]').exists()).toBe(false)
@@ -102,10 +94,10 @@ describe('case buttons', () => {
     await flushPromises()
     await kit.wrapper.find('[data-test="case-cancel"]').trigger('click')
     await flushPromises()
-    expect(rec.modals).toHaveLength(0)
+    expect(frame.rec.modals).toHaveLength(0)
     expect(sent(kit).map((d) => d.app)).toEqual(['ReturnDataList', 'Cancellation_of_application', 'ReturnDataList'])
     expect(sent(kit)[1]).toMatchObject({ id: '1' })
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '撤销成功' })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '撤销成功' })
   })
 
   it('confirms a receipt and reloads 1.5 s later', async () => {
@@ -116,7 +108,7 @@ describe('case buttons', () => {
     await kit.wrapper.find('[data-test="case-receipt"]').trigger('click')
     await flushPromises()
     expect(sent(kit)[1]).toEqual({ module: 'app', action: 'return', app: 'confirm_receipt', id: 1, r_type: 11 })
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '收货成功', duration: 1500 })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '收货成功', duration: 1500 })
     expect(kit.req.post).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1500)
     expect(kit.req.post).toHaveBeenCalledTimes(3)
@@ -148,11 +140,11 @@ describe('ship-back sheet', () => {
     await kit.wrapper.find('[data-test="ship-close"]').trigger('click')
     await ship()[1].trigger('click')
     await flushPromises()
-    rec.listPickerResult = { confirmed: true, index: 1, label: '中通快递' }
+    frame.rec.listPickerResult = { confirmed: true, index: 1, label: '中通快递' }
     await kit.wrapper.find('[data-test="ship-courier"]').trigger('click')
-    expect(rec.listPickers).toHaveLength(0)
+    expect(frame.rec.listPickers).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
-    expect(rec.listPickers).toEqual([{ items: ['顺丰速运', '中通快递'], selected: 0, themeColor: '#007AFF' }])
+    expect(frame.rec.listPickers).toEqual([{ items: ['顺丰速运', '中通快递'], selected: 0, themeColor: '#007AFF' }])
     expect(kit.vm.fields.courier).toBe('中通快递')
   })
 
@@ -170,7 +162,7 @@ describe('ship-back sheet', () => {
     kit.vm.fields = { courier: '顺丰速运', number: 'SF1234567', contact: '张三', phone: '13800000000', ...bad }
     await kit.wrapper.find('[data-test="ship-submit"]').trigger('click')
     await flushPromises()
-    expect(rec.toasts.at(-1)).toMatchObject({ title: text, duration: 1000 })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: text, duration: 1000 })
     expect(kit.req.post).toHaveBeenCalledTimes(2)
   })
 
@@ -184,7 +176,7 @@ describe('ship-back sheet', () => {
     kit.vm.fields = { ...filled }
     await kit.wrapper.find('[data-test="ship-submit"]').trigger('click')
     await flushPromises()
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '单号有误' })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '单号有误' })
     expect(kit.vm.sheetOpen).toBe(true)
     expect(kit.vm.fields).toEqual(filled)
     const submit = kit.wrapper.find('[data-test="ship-submit"]')
@@ -194,7 +186,7 @@ describe('ship-back sheet', () => {
     expect(sent(kit).filter((d) => d.app === 'back_send')).toHaveLength(2)
     expect(sent(kit).at(-1)).toEqual({ module: 'app', action: 'order', app: 'back_send', id: '1', kdname: '顺丰速运', kdcode: 'SF1234567', lxr: '张三', lxdh: '13800000000' })
     expect(kit.vm.sheetOpen).toBe(false)
-    expect(rec.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 1000 })
+    expect(frame.rec.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(kit.vm.fields).toEqual({ courier: '', number: '', contact: '', phone: '' })
     expect(sent(kit).at(-1)).toMatchObject({ app: 'ReturnDataList', page: 1 })

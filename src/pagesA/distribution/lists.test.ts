@@ -1,9 +1,8 @@
 // The distribution lists: the ledger's page sequence, the withdrawals list's refused page, the
 // team's one unfolded row, the goods page's sort fields and card hand-over, and the ranking tabs.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import type { ActionReply } from '@/common/req/request'
 import Flow from './distribution_flow.vue'
 import CashFlow from './distribution_tocashFlow.vue'
@@ -16,17 +15,10 @@ import Ranking from './fxRanking.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), pageScrollTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  nav.navigateTo.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  timers: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'],
+  storage: { access_id: 'tok' },
+  before: () => nav.navigateTo.mockClear(),
 })
 
 const stubs = { tvnauthorize: true }
@@ -91,7 +83,7 @@ describe('withdrawals list', () => {
     await flush()
     hook('onReachBottom')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('稍后再试')
+    expect(page.rec.toasts.at(-1)?.title).toBe('稍后再试')
     expect(wrapper.findAll('[data-test="fx-cash-row"]')).toHaveLength(10)
     hook('onReachBottom')
     await flush()

@@ -1,9 +1,9 @@
 // The distribution centre and the commission withdrawal: the blocks by the record, the withdraw
 // button's order of tests, the form's code wait, its tap guards, the card hand-over and the result.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import type { ActionReply } from '@/common/req/request'
 import Centre from './distribution_center.vue'
 import Form from './distribution_form.vue'
@@ -13,22 +13,15 @@ import Rule from './distribution_rule.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
-  rec = installRecordingPlatform()
-  localStorage.clear()
-  setStorageSync('access_id', 'tok')
-  nav.navigateTo.mockClear()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
+const page = recordedPlatform({
+  timers: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'],
+  storage: { access_id: 'tok' },
+  before: () => nav.navigateTo.mockClear(),
 })
 
 const stubs = { tvnauthorize: true }
 const opened = () => nav.navigateTo.mock.calls.map(([o]) => o.url)
-const lastToast = () => rec.toasts.at(-1)?.title
+const lastToast = () => page.rec.toasts.at(-1)?.title
 const sentApps = (req: { post: { mock: { calls: Array<[{ data?: unknown }]> } } }) =>
   req.post.mock.calls.map(([o]) => (o.data as Record<string, unknown>).app)
 
@@ -236,7 +229,7 @@ describe('withdrawal form', () => {
   it('without a bound phone asks to bind one', async () => {
     mountPage<FormVm>(Form, {}, [formData({ mobile: '' })], { stubs })
     await flush()
-    expect(rec.modals.at(-1)).toMatchObject({ content: '请先绑定手机号再提现！', showCancel: false })
+    expect(page.rec.modals.at(-1)).toMatchObject({ content: '请先绑定手机号再提现！', showCancel: false })
     expect(opened()).toEqual(['/pagesB/setUp/changePhone?withdrawalNoPhone=1'])
   })
 

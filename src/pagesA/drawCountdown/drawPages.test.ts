@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { paths } from '@/testing/pathReplies'
 
-const paths = vi.hoisted(() => ({ replies: new Map<string, unknown>() }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string) => Promise.resolve(paths.replies.get(path) ?? { code: 0, info: '', data: null }),
-}))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
 
 const { default: DrawCountdown } = await import('./drawCountdown.vue')
 const { default: DrawResult } = await import('./drawResult.vue')
 
 describe('daily draw pages', () => {
-  let rec: PlatformRecorder
-  beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    paths.replies.clear()
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-  })
+  answerPaths({ timers: 'all', storage: {} })
 
   it('counts down on the clock past 10:00 to the next day, shows the rules, and stops when left', async () => {
     vi.setSystemTime(new Date(2026, 5, 3, 9, 59, 59))
-    paths.replies.set('/api/common/get_rule', { code: 1, info: '', data: '<p>每日十点开奖<img src=x onerror="alert(1)"></p>' })
+    paths.byPath.set('/api/common/get_rule', { code: 1, info: '', data: '<p>每日十点开奖<img src=x onerror="alert(1)"></p>' })
     const kit = mountPage(DrawCountdown, {}, [], { stubs: { headsBlack: true } })
     await flush()
     const shown = () => ['hours', 'minutes', 'seconds'].map((p) => kit.wrapper.find(`[data-test="draw-${p}"]`).text())
@@ -50,7 +38,7 @@ describe('daily draw pages', () => {
     { name: 'no list: the empty row', reply: { code: 0, info: '', data: null }, rows: [] },
   ])('the result page lists $name, dated the day before', async ({ reply, rows }) => {
     vi.setSystemTime(new Date(2027, 0, 1, 8))
-    paths.replies.set('/api/draw/draw_list', reply)
+    paths.byPath.set('/api/draw/draw_list', reply)
     const kit = mountPage(DrawResult, {}, [], { stubs: { headsWhite: true } })
     await flush()
     expect(kit.wrapper.find('[data-test="draw-day"]').text()).toBe('2026-12-31')

@@ -1,40 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { nav, paths } from '@/testing/pathReplies'
 
-type Sent = { path: string; fields: Record<string, unknown> }
-const paths = vi.hoisted(() => ({ sent: [] as Sent[], replies: new Map<string, unknown>() }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (path: string, fields: Record<string, unknown>) => {
-    paths.sent.push({ path, fields })
-    return Promise.resolve(paths.replies.get(path) ?? { code: 0, info: '', data: null })
-  },
-}))
-const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
+vi.mock('@/platform/navigation', async (o) => (await import('@/testing/pathReplies')).recordedNavigation(await o<object>()))
 
 const { default: PRegist } = await import('./pRegist.vue')
 
 describe('member registration page', () => {
-  let rec: PlatformRecorder
-  beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
-    paths.sent.length = 0
-    paths.replies.clear()
-    navigateTo.mockClear()
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
-  })
+  const page = answerPaths()
 
   async function openForm() {
-    paths.replies.set('/api/my/cropper_image', { code: 1, info: '', data: 'http://x/bg.png' })
+    paths.byPath.set('/api/my/cropper_image', { code: 1, info: '', data: 'http://x/bg.png' })
     const kit = mountPage(PRegist, {}, [], { stubs: { headsWhite: true } })
     await flush()
     expect(kit.wrapper.find('[data-test="regist-entry"] img').attributes('src')).toBe('http://x/bg.png')
@@ -50,18 +28,18 @@ describe('member registration page', () => {
     await flush()
     expect((only.element as HTMLInputElement).value).toBe('ab12')
     await kit.wrapper.find('[data-test="regist-form"]').trigger('submit')
-    expect(rec.toasts.at(-1)?.title).toBe('请检查并完善注册信息')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请检查并完善注册信息')
     expect(sentTo('/api/my/register')).toHaveLength(0)
   })
 
   it('the code button counts down from 60 and returns after it; a refused ask keeps the button', async () => {
     const kit = await openForm()
-    paths.replies.set('/api/login/code', { code: 0, info: '请输入正确的手机号', data: null })
+    paths.byPath.set('/api/login/code', { code: 0, info: '请输入正确的手机号', data: null })
     await kit.wrapper.find('[data-test="regist-code-ask"]').trigger('click')
     await flush()
-    expect(rec.toasts.at(-1)?.title).toBe('请输入正确的手机号')
+    expect(page.rec.toasts.at(-1)?.title).toBe('请输入正确的手机号')
     expect(kit.wrapper.find('[data-test="regist-code-ask"]').text()).toBe('获取验证码')
-    paths.replies.set('/api/login/code', { code: 1, info: '验证码已发送', data: {} })
+    paths.byPath.set('/api/login/code', { code: 1, info: '验证码已发送', data: {} })
     await kit.wrapper.find('[data-test="regist-code-ask"]').trigger('click')
     await flush()
     expect(kit.wrapper.find('[data-test="regist-code-ask"]').text()).toBe('60')
@@ -75,7 +53,7 @@ describe('member registration page', () => {
 
   it('sends the form with the left leg preset, shows the success overlay and leads to the member shop', async () => {
     const kit = await openForm()
-    paths.replies.set('/api/my/register', { code: 1, info: '注册成功', data: {} })
+    paths.byPath.set('/api/my/register', { code: 1, info: '注册成功', data: {} })
     await kit.wrapper.find('[data-test="regist-only"]').setValue('new_01')
     await kit.wrapper.find('input[placeholder="请设置二级支付密码"]').setValue('654321')
     // Two taps before the reply: one request.
@@ -86,6 +64,6 @@ describe('member registration page', () => {
     expect(sentTo('/api/my/register')[0].fields).toMatchObject({ token: 'tok', only: 'new_01', pay_pass: '654321', lr: '1' })
     expect(kit.wrapper.find('[data-test="regist-success"]').text()).toContain('注册成功')
     await kit.wrapper.find('[data-test="regist-shop"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/vipShop/vipShop' })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/vipShop/vipShop' })
   })
 })

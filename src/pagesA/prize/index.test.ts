@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import { setLoginGate, storedSessionGate } from '@/common/loginGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import { SPIN_STEP, sectorFigures, spinTarget } from '@/helpers/prize/wheel'
@@ -14,18 +13,10 @@ const apps = (kit: { req: { post: { mock: { calls: unknown[][] } } } }) => kit.r
 type WheelVm = InstanceType<typeof Wheel> & Record<string, unknown>
 
 describe('prize wheel page', () => {
-  let rec: PlatformRecorder
-  beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
-    setLoginGate(storedSessionGate)
-  })
-  afterEach(() => {
-    setLoginGate(sessionLoginGate)
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
+  recordedPlatform({
+    storage: { access_id: 'tok' },
+    before: () => setLoginGate(storedSessionGate),
+    after: () => setLoginGate(sessionLoginGate),
   })
 
   async function open(replies: Array<Record<string, unknown>>) {

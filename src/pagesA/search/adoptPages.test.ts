@@ -1,9 +1,9 @@
 // My adoptions and the adoption detail wired to their operations: the claim guards, a refused
 // claim, and the countdown that stops with the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { mountPage } from '@/testing/mountPage'
+import { recordedPlatform } from '@/testing/pagePlatform'
 import AdoptList from './adoptList.vue'
 import AdoptOrder from '@/pages/order/adoptOrder.vue'
 import { adoptionRowOf } from '@/helpers/adoption/records'
@@ -15,15 +15,7 @@ vi.mock('@/common/api/orders', async (orig) => ({ ...(await orig<object>()), ...
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-let rec: PlatformRecorder
-beforeEach(() => {
-  rec = installRecordingPlatform()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  rec.restore()
-  vi.useRealTimers()
-})
+const frame = recordedPlatform({ timers: false, before: () => vi.clearAllMocks() })
 
 const adoptionRow = adoptionRowOf({ id: 4, order_no: 'RY4', shop_id: 1, status: 3, adopt_sign_today: 1, day_reward: 1, final_reward: 1, goods: [] })
 const ok = <T>(data: T) => ({ ok: true, code: 1, message: '', data })
@@ -64,7 +56,7 @@ describe('reward claims', () => {
     arrange()
     await vm.receRy(adoptionRow)
     await flushPromises()
-    expect(rec.toasts.map((t) => t.title)).toContain(text)
+    expect(frame.rec.toasts.map((t) => t.title)).toContain(text)
     expect(api.createSingleOrder).toHaveBeenCalledTimes(orders)
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
@@ -77,7 +69,7 @@ describe('reward claims', () => {
     const page = vm
     await page.receRy(adoptionRow)
     await page.receRy(adoptionRow)
-    expect(rec.toasts.map((t) => t.title)).toContain('请勿重复点击！')
+    expect(frame.rec.toasts.map((t) => t.title)).toContain('请勿重复点击！')
     expect(api.claimAdoptReward).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(2000)
     await page.receRy(adoptionRow)

@@ -1,9 +1,9 @@
 // The search results' wiring: failed pages asked again, one network message, older searches dropped, leaving the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/navigation/hooks'
 import Page from './searchResult.vue'
-import { cards, pending, range, resetHeld, toasts } from '@/testing/heldRequests'
+import { cards, pending, range, resetHeldEachTest, toasts } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
@@ -11,8 +11,7 @@ vi.mock('@/platform/navigation', async () => (await import('@/testing/heldReques
 vi.mock('@/platform/notices', async () => (await import('@/testing/heldRequests')).noticesModule)
 vi.mock('@/common/TorvaneCommon', async (o) => (await import('@/testing/heldRequests')).commonModule(await o<object>()))
 
-beforeEach(() => resetHeld())
-afterEach(() => vi.useRealTimers())
+resetHeldEachTest()
 
 describe('search results', () => {
   async function results() {

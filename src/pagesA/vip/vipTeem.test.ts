@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
-import { setStorageSync } from '@/platform/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { answerPaths } from '@/testing/pagePlatform'
+import { paths } from '@/testing/pathReplies'
 
-const paths = vi.hoisted(() => ({ pages: [] as unknown[], replies: [] as unknown[] }))
-vi.mock('@/common/req/request', async (original) => ({
-  ...(await original<typeof import('@/common/req/request')>()),
-  pathPost: (_path: string, fields: Record<string, unknown>) => {
-    paths.pages.push(fields.page)
-    return Promise.resolve(paths.replies.shift() ?? { code: 0, info: '', data: null })
-  },
-}))
+vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
 
 const { default: VipTeem } = await import('./vipTeem.vue')
 
@@ -18,19 +11,8 @@ const member = (n: number, extra: Record<string, unknown> = {}) => ({ nickname: 
 const teamReply = (data: unknown[]) => ({ code: 1, info: '', data: { level_name: '高级会员', grade_name: '三星', left_merits: '100.00', right_merits: '0.00', total_merits: '100.00', data } })
 
 describe('member team page', () => {
-  let rec: PlatformRecorder
-  beforeEach(() => {
-    vi.useFakeTimers()
-    rec = installRecordingPlatform()
-    setStorageSync('access_id', 'tok')
-    paths.pages.length = 0
-    paths.replies.length = 0
-  })
-  afterEach(() => {
-    rec.restore()
-    vi.useRealTimers()
-    localStorage.clear()
-  })
+  answerPaths()
+  const pagesAsked = () => paths.sent.map((s) => s.fields.page)
 
   it('shows the summary and the rows; a return lists them once; a row without avatar or grade shows the default and no "-"', async () => {
     paths.replies.push(teamReply([member(1), member(2, { grade_name: '一星', headimg: 'http://x/a.png' })]))
@@ -45,7 +27,7 @@ describe('member team page', () => {
     kit.hook('onShow')
     await flush()
     expect(texts()).toHaveLength(2)
-    expect(paths.pages).toEqual([1, 1])
+    expect(pagesAsked()).toEqual([1, 1])
   })
 
   it('a reach of the bottom asks the next page and appends it', async () => {
@@ -54,7 +36,7 @@ describe('member team page', () => {
     await flush()
     kit.hook('onReachBottom')
     await flush()
-    expect(paths.pages).toEqual([1, 2])
+    expect(pagesAsked()).toEqual([1, 2])
     expect(kit.wrapper.findAll('[data-test="team-member"]')).toHaveLength(11)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
-import { recordedPlatform } from '@/testing/pagePlatform'
+import { usePageSession } from '@/testing/pageSession'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
 import { clubDataOf } from '@/helpers/member/grade'
 
@@ -25,7 +25,7 @@ const club = (over: Record<string, unknown> = {}) => ({
   }),
 })
 
-const page = recordedPlatform({ before: () => vi.clearAllMocks() })
+const page = usePageSession()
 
 describe('member club', () => {
   it('shows the validity to the date, the rate with one decimal, and shares the member link', async () => {

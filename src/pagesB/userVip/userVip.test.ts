@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
-import { recordedPlatform } from '@/testing/pagePlatform'
+import { usePageSession } from '@/testing/pageSession'
 import { termsOf } from '@/helpers/member/membership'
 
 const api = vi.hoisted(() => ({ memberOffer: vi.fn(), memberPrice: vi.fn(), membershipStatus: vi.fn(), memberGoods: vi.fn(), memberRecords: vi.fn() }))
@@ -21,7 +21,7 @@ const TERMS = termsOf(JSON.stringify([{ type: 1, name: '月卡', money: '30' }, 
 const offer = () => ok({ rights: [{ name: '专享价', english: 'Prices', icon: '' }], terms: TERMS.map((t) => ({ ...t })), coupon_list: [{ id: 5, name: '满减券' }, { id: 6, name: '过期券' }], money: '500.00', password_status: 1 })
 const texts = (w: { findAll: (s: string) => { text: () => string }[] }, sel: string) => w.findAll(sel).map((e) => e.text())
 
-const page = recordedPlatform({ before: () => vi.clearAllMocks() })
+const page = usePageSession()
 
 describe('open or renew', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
-import { recordedPlatform } from '@/testing/pagePlatform'
+import { usePageSession } from '@/testing/pageSession'
 import { SK, writeKey } from '@/common/storageKeys'
 
 const api = vi.hoisted(() => ({ gradePoster: vi.fn() }))
@@ -12,7 +12,7 @@ vi.mock('@/common/TorvaneCommon', async (orig) => ({ ...(await orig<object>()), 
 
 const { default: Poster } = await import('./vip_share.vue')
 
-const page = recordedPlatform({ before: () => vi.clearAllMocks() })
+const page = usePageSession()
 
 describe('member poster', () => {
   it.each([
