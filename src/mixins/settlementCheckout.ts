@@ -28,8 +28,7 @@
 //   <settlement-goods :groups="pro" :figures="figures" />          (or the page's own item: jp_imgurl, jp_name)
 //   <settlement-summary v-model:remarks="remarks" :figures="figures" :freightt="freightt"
 //       :distribution="distributionShown" :discount="discount" />
-//   <pay-block :block="payBlock" :rate="grade_rate_amount" @choose-way="chooseWay" @submit="order_pay"
-//       @success="check_pay_password" @update:keypad="pay_display = $event" />   (no @cancel: closing only hides)
+//   <pay-block v-bind="payStep" v-on="payStepOn" />   (no cancel listener: closing only hides)
 //   <mock :load="load" />
 //
 // State for the screen: `pro` (store groups, kept when a reply has none), `allPro`, `payTitle`,
@@ -50,7 +49,7 @@ import { pricingFromSettlement } from '@/helpers/pay/pricing'
 import { emptyBranch } from '@/helpers/pay/orderAddress'
 import type { OrderKind } from '@/helpers/order/kinds'
 import { pickupGroups, settlementFigures, settlementRequest, showsDistribution, shownAddress, storedChoice, type SettlementFigures } from '@/helpers/pay/settlement'
-import payBlock from '@/components/pay/payBlock.vue'
+import payBlock, { type PayBlockProps } from '@/components/pay/payBlock.vue'
 import mock from '@/components/pay/mock.vue'
 import chooseAddress from '@/components/address/chooseAddress.vue'
 import settlementGoods from '@/components/checkout/settlementGoods.vue'
@@ -104,6 +103,19 @@ export const settlementCheckoutMixin = defineComponent({
     },
     distributionShown(): boolean {
       return showsDistribution(this.is_distribution, this.discount)
+    },
+    /** The pay step's properties, in one `v-bind`. */
+    payStep(): { block: PayBlockProps; rate: string } {
+      return { block: this.payBlock, rate: this.grade_rate_amount }
+    },
+    /** The pay step's listeners, in one `v-on`: the way, the pay button, the six digits, the keypad shown or hidden. */
+    payStepOn(): Record<string, (...args: never[]) => void> {
+      return {
+        chooseWay: (way: string) => this.chooseWay(way),
+        submit: (...args: unknown[]) => this.order_pay(...args),
+        success: (digits: string) => this.check_pay_password(digits),
+        'update:keypad': (open: boolean) => (this.pay_display = open),
+      }
     },
     /** The address block's properties in one `v-bind`. */
     addressBlock(): Rec {

@@ -1,7 +1,20 @@
-// A priced settlement reply as the checkout tests answer it: a signed-in buyer with a default
-// address, every pay way open, a set pay password and no member price. Each test names its own
-// order, goods and totals, and whatever it is about.
+// The settlement checkout tests' common ground: the frame of each test (mocks cleared, storage
+// empty) and a priced settlement reply: a signed-in buyer with a default address, every pay way
+// open, a set pay password and no member price. Each test names its own order, goods and totals,
+// and whatever it is about.
+import { vi } from 'vitest'
 import type { ActionReply } from '@/common/req/request'
+import { recordedPlatform, type RecorderRef } from './pagePlatform'
+
+/** The recorded platform around each checkout test, with the mocks cleared and storage emptied first. */
+export function checkoutFrame(): RecorderRef {
+  return recordedPlatform({
+    before: () => {
+      vi.clearAllMocks()
+      localStorage.clear()
+    },
+  })
+}
 
 export const SETTLEMENT_ADDRESS = { id: 1, name: '张三', tel: '13800000000', address_xq: '广东省深圳市南山区科技园南路 88 号' }
 

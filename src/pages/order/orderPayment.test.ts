@@ -92,7 +92,7 @@ describe('unpaid order', () => {
     ['a wrong password on the last try', { code: 109, data: { enterless: 0 } }, '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'],
     ['no answer', { code: 400, data: {} }, '网络错误，请稍后再试'],
   ])('%s leaves the order unpaid and the page open', async (_name, answer, text) => {
-    const { vm, sent } = await open({ order_id: '8' }, [ordinary, answer])
+    const { vm, sent, hook } = await open({ order_id: '8' }, [ordinary, answer])
     await vm.submit(1)
     vm.check_pay_password('000000')
     await flushPromises()
@@ -105,6 +105,8 @@ describe('unpaid order', () => {
     vm.check_pay_password('123456')
     await flushPromises()
     expect(sent().filter((f) => f.app === 'payment_password')).toHaveLength(2)
+    // The retry pays (any reply left is a 200): leaving stops its redirect, which would land in a later test.
+    hook('onUnload')
   })
 
   it.each([

@@ -2,11 +2,10 @@
 // the pay step paying the bargain's order. The auction host shows what the base does for another kind.
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
-import { settlementReply } from '@/testing/settlementReply'
+import { checkoutFrame, settlementReply } from '@/testing/settlementReply'
 import { settlementCheckoutMixin, type SettlementHost } from '@/mixins/settlementCheckout'
 import BargainDetailsr from './bargainDetailsr.vue'
 
@@ -17,12 +16,7 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const page = recordedPlatform({
-  before: () => {
-    vi.clearAllMocks()
-    localStorage.clear()
-  },
-})
+const page = checkoutFrame()
 
 const PRODUCT = '[{"pid":"12"},{"cid":"1012"},{"num":1},{"bargain":true},{"bargain_id":"3"},{"order_no":"KJ100"}]'
 const QUERY = { product: PRODUCT, bargain: 'true', bargain_id: '3', order_no: 'KJ100', returnR: '2' }

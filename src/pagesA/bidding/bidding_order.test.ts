@@ -1,11 +1,10 @@
 // The winner's checkout on the settlement base: it names the auction from the store and sends no
 // goods text (a stale hand-over stays unsent), shows the item, and pays the order the reply names.
 import { describe, expect, it, vi } from 'vitest'
-import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
-import { settlementReply } from '@/testing/settlementReply'
+import { checkoutFrame, settlementReply } from '@/testing/settlementReply'
 import OrderPage from './bidding_order.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
@@ -13,12 +12,7 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const page = recordedPlatform({
-  before: () => {
-    vi.clearAllMocks()
-    localStorage.clear()
-  },
-})
+const page = checkoutFrame()
 
 const settled = (extra: Record<string, unknown> = {}): Partial<ActionReply> =>
   settlementReply({

@@ -2,11 +2,10 @@
 // opening, the coupon and full-reduction rows and the chooser, self-pickup without a request,
 // and paying the order the route names. The pay result reads the paid order from storage.
 import { describe, expect, it, vi } from 'vitest'
-import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, writeKey } from '@/common/storageKeys'
 import type { ActionReply } from '@/common/req/request'
-import { settlementReply } from '@/testing/settlementReply'
+import { checkoutFrame, settlementReply } from '@/testing/settlementReply'
 import Checkout from './seckillDetailsr.vue'
 import PayResult from './payResult.vue'
 
@@ -17,12 +16,7 @@ vi.mock('@/common/navigator', async (orig) => ({ ...(await orig<object>()), ...b
 const api = vi.hoisted(() => ({ payFromWallet: vi.fn(), payOnPlatform: vi.fn() }))
 vi.mock('@/common/api/pay', async (orig) => ({ ...(await orig<object>()), ...api }))
 
-const page = recordedPlatform({
-  before: () => {
-    vi.clearAllMocks()
-    localStorage.clear()
-  },
-})
+const page = checkoutFrame()
 
 const PRODUCT = '[{"goods_id":"1","spec_id":"1001","number_goods":"1"}]'
 const QUERY = { product: PRODUCT, order_no: 'MS77', isDistribution: 'false', canshu: 'true', returnR: '0' }
