@@ -1,8 +1,8 @@
 // The freight template list: rows and where they lead, the default switch, the footer rule, the
 // empty and failed first page, and the reload on every show.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import FreightList from './freight.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), pageScrollTo: vi.fn(() => Promise.resolve()) }))
@@ -23,7 +23,7 @@ async function open(replies: Parameters<typeof mountPage>[2]) {
 describe('the freight template list', () => {
   it('asks 20 rows of the store, shows each with its use, and opens it read-only or on its view', async () => {
     const kit = await open([page([row(1, { is_use: 1 }), row(2, { is_default: 1 })])])
-    expect(sentData(kit)[0]).toMatchObject({ action: 'mch', m: 'freight_list', shop_id: '1', page: 1, pagesize: '20' })
+    expect(sentFields(kit)[0]).toMatchObject({ action: 'mch', m: 'freight_list', shop_id: '1', page: 1, pagesize: '20' })
     expect(kit.wrapper.find('[data-test="freight-row-1"] [data-test="freight-use"]').text()).toBe('已使用')
     expect(kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-use"]').text()).toBe('未使用')
     expect(kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-default"]').attributes('aria-checked')).toBe('true')
@@ -41,9 +41,9 @@ describe('the freight template list', () => {
     const kit = await open([page([row(2, { is_default: 1 }), row(1)]), { code: 200, message: '设置成功' }, page([row(2), row(1, { is_default: 1 })])])
     await kit.wrapper.find('[data-test="freight-row-2"] [data-test="freight-default"]').trigger('click')
     await flush()
-    expect(sentData(kit)[1]).toMatchObject({ m: 'set_default', shop_id: '1', id: '2' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'set_default', shop_id: '1', id: '2' })
     expect(session.rec.toasts.map((t) => t.title)).toContain('设置成功')
-    expect(sentData(kit)[2]).toMatchObject({ m: 'freight_list', page: 1 })
+    expect(sentFields(kit)[2]).toMatchObject({ m: 'freight_list', page: 1 })
     expect(kit.wrapper.find('[data-test="freight-row-1"] [data-test="freight-default"]').attributes('aria-checked')).toBe('true')
   })
 
@@ -68,10 +68,10 @@ describe('the freight template list', () => {
     const kit = await open([page(Array.from({ length: 20 }, (_v, i) => row(40 - i))), page([row(3)]), page([row(9)])])
     kit.hook('onReachBottom')
     await flush()
-    expect(sentData(kit)[1]).toMatchObject({ page: 2 })
+    expect(sentFields(kit)[1]).toMatchObject({ page: 2 })
     kit.hook('onShow')
     await flush()
-    expect(sentData(kit)[2]).toMatchObject({ page: 1 })
+    expect(sentFields(kit)[2]).toMatchObject({ page: 1 })
     expect(kit.wrapper.findAll('[data-test^="freight-row-"]')).toHaveLength(1)
   })
 })

@@ -1,9 +1,9 @@
 // The freight template form: its modes, the rows' texts, the type change, save and delete
 // behind one guard, and what comes back through storage.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
+import { usePageSession } from '@/testing/pageSession'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { flush, mountPage } from '@/testing/mountPage'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import FreightForm from './freight_add.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
@@ -33,7 +33,7 @@ async function open(query: Record<string, string>, replies: Parameters<typeof mo
 describe('the template form by mode', () => {
   it('an unused template opens read-only with 编辑 and 删除模板; 编辑 makes it editable', async () => {
     const kit = await open({ type: 'edit', id: '2' }, [template()])
-    expect(sentData(kit)[0]).toMatchObject({ m: 'freight_modify_show', shop_id: '1', id: '2' })
+    expect(sentFields(kit)[0]).toMatchObject({ m: 'freight_modify_show', shop_id: '1', id: '2' })
     expect(title(kit)).toBe('查看模板')
     expect(bar(kit)).toEqual(['删除模板', '编辑'])
     expect(text(kit, 'name')).toBe('全国统一')
@@ -112,7 +112,7 @@ describe('editing the template', () => {
     expect(kit.wrapper.find('[data-test="bar-save"]').classes()).toContain('is-dim')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    expect(sentData(kit)).toHaveLength(1)
+    expect(sentFields(kit)).toHaveLength(1)
     await kit.wrapper.find('[data-test="row-rules"]').trigger('click')
     expect(nav.navigateTo.mock.calls[0][0].url).toBe('/pagesA/myStore/freight_rules?typeIndex=2&type=edit')
   })
@@ -140,13 +140,13 @@ describe('save and delete', () => {
     await save.trigger('click')
     await save.trigger('click')
     await flush()
-    const saves = sentData(kit).filter((f) => f.m === 'freight_modify')
+    const saves = sentFields(kit).filter((f) => f.m === 'freight_modify')
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ type: 1, no_delivery: '[["5"],["7"]]', is_no_delivery: 1, is_default: 1, id: '2', hidden_freight: JSON.stringify([rule]) })
     expect(session.rec.toasts.map((t) => t.title)).toContain('修改成功')
     await save.trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sentData(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(1)
+    expect(sentFields(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(1)
     expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pagesA/myStore/freight'])
   })
 
@@ -157,7 +157,7 @@ describe('save and delete', () => {
     expect(session.rec.toasts.map((t) => t.title)).toContain('服务繁忙，保存失败，请稍后再试')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    expect(sentData(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(2)
+    expect(sentFields(kit).filter((f) => f.m === 'freight_modify')).toHaveLength(2)
   })
 
   it('deletes only after the modal, then goes back after 1000 ms', async () => {
@@ -166,11 +166,11 @@ describe('save and delete', () => {
     await kit.wrapper.find('[data-test="bar-delete"]').trigger('click')
     await flush()
     expect(session.rec.modals[0]).toMatchObject({ title: '提示', content: '是否删除此运费模板？', confirmText: '确定', cancelText: '取消' })
-    expect(sentData(kit)).toHaveLength(1)
+    expect(sentFields(kit)).toHaveLength(1)
     session.rec.modalConfirm = true
     await kit.wrapper.find('[data-test="bar-delete"]').trigger('click')
     await flush()
-    expect(sentData(kit)[1]).toMatchObject({ m: 'freight_del', shop_id: '1', id: '2' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'freight_del', shop_id: '1', id: '2' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(back.back).toHaveBeenCalledTimes(1)
   })
@@ -186,7 +186,7 @@ describe('save and delete', () => {
     await kit.wrapper.find('[data-test="row-default"]').trigger('click')
     await kit.wrapper.find('[data-test="bar-save"]').trigger('click')
     await flush()
-    const f = sentData(kit)[0]
+    const f = sentFields(kit)[0]
     expect(f).toMatchObject({ m: 'freight_add', name: '新模板', is_default: 1, is_no_delivery: 0, no_delivery: '[]', package_settings: 0 })
     expect('id' in f).toBe(false)
   })

@@ -1,9 +1,9 @@
 // The rule editor and the province page: the value screen's check, saving and deleting rules into
 // storage, view mode, and the province page's leave-out list, marks, "全选" and hand-back.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
+import { usePageSession } from '@/testing/pageSession'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { flush, mountPage } from '@/testing/mountPage'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import FreightRules from './freight_rules.vue'
 import FreightSheng from './freight_sheng.vue'
 
@@ -104,7 +104,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'edit', freight_id: '3' }, [provinces([3, 4, 5])])
     await flush()
     expect(title(kit)).toBe('编辑省份')
-    expect(sentData(kit)[0]).toMatchObject({ m: 'get_sheng', shop_id: '1', data: '', sel_city: '["1","2","9"]' })
+    expect(sentFields(kit)[0]).toMatchObject({ m: 'get_sheng', shop_id: '1', data: '', sel_city: '["1","2","9"]' })
     expect(kit.wrapper.find('[data-test="province-3"]').attributes('aria-checked')).toBe('true')
     expect(kit.wrapper.find('[data-test="province-4"]').attributes('aria-checked')).toBe('false')
     await click(kit, 'province-5')
@@ -118,7 +118,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'add' }, [provinces([1, 2])])
     await flush()
     expect(title(kit)).toBe('添加省份')
-    expect(sentData(kit)[0]).toMatchObject({ sel_city: '["9"]' })
+    expect(sentFields(kit)[0]).toMatchObject({ sel_city: '["9"]' })
     expect(kit.wrapper.find('[data-test="province-save"]').classes()).toContain('is-dim')
   })
 
@@ -139,7 +139,7 @@ describe('the province page', () => {
     const kit = mountPage(FreightSheng, { show_type: 'see', freight_id: '2' }, [provinces([1, 2, 3])])
     await flush()
     expect(title(kit)).toBe('查看省份')
-    expect(sentData(kit)[0]).toMatchObject({ sel_city: '[]' })
+    expect(sentFields(kit)[0]).toMatchObject({ sel_city: '[]' })
     expect(kit.wrapper.findAll('[data-test^="province-"]').map((r) => r.attributes('data-test'))).toEqual(['province-list', 'province-2'])
     expect(kit.wrapper.find('[data-test="province-save"]').exists()).toBe(false)
   })

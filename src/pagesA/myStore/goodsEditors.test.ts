@@ -1,8 +1,8 @@
 // The two editors the goods form opens: the attribute and SKU editor on its hand-over keys, and
 // the description editor on the store field.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, readKey } from '@/common/storageKeys'
 import { writeHandover } from '@/helpers/myStore/handover'
 import { skuRows } from '@/helpers/myStore/skuTable'
@@ -27,7 +27,7 @@ describe('the attribute and SKU editor', () => {
     await w.find('[data-test="attr-name-尺码"]').trigger('click')
     await w.find('[data-test="attr-save"]').trigger('click')
     await flush()
-    expect(sentData(kit)[1]).toMatchObject({ m: 'get_attribute_value', attribute_str: '颜色,尺码', attr_arr: '' })
+    expect(sentFields(kit)[1]).toMatchObject({ m: 'get_attribute_value', attribute_str: '颜色,尺码', attr_arr: '' })
     for (const v of ['颜色-红色', '尺码-S', '尺码-M']) await w.find(`[data-test="attr-value-${v}"]`).trigger('click')
     expect(w.findAll('[data-test^="sku-row-"]')).toHaveLength(2)
     await w.find('[data-test="sku-sj-1"]').setValue('15')
@@ -50,7 +50,7 @@ describe('the attribute and SKU editor', () => {
     writeHandover({ attr_group: groups, attr_arr: rows, chooseAttr: '颜色', addAttrStr: '', addAttrObj: {}, attrDataList: { 颜色: [{ value: '红色', status: true }, { value: '蓝色', status: true }] } })
     const kit = mountPage(SetAttr, query, [values])
     await flush()
-    expect(sentData(kit)[0]).toMatchObject({ m: 'get_attribute_value', attr_arr: JSON.stringify(groups) })
+    expect(sentFields(kit)[0]).toMatchObject({ m: 'get_attribute_value', attr_arr: JSON.stringify(groups) })
     expect((kit.wrapper.find('[data-test="sku-sj-1"]').element as HTMLInputElement).value).toBe('33')
     expect(kit.wrapper.find('[data-test="sku-img-1"]').attributes('src')).toBe('http://s.test/uploads/a.png')
   })

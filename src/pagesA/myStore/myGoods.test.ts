@@ -1,9 +1,9 @@
 // My goods, the stock page and the freight chooser: one guard for the card actions, the stock
 // quantities as sent and the question on back, one add per tap of the freight chooser.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
+import { usePageSession } from '@/testing/pageSession'
 import { setStorageSync } from '@/platform/storage'
-import { flush, mountPage } from '@/testing/mountPage'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import MyPro from './myPro.vue'
 import AddStock from './addStock.vue'
 import ChooseFreight from './choose_freight.vue'
@@ -32,11 +32,11 @@ describe('my goods', () => {
     await kit.wrapper.find('[data-test="btn-downPro"]').trigger('click')
     await kit.wrapper.find('[data-test="btn-downPro"]').trigger('click')
     await flush()
-    expect(sentData(kit).map((d) => d.m)).toEqual(['mch_my_merchandise', 'my_merchandise_status'])
-    expect(sentData(kit)[1]).toMatchObject({ p_id: 7, status: 2, shop_id: '1' })
+    expect(sentFields(kit).map((d) => d.m)).toEqual(['mch_my_merchandise', 'my_merchandise_status'])
+    expect(sentFields(kit)[1]).toMatchObject({ p_id: 7, status: 2, shop_id: '1' })
     expect(session.rec.toasts.at(-1)?.title).toBe('下架成功')
     await vi.advanceTimersByTimeAsync(1500)
-    expect(sentData(kit)[2]).toMatchObject({ m: 'mch_my_merchandise', page: 1 })
+    expect(sentFields(kit)[2]).toMatchObject({ m: 'mch_my_merchandise', page: 1 })
   })
 
   it('delete asks first; a refusal releases the guard; an empty list leads "去添加" to the platform goods', async () => {
@@ -49,7 +49,7 @@ describe('my goods', () => {
     await kit.wrapper.find('[data-test="btn-delPro"]').trigger('click')
     await flush()
     expect(session.rec.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除此商品' })
-    expect(sentData(kit)).toHaveLength(1)
+    expect(sentFields(kit)).toHaveLength(1)
     session.rec.modalConfirm = true
     await kit.wrapper.find('[data-test="btn-delPro"]').trigger('click')
     await flush()
@@ -78,7 +78,7 @@ describe('the stock page', () => {
     await kit.wrapper.find('[data-test="stock-save"]').trigger('click')
     await kit.wrapper.find('[data-test="stock-save"]').trigger('click')
     await flush()
-    const adds = sentData(kit).filter((d) => d.m === 'up_stock')
+    const adds = sentFields(kit).filter((d) => d.m === 'up_stock')
     expect(adds).toEqual([expect.objectContaining({ p_id: '7', number: '5,0,3' })])
     expect(session.rec.toasts.at(-1)?.title).toBe('修改成功')
   })
@@ -95,7 +95,7 @@ describe('the stock page', () => {
     await flush()
     expect(session.rec.modals.at(-1)?.content).toBe('是否提交修改？')
     expect(nav.navigateBack).toHaveBeenCalledTimes(2)
-    expect(sentData(kit).some((d) => d.m === 'up_stock')).toBe(false)
+    expect(sentFields(kit).some((d) => d.m === 'up_stock')).toBe(false)
   })
 })
 
@@ -114,7 +114,7 @@ describe('the freight chooser', () => {
     await kit.wrapper.find('[data-test="freight-confirm"]').trigger('click')
     expect(session.rec.toasts.at(-1)?.title).toBe('请稍后点击!')
     await flush()
-    expect(sentData(kit).filter((d) => d.m === 'add_goods')).toEqual([expect.objectContaining({ pro_id: '9001,9005', freight_id: 2 })])
+    expect(sentFields(kit).filter((d) => d.m === 'add_goods')).toEqual([expect.objectContaining({ pro_id: '9001,9005', freight_id: 2 })])
     await vi.advanceTimersByTimeAsync(1500)
     expect(kit.store.chooseProFlag).toBe(true)
     expect(nav.redirectTo.mock.calls[0][0].url).toBe('/pagesA/myStore/myPro?up1=true&up2=true')

@@ -2,8 +2,8 @@
 // a refused status change shows the real state again, and the branch form keeps its default and
 // asks before a delete.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import StoreSetup from './storeSetup.vue'
 import AddStore from './addStore.vue'
 import StoreList from './storeList.vue'
@@ -35,7 +35,7 @@ describe('store settings', () => {
     expect(wrapper.find('[data-test="dialog-count"]').text()).toBe('2/50')
     await wrapper.find('[data-test="text-dialog"] [data-test="dialog-confirm"]').trigger('click')
     await flush()
-    const set = sentData({ req })[1]
+    const set = sentFields({ req })[1]
     expect(set).toEqual({ module: 'app', action: 'mch', m: 'set_shop', shop_id: '1', name: '大店' })
     expect(session.rec.toasts.at(-1)?.title).toBe('修改成功')
     await vi.advanceTimersByTimeAsync(1500)
@@ -62,7 +62,7 @@ describe('store settings', () => {
     await flush()
     await wrapper.find('[data-test="row-status"]').trigger('click')
     await flush()
-    expect(sentData({ req })[1]).toMatchObject({ m: 'set_shop', is_open: 2 })
+    expect(sentFields({ req })[1]).toMatchObject({ m: 'set_shop', is_open: 2 })
     expect(session.rec.toasts.at(-1)?.title).toBe('操作失败，请稍后再试')
     expect(req.post).toHaveBeenCalledTimes(3)
     expect(wrapper.find('[data-test="status"]').text()).toBe('营业')
@@ -89,7 +89,7 @@ describe('the branch form', () => {
     await wrapper.find('[data-test="branch-save"]').trigger('click')
     await wrapper.find('[data-test="branch-save"]').trigger('click')
     await flush()
-    const sent = sentData({ req })
+    const sent = sentFields({ req })
     expect(sent).toHaveLength(2)
     expect(sent[1]).toMatchObject({ m: 'edit_store', id: '11', shop_id: '1', business_hours: '09:00~21:00', city_all: '上海市-上海市-黄浦区', is_default: 1 })
   })
@@ -105,7 +105,7 @@ describe('the branch form', () => {
     session.rec.modalConfirm = true
     await wrapper.find('[data-test="branch-delete"]').trigger('click')
     await flush()
-    expect(sentData({ req })[1]).toMatchObject({ m: 'del_store', id: '11', shop_id: '1' })
+    expect(sentFields({ req })[1]).toMatchObject({ m: 'del_store', id: '11', shop_id: '1' })
   })
 })
 
@@ -115,7 +115,7 @@ describe('the branch list', () => {
   it('choose mode ticks the branch of the query, stores a tapped one and goes back', async () => {
     const { wrapper, req } = mountPage(StoreList, { shop_id: '2', shop_address_id: '11' }, [branches])
     await flush()
-    expect(sentData({ req })[0]).toMatchObject({ m: 'my_store', shop_id: '2' })
+    expect(sentFields({ req })[0]).toMatchObject({ m: 'my_store', shop_id: '2' })
     const cards = wrapper.findAll('[data-test="branch-card"]')
     expect(cards.map((c) => c.attributes('data-checked'))).toEqual(['true', 'false'])
     expect(wrapper.find('[data-test="branch-edit"]').exists()).toBe(false)
@@ -130,7 +130,7 @@ describe('the branch list', () => {
   ])('%j lists with %s and shows %i edit controls per default', async (query, op, edits) => {
     const { wrapper, req } = mountPage(StoreList, query, [branches])
     await flush()
-    expect(sentData({ req })[0]).toMatchObject({ m: op })
+    expect(sentFields({ req })[0]).toMatchObject({ m: op })
     expect(wrapper.findAll('[data-test="branch-default"]')).toHaveLength(edits)
     expect(wrapper.findAll('[data-test="branch-tick"]')).toHaveLength(0)
   })

@@ -1,8 +1,8 @@
 // The goods form: the add load, the hand-overs taken on show, the defaults copied into the rows,
 // the guarded submit and the tear-down on every way out.
 import { describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 import { SK, readKey } from '@/common/storageKeys'
 import { writeHandover } from '@/helpers/myStore/handover'
 import { skuRows } from '@/helpers/myStore/skuTable'
@@ -43,7 +43,7 @@ describe('the goods form', () => {
   it('opens in add mode with the default template, and takes the editors\' results when shown again', async () => {
     const kit = await open()
     expect(kit.vm.title).toBe('发布商品')
-    expect(sentData(kit).map((d) => d.m)).toEqual(['goods_add_load', 'upload_merchandise_page'])
+    expect(sentFields(kit).map((d) => d.m)).toEqual(['goods_add_load', 'upload_merchandise_page'])
     expect(kit.wrapper.find('[data-test="freight-row"]').text()).toContain('全国统一运费')
     writeHandover({ attr_group: groups, attr_arr: skuRows(groups, { costM: '5', oldM: '', sellM: '12', stock: '1' }), chooseAttr: '颜色', addAttrStr: '', addAttrObj: {}, attrDataList: {} })
     kit.store.goodsDetail = [{ tagType: 'p', style: '', value: '好' }]
@@ -81,7 +81,7 @@ describe('the goods form', () => {
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
     await kit.wrapper.find('[data-test="submit-review"]').trigger('click')
     await flush()
-    const saves = sentData(kit).filter((d) => d.m === 'goods_save')
+    const saves = sentFields(kit).filter((d) => d.m === 'goods_save')
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ type: 'yes', freight_id: 1, initial: 'cbj=9.99,yj=,sj=9.99,kucun=,unit=件,stockWarn=', pictures: '["http://s.test/uploads/a.png"]' })
     expect(session.rec.toasts.at(-1)?.title).toBe('上传成功')
@@ -97,7 +97,7 @@ describe('the goods form', () => {
     expect(readKey(SK.uploadAttrGroup)).toBe('')
     expect(readKey(SK.uploadChooseAttr)).toBe('')
     expect(kit.store.goodsDetail).toEqual([])
-    expect(sentData(kit).filter((d) => d.m === 'del')).toEqual([{ module: 'app', action: 'mch', m: 'del', shop_id: '1' }])
+    expect(sentFields(kit).filter((d) => d.m === 'del')).toEqual([{ module: 'app', action: 'mch', m: 'del', shop_id: '1' }])
   })
 
   it('the brand before a class says so; view mode draws the description only through the sanitiser', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
-import { flush, mountPage } from '@/testing/mountPage'
+import { usePageSession } from '@/testing/pageSession'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 const switchTab = vi.fn((_o: { url: string }) => Promise.resolve())
@@ -24,7 +24,7 @@ const coupon = (id: number, point: string, extra: Record<string, unknown> = {}) 
   ...extra,
 })
 const listReply = (...list: unknown[]) => ({ code: 200, data: { list } })
-const sentOps = (kit: Parameters<typeof sentData>[0]) => sentData(kit).map((d) => d.app)
+const sentOps = (kit: Parameters<typeof sentFields>[0]) => sentFields(kit).map((d) => d.app)
 
 describe('coupon centre page', () => {
   const session = usePageSession({ access_id: 'tok' })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sentData, usePageSession } from '@/testing/pageSession'
+import { usePageSession } from '@/testing/pageSession'
 import { removeStorageSync } from '@/platform/storage'
-import { flush, mountPage } from '@/testing/mountPage'
+import { flush, mountPage, sentFields } from '@/testing/mountPage'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), navigateTo: (o: { url: string }) => navigateTo(o) }))
@@ -18,7 +18,7 @@ const { default: Invite } = await import('./invite.vue')
 
 const ways = (...names: string[]) => names.map((name) => ({ name, img: '' }))
 const pageReply = (...names: string[]) => ({ code: 200, status: 1, price: '10.00', share_store: ways(...names), data: { rule: '<p>规则</p>', text1: '多邀多得' } })
-const apps = (kit: Parameters<typeof sentData>[0]) => sentData(kit).map((d) => d.m)
+const apps = (kit: Parameters<typeof sentFields>[0]) => sentFields(kit).map((d) => d.m)
 
 describe('invite page', () => {
   const session = usePageSession({ access_id: 'tok', user_id: '10001', h5_url: 'http://h5.test/#/' })
