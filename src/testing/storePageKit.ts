@@ -2,8 +2,7 @@
 // and reading what it sent and showed. The session frame is `usePageSession` (./pageSession);
 // the tests mock navigation themselves (the mocks must sit in the test file).
 import type { PlatformRecorder } from '@/platform/testing'
-import { flush, mountPage, type PageKit } from '@/testing/mountPage'
-import { sentData } from '@/testing/pageSession'
+import { flush, mountPage, sentFields, type PageKit } from '@/testing/mountPage'
 
 export type StoreKit = PageKit<Record<string, unknown>>
 type Replies = Parameters<typeof mountPage>[2]
@@ -18,7 +17,7 @@ export async function openPage(page: Parameters<typeof mountPage>[0], query: Rec
 }
 
 /** The fields of every action request with this `m`, in order. */
-export const sentOf = (kit: StoreKit, m: string): Record<string, unknown>[] => sentData(kit).filter((d) => d.m === m)
+export const sentOf = (kit: StoreKit, m: string): Record<string, unknown>[] => sentFields(kit).filter((d) => d.m === m)
 
 export const toastTexts = (rec: PlatformRecorder): string[] => rec.toasts.map((t) => t.title)
 
