@@ -8,6 +8,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 let eslint: ESLint
+// The first lint of a run loads the whole type-aware config, which a busy machine takes long over.
+const LINT_TIMEOUT = 90_000
 
 beforeAll(() => {
   eslint = new ESLint({ cwd: ROOT })
@@ -46,7 +48,7 @@ describe('lint rejects what the layers forbid', () => {
     ['a hand-written route string in a page', 'src/pages/my/planted.vue', vue("export const url = '/pages/goods/goodsDetailed?productId=1'"), 'no-restricted-syntax'],
     ['a hand-joined route in a helper', 'src/helpers/list/planted.ts', 'export const url = (id: number) => `/pagesA/store/store?id=${id}`', 'no-restricted-syntax'],
     ['a route string in a template', 'src/components/list/planted.vue', vue('', `<a @click="$emit('go', '/pagesB/home/chooseArea')">x</a>`), 'vue/no-restricted-syntax'],
-  ])('%s', async (_name, file, code, rule) => {
+  ])('%s', { timeout: LINT_TIMEOUT }, async (_name, file, code, rule) => {
     expect(await rulesHit(file, code)).toContain(rule)
   })
 })
@@ -61,7 +63,7 @@ describe('lint lets the allowed neighbours through', () => {
     ['a route path held in a constant typed PagePath', 'src/helpers/list/planted.ts', "import type { PagePath } from '@/router/paths'\nexport const HOME: PagePath = '/pages/tabBar/home'"],
     ['route paths written in the router', 'src/router/planted.ts', "export const HOME = '/pages/tabBar/home'"],
     ['a unit test setting up storage', 'src/helpers/list/planted.test.ts', "import { setStorageSync } from '@/platform/storage'\nsetStorageSync('a', 1)"],
-  ])('%s', async (_name, file, code) => {
+  ])('%s', { timeout: LINT_TIMEOUT }, async (_name, file, code) => {
     expect(await rulesHit(file, code)).toEqual([])
   })
 })

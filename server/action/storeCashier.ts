@@ -29,9 +29,11 @@ async function cashierCode(ctx: HandlerContext, store: DemoStore): Promise<Actio
   const remark = ctx.field('remark').trim()
   if ([...remark].length > REMARK_MAX) return fail(ActionCode.invalid, `备注最多${REMARK_MAX}个字`)
   const code = issueCode(ctx.state, store, fen, remark)
+  // Read before drawing the picture: the code's lifetime as issued, not less a slow draw.
+  const expires_in = Math.round((code.expiresAt - nowMs()) / 1000)
   // The code names only the one-time collection; the amount and store stay on the server.
   const code_url = await QRCode.toDataURL(`ostravelde:collect:${code.token}`, { errorCorrectionLevel: 'M', margin: 1, width: 360 })
-  return ok({ code_url, money: fenText(fen), remark, expires_in: Math.round((code.expiresAt - nowMs()) / 1000), expire_time: localDateTime(new Date(code.expiresAt)) })
+  return ok({ code_url, money: fenText(fen), remark, expires_in, expire_time: localDateTime(new Date(code.expiresAt)) })
 }
 
 function receiptReply(r: Receipt): Record<string, unknown> {
