@@ -44,11 +44,9 @@ function opened(p: Promise<unknown>, what: string): Promise<boolean> {
   )
 }
 
-/**
- * Opens url on the navigation stack. With needAuth the page's login prompt gates it first, and the
- * url opens only once a session is confirmed. Resolves false when nothing was opened (yet).
- */
-const LOGIN_PATH = 'pages/login/login'
+// Pages on the stack name their route without the leading slash.
+const LOGIN_PAGE: PagePath = '/pages/login/login'
+const LOGIN_PATH = LOGIN_PAGE.slice(1)
 
 /**
  * The login page is already on top: a session check and a refused request of the same page may
@@ -60,6 +58,10 @@ function loginAlreadyOnTop(url: string): boolean {
   return top?.route === LOGIN_PATH && parseUrl(url, top.route).path === LOGIN_PATH
 }
 
+/**
+ * Opens url on the navigation stack. With needAuth the page's login prompt gates it first, and the
+ * url opens only once a session is confirmed. Resolves false when nothing was opened (yet).
+ */
 export function to(url: string, needAuth = false, page?: object): Promise<boolean> {
   const open = () => (loginAlreadyOnTop(url) ? Promise.resolve(false) : opened(navigateTo({ url }), `open ${url}`))
   if (!needAuth) return open()
