@@ -9,8 +9,9 @@
 //
 // A request's target reads "POST /api/order/ins" (path style, under the shop root), "POST action"
 // (the action endpoint), "UPLOAD(image) action" or "GET https://…" (any other address). The session
-// fields the action client adds to every form (`access_id` and `language`) are left out; a form
-// that carries only one of them put it there itself and shows it.
+// fields the action client adds to every form (`language`, and `access_id` holding the session
+// token) are left out; a form without `language` did not go through the client and shows all its
+// fields, and an `access_id` other than the session's is the operation's own and shows too.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { TVN_ROOT_URL } from '@/common/constants'
@@ -51,9 +52,8 @@ function targetOf(r: RecordedRequest): string {
 
 function fieldsSent(r: RecordedRequest): Fields {
   const { access_id, language, ...own } = r.fields
-  // Both present: the action client added them. Otherwise the operation's own fields.
-  if (access_id !== undefined && language !== undefined) return own
-  return r.fields
+  if (language === undefined || access_id === undefined) return r.fields
+  return access_id === TOKEN ? own : { ...own, access_id }
 }
 
 /** What the recorder saw, as the table writes it. */
