@@ -37,7 +37,7 @@ export type Then = readonly [to: string, fields: Fields]
 export type FieldsRow = readonly [operation: string, call: () => unknown, to: string, fields: Fields, ...then: Then[]]
 
 export interface TableOptions {
-  /** Exports that send nothing themselves (pure field builders, mappers, re-exports tested elsewhere). */
+  /** Exports that send nothing themselves (pure field builders, mappers, constants held in functions). */
   sendsNothing?: readonly string[]
   /** Storage beside the session, set before each row. */
   storage?: Readonly<Record<string, string>>
