@@ -94,10 +94,12 @@ export function fieldsTable(module: Readonly<Record<string, unknown>>, rows: rea
       vi.spyOn(console, 'warn').mockImplementation(() => {})
     })
 
-    it.each(rows)('%s', async (_operation, call, to, fields, ...then) => {
-      await call()
-      expect(sentRequests()).toEqual([[to, fields], ...then])
-    })
+    for (const [operation, call, to, fields, ...then] of rows) {
+      it(operation, async () => {
+        await call()
+        expect(sentRequests()).toEqual([[to, fields], ...then])
+      })
+    }
 
     it('every operation of the module has a row', () => {
       const named = new Set(rows.map(([operation]) => operation.split(' ')[0]))

@@ -5,8 +5,8 @@ import * as api from './bank'
 vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder')).recordingHttp(await o<object>()))
 
 const form: api.CardForm = { Cardholder: '张三', Bank_name: '招商银行', branch: '南山支行', Bank_card_number: '6225880000000000' }
-const store = (app: string, fields: Record<string, unknown> = {}) => ({ module: 'app', action: 'MchBank', app, ...fields })
-const user = (app: string, fields: Record<string, unknown> = {}) => ({ module: 'app', action: 'user', app, ...fields })
+const store = (app: string, fields: object = {}) => ({ module: 'app', action: 'MchBank', app, ...fields })
+const user = (app: string, fields: object = {}) => ({ module: 'app', action: 'user', app, ...fields })
 
 fieldsTable(api, [
   ['bankCards of the user', () => api.bankCards('user'), 'POST action', user('bank_list')],

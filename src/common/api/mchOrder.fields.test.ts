@@ -5,17 +5,17 @@ import * as api from './mchOrder'
 vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder')).recordingHttp(await o<object>()))
 
 const mch = (m: string, fields: Record<string, unknown> = {}) => ({ module: 'app', action: 'mch', m, shop_id: 8, ...fields })
-const query = { shop_id: 8, order_type: 'dfh', keyword: 'GM1', page: 2, platform_activities_id: '' } as const
+const query = { shop_id: 8, order_type: 'send', keyword: 'GM1', page: 2, platform_activities_id: '' } as const
 
 fieldsTable(api, [
-  ['orderList of the store', () => api.orderList('my_order', query), 'POST action', mch('my_order', { order_type: 'dfh', keyword: 'GM1', page: 2, platform_activities_id: '' })],
+  ['orderList of the store', () => api.orderList('my_order', query), 'POST action', mch('my_order', { order_type: 'send', keyword: 'GM1', page: 2, platform_activities_id: '' })],
   [
     'orderList of the flash sales of an activity',
-    () => api.orderList('ms_order', { ...query, order_type: 'all', platform_activities_id: 6 }),
+    () => api.orderList('ms_order', { ...query, order_type: '', platform_activities_id: 6 }),
     'POST action',
-    mch('ms_order', { order_type: 'all', keyword: 'GM1', page: 2, platform_activities_id: 6 }),
+    mch('ms_order', { order_type: '', keyword: 'GM1', page: 2, platform_activities_id: 6 }),
   ],
-  ['orderList of the group buys', () => api.orderList('pt_order', query), 'POST action', mch('pt_order', { order_type: 'dfh', keyword: 'GM1', page: 2, platform_activities_id: '' })],
+  ['orderList of the group buys', () => api.orderList('pt_order', query), 'POST action', mch('pt_order', { order_type: 'send', keyword: 'GM1', page: 2, platform_activities_id: '' })],
   ['closeOrder', () => api.closeOrder(8, 'GM1'), 'POST action', mch('closing_order', { sNo: 'GM1' })],
   ['deliverShow', () => api.deliverShow(8, 'GM1'), 'POST action', mch('deliver_show', { id: 'GM1' })],
   ['couriers', () => api.couriers(8), 'POST action', mch('into_send')],

@@ -4,7 +4,7 @@ import * as api from './mchShelf'
 
 vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder')).recordingHttp(await o<object>()))
 
-const mch = (m: string, fields: Record<string, unknown> = {}) => ({ module: 'app', action: 'mch', m, shop_id: 8, ...fields })
+const mch = (m: string, fields: object = {}) => ({ module: 'app', action: 'mch', m, shop_id: 8, ...fields })
 const filters: api.PlatformFilters = { product_class_id: 6, product_class_id1: 9, brand_id: 2, proName: '茶' }
 
 fieldsTable(
