@@ -10,6 +10,7 @@ import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
+import { routeUrl } from '@/router/paths'
 import {
   addFavourite,
   addToCart,
@@ -186,7 +187,7 @@ export function fillPicker(picker: SkuPicker, goods: GoodsInfo): void {
 
 function signIn(page: GoodsHost): void {
   pickerOf(page)?._mask_false()
-  authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=1')
+  authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
 }
 
 function stepOf(page: GoodsHost) {
@@ -326,7 +327,7 @@ export function Torvane_collection(page: GoodsHost): void {
     } else toast(r.message, 1000)
   }
   const gate = authOf(page)
-  if (gate) gate.handleAfterAuth(page, '../login/login', run)
+  if (gate) gate.handleAfterAuth(page, routeUrl('/pages/login/login'), run)
   else void run()
 }
 
@@ -334,7 +335,7 @@ export function Torvane_collection(page: GoodsHost): void {
 export async function TorvaneToBr(page: GoodsHost): Promise<void> {
   const r = await checkBargainSession()
   if ((!r.ok && r.sessionGone) || (r.ok && r.data.loginStatus === 0)) {
-    authOf(page)?.handleAfterAuth(page, '../../pages/login/login?landing_code=1')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
     return
   }
   // Without an answer nothing is known: the user stays and is told why.
@@ -362,7 +363,7 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
   if (!page.fastTap) return
   page.fastTap = false
   if (!page.access_id) {
-    authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=coupon')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 'coupon' }))
     return
   }
   try {
