@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/navigation/url'
-import { buildUrl, isRoute, routeUrl, shareUrl, type PagePath } from './paths'
+import { parseQuery, resolvePath } from '@/platform/navigation/url'
+import { buildUrl, isRoute, POSTER_HOME_PATH, routeUrl, shareUrl, type PagePath } from './paths'
 import { routePathOf } from './routes'
 
 describe('routeUrl', () => {
@@ -48,4 +48,8 @@ describe('the other typed links', () => {
   ])('a stack page of route %s is the activity goods page: %s', (route, same) => {
     expect(isRoute(route, '/pagesA/myStore/activities_pro')).toBe(same)
   })
+})
+
+it("the poster's home path leads to the home tab from a page of another folder", () => {
+  expect(resolvePath(POSTER_HOME_PATH, 'pages/goods/goodsDetailed')).toBe('pages/tabBar/home')
 })

@@ -37,3 +37,9 @@ export function shareUrl(base: string, path: PagePath, query: RouteQuery = {}): 
 export function isRoute(route: string | undefined, path: PagePath): boolean {
   return route === path.slice(1)
 }
+
+/**
+ * The home tab as the distributor's poster request names it (`path`): relative to a page in
+ * another folder of "pages/", as the server expects it.
+ */
+export const POSTER_HOME_PATH = '../tabBar/home'

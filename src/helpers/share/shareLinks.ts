@@ -21,6 +21,9 @@ function linksOf(base: string, path: PagePath, query: RouteQuery): ShareLinks {
   return { shareHref: shareUrl(base, path, query), shareHref2: routeUrl(path, query) }
 }
 
+const STORE_FRONT: PagePath = '/pagesA/store/store'
+const AUCTION_ITEM: PagePath = '/pagesA/bidding/bidding_detailed'
+
 export interface GoodsLinkInput {
   base: string
   goodsId: LinkValue
@@ -65,12 +68,12 @@ export function goodsLinks(input: GoodsLinkInput): ShareLinks {
 /** A store front; without a referrer the link carries neither `isfx` nor `fatherId`. */
 export function storeLinks(base: string, shopId: LinkValue, referrer?: LinkValue): ShareLinks {
   const shared = referrer !== undefined ? { isfx: 'true', fatherId: referrer } : {}
-  return linksOf(base, '/pagesA/store/store', { is_share: 'true', shop_id: shopId, ...shared })
+  return linksOf(base, STORE_FRONT, { is_share: 'true', shop_id: shopId, ...shared })
 }
 
 /** An auction item, named by its bid text. */
 export function auctionLinks(base: string, bid: LinkValue, referrer: LinkValue): ShareLinks {
-  return linksOf(base, '/pagesA/bidding/bidding_detailed', { bid, isfx: 'true', fatherId: referrer })
+  return linksOf(base, AUCTION_ITEM, { bid, isfx: 'true', fatherId: referrer })
 }
 
 /** The summary of a store shared to a chat. */
