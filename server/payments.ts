@@ -34,8 +34,11 @@ export function payRefusal(user: User, orders: readonly DemoOrder[]): string {
   let vouchers = 0
   for (const o of orders) {
     if (o.status !== 0) return '订单已支付，请勿重复支付'
+    const kind = knownKind(o.otype)
+    const stale = kind?.payRefusal?.(o, user) ?? ''
+    if (stale) return stale
     const after = aftermath(o)
-    if ((knownKind(o.otype)?.ships ?? true) && !after.consignee && after.self_lifting !== 1) return '请先选择收货地址'
+    if ((kind?.ships ?? true) && !after.consignee && after.self_lifting !== 1) return '请先选择收货地址'
     if (!depositStep(o)) {
       points += after.integral
       vouchers += after.deduction

@@ -22,6 +22,11 @@ export interface OrderKind {
    */
   onPaid?(state: DemoState, order: DemoOrder, user: User): void
   /**
+   * Why the order can no longer be paid as it was made ('' when it can): asked on every pay path
+   * before anything is charged, so an order priced against what has changed since is refused.
+   */
+  payRefusal?(order: DemoOrder, user: User): string
+  /**
    * Kinds priced by `order/Settlement` (`product_type`): finds or makes the user's unpaid order
    * the request names (`product`, and the kind's own ids such as `auction_id`), or says why not.
    */
