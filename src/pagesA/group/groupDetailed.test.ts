@@ -218,7 +218,7 @@ describe('the sheet', () => {
 describe('the flavour and the choice across shows', () => {
   const productOf = (url: string) => JSON.parse(decodeURIComponent(url.slice(url.indexOf('=') + 1, url.indexOf('&returnR'))))
 
-  it.each([
+  it.each<[string, Record<string, string>, { platform_activities_id?: number; activity_no?: string }, boolean]>([
     ['a platform activity from a shared link (no a_type)', { pro_id: '11', activity_no: 'PP30001', isfx: 'true' }, { platform_activities_id: 11, activity_no: 'PP30001' }, true],
     ['a store activity from a shared link', { pro_id: '8', activity_no: 'PT8', isfx: 'true' }, {}, false],
     ['a query that names the platform', { pro_id: '8', activity_no: 'PP8', a_type: '1' }, {}, true],
