@@ -9,7 +9,7 @@ export default defineOrderKinds({
     ships: false,
     discounts: false,
     paidStatus: 5,
-    payRefusal: (order, user) => gradeOrderRefusal(user, order.kind_data ?? {}, order.total),
+    payRefusal: (_state, order, user) => gradeOrderRefusal(user, order.kind_data ?? {}, order.total),
     onPaid(_state, order, user) {
       const data = order.kind_data ?? {}
       const gradeId = Number(data.grade_id)

@@ -22,10 +22,10 @@ export interface OrderKind {
    */
   onPaid?(state: DemoState, order: DemoOrder, user: User): void
   /**
-   * Why the order can no longer be paid as it was made ('' when it can): asked on every pay path
-   * before anything is charged, so an order priced against what has changed since is refused.
+   * Why the order cannot be paid now, as the kind sees it ('' when it can): checked right before
+   * anything is charged, on every paying path, so what held when the order was made is held again.
    */
-  payRefusal?(order: DemoOrder, user: User): string
+  payRefusal?(state: DemoState, order: DemoOrder, user: User): string
   /**
    * Kinds priced by `order/Settlement` (`product_type`): finds or makes the user's unpaid order
    * the request names (`product`, and the kind's own ids such as `auction_id`), or says why not.
