@@ -42,7 +42,7 @@ interface Page {
   sNo: string
   pay_display: boolean
   useWallet: boolean
-  order_pay(): void
+  order_pay(): Promise<void>
   check_pay_password(p: string): void
   chooseWay(w: string): void
 }
@@ -134,6 +134,23 @@ describe('the group checkout', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
   })
 
+  it.each([
+    ['a wrong password with tries left', { code: 109, message: '支付密码错误', data: { enterless: 1 } }, '您输入密码错误,请重新输入'],
+    ['another refusal that says nothing of the tries', { code: 110, message: '(server text)', data: {} }, '您输入密码错误,请重新输入'],
+    ['another refusal with tries left', { code: 500, message: '(server text)', data: { enterless: true } }, '您输入密码错误,请重新输入'],
+    ['the day’s tries used up', { code: 109, message: '(server text)', data: { enterless: 0 } }, '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'],
+  ])('%s: the checkout’s own text, nothing paid, the keypad closed', async (_n, refusal, toast) => {
+    const kit = open([checkout(), CREATED, refusal])
+    await flush()
+    kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('111111')
+    await flush()
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password'])
+    expect(kit.vm.pay_display).toBe(false)
+  })
+
   it('a payment the check no longer covers says so, opens the keypad again, and the next password pays the same order', async () => {
     const stale = { code: 111, message: '(server text)', data: {} }
     const kit = open([checkout(), CREATED, { code: 200 }, stale, { code: 200 }, { code: 200, message: '支付成功' }])
@@ -168,6 +185,46 @@ describe('the group checkout', () => {
     expect(page.rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
     expect(kit.vm.pay_display).toBe(false)
     expect(ops(kit).filter((o) => o === 'createOrder')).toHaveLength(1)
+  })
+
+  it('an address chosen after the order was made closes that order and pays a new one made with it', async () => {
+    const moved = checkout({ buymsg: { id: 7, name: '李四', tel: '13900000000', address_xq: '浙江省杭州市西湖区文三路100号' }, yunfei: '8' })
+    const second = { code: 200, data: { order: 'PT2026122800002', order_id: 32, total: '37.70' } }
+    const kit = open([checkout(), CREATED, moved, moved, { code: 200, message: '取消成功' }, second, { code: 200 }, { code: 200, message: '支付成功' }])
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.pay_display = false
+    // The address list hands its choice over through the store; the page shows again.
+    kit.store.address_id = 7
+    kit.hook('onShow')
+    await flush()
+    expect(kit.vm.total).toBe('37.70')
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('123456')
+    await flush()
+    const sent = sentFields(kit)
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payfor', 'payfor', 'removeGroupOrder', 'createOrder', 'payment_password', 'wallet_pay'])
+    const at = (m: string) => sent.findIndex((d) => d.m === m || d.app === m)
+    expect(sent[at('removeGroupOrder')]).toMatchObject({ action: 'groupbuy', order_id: 31 })
+    expect(sent.filter((d) => d.m === 'createOrder').map((d) => d.address_id)).toEqual([5, 7])
+    expect(sent.at(-1)).toMatchObject({ app: 'wallet_pay', orde_id: 32, sNo: 'PT2026122800002', payment_money: '37.70' })
+  })
+
+  it('the same address and total pay the kept order again, without closing it', async () => {
+    const kit = open([checkout(), CREATED, checkout(), { code: 200 }, { code: 200, message: '支付成功' }])
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.pay_display = false
+    kit.hook('onShow')
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('123456')
+    await flush()
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payfor', 'payment_password', 'wallet_pay'])
   })
 
   it('a join sends the group code with the order and the payment', async () => {
