@@ -89,6 +89,11 @@ export default defineActions({
       const text = ctx.field('z_price').trim()
       if (!/^\d{1,7}(\.\d{1,2})?$/.test(text) || Number(text) <= 0) return fail(REFUSED, '请输入正确的订单总价')
       total = Math.round(Number(text) * 100)
+      // The editor sends the total with every save: the one the order already costs is no new
+      // price, and the coupon, points and vouchers it holds stay.
+      if (total === payable(order)) total = null
+    }
+    if (total !== null) {
       if (order.deposit > 0) return fail(REFUSED, '预售订单不能改价')
       if (after.self_lifting !== 1 && total < FREE_SHIPPING_FROM && total <= FREIGHT) return fail(REFUSED, '订单总价不能低于运费')
     }
