@@ -6,7 +6,7 @@ const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
 const demo = useDemoServer()
 
-type Row = { id: number; sNo: string; status: number; self_lifting: number; fhRadios: boolean; list: { id: number; r_status: number; re_type: number; r_type: number | string }[] }
+type Row = { id: number; sNo: string; status: number; self_lifting: number; fhRadios: boolean; z_price: string; list: { id: number; r_status: number; re_type: number; r_type: number | string }[] }
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: { time: string; res: unknown[] }[] } }
 
 async function mch(m: string, fields: Record<string, string> = {}, token = OWNER): Promise<Reply> {
@@ -154,5 +154,65 @@ describe('the shipping page and the cases sent back', () => {
     const after = await rows('return')
     expect(after.find((o) => o.sNo === ret.sNo)?.list[0].r_type).toBe(4)
     expect(after.find((o) => o.sNo === swap.sNo)?.list[0].r_type).toBe(11)
+  })
+})
+
+describe('a store reaches only its own orders', () => {
+  // Store 2's owner names store 1's orders from their own store.
+  const asStore2 = (m: string, fields: Record<string, string>) => mch(m, { ...fields, shop_id: '2' }, OTHER)
+  const snapshot = async () => ({ rows: await rows(), returns: await rows('return') })
+
+  it('refuses shipping, closing, the shipping page, decisions and the order detail, and changes nothing', async () => {
+    const toShip = (await rows('send'))[0]
+    const unpaid = (await rows('payment'))[0]
+    const kase = (await rows('return')).find((o) => Number(o.list[0].r_type) === 0)
+    if (!toShip || !unpaid || !kase) throw new Error('the seed lacks an order to ship, an unpaid order or a case to review')
+    const before = await snapshot()
+    const tries: [string, Record<string, string>][] = [
+      ['send', { sNo: toShip.sNo, express_id: '1', courier_num: 'SF1234567890', orderList_id: toShip.list.map((l) => l.id).join(',') }],
+      ['closing_order', { sNo: unpaid.sNo }],
+      ['deliver_show', { id: toShip.sNo }],
+      ['examine', { sNo: kase.sNo, id: String(kase.list[0].id), r_type: '1' }],
+      ['examine', { sNo: kase.sNo, id: String(kase.list[0].id), r_type: '9', price: '1.00' }],
+      ['return_amount', { sNo: kase.sNo, id: String(kase.list[0].id) }],
+      ['store_order_details', { order_id: toShip.sNo }],
+      ['store_order_save', { order_id: unpaid.sNo, z_price: '1.00', address: '别处' }],
+    ]
+    for (const [m, fields] of tries) {
+      const r = await asStore2(m, fields)
+      expect([m, r.code]).toEqual([m, 110])
+      expect(r.message).toMatch(/^(订单|售后)不存在$/)
+    }
+    expect(await snapshot()).toEqual(before)
+    expect((await mch('store_order_details', { order_id: unpaid.sNo })).data).toMatchObject({ address: expect.not.stringContaining('别处') })
+  })
+})
+
+describe('list filters', () => {
+  it.each([
+    ['mch', 'my_order'],
+    ['mch', 'ms_order'],
+    ['mch', 'pt_order'],
+    ['groupbuy', 'grouporder'],
+    ['pthd_groupbuy', 'grouporder'],
+  ])('%s/%s refuses a type that is no filter, prototype names included', async (action, m) => {
+    for (const order_type of ['__proto__', 'constructor', 'toString', 'nonsense']) {
+      const res = await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action, m, access_id: OWNER, shop_id: '1', order_type, page: '1' }) })
+      expect([order_type, res.status]).toEqual([order_type, 200])
+      expect([order_type, await res.json()]).toEqual([order_type, expect.objectContaining({ code: 110, message: '订单类型有误' })])
+    }
+  })
+})
+
+describe('the list’s totals', () => {
+  it('shows an unpaid order with its freight, as the buyer owes it', async () => {
+    const made = await fetch(`${demo.srv.base}/api/order/ins`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: OWNER, is_cart: '0', goods_list: JSON.stringify([{ goods_id: '1', spec_id: '1001', number_goods: '1' }]) }),
+    })
+    const no = String(((await made.json()) as { data: { order_no: string } }).data.order_no)
+    const [row] = await rows('payment', { keyword: no })
+    expect(row).toMatchObject({ sNo: no, z_price: '37.90' })
+    expect((await mch('store_order_details', { order_id: no })).data).toMatchObject({ z_freight: '8.00', z_price: '37.90' })
   })
 })

@@ -11,7 +11,7 @@ import { now } from '../clock'
 import { groupOfOrder, groupState } from '../groups'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
-import orderDetail from './mchOrderDetail'
+import orderDetail, { orderPrice } from './mchOrderDetail'
 
 const NO_ORDER = '订单不存在'
 const REFUSED = 110
@@ -54,7 +54,7 @@ function row(ctx: HandlerContext, o: DemoOrder) {
   if (kase) lines.sort((a, b) => (a.id === lineId(o, kase.line) ? -1 : b.id === lineId(o, kase.line) ? 1 : 0))
   const r = {
     id: o.id, sNo: o.order_no, status: kase ? 4 : o.status, self_lifting: after.self_lifting, self_type: 0,
-    pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(o.paid ?? o.total),
+    pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(orderPrice(o)),
     allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1, list: lines,
   }
   return r
@@ -77,7 +77,10 @@ function groupOf(ctx: HandlerContext, o: DemoOrder): number | undefined {
 }
 
 function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) {
-  const filter = FILTER[ctx.field('order_type')] ?? FILTER.return
+  // Own keys only: a name such as "constructor" is no filter.
+  const type = ctx.field('order_type')
+  const filter = Object.hasOwn(FILTER, type) ? FILTER[type] : undefined
+  if (!filter) return fail(REFUSED, '订单类型有误')
   const keyword = ctx.field('keyword').trim()
   const activity = ctx.field('platform_activities_id').trim()
   const page = Math.max(1, Math.floor(Number(ctx.field('page')) || 1))
@@ -193,7 +196,7 @@ export default defineActions({
     pickup.used = true
     order.status = 5
     aftermath(order).paid_at ||= localDateTime(now())
-    return ok({ order_id: order.id, p_price: fenText(order.paid ?? order.total), sNo: order.order_no }, '核销成功')
+    return ok({ order_id: order.id, p_price: fenText(orderPrice(order)), sNo: order.order_no }, '核销成功')
   }),
 })
 

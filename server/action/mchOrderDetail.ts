@@ -22,6 +22,11 @@ function storeOrder(ctx: HandlerContext, store: DemoStore, field = 'sNo'): DemoO
   return no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && o.otype !== 'MR' && aftermath(o).shop_id === store.id)
 }
 
+/** What the order costs the buyer: what was charged once paid, else what paying it costs, freight included. */
+export function orderPrice(order: DemoOrder): number {
+  return order.status !== 0 && order.paid !== undefined ? order.paid : payable(order)
+}
+
 const shipment = (s: { express: string; express_num: string; add_data: string } | undefined) =>
   s ? { express: s.express, express_num: s.express_num, add_data: s.add_data } : {}
 
@@ -69,7 +74,7 @@ export default defineActions({
       allow: after.integral > 0 ? String(after.integral / 100) : '0',
       spz_price: fenText(order.total), grade_rate: 1, grade_rate_amount: '0.00', coupon_price: fenText(after.coupon ?? 0),
       discount_type: '', preferential_amount: '0.00', coupon_money: fenText(after.coupon ?? 0), coupon_name: after.coupon ? '店铺优惠券' : '',
-      comm_discount: 0, reduce_money: fenText(after.deduction), z_freight: fenText(after.freight), z_price: fenText(order.paid ?? payable(order)),
+      comm_discount: 0, reduce_money: fenText(after.deduction), z_freight: fenText(after.freight), z_price: fenText(orderPrice(order)),
     })
   }),
 
