@@ -134,6 +134,19 @@ export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, 
   return { ok: true }
 }
 
+/** A refused return whose goods came back (5) waits for the store to send them to the buyer again. */
+export function awaitsShipBack(c: AfterSaleCase | undefined): c is AfterSaleCase {
+  return c !== undefined && c.r_type === 5 && c.ret === undefined
+}
+
+/** Sends the goods of a refused return back to the buyer, once; the buyer follows the parcel on the case. */
+export function shipBack(c: AfterSaleCase, courier: string, num: string): { ok: true } | { refused: string } {
+  if (!awaitsShipBack(c)) return { refused: '该售后当前不能这样处理' }
+  const at = localDateTime(now())
+  c.ret = { express: courier, express_num: num, add_data: at, trace: [{ context: `【${courier}】商家已寄回商品`, ftime: at }] }
+  return { ok: true }
+}
+
 /** Pays the refund of an accepted case, once: to the wallet when the order was paid from it, else back the platform way (recorded). */
 function payBack(state: DemoState, c: AfterSaleCase, amount?: number): void {
   if (c.refunded) return

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDemo, useDemoServer } from '../testServer'
+import { state } from '../state'
 
 const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
@@ -214,5 +215,26 @@ describe('the list’s totals', () => {
     const [row] = await rows('payment', { keyword: no })
     expect(row).toMatchObject({ sNo: no, z_price: '37.90' })
     expect((await mch('store_order_details', { order_id: no })).data).toMatchObject({ z_freight: '8.00', z_price: '37.90' })
+  })
+})
+
+describe('a refused return whose goods came back', () => {
+  it('is shipped back to the buyer from the shipping page, once, and the buyer follows the parcel', async () => {
+    const ret = (await rows('return')).find((o) => o.list[0].re_type === 1 && o.list[0].r_type === 3 && o.list.length === 1)
+    if (!ret) throw new Error('no return sent back in the seed')
+    const line = String(ret.list[0].id)
+    expect((await mch('examine', { sNo: ret.sNo, id: line, r_type: '5', text: '商品已使用，不予退货' })).code).toBe(200)
+    expect((await rows('', { keyword: ret.sNo }))[0].list[0].r_type).toBe(5)
+    const goods = (await mch('deliver_show', { id: ret.sNo })).data.goods as { id: number; r_status: number }[]
+    expect(goods).toEqual([expect.objectContaining({ id: ret.list[0].id, r_status: 1 })])
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: '', orderList_id: line })).code).toBe(110)
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: 'SF5550001234', orderList_id: line })).code).toBe(200)
+    // Sent: the store's case is over and nothing is left to ship.
+    expect((await rows('', { keyword: ret.sNo }))[0].list[0].r_type).toBe(12)
+    expect((await mch('deliver_show', { id: ret.sNo })).data.goods).toEqual([])
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: 'SF5550001235', orderList_id: line })).code).toBe(110)
+    const c = state.cases.find((k) => k.order_id === ret.id)!
+    const parcels = (await demo.srv.action({ module: 'app', action: 'order', app: 'logistics', access_id: OTHER, id: String(c.id), type: '', o_source: '2' })) as { data: { kuaidi_name: string; courier_num: string }[] }
+    expect(parcels.data.at(-1)).toMatchObject({ kuaidi_name: '顺丰速运', courier_num: 'SF5550001234' })
   })
 })

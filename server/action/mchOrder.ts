@@ -5,7 +5,7 @@
 import { defineActions, type HandlerContext } from '../registry'
 import { ActionCode, fail, ok } from '../reply'
 import { aftermath, fenText, lineId, localDateTime, newestFirst, shipLines, textFen, type DemoOrder } from '../orders'
-import { COURIERS, caseOfLine, casePrompt, refundOf, storeDecision, type AfterSaleCase } from '../afterSale'
+import { COURIERS, awaitsShipBack, caseOfLine, casePrompt, refundOf, shipBack, storeDecision, type AfterSaleCase } from '../afterSale'
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
 import { groupOfOrder, groupState } from '../groups'
@@ -21,8 +21,8 @@ const CASE_KIND = ['', '退货退款', '仅退款', '换货'] as const
 
 const ofStore = (o: DemoOrder, store: DemoStore) => o.otype !== 'MR' && aftermath(o).shop_id === store.id && o.status !== 6
 
-function storeOrder(ctx: HandlerContext, store: DemoStore): DemoOrder | undefined {
-  const no = ctx.field('sNo').trim()
+function storeOrder(ctx: HandlerContext, store: DemoStore, field = 'sNo'): DemoOrder | undefined {
+  const no = ctx.field(field).trim()
   return no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && ofStore(o, store))
 }
 
@@ -44,10 +44,13 @@ function row(ctx: HandlerContext, o: DemoOrder) {
   const kase = running(ctx, o)
   const lines = o.lines.map((l, i) => {
     const c = caseOfLine(ctx.state.cases, o, i)
+    const back = awaitsShipBack(c)
+    // A refused return's goods the store has sent back again end the case for the store.
+    const shown = c ? (c.r_type === 5 && !back ? 12 : c.r_type) : ''
     return {
       id: lineId(o, i), imgurl: `${ctx.baseUrl}/${l.pic}`, p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num,
-      otype: o.otype === 'PT' ? 'pt' : o.otype, r_status: o.status === 1 && !sent.has(i) ? 1 : 0,
-      re_type: c?.re_type ?? 0, r_type: c ? c.r_type : '', prompt: c ? casePrompt(c) : '', type: c ? CASE_KIND[c.re_type] : '',
+      otype: o.otype === 'PT' ? 'pt' : o.otype, r_status: (o.status === 1 && !sent.has(i)) || back ? 1 : 0,
+      re_type: c?.re_type ?? 0, r_type: shown, prompt: c ? casePrompt(c) : '', type: c ? CASE_KIND[c.re_type] : '',
     }
   })
   // The case's line first: the list reads a case from the first line.
@@ -129,13 +132,13 @@ export default defineActions({
     closeUnpaid(ctx.state, order)
     return ok(null, '关闭成功')
   }),
-  // The shipping page's goods: every line, \`r_status\` 1 for those still to ship.
+  // The shipping page's goods: the lines still to ship outside after-sale, and the goods of a
+  // refused return that go back to the buyer.
   'mch/deliver_show': withOwnStore((ctx, _u, store) => {
-    const no = ctx.field('id').trim()
-    const order = no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && ofStore(o, store))
+    const order = storeOrder(ctx, store, 'id')
     if (!order) return fail(REFUSED, NO_ORDER)
     const r = row(ctx, order)
-    return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && l.r_type === '') })
+    return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && (l.r_type === '' || l.r_type === 5)) })
   }),
   'mch/into_send': withOwnStore(() => ok({ list: COURIERS.map((kuaidi_name, i) => ({ id: i + 1, kuaidi_name })) })),
   'mch/send': withOwnStore((ctx, _u, store) => {
@@ -146,6 +149,14 @@ export default defineActions({
     const ids = ctx.field('orderList_id').split(',').map((s) => s.trim()).filter(Boolean)
     const lines = ids.map((id) => lineOf(order, id))
     if (lines.some((l) => l === undefined)) return fail(REFUSED, '请选择未发货的商品')
+    const backCases = (lines as number[]).map((i) => caseOfLine(ctx.state.cases, order, i)).filter(awaitsShipBack)
+    if (backCases.length > 0) {
+      if (backCases.length !== lines.length) return fail(REFUSED, '退回买家的商品请单独发货')
+      const num = ctx.field('courier_num').trim()
+      if (!/^[A-Za-z0-9]{6,30}$/.test(num)) return fail(REFUSED, '请填写正确的快递单号')
+      for (const c of backCases) shipBack(c, courier, num)
+      return ok(null, '发货成功')
+    }
     const sent = shipLines(order, { kuaidi_name: courier, courier_num: ctx.field('courier_num').trim() }, ids.length ? (lines as number[]) : undefined)
     return typeof sent === 'string' ? fail(REFUSED, sent) : ok(null, '发货成功')
   }),
