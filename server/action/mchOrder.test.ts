@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDemo, useDemoServer } from '../testServer'
+import { demoPost, resetDemo, useDemoServer } from '../testServer'
 import { state } from '../state'
 
 const OWNER = 'demo-session-token'
@@ -236,5 +236,20 @@ describe('a refused return whose goods came back', () => {
     const c = state.cases.find((k) => k.order_id === ret.id)!
     const parcels = (await demo.srv.action({ module: 'app', action: 'order', app: 'logistics', access_id: OTHER, id: String(c.id), type: '', o_source: '2' })) as { data: { kuaidi_name: string; courier_num: string }[] }
     expect(parcels.data.at(-1)).toMatchObject({ kuaidi_name: '顺丰速运', courier_num: 'SF5550001234' })
+  })
+})
+
+describe('order handling and the deposit gate', () => {
+  it('stays open while the deposit is unpaid, so buyers’ orders and refunds never stall; other store work waits for it', async () => {
+    const gate = (await (await demoPost(demo.srv.base, 'merchant/deposit', { user_id: '10001', reset: 1 })).json()) as { ok: boolean; deposit: number }
+    expect(gate).toMatchObject({ ok: true })
+    expect((await mch('freight_list', { page: '1', pagesize: '10' })).message).toBe('您尚未交纳保证金，无法进行操作')
+    const toShip = (await rows('send')).find((o) => o.list.length === 1)!
+    expect((await mch('send', { sNo: toShip.sNo, express_id: '1', courier_num: 'SF1234500001', orderList_id: String(toShip.list[0].id) })).code).toBe(200)
+    const kase = (await rows('return')).find((o) => Number(o.list[0].r_type) === 0 && o.list[0].re_type === 2)!
+    const line = String(kase.list[0].id)
+    const most = String((await mch('return_amount', { sNo: kase.sNo, id: line })).data.price)
+    expect((await mch('examine', { sNo: kase.sNo, id: line, r_type: '9', price: most })).code).toBe(200)
+    expect((await mch('sweep_extraction_code', { extraction_code: '572904' })).code).toBe(200)
   })
 })

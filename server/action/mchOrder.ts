@@ -4,14 +4,15 @@
 // that store's orders alone.
 import { defineActions, type HandlerContext } from '../registry'
 import { ActionCode, fail, ok } from '../reply'
-import { aftermath, fenText, lineId, localDateTime, newestFirst, shipLines, textFen, type DemoOrder } from '../orders'
+import { aftermath, fenText, lineId, localDateTime, newestFirst, orderPrice, shipLines, textFen, type DemoOrder } from '../orders'
 import { COURIERS, awaitsShipBack, caseOfLine, casePrompt, refundOf, shipBack, storeDecision, type AfterSaleCase } from '../afterSale'
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
 import { groupOfOrder, groupState } from '../groups'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
-import orderDetail, { orderPrice } from './mchOrderDetail'
+import { noteFinished } from '../storeBooks'
+import orderDetail from './mchOrderDetail'
 
 const NO_ORDER = '订单不存在'
 const REFUSED = 110
@@ -207,6 +208,7 @@ export default defineActions({
     pickup.used = true
     order.status = 5
     aftermath(order).paid_at ||= localDateTime(now())
+    noteFinished(ctx.state, order)
     return ok({ order_id: order.id, p_price: fenText(orderPrice(order)), sNo: order.order_no }, '核销成功')
   }),
 })

@@ -4,7 +4,7 @@
 // the total of an unpaid order only). Orders and cases are looked up among the owner's store.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, payable, type DemoOrder } from '../orders'
+import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
 import { caseOfLine, refundOf, refundText } from '../afterSale'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
@@ -20,11 +20,6 @@ function picture(ctx: HandlerContext, p: string): string {
 function storeOrder(ctx: HandlerContext, store: DemoStore, field = 'sNo'): DemoOrder | undefined {
   const no = ctx.field(field).trim()
   return no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && o.otype !== 'MR' && aftermath(o).shop_id === store.id)
-}
-
-/** What the order costs the buyer: what was charged once paid, else what paying it costs, freight included. */
-export function orderPrice(order: DemoOrder): number {
-  return order.status !== 0 && order.paid !== undefined ? order.paid : payable(order)
 }
 
 const shipment = (s: { express: string; express_num: string; add_data: string } | undefined) =>
