@@ -166,8 +166,11 @@ export function markOf(state: DemoState, a: Auction, userId: string | null, at: 
   if (paid) return { mark: 4, trade_no: paid.order_no, is_buy: 1 }
   const open = orders.find((o) => o.status === 0)
   if (open) return { mark: 4, trade_no: open.order_no, is_buy: 0 }
+  // A closed order lapses the item only once the pay window is over: inside it the winner
+  // settles again and gets a new order to pay.
   const closed = orders[0]
-  return { mark: 3, trade_no: closed ? closed.order_no : '', is_buy: 0 }
+  const lapsed = closed !== undefined && at >= a.endsAt + PAY_WINDOW_MS
+  return { mark: 3, trade_no: lapsed ? closed.order_no : '', is_buy: 0 }
 }
 
 export type Refusal = { refused: string }

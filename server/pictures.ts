@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { seedCategories } from './seed/catalog'
 import { seedShops } from './seed/discover'
 import { seedGoods } from './seed/goods'
+import { SHOP_GLYPHS, SHOP_ICONS, STORE_BAND } from './shopIcons'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -108,6 +109,25 @@ function bannerPicture(name: string): string {
   )
 }
 
+/** The home's hot-selling tiles: what each leads to, its motif and its soft ground. */
+const RECOMMEND: Readonly<Record<string, [title: string, motif: string, accent: string, ground: string]>> = {
+  mask: ['补水面膜', 'mask', '#4aa3ff', '#f0f7ff'],
+  rice: ['粮油调味', 'rice', '#c8a24a', '#fffaf0'],
+  farm: ['认养农场', 'tree', '#3aa655', '#f2fbf4'],
+  soon: ['即将上新', 'gift', '#e4393c', '#fff0f7'],
+}
+
+function recommendPicture(name: string): string | null {
+  if (!Object.hasOwn(RECOMMEND, name)) return null
+  const [title, motif, accent, ground] = RECOMMEND[name]
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="${ground}"/><g transform="translate(30 -12) scale(.6)">${(MOTIFS[motif] ?? MOTIFS.gift)(accent)}</g>` +
+      `<text x="150" y="272" font-family="sans-serif" font-size="34" font-weight="700" text-anchor="middle" fill="#333">${esc(title)}</text>`,
+  )
+}
+
 // ---------------------------------------------------------------------------------------------
 // Icons, 96 × 96 unless they are pictures of their own: a glyph in the shop's red or a grey.
 
@@ -152,7 +172,7 @@ const ICON_NAMES: Readonly<Record<string, [string, string]>> = {
   home_search: ['search', '#999'], copy_link: ['link', RED], share_make: ['share', RED], ewmShare: ['qr', '#333'], fx_erwm: ['qr', '#333'],
   wuliu2x: ['truck', RED], integral: ['coin', '#f5b400'], integral_hei: ['coin', '#333'], group: ['group', RED], v3pro_pt: ['group', RED],
   live: ['play', RED], replay: ['replay', RED], privacy: ['shield', '#1a8cff'], agreement: ['doc', '#1a8cff'], save: ['box', '#35a853'],
-  hot: ['fire', '#ff5722'], special: ['star', '#ff8a00'], choice: ['star', RED], goodBox: ['box', '#ff8a00'], fresh: ['leaf', '#35a853'],
+  hot: ['fire', '#ff5722'], goodBox: ['box', '#ff8a00'], fresh: ['leaf', '#35a853'],
   digital: ['chip', '#1a8cff'], clothes: ['shirt', '#d04ea6'], beauty: ['heart', '#ff6a88'], adopt: ['leaf', '#3aa655'], fdc: ['store', RED],
   mch_schh: ['heart', RED], mch_sc: ['heart', GREY], mch_fx: ['share', RED], mch_dz: ['store', RED], fx_crown: ['crown', '#f5b400'],
   'fx-paihang': ['crown', RED], fx_sq: ['doc', RED], allgoods_shopImg: ['store', RED], wechat: ['wechat', ''], invite_wechat: ['wechat', ''],
@@ -165,6 +185,8 @@ const ICON_NAMES: Readonly<Record<string, [string, string]>> = {
 const EMPTY: Readonly<Record<string, [string, string]>> = {
   noOrder: ['box', '暂无订单'], noCol: ['heart', '暂无收藏'], noFind: ['search', '没有找到相关内容'], noCoupon: ['ticket', '暂无优惠券'],
   empyimg92x: ['box', '这里空空如也'], fx_nodata1: ['doc', '暂无数据'], fx_tixNo: ['coin', '暂无提现记录'], none: ['box', '商品已失效'],
+  // The store pages write their own line under these.
+  noPro: ['box', ''], noFreight: ['truck', ''], order_none: ['box', ''], wuzhangdan: ['doc', ''],
 }
 
 /** Stamps laid over goods: sold out, off the shelf, expired. */
@@ -173,8 +195,16 @@ const STAMPS: Readonly<Record<string, string>> = {
   LoseEfficacy: '已失效', loseEfficacy2x: '已失效', shixiao: '已失效', 'seckill-end': '已结束',
 }
 
-function glyphFor(name: string): [string, string] {
+/** The drawing an icon name was given, or null for a name the shop does not know. */
+export function iconGlyph(name: string): [string, string] | null {
+  if (Object.hasOwn(SHOP_ICONS, name)) return SHOP_ICONS[name]
   if (Object.hasOwn(ICON_NAMES, name)) return ICON_NAMES[name]
+  return null
+}
+
+function glyphFor(name: string): [string, string] {
+  const known = iconGlyph(name)
+  if (known) return known
   const n = name.toLowerCase()
   if (n.includes('close') || n.includes('guanbi')) return ['close', '#999']
   if (n.includes('jiantou') || n.includes('right') || n.includes('arrow')) return ['arrow', '#999']
@@ -186,9 +216,14 @@ function glyphFor(name: string): [string, string] {
   return ['star', RED]
 }
 
+const ALL_GLYPHS: Record<string, (c: string) => string> = { ...GLYPHS, ...SHOP_GLYPHS }
+
+/** Whether a glyph of that name is drawn (the icon tables name only drawn glyphs). */
+export const glyphDrawn = (glyph: string): boolean => Object.hasOwn(ALL_GLYPHS, glyph)
+
 function iconPicture(name: string): string {
   const [glyph, colour] = glyphFor(name)
-  return svg(96, 96, (GLYPHS[glyph] ?? GLYPHS.star)(colour))
+  return svg(96, 96, (ALL_GLYPHS[glyph] ?? GLYPHS.star)(colour))
 }
 
 function emptyPicture(glyph: string, line: string): string {
@@ -196,7 +231,7 @@ function emptyPicture(glyph: string, line: string): string {
     300,
     240,
     `<ellipse cx="150" cy="200" rx="110" ry="14" fill="#f0f0f0"/><g transform="translate(90 40) scale(1.25)">${(GLYPHS[glyph] ?? GLYPHS.box)('#d6d6d6')}</g>` +
-      `<text x="150" y="232" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#aaa">${esc(line)}</text>`,
+      (line ? `<text x="150" y="232" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#aaa">${esc(line)}</text>` : ''),
   )
 }
 
@@ -229,13 +264,15 @@ export function drawnPicture(kind: string, name: string): string | null {
     if (Object.hasOwn(EMPTY, name)) return emptyPicture(...EMPTY[name])
   }
   if (kind === 'banner') return bannerPicture(name)
+  if (kind === 'recommend') return recommendPicture(name)
   if (kind === 'cate' && /^c\d{1,4}$/.test(name)) return categoryPicture(Number(name.slice(1)))
   if (kind === 'shop' && /^s\d{1,3}$/.test(name)) return shopLogo(Number(name.slice(1)))
   if (kind === 'qr') return codePicture(name)
   if (kind === 'avatar') return avatarPicture(name)
   if (Object.hasOwn(STAMPS, name)) return stampPicture(STAMPS[name])
   if (Object.hasOwn(EMPTY, name)) return emptyPicture(...EMPTY[name])
-  if (name === 'loading') return LOADING
+  if (name === 'loading' || name === '5-121204193R7') return LOADING
+  if (kind === 'icon1' && name === 'store_header') return STORE_BAND
   if (kind === 'icon' || kind === 'icon1' || kind.startsWith('icon1/') || kind === 'pay' || kind === 'seconds') return iconPicture(name)
   return null
 }

@@ -65,6 +65,15 @@ describe('deposits and bids', () => {
     expect(refresh.data).toMatchObject({ bid_num: 1, max_price: '6.00', pepole: 1 })
   })
 
+  it('takes a bid only on the bidder\'s own deposit: another user\'s paid deposit lets no one else bid', async () => {
+    const OTHER = 'demo-referrer-token'
+    await auction('go_pay', { id: '3', type: 'wallet_pay', password: '123456', address_id: '1' })
+    expect((await auction('detail', { id: '3' }, OTHER)).data.is_promise).not.toBe(1)
+    expect(await auction('bid', { id: '3', price: '6.00' }, OTHER)).toMatchObject({ message: '请先缴纳保证金' })
+    expect((await auction('timeRequest', { id: '3' })).data).toMatchObject({ bid_num: 0 })
+    expect((await auction('bid', { id: '3', price: '6.00' })).code).toBe(200)
+  })
+
   it('opens one deposit order for a platform way, and paying it counts as the deposit', async () => {
     const first = await auction('go_pay', { id: '2', type: 'app_wechat', address_id: '1' })
     const again = await auction('go_pay', { id: '2', type: 'aliPay', address_id: '1' })
@@ -106,6 +115,28 @@ describe('the end and the winner', () => {
     expect(again.data.sNo).toBe(no)
     expect(state.orders.find((o) => o.order_no === no)?.address_id).toBe(2)
     expect((await auction('index', { type: 'my', page: '1' })).data.res?.find((i) => i.id === 3)).toMatchObject({ mark: 4, is_buy: 0, trade_no: no })
+  })
+
+  it('a winner who cancels the unpaid order inside the pay window may settle again; only past the window has the item lapsed', async () => {
+    await auction('go_pay', { id: '3', type: 'wallet_pay', password: '123456', address_id: '1' })
+    await auction('bid', { id: '3', price: '6.00' })
+    await hook({ id: 3, end_in: 0 })
+    const settle = () => action({ action: 'order', app: 'Settlement', product_type: 'JP', auction_id: '3', product: '', coupon_id: '0', address_id: '' })
+    const mine = async () => (await auction('index', { type: 'my', page: '1' })).data.res?.find((i) => i.id === 3)
+    const first = String((await settle()).data.sNo)
+    const firstId = String(state.orders.find((o) => o.order_no === first)!.id)
+    expect((await action({ action: 'order', app: 'removeOrder', order_id: firstId })).code).toBe(200)
+    expect(await mine()).toMatchObject({ mark: 3, trade_no: '' })
+    const second = await settle()
+    expect(second.data).toMatchObject({ status: 1, products_total: '6.00' })
+    const again = String(second.data.sNo)
+    expect(again).not.toBe(first)
+    expect(await mine()).toMatchObject({ mark: 4, is_buy: 0, trade_no: again })
+    const againId = String(state.orders.find((o) => o.order_no === again)!.id)
+    expect((await action({ action: 'order', app: 'removeOrder', order_id: againId })).code).toBe(200)
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 24 * 3600 })
+    expect(await mine()).toMatchObject({ mark: 3, trade_no: again })
+    expect(await settle()).toMatchObject({ status: 0, msg: '已超过付款时间，商品已流拍' })
   })
 
   it('refuses the settlement to anyone but the winner, and an auction still running', async () => {

@@ -1,6 +1,7 @@
 // What the two auction item pages (before the deposit, and bidding) share: the item, its bids and
-// store as the detail reply gives them, only the latest reply shown, the countdown ticker, the
-// 5-second refresh while bidding is open, and the links to the rules, the records and the store.
+// store as the detail reply gives them, only the latest reply of each kind shown (a detail and a
+// refresh never drop each other), the countdown ticker, the refresh right after the detail and
+// every 5 seconds while bidding is open, and the links to the rules, the records and the store.
 //
 // A page names when bidding is open and what a refresh changes:
 //
@@ -33,7 +34,10 @@ export interface AuctionBodyProps {
   endTime: string
 }
 
-const orders = new WeakMap<object, ReturnType<typeof replyOrder>>()
+/** The kinds of request whose replies are ordered, each on its own. */
+export type AuctionRequestKind = 'detail' | 'refresh'
+
+const orders = new WeakMap<object, Map<AuctionRequestKind, ReturnType<typeof replyOrder>>>()
 
 export const auctionItemMixin = defineComponent({
   data() {
@@ -84,17 +88,19 @@ export const auctionItemMixin = defineComponent({
     },
   },
   methods: {
-    /** The order of this page's detail and refresh requests: an older reply is dropped. */
-    replies(): ReturnType<typeof replyOrder> {
-      let o = orders.get(this)
-      if (!o) orders.set(this, (o = replyOrder()))
+    /** The order of this page's requests of one kind: a reply older than the last one of that kind applied is dropped. */
+    replies(kind: AuctionRequestKind): ReturnType<typeof replyOrder> {
+      let kinds = orders.get(this)
+      if (!kinds) orders.set(this, (kinds = new Map()))
+      let o = kinds.get(kind)
+      if (!o) kinds.set(kind, (o = replyOrder()))
       return o
     },
     /** The detail of this item; null when the page was left, a newer reply came, it failed (said) or it is gone (shown). */
     async fetchDetail(kind: 'detail' | 'end_detail'): Promise<AuctionDetail | null> {
-      const n = this.replies().next()
+      const n = this.replies('detail').next()
       const r = await auctionDetail(kind, this.bindding_id, this.isfx)
-      if (this.left || !this.replies().take(n)) return null
+      if (this.left || !this.replies('detail').take(n)) return null
       if (!r.ok) {
         notify(r.message)
         return null
@@ -136,7 +142,9 @@ export const auctionItemMixin = defineComponent({
     },
     /** The page's refresh of the latest price and bids. */
     async loop(): Promise<void> {},
+    /** The first refresh goes at once, then one every 5 s while bidding stays open. */
     startRefresh(): void {
+      if (this.biddingOpen()) void this.loop()
       this.startTicker('refresh', 5000, () => {
         if (this.biddingOpen()) void this.loop()
         else this.stopTicker('refresh')

@@ -238,7 +238,8 @@ export const settlementCheckoutMixin = defineComponent({
       if (store && (store.address_id_def === '' || store.address_id_def === 0) && d.address) store.address_id_def = d.address.id
       this.grade_rate_amount = fenToYuan(settlementFigures(d).gradeFen)
       this.total_discount = this.grade_rate_amount
-      this.show_pay_way(d.hasPayment ? d.payment : null)
+      // All three ways, the wallet chosen, whatever the reply's switches say (they are kept only).
+      this.show_pay_way()
     },
     /** The address block's switch: courier prices again; self-pickup drops the freight at once, without a request. */
     sChange(courier: boolean): void {

@@ -211,7 +211,10 @@ export async function placeBid(id: Id, price: string): Promise<ApiResult<unknown
   return callAction(auction('bid', { id, price }), anyData)
 }
 
-/** The bids on an item, leader first. */
+/** Bids the records answer to a page. */
+export const BID_RECORDS_PAGE = 50
+
+/** The bids on an item, leader first, a page (from 1) of `BID_RECORDS_PAGE`. */
 export async function bidRecords(id: Id, page = 1): Promise<ApiResult<BidRow[]>> {
   const r = await callAction(auction('record', { id, page }), anyData)
   return r.ok ? { ...r, data: bidRowsOf(recordOf(r.data).list) } : r

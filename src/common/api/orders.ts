@@ -1,6 +1,7 @@
 // The buyer's orders: the path-style list, detail and receipt of the order tab, and the classic
 // order operations of the order search and the order buttons.
-import { callAction, callPath, type ApiResult, pathToken } from './client'
+import { callAction, callPath, type ApiResult, pathToken, SESSION_GONE_CODE } from './client'
+import { $req, NETWORK_FAILURE_CODE } from '@/common/req/request'
 import { detailsActionFor } from '@/helpers/order/rules'
 import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
@@ -107,11 +108,29 @@ function countsAsTrue(v: unknown): boolean {
 
 export type PasswordCheck = { right: true } | { right: false; triesLeft: boolean }
 
+export interface PasswordCheckOptions {
+  /**
+   * Every answered refusal counts as a wrong password (the group checkout), not only code 109;
+   * tries are left unless the reply says `enterless` is off. A lost answer or a gone session
+   * stays a failure.
+   */
+  anyRefusal?: boolean
+}
+
 /** Checks the six digits; they go into this one request and are kept nowhere. */
-export async function checkPayPassword(password: string): Promise<ApiResult<PasswordCheck>> {
-  const r = await callAction({ module: 'app', action: 'user', app: 'payment_password', password, endTime: '' }, isRecord, {
-    okCodes: [200, WRONG_PAY_PASSWORD_CODE],
-  })
+export async function checkPayPassword(password: string, options: PasswordCheckOptions = {}): Promise<ApiResult<PasswordCheck>> {
+  const fields = { module: 'app', action: 'user', app: 'payment_password', password, endTime: '' }
+  if (options.anyRefusal) {
+    const reply = await $req.post({ data: fields })
+    const code = parseNumber(reply.code) ?? 0
+    const message = textOf(reply.message)
+    if (code === 200) return { ok: true, code, message, data: { right: true } }
+    if (code === NETWORK_FAILURE_CODE || code === SESSION_GONE_CODE) return { ok: false, code, message, noAnswer: code === NETWORK_FAILURE_CODE, sessionGone: code === SESSION_GONE_CODE }
+    const data = recordOf(reply.data)
+    // A refusal that says nothing of the day's tries is no daily limit.
+    return { ok: true, code, message, data: { right: false, triesLeft: data.enterless === undefined || countsAsTrue(data.enterless) } }
+  }
+  const r = await callAction(fields, isRecord, { okCodes: [200, WRONG_PAY_PASSWORD_CODE] })
   if (!r.ok) return r
   return { ...r, data: r.code === 200 ? { right: true } : { right: false, triesLeft: countsAsTrue(r.data.enterless) } }
 }

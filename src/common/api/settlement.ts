@@ -96,8 +96,6 @@ export interface SettlementData {
   /** Pay-password entries still allowed today. */
   enterless: boolean
   payment: OfferedWays
-  /** The reply carried its `payment` switches (otherwise every way is offered). */
-  hasPayment: boolean
   /** 1 none; between 0 and 1 a member price. */
   grade_rate: number
   grade_rate_amount: string
@@ -161,7 +159,6 @@ export function settlementOf(merged: Rec): SettlementData {
     password_status: parseNumber(merged.password_status) !== 0,
     enterless: flag(merged.enterless),
     payment: offeredWays(merged.payment),
-    hasPayment: isRecord(merged.payment) && Object.keys(merged.payment).length > 0,
     grade_rate: numberOf(merged.grade_rate, 1),
     grade_rate_amount: textOf(merged.grade_rate_amount),
     discount: numberOf(merged.discount, 1),

@@ -41,10 +41,11 @@ describe('grading the latest bids', () => {
 describe('the lowest bid', () => {
   const lowest = lowestBidFen('1.00', '5.00')
   it.each([
-    ['6', { ok: true, price: '6.00' }],
+    ['6', { ok: true, price: '6' }],
+    [' 125 ', { ok: true, price: '125' }],
     ['6.00', { ok: true, price: '6.00' }],
     ['5.99', { ok: false, refused: 'low' }],
-    ['100.5', { ok: true, price: '100.50' }],
+    ['100.5', { ok: true, price: '100.5' }],
     ['', { ok: false, refused: 'notNumber' }],
     ['abc', { ok: false, refused: 'notNumber' }],
     ['6.001', { ok: false, refused: 'notNumber' }],

@@ -52,7 +52,7 @@ const AMOUNT = /^\s*\d{1,9}(\.\d{1,2})?\s*$/
 
 /**
  * A typed bid against the lowest allowed one (fen): an amount with at most two decimals at or
- * above it goes as "12.30"; anything else is refused, too low or no amount at all.
+ * above it goes as typed ("125", "100.5"); anything else is refused, too low or no amount at all.
  */
 export function checkBid(typed: unknown, lowestFen: number): BidCheck {
   const text = textOf(typed)
@@ -60,7 +60,7 @@ export function checkBid(typed: unknown, lowestFen: number): BidCheck {
   const fen = toFen(text)
   if (fen <= 0) return { ok: false, refused: 'notNumber' }
   if (fen < lowestFen) return { ok: false, refused: 'low' }
-  return { ok: true, price: fenToYuan(fen) }
+  return { ok: true, price: text.trim() }
 }
 
 export type DepositWay = 'wallet' | 'wx' | 'ali' | ''

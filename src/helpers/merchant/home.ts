@@ -113,14 +113,14 @@ export function gridEntries(f: HomeFlags): GridEntry[] {
     [true, { id: 'withdrawal', icon: 'store_funds', label: { key: 'withdrawal' }, target: routeUrl('/pagesA/myStore/myCha') }],
     [true, { id: 'yhkgl', icon: 'bank_cards', label: { key: 'yhkgl' }, target: routeUrl('/pagesB/myWallet/bankCard', { type: 'store' }) }],
     [sameCode(f.pa_flag, 1), { id: 'activity', icon: 'store_activity', label: { key: 'activity' }, target: routeUrl('/pagesA/myStore/platform_activities') }],
-    [true, { id: 'flashOrders', icon: 'my_orders', label: { fixed: '限时秒杀' }, target: routeUrl('/pagesA/myStore/MsIndex') }],
-    [true, { id: 'groupOrders', icon: 'my_orders', label: { fixed: '拼团管理' }, target: routeUrl('/pagesA/myStore/fight_manage') }],
+    [true, { id: 'flashOrders', icon: 'flash_orders', label: { fixed: '限时秒杀' }, target: routeUrl('/pagesA/myStore/MsIndex') }],
+    [true, { id: 'groupOrders', icon: 'group_orders', label: { fixed: '拼团管理' }, target: routeUrl('/pagesA/myStore/fight_manage') }],
     [true, { id: 'myCli', icon: 'my_clients', label: { key: 'myCli' }, target: routeUrl('/pagesA/myStore/myCli') }],
     [true, { id: 'freight', icon: 'freight', label: { key: 'freight' }, target: routeUrl('/pagesA/myStore/freight') }],
     [true, { id: 'storeSetup', icon: 'store_settings', label: { key: 'storeSetup' }, target: routeUrl('/pagesA/myStore/storeSetup') }],
     [true, { id: 'storeManag', icon: 'branches', label: { key: 'storeManag' }, target: routeUrl('/pagesA/myStore/storeList', { status_class: 1 }) }],
     [true, { id: 'mch_code', icon: 'cashier', label: { key: 'mch_code' }, target: routeUrl('/pagesA/myStore/cashier') }],
-    [true, { id: 'settlement', icon: 'cashier', label: { fixed: '订单结算' }, target: routeUrl('/pagesA/myStore/OrderSet') }],
+    [true, { id: 'settlement', icon: 'settlement', label: { fixed: '订单结算' }, target: routeUrl('/pagesA/myStore/OrderSet') }],
     [!sameCode(f.set_is_margin, 1), { id: 'deposit', icon: 'deposit', label: { fixed: '保证金管理' }, target: routeUrl('/pagesC/bond/index') }],
   ]
   return rows.filter(([shown]) => shown).map(([, entry]) => entry)

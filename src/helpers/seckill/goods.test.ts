@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyButton, limitReached, readFlashQuery, splitSeconds, timeLabel } from './goods'
+import { buyButton, limitReached, readFlashQuery, splitSeconds, timeBox, timeLabel } from './goods'
 
 describe('the flash-sale goods page', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('the flash-sale goods page', () => {
   it('splits seconds into two-digit parts', () => {
     expect(splitSeconds(3723)).toEqual({ h: '01', m: '02', s: '03' })
     expect(splitSeconds(-5)).toEqual({ h: '00', m: '00', s: '00' })
+  })
+
+  const parts = { count_hour: '00', count_min: '02', count_s: '05' }
+  it.each([
+    ['no time of its own yet: the record’s parts', 0, false, parts, ['00', '02', '05']],
+    ['counting: its own seconds', 65, true, parts, ['00', '01', '05']],
+    ['ended on screen: zero, not the parts of the load', 0, true, parts, ['00', '00', '00']],
+    ['a record without parts and no time: zero', 0, false, { count_hour: '', count_min: '', count_s: '' }, ['00', '00', '00']],
+  ])('the time box, %s', (_n, seconds, counted, record, shown) => {
+    const box = timeBox(seconds, counted, record)
+    expect([box.h, box.m, box.s]).toEqual(shown)
   })
 })

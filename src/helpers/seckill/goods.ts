@@ -59,3 +59,18 @@ export function splitSeconds(seconds: number): { h: string; m: string; s: string
   const t = Math.max(0, Math.floor(seconds))
   return { h: two(Math.floor(t / 3600)), m: two(Math.floor(t / 60) % 60), s: two(t % 60) }
 }
+
+export interface RecordClock {
+  count_hour: string
+  count_min: string
+  count_s: string
+}
+
+/**
+ * The time box: the record's own parts while the page has no countdown of its own (`counted`
+ * false); once it has one, its seconds, so a sale that ends on screen reads zero.
+ */
+export function timeBox(secondsLeft: number, counted: boolean, record: RecordClock): { h: string; m: string; s: string } {
+  if (!counted && record.count_hour !== '') return { h: record.count_hour, m: record.count_min, s: record.count_s }
+  return splitSeconds(secondsLeft)
+}

@@ -148,6 +148,17 @@ describe('the bargain checkout', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/address/receivingAddress?state_manage=1&addre_id=1&product=12' })
   })
 
+  it('offers all three ways and chooses the wallet whatever the reply’s switches say', async () => {
+    const kit = open([settled({ payment: { wallet_pay: 0, app_wechat: 0, alipay: 1 } }), settled({ payment: { wallet_pay: 0, app_wechat: 0, alipay: 1 } })])
+    await flush()
+    const rows = kit.wrapper.findAll('[data-test="choose-pay"] [data-way]')
+    expect(rows.map((r) => [r.attributes('data-way'), r.attributes('aria-checked')])).toEqual([
+      ['balance', 'true'],
+      ['wxPay', 'false'],
+      ['aliPay', 'false'],
+    ])
+  })
+
   it('an unticked agreement only tells so', async () => {
     const kit = open([settled()])
     await flush()

@@ -69,18 +69,20 @@ describe('the countdown and the refresh', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: `/pagesA/bidding/bidding_detailed?bid=${encodeURIComponent('{"bindding_id":"3","type":1}')}` })
   })
 
-  it('refreshes every 5 s while running, stops once the type changes at the end, and on unload', async () => {
+  it('refreshes right after the detail and every 5 s while running, stops once the type changes at the end, and on unload', async () => {
     api.auctionDetail.mockResolvedValue(detail({ end_second: 7 }))
     api.startAuction.mockResolvedValue(refused(111, 'no'))
     const { vm, hook } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
     await flush()
-    await vi.advanceTimersByTimeAsync(5000)
     expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    expect(api.auctionRefresh).toHaveBeenCalledWith('3', false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(vm.form_type).toBe(2)
     expect(api.startAuction).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(2)
     hook('onUnload')
     expect(vi.getTimerCount()).toBe(0)
   })

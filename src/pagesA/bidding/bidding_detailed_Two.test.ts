@@ -32,6 +32,7 @@ const refresh = (max: string) => ok({ bid_num: 2, max_price: max, pepole: 2, res
 
 interface Page {
   canbidding: number
+  overtime: { minute: string; second: string }
   bid_pup: boolean
   bid_value: string
   low_price: string
@@ -100,12 +101,39 @@ describe('bids', () => {
     void vm._click()
     await flush()
     expect(api.placeBid).toHaveBeenCalledTimes(1)
-    expect(api.placeBid).toHaveBeenCalledWith(3, '8.00')
+    // The amount goes as typed.
+    expect(api.placeBid).toHaveBeenCalledWith(3, '8')
     api.auctionDetail.mockResolvedValue(detail({ current_price: '8.00', wait_time: 10 }))
+    api.auctionRefresh.mockResolvedValue(refresh('8.00'))
     answer(ok({}))
     await flush()
     expect(page.rec.toasts.at(-1)?.title).toBe('加价成功')
     expect(vm).toMatchObject({ bid_pup: false, bid_value: '', canbidding: 9, low_price: '13.00' })
+  })
+
+  it('the reload after an accepted bid lands though a refresh sent after it is answered first: cool-down, countdown, grey button', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm, wrapper } = open({ mark: '1' })
+    await flush()
+    let reload: (v: unknown) => void = () => undefined
+    api.auctionDetail.mockReturnValueOnce(new Promise((res) => (reload = res)))
+    api.placeBid.mockResolvedValue(ok({}))
+    vm._state()
+    vm.bid_value = '6'
+    void vm._click()
+    await flush()
+    api.auctionRefresh.mockResolvedValue(refresh('6.00'))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(2)
+    reload(detail({ current_price: '6.00', wait_time: 10, end_second: 3590 }))
+    await flush()
+    expect(vm.canbidding).toBe(9)
+    expect(wrapper.find('[data-test="auction-bid"]').classes()).toContain('is-off')
+    vm._state()
+    expect(vm.bid_pup).toBe(false)
+    expect([vm.overtime.minute, vm.overtime.second]).toEqual(['59', '50'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vm.overtime.second).toBe('49')
   })
 
   it('shows the refusal with the server\'s text and keeps the pop-up open', async () => {
@@ -122,17 +150,19 @@ describe('bids', () => {
 })
 
 describe('the refresh', () => {
-  it('runs every 5 s while the mark is 1, stops at its next turn once the end is reached, and stops on unload', async () => {
+  it('follows the detail at once, then runs every 5 s while the mark is 1, stops at its next turn once the end is reached, and stops on unload', async () => {
     api.auctionDetail.mockResolvedValue(detail({ end_second: 6 }))
     api.auctionRefresh.mockResolvedValue(refresh('1.00'))
     const { vm, hook } = open({ mark: '1' })
     await flush()
-    await vi.advanceTimersByTimeAsync(5000)
     expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    expect(api.auctionRefresh).toHaveBeenCalledWith(3, false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(2000)
     expect(vm.from_mark).toBe(2)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(api.auctionRefresh).toHaveBeenCalledTimes(1)
+    expect(api.auctionRefresh).toHaveBeenCalledTimes(2)
     vm._state()
     expect(vm.bid_pup).toBe(false)
     hook('onUnload')

@@ -134,6 +134,23 @@ describe('the group checkout', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/group/group_end?sNo=PT2026122800001&activity_no=PT20001&returnR=1&cc=4' })
   })
 
+  it.each([
+    ['a wrong password with tries left', { code: 109, message: '支付密码错误', data: { enterless: 1 } }, '您输入密码错误,请重新输入'],
+    ['another refusal that says nothing of the tries', { code: 110, message: '(server text)', data: {} }, '您输入密码错误,请重新输入'],
+    ['another refusal with tries left', { code: 500, message: '(server text)', data: { enterless: true } }, '您输入密码错误,请重新输入'],
+    ['the day’s tries used up', { code: 109, message: '(server text)', data: { enterless: 0 } }, '你输入的错误次数已达当日上限，请使用其它支付方式进行付款'],
+  ])('%s: the checkout’s own text, nothing paid, the keypad closed', async (_n, refusal, toast) => {
+    const kit = open([checkout(), CREATED, refusal])
+    await flush()
+    kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('111111')
+    await flush()
+    expect(page.rec.toasts.at(-1)?.title).toBe(toast)
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payment_password'])
+    expect(kit.vm.pay_display).toBe(false)
+  })
+
   it('a payment the check no longer covers says so, opens the keypad again, and the next password pays the same order', async () => {
     const stale = { code: 111, message: '(server text)', data: {} }
     const kit = open([checkout(), CREATED, { code: 200 }, stale, { code: 200 }, { code: 200, message: '支付成功' }])

@@ -108,6 +108,17 @@ describe('the flash-sale checkout', () => {
     expect(kit.wrapper.find('[data-test="freight"]').text()).toContain('免邮')
   })
 
+  it('offers all three ways and chooses the wallet whatever the reply’s switches say', async () => {
+    const kit = open([settled({ payment: { wallet_pay: 0, app_wechat: 0, alipay: 1 } }), settled({ payment: { wallet_pay: 0, app_wechat: 0, alipay: 1 } })])
+    await flush()
+    const rows = kit.wrapper.findAll('[data-test="choose-pay"] [data-way]')
+    expect(rows.map((r) => [r.attributes('data-way'), r.attributes('aria-checked')])).toEqual([
+      ['balance', 'true'],
+      ['wxPay', 'false'],
+      ['aliPay', 'false'],
+    ])
+  })
+
   it('pays the order the route names from the wallet and ends on the pay result', async () => {
     api.payFromWallet.mockResolvedValue({ ok: true, code: 1, message: '支付成功', data: { pay_price: '22.95', order_no: 'MS77', pay_type: 1, create_at: '', pay_param: null } })
     const kit = open([settled(), settled(), { code: 200, data: {} }])

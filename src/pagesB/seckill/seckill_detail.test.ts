@@ -121,12 +121,15 @@ describe('the flash-sale goods page', () => {
     expect(sent('goods_info').length).toBe(asked + 1)
   })
 
-  it('the time box counts down; when a running sale ends the button greys', async () => {
-    serve(record({ lefttime: 2 }))
+  it('the time box counts down; when a running sale ends the button greys and the box reads zero', async () => {
+    // The record's parts are those of the load; the page's own countdown goes past them.
+    serve(record({ lefttime: 2, count_hour: '00', count_min: '00', count_s: '02' }))
     const { wrapper } = await open({ pro_id: '1', navType: '1', id: '131' })
     expect(wrapper.find('[data-test="fg-time"]').text()).toContain('00:00:02')
     await vi.advanceTimersByTimeAsync(2000)
     expect(wrapper.find('[data-test="fg-buy"]').text()).toBe('秒杀已结束')
     expect(wrapper.find('[data-test="fg-ended"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="fg-time"]').text()).toContain('已结束')
+    expect(wrapper.find('[data-test="fg-time"]').text()).toContain('00:00:00')
   })
 })
