@@ -1,7 +1,8 @@
 // The group checkout against the demo server: a group opened and paid from the wallet lands on
-// its progress page; a wrong password pays nothing; retries keep one order.
+// its progress page; a wrong password pays nothing; retries keep one order; a platform group
+// shared as a link is opened and joined; a goods with a freight template charges what is shown.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_TOKEN, SERVER, active, expect, signIn, test, visit } from './fixtures'
+import { DEMO_TOKEN, SERVER, active, demoHook, expect, signIn, test, topPage, visit } from './fixtures'
 
 interface Row {
   order_no: string
@@ -69,4 +70,84 @@ test.describe('group checkout', () => {
     expect(orders).toHaveLength(1)
     expect(orders[0].status).not.toBe(0)
   })
+
+  test('a shared platform group link without a_type opens a group and joins one, each in the platform flavour', async ({ accepted: page }) => {
+    await signIn(page)
+    // The share landing resumes the link on the home tab, which opens the goods page without a_type.
+    const shared = 'pages/index/share?pages=groupDetailed&isfx=true&pro_id=11&activity_no=PP30001&isfx=true&fatherId=10002'
+    await visit(page, shared)
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/groupDetailed', { timeout: 15_000 })
+    expect((await topPage(page)).options.a_type).toBeUndefined()
+    await active(page).locator('[data-test="open-group"][data-sno="PP2026120100011"] [data-test="open-group-go"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
+    await expect(active(page).locator('[data-test="ge-line"]')).toContainText('还差1人拼团成功')
+    await active(page).locator('[data-test="ge-join"]').click()
+    const joinSheet = active(page).locator('[data-test="group-sheet"]')
+    await joinSheet.locator('[data-test="sheet-value"]', { hasText: '珍珠白' }).click()
+    await joinSheet.locator('[data-test="sheet-confirm"]').click()
+    await payFromWallet(page, '￥254.15')
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
+    await expect(active(page).locator('[data-test="ge-line"]')).toContainText('拼团成功')
+
+    await visit(page, shared)
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/groupDetailed', { timeout: 15_000 })
+    await active(page).locator('[data-test="gg-open"]').click()
+    const openSheet = active(page).locator('[data-test="group-sheet"]')
+    await openSheet.locator('[data-test="sheet-value"]', { hasText: '珍珠白' }).click()
+    await openSheet.locator('[data-test="sheet-size"]', { hasText: '2' }).click()
+    await openSheet.locator('[data-test="sheet-confirm"]').click()
+    await payFromWallet(page, '￥254.15')
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
+    expect((await topPage(page)).options).toMatchObject({ a_type: '1', cc: '4' })
+    await expect(active(page).locator('[data-test="ge-line"]')).toContainText('还差1人拼团成功')
+    const paid = await platformOrders(request(page))
+    expect(paid).toHaveLength(2)
+  })
+
+  test('a group goods with a freight template: the total shown is what the wallet is charged', async ({ accepted: page }) => {
+    // Goods 19 names store 1's flat template: 12.00 to 广东省, the default address.
+    await demoHook(page, 'goods/freight', { goods_id: 19, freight_id: 1 })
+    const before = await balance(request(page))
+    await signIn(page)
+    await visit(page, 'pagesA/group/groupDetailed?pro_id=19&activity_no=PT20001')
+    await active(page).locator('[data-test="gg-open"]').click()
+    const sheet = active(page).locator('[data-test="group-sheet"]')
+    await sheet.locator('[data-test="sheet-value"]', { hasText: '白色' }).click()
+    await sheet.locator('[data-test="sheet-value"]', { hasText: /^\s*M\s*$/ }).click()
+    await sheet.locator('[data-test="sheet-size"]', { hasText: '2' }).click()
+    await sheet.locator('[data-test="sheet-plus"]').click()
+    await sheet.locator('[data-test="sheet-confirm"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/payfor')
+    await expect(active(page).locator('[data-test="goods-total"]')).toHaveText('￥106.20')
+    await expect(active(page).locator('[data-test="freight"]')).toContainText('￥12.00')
+    await payFromWallet(page, '￥118.20')
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
+    expect(before - (await balance(request(page)))).toBeCloseTo(118.2, 2)
+  })
 })
+
+const request = (page: Page) => page.request
+
+/** The wallet balance of the demo user, in yuan. */
+async function balance(req: APIRequestContext): Promise<number> {
+  const res = await req.post(`${SERVER}/api/my/index`, { form: { token: DEMO_TOKEN } })
+  return Number(((await res.json()) as { data: { balance: string } }).data.balance)
+}
+
+/** The demo user's paid platform group orders. */
+async function platformOrders(req: APIRequestContext): Promise<unknown[]> {
+  const res = await req.post(`${SERVER}/`, { form: { module: 'app', action: 'pthd_groupbuy', m: 'grouporder', access_id: DEMO_TOKEN, order_type: 'all', page: '1' } })
+  const cards = ((await res.json()) as { data: { order?: { status: number }[] } }).data.order ?? []
+  return cards.filter((c) => c.status !== 0)
+}
+
+/** On the group checkout: checks the total shown, pays it from the wallet with the pay password. */
+async function payFromWallet(page: Page, total: string): Promise<void> {
+  const view = active(page)
+  await expect(view).toHaveAttribute('data-route', 'pagesA/group/payfor')
+  await expect(view.locator('[data-test="total"]')).toContainText(total)
+  await view.locator('[data-way="balance"]').click()
+  await view.locator('[data-test="submit"]').click()
+  await typeDigits(page, '123456')
+}
+

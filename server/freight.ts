@@ -82,6 +82,20 @@ export function idsOf(joined: string): string[] {
 }
 
 const VALUE = /^\d+(\.\d+)?$/
+/** Money a rule charges: yuan with at most two decimals, up to 99 999.99 like the shop's other amounts. */
+const RULE_MONEY = /^\d{1,5}(\.\d{1,2})?$/
+/** Pieces of a step: whole, up to 9999. */
+const RULE_PIECES = /^\d{1,4}$/
+/** Kilograms of a step: to the gram, up to 9999.999. */
+const RULE_KG = /^\d{1,4}(\.\d{1,3})?$/
+
+/** Why a rule value cannot be charged by, or '' when it can. */
+export function ruleValueRefusal(type: FreightKind, key: string, v: string): string {
+  if (!VALUE.test(v) || !(Number(v) > 0)) return '运费规则的数值须大于0'
+  if (MONEY_KEYS.has(key)) return RULE_MONEY.test(v) ? '' : '运费金额最多两位小数，且不超过99999.99元'
+  if (type === 2) return RULE_PIECES.test(v) ? '' : '件数须为不超过9999的整数'
+  return RULE_KG.test(v) ? '' : '重量最多三位小数，且不超过9999.999千克'
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -131,8 +145,8 @@ export function templateFromFields(field: (name: string) => string): TemplateFie
     const rule: FreightRule = {}
     for (const key of VALUE_KEYS[type]) {
       const v = idText(r[key]) ?? (typeof r[key] === 'number' ? String(r[key]) : '')
-      const ok = VALUE.test(v) && Number(v) > 0 && (!MONEY_KEYS.has(key) || textFen(v) > 0)
-      if (!ok) return { refused: '运费规则的数值须大于0' }
+      const refused = ruleValueRefusal(type, key, v)
+      if (refused !== '') return { refused }
       rule[key] = v
     }
     const ids = idsOf(typeof r.city_value === 'string' ? r.city_value : '')
@@ -166,11 +180,18 @@ export function provinceIdOf(name: string): string | undefined {
   return seedProvinces.find((p) => p.G_CName === name)?.GroupID
 }
 
+/** A step size in thousandths (grams, or thousandths of a piece), so steps count exactly. */
+const milli = (v: string | undefined) => Math.round(Number(`${Number(v ?? '0')}e3`))
+
+/** A piece of goods without a weight counts as this much on a weight template. */
+export const PIECE_GRAMS = 1000
+
 /**
- * What a template charges one goods line (`pieces`, `weightKg` a piece) sent to `province` (a
- * name), in fen: 'refused' where the store does not deliver, null where no rule names the province.
+ * What a template charges one goods item (`pieces` of it, `grams` their weight together) sent to
+ * `province` (a name), in fen: 'refused' where the store does not deliver, null where no rule
+ * names the province.
  */
-export function templateFreight(t: DemoFreightTemplate, province: string, pieces: number, weightKg = 1): number | 'refused' | null {
+export function templateFreight(t: DemoFreightTemplate, province: string, pieces: number, grams = pieces * PIECE_GRAMS): number | 'refused' | null {
   const id = provinceIdOf(province)
   if (id === undefined) return null
   if (t.no_delivery.includes(id)) return 'refused'
@@ -178,43 +199,50 @@ export function templateFreight(t: DemoFreightTemplate, province: string, pieces
   const rule = t.rules.find((r) => idsOf(r.city_value ?? '').includes(id))
   if (!rule) return null
   if (t.type === 1) return textFen(rule.freight ?? '0')
-  const amount = t.type === 2 ? pieces : pieces * weightKg
-  const first = Number(rule.firstWight)
-  const next = Number(rule.nextWight)
+  const amount = t.type === 2 ? pieces * 1000 : grams
+  const first = milli(rule.firstWight)
+  const next = milli(rule.nextWight)
   const firstFen = textFen(rule.firstFreith ?? '0')
   if (amount <= first || !(next > 0)) return firstFen
-  // Steps counted on a whole-gram scale, so 1.5 kg over steps of 0.5 kg are exactly three.
-  const steps = Math.ceil(Math.round((amount - first) * 1000) / Math.round(next * 1000))
-  return firstFen + steps * textFen(rule.nextFreit ?? '0')
+  return firstFen + Math.ceil((amount - first) / next) * textFen(rule.nextFreit ?? '0')
 }
 
+type FreightGoods = Pick<SeedGoods, 'id' | 'freight_id' | 'weightGrams'>
+
 /**
- * An order's freight in fen. Lines whose goods name one of their store's templates pay what the
- * template charges for the address's province; when no line does, the shop's fixed rule holds
+ * An order's freight in fen. Goods that name one of their store's templates pay what the template
+ * charges for the address's province, once per goods item: its SKU lines count together for the
+ * pieces, the weight and the free-shipping count. When no goods does, the shop's fixed rule holds
  * (FREIGHT below FREE_SHIPPING_FROM of goods, else free), and lines without a template (or whose
- * template names no rule for the province) pay that rule on their own goods. Goods carry no weight
- * in the demo catalogue, so a weight template counts a piece as 1 kg. A line whose template does not
- * deliver to the province refuses the order.
+ * template names no rule for the province) pay that rule on their own goods. A piece without a
+ * weight counts PIECE_GRAMS. A goods item whose template does not deliver to the province refuses
+ * the order. Every checkout prices its freight here.
  */
 export function orderFreight(
-  state: Pick<DemoState, 'freight'> & { goods: readonly Pick<SeedGoods, 'id' | 'freight_id'>[] },
+  state: Pick<DemoState, 'freight'> & { goods: readonly FreightGoods[] },
   order: Pick<DemoOrder, 'lines' | 'total'>,
   province: string | null,
 ): number | { refused: string } {
   const fixed = (goods: number) => (goods < FREE_SHIPPING_FROM ? FREIGHT : 0)
+  const byGoods = new Map<number, { goods: FreightGoods | undefined; shop_id: number | undefined; title: string; lines: DemoOrder['lines'] }>()
+  for (const line of order.lines) {
+    const seen = byGoods.get(line.goods_id)
+    if (seen) seen.lines.push(line)
+    else byGoods.set(line.goods_id, { goods: state.goods.find((g) => g.id === line.goods_id), shop_id: line.shop_id, title: line.title, lines: [line] })
+  }
   let templated = 0
   let rest = 0
-  let restLines = 0
-  for (const line of order.lines) {
-    const goods = state.goods.find((g) => g.id === line.goods_id)
-    const t = goods?.freight_id === undefined ? undefined : state.freight.templates.find((x) => x.id === goods.freight_id && x.shop_id === line.shop_id)
-    const charge = t && province !== null ? templateFreight(t, province, line.num) : null
-    if (charge === 'refused') return { refused: `${line.title}不配送至${province ?? ''}` }
+  let restGoods = 0
+  for (const { goods, shop_id, title, lines } of byGoods.values()) {
+    const t = goods?.freight_id === undefined ? undefined : state.freight.templates.find((x) => x.id === goods.freight_id && x.shop_id === shop_id)
+    const pieces = lines.reduce((n, l) => n + l.num, 0)
+    const charge = t && province !== null ? templateFreight(t, province, pieces, pieces * (goods?.weightGrams ?? PIECE_GRAMS)) : null
+    if (charge === 'refused') return { refused: `${title}不配送至${province ?? ''}` }
     if (charge === null) {
-      rest += line.price * line.num
-      restLines += 1
+      rest += lines.reduce((n, l) => n + l.price * l.num, 0)
+      restGoods += 1
     } else templated += charge
   }
-  if (restLines === order.lines.length) return fixed(order.total)
-  return templated + (restLines > 0 ? fixed(rest) : 0)
+  if (restGoods === byGoods.size) return fixed(order.total)
+  return templated + (restGoods > 0 ? fixed(rest) : 0)
 }

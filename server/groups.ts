@@ -1,6 +1,7 @@
 // Group buying: activities of the stores ("PT") and of the platform ("PP"), and the groups users
 // open and join in them. A group's state and every user's permissions are computed from these
 // records and the clock, never stored beside them, so they cannot drift apart.
+import type { DemoOrder } from './orders'
 
 export interface GroupActivity {
   /** Sent by the list and by "set_status". */
@@ -71,6 +72,38 @@ export function activityStatus(a: GroupActivity, now: number): 1 | 2 | 3 | 4 {
   return a.stock > 0 ? 1 : 2
 }
 
+/**
+ * A group order not paid yet. It holds its place against the user's limits until it is paid,
+ * cancelled or closed: an opening (no `ptcode`) always, a join while its group still runs.
+ */
+export interface PendingEntry {
+  activity_id: number
+  /** The group joined; '' for an opening. */
+  ptcode: string
+}
+
+/** The user's unpaid group orders, as entries of the activity and group they ask for. */
+export function pendingEntries(orders: readonly DemoOrder[], userId: string | null): PendingEntry[] {
+  if (!userId) return []
+  return orders
+    .filter((o) => o.user_id === userId && (o.otype === 'PT' || o.otype === 'PP') && o.status === 0 && !o.after?.deleted)
+    .map((o) => ({ activity_id: Number(o.kind_data?.activity_id), ptcode: String(o.kind_data?.ptcode ?? '') }))
+}
+
+/** The pending entries of one activity that still count: openings, and joins of groups still running. */
+function pendingOfActivity(a: GroupActivity, groups: readonly DemoGroup[], pending: readonly PendingEntry[], now: number) {
+  const mine = pending.filter((p) => p.activity_id === a.id)
+  const live = (code: string) => groups.some((g) => g.activity_id === a.id && g.ptcode === code && groupState(g, now) === 1)
+  return { openings: mine.filter((p) => p.ptcode === '').length, joins: mine.filter((p) => p.ptcode !== '' && live(p.ptcode)).length }
+}
+
+/** Groups the user is in at once in an activity: running ones and the unpaid orders that would add one. */
+export function groupsAtOnce(a: GroupActivity, groups: readonly DemoGroup[], pending: readonly PendingEntry[], userId: string, now: number): number {
+  const running = groups.filter((g) => g.activity_id === a.id && groupState(g, now) === 1 && g.members.some((m) => m.user_id === userId)).length
+  const p = pendingOfActivity(a, groups, pending, now)
+  return running + p.openings + p.joins
+}
+
 export interface Permissions {
   user_can_open: boolean
   user_can_open_num: number
@@ -80,19 +113,20 @@ export interface Permissions {
   again_can: boolean
 }
 
-/** What a user may still do in an activity, counted from the groups they are in. */
-export function permissionsOf(a: GroupActivity, groups: readonly DemoGroup[], userId: string | null, now: number): Permissions {
+/** What a user may still do in an activity, counted from the groups they are in and their unpaid group orders. */
+export function permissionsOf(a: GroupActivity, groups: readonly DemoGroup[], userId: string | null, now: number, pending: readonly PendingEntry[] = []): Permissions {
   const mine = groups.filter((g) => g.activity_id === a.id)
   const opened = userId ? mine.filter((g) => g.members[0]?.user_id === userId) : []
   const joined = userId ? mine.filter((g) => g.members.slice(1).some((m) => m.user_id === userId)) : []
+  const unpaid = pendingOfActivity(a, groups, pending, now)
   return {
-    user_can_open: opened.length < a.openLimit,
+    user_can_open: opened.length + unpaid.openings < a.openLimit,
     user_can_open_num: a.openLimit,
-    // One running group of one's own at a time.
-    again_open: !opened.some((g) => groupState(g, now) === 1),
-    user_can_can: joined.length < a.joinLimit,
+    // One running group of one's own at a time, an unpaid opening included.
+    again_open: !opened.some((g) => groupState(g, now) === 1) && unpaid.openings === 0,
+    user_can_can: joined.length + unpaid.joins < a.joinLimit,
     user_can_can_num: a.joinLimit,
-    again_can: a.joinAgain || joined.length === 0,
+    again_can: a.joinAgain || joined.length + unpaid.joins === 0,
   }
 }
 

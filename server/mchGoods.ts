@@ -20,6 +20,8 @@ export interface MchSku {
   /** Path below the server root, '' for none. */
   img: string
   volume: number
+  /** The catalogue SKU this row was published as; kept across edits of the same values. */
+  specId?: number
 }
 
 export type { DescriptionPart }
@@ -61,6 +63,14 @@ export interface MchGoodsState {
   specSeq: number
 }
 
+/** Goods items one store may keep, drafts and goods taken from the platform included. */
+export const GOODS_PER_STORE = 100
+export const GOODS_CAP_TEXT = `每个店铺最多保存${GOODS_PER_STORE}件商品（含草稿），请先删除不用的商品`
+
+export function storeGoodsCount(state: Pick<DemoState, 'mchGoods'>, shopId: number): number {
+  return state.mchGoods.items.filter((g) => g.shop_id === shopId).length
+}
+
 /** Own goods ids stay clear of the seeded goods and the platform's catalogue. */
 export const FIRST_OWN_GOODS_ID = 5001
 const FIRST_SPEC_ID = 700001
@@ -75,17 +85,36 @@ export function nextGoodsId(state: Pick<DemoState, 'mchGoods' | 'goods'>): numbe
   return state.goods.reduce(past, state.mchGoods.items.reduce(past, FIRST_OWN_GOODS_ID))
 }
 
-const rowLabel = (s: Pick<MchSku, 'attrs'>) => s.attrs.map((a) => a.value).join(' ')
+/** The SKU's name on the buyer's side: its values joined with a blank, e.g. "红色 S". */
+export const rowLabel = (s: Pick<MchSku, 'attrs'>) => s.attrs.map((a) => a.value).join(' ')
+
+/** A row's identity: its groups and values as a list, so no two different rows ever share it. */
+export const rowKey = (s: Pick<MchSku, 'attrs'>) => JSON.stringify(s.attrs.map((a) => [a.group, a.value]))
 
 /** Buyers' orders take stock from the published SKUs: the merchant's rows follow them, so no sold piece comes back. */
 export function followCatalogue(state: Pick<DemoState, 'specs'>, g: MchGoods): MchGoods {
   const published = state.specs.get(g.id)
   if (!published) return g
   for (const s of g.skus) {
-    const spec = published.find((o) => o.spec === rowLabel(s))
+    const spec = s.specId === undefined ? undefined : published.find((o) => o.id === s.specId)
     if (spec) s.stock = Math.max(0, spec.stock)
   }
   return g
+}
+
+/**
+ * A saved edit: rows with the same values as before keep their catalogue SKU, and the stock the
+ * merchant typed becomes that SKU's stock, so the catalogue does not hand back the old count.
+ */
+export function keepCatalogueSkus(state: Pick<DemoState, 'specs'>, g: Pick<MchGoods, 'id'>, before: readonly MchSku[], after: MchSku[]): void {
+  const published = state.specs.get(g.id) ?? []
+  for (const s of after) {
+    const old = before.find((b) => rowKey(b) === rowKey(s))
+    if (old?.specId === undefined) continue
+    s.specId = old.specId
+    const spec = published.find((o) => o.id === old.specId)
+    if (spec) spec.stock = s.stock
+  }
 }
 
 export function ownGoods(state: Pick<DemoState, 'mchGoods' | 'specs'>, shopId: number, id: number): MchGoods | undefined {
@@ -107,6 +136,18 @@ export function lowestSellFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
   return g.skus.length === 0 ? g.defaults.sellFen : Math.min(...g.skus.map((s) => s.sellFen))
 }
 
+/** The original price struck through beside the lowest price: the one entered for that same SKU. */
+export function marketFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
+  const cheapest = g.skus.find((s) => s.sellFen === lowestSellFen(g))
+  return cheapest ? cheapest.oldFen : g.defaults.oldFen
+}
+
+/** A weight in kilograms as the form keeps it ("0.5"), in grams; undefined when none was given. */
+export function gramsOf(weight: string): number | undefined {
+  const t = weight.trim()
+  return /^\d+(\.\d+)?$/.test(t) ? Math.round(Number(`${t}e3`)) : undefined
+}
+
 const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /** The description as buyers get it: text escaped, pictures under this server's root. */
@@ -124,12 +165,9 @@ export function publish(state: DemoState, g: MchGoods): void {
     if (at >= 0) state.goods[at] = { ...state.goods[at], status: 3 }
     return
   }
-  const old = state.specs.get(g.id) ?? []
   const specs: SeedSpec[] = g.skus.map((s, i) => {
-    const label = rowLabel(s)
-    const kept = old.find((o) => o.spec === label)
-    const id = kept?.id ?? state.mchGoods.specSeq++
-    return { id, goods_id: g.id, spec: label, price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
+    s.specId ??= state.mchGoods.specSeq++
+    return { id: s.specId, goods_id: g.id, spec: rowLabel(s), price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
   })
   state.specs.set(g.id, specs)
   const record: SeedGoods = {
@@ -151,6 +189,9 @@ export function publish(state: DemoState, g: MchGoods): void {
     pictures: g.pictures,
     description: g.description,
     ...(g.freight_id > 0 ? { freight_id: g.freight_id } : {}),
+    ...(gramsOf(g.weight) !== undefined ? { weightGrams: gramsOf(g.weight) } : {}),
+    // No original price entered: none shown, rather than one made up.
+    marketPrice: marketFen(g) > 0 ? fenText(marketFen(g)) : '',
   }
   if (at >= 0) state.goods[at] = record
   else state.goods.push(record)

@@ -5,10 +5,20 @@ import type { HandlerContext } from './registry'
 import type { User } from './state'
 import { seedCategories } from './seed/catalog'
 import { seedBrands, seedLabels, seedPositions } from './seed/mchGoods'
-import type { DescriptionPart, MchGoods, MchSku } from './mchGoods'
+import { rowKey, rowLabel, type DescriptionPart, type MchGoods, type MchSku } from './mchGoods'
 
 const PRICE = /^\d{1,8}(\.\d{1,2})?$/
 const WHOLE = /^\d{1,9}$/
+/** Kilograms, to the gram. */
+const WEIGHT = /^\d{1,5}(\.\d{1,3})?$/
+
+/** What one description may hold: the HTML as sent, its paragraphs and pictures, and its text. */
+export const DESCRIPTION_HTML_MAX = 100_000
+export const DESCRIPTION_PARTS_MAX = 50
+export const DESCRIPTION_PICTURES_MAX = 20
+export const DESCRIPTION_TEXT_MAX = 10_000
+/** SKU rows one goods item may have. */
+export const SKUS_MAX = 600
 
 /** A price text as fen: digits with up to two decimals, '' reading as 0; null when it is no such price. */
 export function priceFen(v: unknown): number | null {
@@ -78,6 +88,37 @@ export function readDescription(html: string, check: PictureCheck): DescriptionP
   return parts
 }
 
+/** The description as kept, or why it is too big to keep. */
+export function cappedDescription(html: string, check: PictureCheck): DescriptionPart[] | string {
+  if (html.length > DESCRIPTION_HTML_MAX) return '商品详情内容过长，请删减后再保存'
+  const parts = readDescription(html, check)
+  if (parts.length > DESCRIPTION_PARTS_MAX) return `商品详情最多${DESCRIPTION_PARTS_MAX}段`
+  if (parts.filter((p) => p.kind === 'img').length > DESCRIPTION_PICTURES_MAX) return `商品详情最多${DESCRIPTION_PICTURES_MAX}张图片`
+  const text = parts.reduce((n, p) => n + (p.kind === 'p' ? [...p.text].length : 0), 0)
+  if (text > DESCRIPTION_TEXT_MAX) return `商品详情文字最多${DESCRIPTION_TEXT_MAX}字`
+  return parts
+}
+
+const twice = (list: readonly string[]) => list.find((v, i) => list.indexOf(v) !== i)
+
+/** Why the groups repeat a name or a value, or ''. */
+function groupClash(groups: readonly { name: string; values: string[] }[]): string {
+  const name = twice(groups.map((g) => g.name))
+  if (name !== undefined) return `属性名称重复：${name}`
+  for (const g of groups) {
+    const value = twice(g.values)
+    if (value !== undefined) return `属性值重复：${g.name} ${value}`
+  }
+  return ''
+}
+
+/** Why the rows cannot make distinct SKUs (a buyer tells them apart by their names), or ''. */
+function skuClash(skus: readonly MchSku[]): string {
+  if (new Set(skus.map(rowKey)).size !== skus.length) return '请设置商品属性'
+  const label = twice(skus.map(rowLabel))
+  return label === undefined ? '' : `规格“${label}”重复，请修改属性值`
+}
+
 function jsonList(text: string): unknown[] | null {
   try {
     const v: unknown = JSON.parse(text)
@@ -107,6 +148,7 @@ export function readGoodsForm(ctx: HandlerContext, check: PictureCheck, template
   const unit = f('unit')
   if (title === '' || keyword === '' || unit === '') return '请填写完整信息'
   if ([...title].length > 20 || [...f('subtitle')].length > 14 || [...keyword].length > 14 || [...unit].length > 10) return '商品信息过长'
+  if (f('weight') !== '' && !WEIGHT.test(f('weight'))) return '商品重量须为不小于0的数字（单位:kg），最多三位小数'
   const cid = Number(f('product_class'))
   if (!seedCategories.some((c) => c.id === cid)) return '请选择商品分类'
   const brand_id = Number(f('brand_id'))
@@ -128,7 +170,10 @@ export function readGoodsForm(ctx: HandlerContext, check: PictureCheck, template
     values: (Array.isArray(rec(g).attr_list) ? (rec(g).attr_list as unknown[]) : []).map((v) => str(rec(v).attr_name)),
   }))
   if (groups.length === 0 || groups.some((g) => g.name === '' || g.values.length === 0 || g.values.some((v) => v === ''))) return '请设置商品属性'
+  const repeated = groupClash(groups)
+  if (repeated !== '') return repeated
   const rows = jsonList(f('attr_arr')) ?? []
+  if (rows.length > SKUS_MAX) return `商品规格最多${SKUS_MAX}个`
   if (rows.length !== groups.reduce((n, g) => n * g.values.length, 1)) return '请设置商品属性'
   const skus: MchSku[] = []
   for (const raw of rows) {
@@ -142,6 +187,10 @@ export function readGoodsForm(ctx: HandlerContext, check: PictureCheck, template
     if (img === null) return '图片地址无效'
     skus.push({ attrs, costFen: sku.costFen, oldFen: sku.oldFen, sellFen: sku.sellFen, stock: sku.stock, img, volume: virtualSales })
   }
+  const clash = skuClash(skus)
+  if (clash !== '') return clash
+  const description = cappedDescription(ctx.field('content'), check)
+  if (typeof description === 'string') return description
   const labels = seedLabels.map((l) => ({ id: l.id }))
   return {
     commodity_type,
@@ -162,6 +211,6 @@ export function readGoodsForm(ctx: HandlerContext, check: PictureCheck, template
     defaults: { costFen: d.cost, oldFen: d.old, sellFen: d.sell, stock: d.stock },
     groups,
     skus,
-    description: readDescription(ctx.field('content'), check),
+    description,
   }
 }

@@ -309,6 +309,17 @@ export function createOrder(state: DemoState, req: OrderRequest): Created {
   return { ok: true, orders }
 }
 
+/** Gives a paid order's pieces back to stock when it will never ship (a failed group paid back). */
+export function returnStock(state: DemoState, order: DemoOrder): void {
+  if (!order.stock_taken) return
+  takeStock(
+    state,
+    order.lines.filter((l) => l.goods_id !== 0),
+    -1,
+  )
+  order.stock_taken = false
+}
+
 /**
  * Closes an unpaid order (cancelled by the buyer, closed by the store or by time): its pieces go
  * back to stock, and its coupon back to the buyer once no order of its checkout is left open.

@@ -30,13 +30,16 @@ function depositStep(order: DemoOrder): boolean {
 }
 
 /** Why these orders cannot be paid as they stand; '' when they can. */
-export function payRefusal(user: User, orders: readonly DemoOrder[]): string {
+export function payRefusal(state: DemoState, user: User, orders: readonly DemoOrder[]): string {
   let points = 0
   let vouchers = 0
   for (const o of orders) {
     if (o.status !== 0) return '订单已支付，请勿重复支付'
     const after = aftermath(o)
-    if ((knownKind(o.otype)?.ships ?? true) && !after.consignee && after.self_lifting !== 1) return '请先选择收货地址'
+    const kind = knownKind(o.otype)
+    if ((kind?.ships ?? true) && !after.consignee && after.self_lifting !== 1) return '请先选择收货地址'
+    const refused = kind?.payRefusal?.(state, o, user) ?? ''
+    if (refused) return refused
     if (!depositStep(o)) {
       points += after.integral
       vouchers += after.deduction
@@ -105,7 +108,7 @@ export function settleOrder(state: DemoState, user: User, order: DemoOrder, way:
  * pay password and `payRefusal`). Returns the fen charged, or a refusal.
  */
 export function payOrders(state: DemoState, user: User, orders: readonly DemoOrder[], way: PayWay): { fen: number } | { refused: string } {
-  const refused = payRefusal(user, orders)
+  const refused = payRefusal(state, user, orders)
   if (refused) return { refused }
   const parts = orders.map((o) => chargeOf(o))
   const fen = parts.reduce((a, b) => a + b, 0)

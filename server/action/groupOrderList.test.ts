@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testServer'
 import { state } from '../state'
 import { groupOfOrder } from '../groups'
+import { createOrder } from '../orderFactory'
 
 const TOKEN = 'demo-session-token'
 const OTHER = 'demo-nopay-token'
@@ -28,12 +29,20 @@ async function made(platform: boolean): Promise<{ sNo: string; id: string }> {
   return { sNo: String(r.data.order), id: String(r.data.order_id) }
 }
 
+/** An unpaid platform group order straight from the factory: the checkout holds a user to three at once, a page needs more. */
+function filler(): { sNo: string } {
+  const spec = state.specs.get(11)![0]
+  const r = createOrder(state, { user: state.users.get('10001')!, otype: 'PP', items: [{ goods_id: 11, spec_id: spec.id, num: 1, price: 100 }], address_id: 1, extra: { kind_data: { activity_id: 6, man_num: 2, ptcode: '' } } })
+  if (!r.ok) throw new Error(r.refused)
+  return { sNo: r.orders[0].order_no }
+}
+
 const list = async (act: string, order_type: string, page = '1') => (await action({ action: act, m: 'grouporder', order_type, page })).data.order ?? []
 
 describe('my group orders', () => {
   it('lists each flavour on its own, newest first, ten to a page, by filter', async () => {
     const orders = []
-    for (let i = 0; i < 11; i++) orders.push(await made(true))
+    for (let i = 0; i < 11; i++) orders.push(i === 0 ? await made(true) : filler())
     const store = await made(false)
     const first = await list('pthd_groupbuy', 'notpay')
     expect(first).toHaveLength(10)
@@ -45,7 +54,7 @@ describe('my group orders', () => {
     expect(stores.every((c) => c.sNo.startsWith('PT'))).toBe(true)
   })
 
-  it('a paid order is grouping while its group runs, then failed (11) until refunded', async () => {
+  it('a paid order is grouping while its group runs; out of time it is failed (11) and refunded', async () => {
     const o = await made(false)
     const order = state.orders.find((x) => x.order_no === o.sNo)!
     const body = new URLSearchParams({ token: TOKEN, order_no: o.sNo, order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
@@ -55,8 +64,6 @@ describe('my group orders', () => {
     expect((await card()).status).toBe(9)
     const group = groupOfOrder(state.groups, o.sNo)!
     group.endsAt = 0
-    expect(await card()).toMatchObject({ status: 11, refund: '' })
-    group.refunded = true
     expect(await card()).toMatchObject({ status: 11, refund: 1 })
     expect((await list('groupbuy', 'fail')).map((c) => c.sNo)).toContain(o.sNo)
     // A failed group's order may leave the list.

@@ -7,6 +7,7 @@ import { nowMs } from '../clock'
 import { aftermath, chargeOf, fenText, newestFirst, ownOrderById, payable, pieces, type DemoOrder } from '../orders'
 import { closeUnpaid } from '../orderFactory'
 import { groupOfOrder, groupState } from '../groups'
+import { settleFailedGroups } from '../kinds/group'
 import { caseOfLine, cardLineCase } from '../afterSale'
 import { withUser } from './guard'
 
@@ -18,13 +19,13 @@ const SHIPPED = 202
 /** 0 unpaid, 9 grouping, 1/2/3/5 the order's own once the group succeeded, 7 closed unpaid, 11 failed (refunded or not). */
 export function groupCardStatus(ctx: HandlerContext, o: DemoOrder): { status: number; refund: boolean } {
   if (o.status === 0) return { status: 0, refund: false }
-  if (o.status === 6 || o.status === 7) return { status: 7, refund: false }
+  // Only paid orders are members; a failed group's order is closed once paid back, and shows as failed.
   const group = groupOfOrder(ctx.state.groups, o.order_no)
-  if (!group) return { status: o.status, refund: false }
-  const state = groupState(group, nowMs())
-  if (state === 1) return { status: 9, refund: false }
+  const state = group ? groupState(group, nowMs()) : undefined
   if (state === 3) return { status: 11, refund: false }
   if (state === 10) return { status: 11, refund: true }
+  if (o.status === 6 || o.status === 7) return { status: 7, refund: false }
+  if (state === 1) return { status: 9, refund: false }
   return { status: o.status, refund: false }
 }
 
@@ -64,6 +65,7 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
   }
   return {
     [`${action}/grouporder`]: withUser((ctx, user) => {
+      settleFailedGroups(ctx.state)
       const type = ctx.field('order_type').trim()
       // Own keys only (no "constructor" or "__proto__"); no type lists all.
       if (type !== '' && !Object.hasOwn(FILTERS, type)) return fail(REFUSED, '订单类型有误')
@@ -77,6 +79,7 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
       return ok({ order: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
     }),
     [`${action}/removeGroupOrder`]: withUser((ctx, user) => {
+      settleFailedGroups(ctx.state)
       const o = mine(ctx, user.id)
       if (!o) return fail(REFUSED, '订单不存在')
       if (o.status === 2 || o.status === 3 || o.status === 5) return fail(SHIPPED, '卖家已发货')
@@ -85,6 +88,7 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
       return ok({}, '取消成功')
     }),
     [`${action}/del_order`]: withUser((ctx, user) => {
+      settleFailedGroups(ctx.state)
       const o = mine(ctx, user.id)
       if (!o) return fail(REFUSED, '订单不存在')
       // Only a closed order or a failed group's may leave the list.

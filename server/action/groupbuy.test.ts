@@ -55,7 +55,8 @@ describe('one group, found by an order of it', () => {
     ['an outsider of an open group', 'PT2026120100011', { isSelf: false, ptstatus: 1, groupman: 3, ptnumber: 1 }],
     ['a member of an own open group', 'PT2026120200012', { isSelf: true, ptstatus: 1, groupman: 3, ptnumber: 2 }],
     ['a member of a full group', 'PT2026112800011', { isSelf: true, ptstatus: 2, leftTime: 0 }],
-    ['the opener of a group out of time', 'PT2026112900011', { isSelf: true, ptstatus: 3, leftTime: 0 }],
+    // Out of time unfilled: failed, and paid back as soon as the server looks.
+    ['the opener of a group out of time', 'PT2026112900011', { isSelf: true, ptstatus: 10, leftTime: 0 }],
     ['a refunded group', 'PT2026112500011', { isSelf: true, ptstatus: 10 }],
   ])('%s', async (_, sNo, msg) => {
     const r = await progress(sNo)

@@ -5,7 +5,8 @@ import type { HandlerContext } from '../registry'
 import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { fenText, textFen } from '../orders'
-import { activityStatus, groupOfOrder, groupState, permissionsOf, secondsUntil, type DemoGroup, type GroupActivity } from '../groups'
+import { activityStatus, groupOfOrder, groupState, pendingEntries, permissionsOf, secondsUntil, type DemoGroup, type GroupActivity } from '../groups'
+import { settleFailedGroups } from '../kinds/group'
 import { groupRule } from '../seed/groups'
 import { seedCategories } from '../seed/catalog'
 import { seedShops } from '../seed/discover'
@@ -152,7 +153,7 @@ function progressReply(ctx: HandlerContext, a: GroupActivity, group: DemoGroup, 
   const percent = a.levels[String(group.size)] ?? cheapestPercent(a).percent
   const isSelf = group.members.some((m) => m.user_id === user.id)
   const named = group.members.find((m) => m.user_id === user.id) ?? group.members.find((m) => m.sNo === sNo)
-  const rights = permissionsOf(a, ctx.state.groups, user.id, at)
+  const rights = permissionsOf(a, ctx.state.groups, user.id, at, pendingEntries(ctx.state.orders, user.id))
   const status = activityStatus(a, at)
   return {
     groupmsg: {
@@ -219,7 +220,7 @@ function goodsPageReply(ctx: HandlerContext, a: GroupActivity, goods: SeedGoods)
     comment_num: comments.length,
     shop_list: storeBlock(ctx, goods),
     rule: groupRule,
-    ...permissionsOf(a, ctx.state.groups, user?.id ?? null, at),
+    ...permissionsOf(a, ctx.state.groups, user?.id ?? null, at, pendingEntries(ctx.state.orders, user?.id ?? null)),
     islogin: user ? 1 : 0,
     leftTime: status === 4 ? secondsUntil(a.startsAt, at) : status === 3 ? 0 : secondsUntil(a.endsAt, at),
     activity_no: a.activity_no,
@@ -254,6 +255,7 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
       ['group_success_detail', 'group_other_detail'].map((op) => [
         `${action}/${op}`,
         withUser((ctx, user) => {
+          settleFailedGroups(ctx.state)
           const sNo = ctx.field('oid').trim()
           const group = groupOfOrder(ctx.state.groups, sNo)
           const a = group && mine(ctx).find((x) => x.id === group.activity_id)
@@ -264,6 +266,7 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
     ),
     // The goods page answers by activity number in either action: shared links carry no flavour.
     [`${action}/goods_detail`]: (ctx: HandlerContext) => {
+      settleFailedGroups(ctx.state)
       const a = ctx.state.groupActivities.find((x) => x.activity_no === ctx.field('activity_no').trim())
       const goods = a && goodsOf(ctx, a)
       if (!a || !goods || String(goods.id) !== ctx.field('pro_id').trim()) return fail(REFUSED, '拼团活动不存在')

@@ -71,10 +71,26 @@ describe('freight templates of a store', () => {
     ['a province in two rules', saveFields({}, [flat('5', '3'), flat('6', '4,3')]), '同一省份只能出现在一条规则或不配送省份中'],
     ['a province priced and refused', saveFields({}, [flat('5', '3')], [['3']]), '同一省份只能出现在一条规则或不配送省份中'],
     ['a malformed no-delivery list', saveFields({ no_delivery: '[["3","4"]]' }), '不配送省份不正确'],
+    ['freight of half a fen', saveFields({}, [flat('0.005', '3')]), '运费金额最多两位小数，且不超过99999.99元'],
+    ['freight of three decimals', saveFields({}, [flat('6.789', '3')]), '运费金额最多两位小数，且不超过99999.99元'],
+    ['freight past 99999.99', saveFields({}, [flat('100000', '3')]), '运费金额最多两位小数，且不超过99999.99元'],
+    ['a twenty-digit freight', saveFields({}, [flat('99999999999999999999', '3')]), '运费金额最多两位小数，且不超过99999.99元'],
+    ['half a piece', saveFields({ type: '2' }, [{ firstWight: '1.5', firstFreith: '5', nextWight: '1', nextFreit: '2', province: '', city_value: '3' }]), '件数须为不超过9999的整数'],
+    ['10000 pieces a step', saveFields({ type: '2' }, [{ firstWight: '1', firstFreith: '5', nextWight: '10000', nextFreit: '2', province: '', city_value: '3' }]), '件数须为不超过9999的整数'],
+    ['half a gram', saveFields({ type: '3' }, [{ firstWight: '0.0005', firstFreith: '5', nextWight: '1', nextFreit: '2', province: '', city_value: '3' }]), '重量最多三位小数，且不超过9999.999千克'],
+    ['10000 kg a step', saveFields({ type: '3' }, [{ firstWight: '1', firstFreith: '5', nextWight: '10000', nextFreit: '2', province: '', city_value: '3' }]), '重量最多三位小数，且不超过9999.999千克'],
   ])('refuses a save with %s', async (_what, fields, message) => {
     const r = await mch('freight_add', fields)
     expect(r).toMatchObject({ code: 110, message })
     expect(await rows()).toHaveLength(3)
+  })
+
+  it('keeps the largest amounts a rule may hold, as typed', async () => {
+    const rules = [{ firstWight: '9999.999', firstFreith: '99999.99', nextWight: '0.001', nextFreit: '0.01', province: '', city_value: '3' }]
+    const added = await mch('freight_add', saveFields({ type: '3' }, rules, []))
+    expect(added.code).toBe(200)
+    const shown = await mch('freight_modify_show', { id: String((added.data as { id: number }).id) })
+    expect((shown.data as { freight: unknown[] }).freight).toEqual([{ ...rules[0], province: '河北省' }])
   })
 
   it('changes an unused template, and refuses to change or delete the one in use', async () => {
@@ -117,15 +133,17 @@ describe('the freight a template charges a line', () => {
   const pieces: DemoFreightTemplate = { ...base, type: 2, package_settings: 5, rules: [{ firstWight: '2', firstFreith: '10', nextWight: '1', nextFreit: '3', province: '', city_value: '19' }] }
   const weight: DemoFreightTemplate = { ...base, type: 3, rules: [{ firstWight: '1', firstFreith: '12', nextWight: '0.5', nextFreit: '2', province: '', city_value: '19' }] }
   it.each([
-    ['flat', flatT, '广东省', 3, 1, 850],
-    ['not delivered', flatT, '西藏自治区', 1, 1, 'refused'],
-    ['no rule for the province', flatT, '浙江省', 1, 1, null],
-    ['pieces within the first step', pieces, '广东省', 2, 1, 1000],
-    ['pieces over the first step', pieces, '广东省', 4, 1, 1600],
-    ['pieces free from 5', pieces, '广东省', 5, 1, 0],
-    ['weight over the first kilo in half-kilo steps', weight, '广东省', 1, 2.2, 1200 + 3 * 200],
-  ])('%s', (_what, t, province, pieces_, kg, fen) => {
-    expect(templateFreight(t, province, pieces_, kg)).toBe(fen)
+    ['flat', flatT, '广东省', 3, 3000, 850],
+    ['not delivered', flatT, '西藏自治区', 1, 1000, 'refused'],
+    ['no rule for the province', flatT, '浙江省', 1, 1000, null],
+    ['pieces within the first step', pieces, '广东省', 2, 2000, 1000],
+    ['pieces over the first step', pieces, '广东省', 4, 4000, 1600],
+    ['pieces free from 5', pieces, '广东省', 5, 5000, 0],
+    ['weight over the first kilo in half-kilo steps', weight, '广东省', 1, 2200, 1200 + 3 * 200],
+    ['weight within the first kilo', weight, '广东省', 4, 1000, 1200],
+    ['weight one gram over a step', weight, '广东省', 3, 1501, 1200 + 2 * 200],
+  ])('%s', (_what, t, province, pieces_, grams, fen) => {
+    expect(templateFreight(t, province, pieces_, grams)).toBe(fen)
   })
 })
 
@@ -143,7 +161,28 @@ describe("an order's freight", () => {
     ['a province without a rule falls back to the fixed rule', order(line(1, 5000)), '浙江省', 800],
     ["another store's template is not used", order(line(1, 5000, 1, 2)), '广东省', 800],
     ['a province not delivered to refuses', order(line(1, 5000)), '西藏自治区', { refused: 'g1不配送至西藏自治区' }],
+    ['two SKU lines of one goods on a flat template pay once', order(line(1, 100), { ...line(1, 100), spec_id: 1 }), '广东省', 500],
   ])('%s', (_what, o, province, fen) => {
     expect(orderFreight(state, o, province)).toEqual(fen)
+  })
+
+  // "满3件包邮" by pieces, and by weight first 1 kg 10.00, each further kg 5.00.
+  const rule = { firstWight: '1', firstFreith: '10', nextWight: '1', nextFreit: '5', province: '', city_value: '19' }
+  const byPieces: DemoFreightTemplate = { ...t, id: 10, type: 2, package_settings: 3, rules: [rule] }
+  const byWeight: DemoFreightTemplate = { ...t, id: 11, type: 3, rules: [rule] }
+  const weighed = {
+    goods: [{ id: 1, freight_id: 10 }, { id: 2, freight_id: 10 }, { id: 3, freight_id: 11, weightGrams: 500 }, { id: 4, freight_id: 11 }],
+    freight: { templates: [byPieces, byWeight], seq: 11, failNextWrite: false },
+  }
+  const sku = (goods_id: number, spec_id: number, num: number) => ({ ...line(goods_id, 1000, num), spec_id })
+  it.each([
+    ['2 + 2 pieces in two SKUs of one goods reach the free-shipping count', order(sku(1, 1, 2), sku(1, 2, 2)), 0],
+    ['4 pieces of one SKU reach it too', order(sku(1, 1, 4)), 0],
+    ['2 pieces each of two goods do not: each goods counts its own', order(sku(1, 1, 2), sku(2, 3, 2)), 1500 + 1500],
+    ['4 pieces of a 0.5 kg goods weigh 2 kg', order(sku(3, 1, 4)), 1000 + 500],
+    ['its two SKUs weigh together: 3 + 2 pieces are 2.5 kg', order(sku(3, 1, 3), sku(3, 2, 2)), 1000 + 2 * 500],
+    ['goods without a weight count a piece as 1 kg', order(sku(4, 1, 2)), 1000 + 500],
+  ])('%s', (_what, o, fen) => {
+    expect(orderFreight(weighed, o, '广东省')).toBe(fen)
   })
 })

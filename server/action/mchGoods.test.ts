@@ -170,3 +170,132 @@ describe('platform goods', () => {
     expect((left.data.list as { id: number }[]).map((g) => g.id)).toEqual([9002])
   })
 })
+
+/** Approved and on the shelf, as the platform and the merchant put it there. */
+async function onSale(id = '5001'): Promise<void> {
+  await demoPost(demo.srv.base, 'goods/review', { p_id: id, approve: '1' })
+  expect((await mch('my_merchandise_status', { p_id: id, status: '3' })).code).toBe(200)
+}
+
+const twoGroups = (a: string[], b: string[]) => [
+  { attr_group_name: '颜色', attr_list: a.map((attr_name) => ({ attr_name })) },
+  { attr_group_name: '尺码', attr_list: b.map((attr_name) => ({ attr_name })) },
+]
+const skuRow = (colour: string, size: string, sj: string, kucun = '10') => ({
+  cbj: '5',
+  yj: '80',
+  sj,
+  kucun,
+  img: '',
+  attr_list: [{ attr_id: '', attr_name: colour, attr_group_name: '颜色' }, { attr_id: '', attr_name: size, attr_group_name: '尺码' }],
+})
+
+describe('editing goods that were on sale', () => {
+  it('keeps the stock and price typed on a re-edit, in the form, the stock page and the catalogue SKU', async () => {
+    await mch('goods_save', await form())
+    await onSale()
+    const ids = state.specs.get(5001)?.map((s) => s.id)
+    await mch('my_merchandise_status', { p_id: '5001', status: '2' })
+    const load = await mch('goods_edit_load', { p_id: '5001' })
+    const rows = (load.data.goods as { attr_arr: { kucun: string; sj: string }[] }).attr_arr
+    expect(rows.map((r) => r.kucun)).toEqual(['10', '10'])
+    const edited = rows.map((r) => ({ ...r, kucun: '50', sj: '66' }))
+    expect(await mch('goods_save', await form({ p_id: '5001', attr_arr: JSON.stringify(edited), cover: `${demo.srv.base}/${state.mchGoods.items[0].cover}` }))).toMatchObject({ code: 200, message: '上传成功' })
+    const again = (await mch('goods_edit_load', { p_id: '5001' })).data.goods as { attr_arr: { kucun: string; sj: string }[] }
+    expect(again.attr_arr.map((r) => [r.kucun, r.sj])).toEqual([['50', '66.00'], ['50', '66.00']])
+    expect((await mch('up_stock_page', { p_id: '5001' })).data.attrList).toMatchObject([[{ stock: 50 }, {}], [{ stock: 50 }, {}]])
+    await onSale()
+    expect(state.specs.get(5001)?.map((s) => [s.id, s.stock, s.price])).toEqual([[ids?.[0], 50, '66.00'], [ids?.[1], 50, '66.00']])
+  })
+
+  it('gives a row of other values its own SKU even when its name reads the same as an old one', async () => {
+    await mch('goods_save', await form({ attr_group: JSON.stringify(twoGroups(['a b'], ['c'])), attr_arr: JSON.stringify([skuRow('a b', 'c', '50', '7')]) }))
+    await onSale()
+    const [old] = state.specs.get(5001) ?? []
+    expect(old).toMatchObject({ spec: 'a b c', stock: 7 })
+    await mch('my_merchandise_status', { p_id: '5001', status: '2' })
+    const cover = `${demo.srv.base}/${state.mchGoods.items[0].cover}`
+    const other = { p_id: '5001', cover, attr_group: JSON.stringify(twoGroups(['a'], ['b c'])), attr_arr: JSON.stringify([skuRow('a', 'b c', '90', '3')]) }
+    expect((await mch('goods_save', await form(other))).code).toBe(200)
+    await onSale()
+    const [now] = state.specs.get(5001) ?? []
+    expect(now).toMatchObject({ spec: 'a b c', stock: 3, price: '90.00' })
+    expect(now.id).not.toBe(old.id)
+  })
+
+  it.each([
+    ['two rows a buyer could not tell apart', twoGroups(['a b', 'a'], ['c', 'b c']), [['a b', 'c'], ['a b', 'b c'], ['a', 'c'], ['a', 'b c']], '规格“a b c”重复，请修改属性值'],
+    ['a value twice in a group', twoGroups(['红色', '红色'], ['S']), [['红色', 'S'], ['红色', 'S']], '属性值重复：颜色 红色'],
+    ['a group twice', [...twoGroups(['红色'], ['S']), { attr_group_name: '颜色', attr_list: [{ attr_name: '蓝色' }] }], [], '属性名称重复：颜色'],
+  ])('refuses %s', async (_what, groups_, rows, message) => {
+    const attrArr = rows.map(([a, b], i) => skuRow(a, b, String(50 + i)))
+    expect(await mch('goods_save', await form({ attr_group: JSON.stringify(groups_), attr_arr: JSON.stringify(attrArr) }))).toMatchObject({ code: 422, message })
+    expect(state.mchGoods.items).toHaveLength(0)
+  })
+})
+
+describe('what buyers see of a published goods item', () => {
+  async function goodsInfo(): Promise<Record<string, unknown>> {
+    const res = await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', body: new URLSearchParams({ goods_id: '5001' }) })
+    return ((await res.json()) as { data: Record<string, unknown> }).data
+  }
+
+  it.each([
+    ['the original price entered for the cheapest SKU', [{ ...row('红色', '50'), yj: '99' }, { ...row('蓝色', '45'), yj: '70' }], '70.00'],
+    ['none when none was entered', [{ ...row('红色', '50'), yj: '' }, { ...row('蓝色', '55'), yj: '' }], ''],
+  ])('struck through: %s', async (_what, rows, market) => {
+    await mch('goods_save', await form({ attr_arr: JSON.stringify(rows) }))
+    await onSale()
+    expect(await goodsInfo()).toMatchObject({ price_market: market })
+  })
+
+  it('keeps the weight in kilograms to the gram for freight, and refuses one that is no weight', async () => {
+    await mch('goods_save', await form({ weight: '0.5' }))
+    await onSale()
+    expect(state.goods.find((g) => g.id === 5001)?.weightGrams).toBe(500)
+    for (const weight of ['abc', '-1', '0.0005', '100000']) {
+      expect(await mch('goods_save', await form({ weight }))).toMatchObject({ code: 422, message: '商品重量须为不小于0的数字（单位:kg），最多三位小数' })
+    }
+  })
+})
+
+describe('what one store may keep', () => {
+  it.each([
+    ['51 paragraphs', (_pic: string) => '<p style="">段</p>'.repeat(51), '商品详情最多50段'],
+    ['21 pictures', (pic: string) => `<img style="" src="${pic}" />`.repeat(21), '商品详情最多20张图片'],
+    ['10001 characters of text', (_pic: string) => `<p style="">${'字'.repeat(5000)}</p><p style="">${'字'.repeat(5001)}</p>`, '商品详情文字最多10000字'],
+    ['900 kB of description', (_pic: string) => `<p style="">${'x'.repeat(900_000)}</p>`, '商品详情内容过长，请删减后再保存'],
+  ])('refuses a description of %s', async (_what, content, message) => {
+    const f = await form()
+    const pic = (JSON.parse(f.pictures) as string[])[0]
+    expect(await mch('goods_save', { ...f, content: content(pic) })).toMatchObject({ code: 422, message })
+    expect(state.mchGoods.items).toHaveLength(0)
+  })
+
+  it('keeps a description at the caps', async () => {
+    const f = await form()
+    const pic = (JSON.parse(f.pictures) as string[])[0]
+    const content = `<p style="">${'字'.repeat(10_000)}</p>${'<p style=""></p>'.repeat(29)}${`<img style="" src="${pic}" />`.repeat(20)}`
+    expect((await mch('goods_save', { ...f, content })).code).toBe(200)
+    expect(state.mchGoods.items[0].description).toHaveLength(50)
+  })
+
+  it('refuses more than 600 SKUs', async () => {
+    const sizes = Array.from({ length: 601 }, (_, i) => `S${i}`)
+    const groups_ = [{ attr_group_name: '尺码', attr_list: sizes.map((attr_name) => ({ attr_name })) }]
+    const rows = sizes.map((s) => ({ cbj: '', yj: '', sj: '1', kucun: '1', img: '', attr_list: [{ attr_id: '', attr_name: s, attr_group_name: '尺码' }] }))
+    expect(await mch('goods_save', await form({ attr_group: JSON.stringify(groups_), attr_arr: JSON.stringify(rows) }))).toMatchObject({ code: 422, message: '商品规格最多600个' })
+  })
+
+  it('refuses a new goods item past 100, drafts and taken platform goods counted; editing one stays open', async () => {
+    const f = await form({ type: 'no' })
+    for (let i = 0; i < 99; i += 1) expect((await mch('goods_save', f)).code).toBe(200)
+    expect((await mch('add_goods', { pro_id: '9001,9002', freight_id: '2' })).message).toBe('每个店铺最多保存100件商品（含草稿），请先删除不用的商品')
+    expect((await mch('add_goods', { pro_id: '9001', freight_id: '2' })).code).toBe(200)
+    expect(await mch('goods_save', f)).toMatchObject({ code: 422, message: '每个店铺最多保存100件商品（含草稿），请先删除不用的商品' })
+    expect(state.mchGoods.items.filter((g) => g.shop_id === 1)).toHaveLength(100)
+    expect((await mch('goods_save', { ...f, p_id: '5001' })).code).toBe(200)
+    expect((await mch('del_my_merchandise', { p_id: '5001' })).code).toBe(200)
+    expect((await mch('goods_save', f)).code).toBe(200)
+  })
+})

@@ -8,7 +8,7 @@ import { seedCategories } from '../seed/catalog'
 import { platformPicture, seedAttributes, seedBrands, seedLabels, seedPlatformGoods, seedPositions, seedUnits } from '../seed/mchGoods'
 import { profileOf } from '../merchant'
 import { fenText } from '../orders'
-import { descriptionHtml, nextGoodsId, ownGoods, type MchGoods } from '../mchGoods'
+import { GOODS_CAP_TEXT, GOODS_PER_STORE, descriptionHtml, keepCatalogueSkus, nextGoodsId, ownGoods, storeGoodsCount, type MchGoods } from '../mchGoods'
 import { pictureCheck, readGoodsForm } from '../mchGoodsForm'
 import { storeTemplates } from '../mchTemplates'
 import type { DemoStore } from '../stores'
@@ -188,11 +188,15 @@ export default defineActions({
     const editing = ctx.field('p_id').trim() === '' ? undefined : ownGoods(ctx.state, store.id, Number(ctx.field('p_id')))
     if (ctx.field('p_id').trim() !== '' && !editing) return fail(ActionCode.invalid, NO_GOODS)
     if (editing?.status === 2) return fail(ActionCode.invalid, '请先下架商品再编辑')
+    if (!editing && storeGoodsCount(ctx.state, store.id) >= GOODS_PER_STORE) return fail(ActionCode.invalid, GOODS_CAP_TEXT)
     const kept = editing ? [editing.cover, ...editing.pictures, ...editing.skus.map((s) => s.img), ...editing.description.flatMap((p) => (p.kind === 'img' ? [p.path] : []))] : []
     const form = readGoodsForm(ctx, pictureCheck(ctx, user, kept), storeTemplates(ctx.state, store.id).map((t) => t.id))
     if (typeof form === 'string') return fail(ActionCode.invalid, form)
     const mch_status = ctx.field('type') === 'yes' ? 1 : 4
-    if (editing) Object.assign(editing, form, { status: 3, mch_status })
+    if (editing) {
+      keepCatalogueSkus(ctx.state, editing, editing.skus, form.skus)
+      Object.assign(editing, form, { status: 3, mch_status })
+    }
     else ctx.state.mchGoods.items.push({ id: nextGoodsId(ctx.state), shop_id: store.id, ...form, status: 3, mch_status })
     return ok({}, '上传成功')
   }),

@@ -7,7 +7,7 @@ import { platformPicture, seedBrands, seedPlatformGoods, type SeedPlatformGoods 
 import { seedCategories } from '../seed/catalog'
 import { profileOf } from '../merchant'
 import { fenText } from '../orders'
-import { followCatalogue, lowestSellFen, nextGoodsId, ownGoods, publish, statusName, totalStock, type MchGoods } from '../mchGoods'
+import { GOODS_CAP_TEXT, GOODS_PER_STORE, followCatalogue, lowestSellFen, nextGoodsId, ownGoods, publish, statusName, storeGoodsCount, totalStock, type MchGoods } from '../mchGoods'
 import { wholeCount } from '../mchGoodsForm'
 import { storeTemplates } from '../mchTemplates'
 import type { DemoStore } from '../stores'
@@ -154,6 +154,7 @@ export default defineActions({
     const open = new Set(platformList(ctx, store).map((p) => p.id))
     const ids = [...new Set(ctx.field('pro_id').split(',').map((s) => Number(s.trim())))]
     if (ids.length === 0 || ids.some((id) => !open.has(id))) return fail(ActionCode.invalid, '请选择商品')
+    if (storeGoodsCount(ctx.state, store.id) + ids.length > GOODS_PER_STORE) return fail(ActionCode.invalid, GOODS_CAP_TEXT)
     for (const id of ids) {
       const p = seedPlatformGoods.find((x) => x.id === id)
       if (!p) continue

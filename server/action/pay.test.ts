@@ -134,14 +134,20 @@ describe('a passed check pays one order: the one its session was paying', () => 
     expect((await payWallet('1')).code).toBe(111)
   })
 
-  it('a created group order is covered by the check that follows its creation', async () => {
+  it('a created group order is covered by the check that follows its creation, and charged only the amount shown', async () => {
     const spec = state.specs.get(19)![0]
     const made = await act({ action: 'groupbuy', m: 'createOrder', activity_no: 'PT20001', pro_id: '19', sizeid: String(spec.id), num: '1', man_num: '2', address_id: '1', type: 'PT' })
     expect(made.code).toBe(200)
-    await check('123456')
     const sNo = String(made.data.order)
-    const paid = await act({ action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', orde_id: String(made.data.order_id), sNo, pro_id: '19', man_num: '2', grade_rate: '1', payment_money: '0.01', activity_no: 'PT20001' })
-    expect(paid.code).toBe(200)
+    const pay = (money: string) => act({ action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', orde_id: String(made.data.order_id), sNo, pro_id: '19', man_num: '2', grade_rate: '1', payment_money: money, activity_no: 'PT20001' })
+    const before = balance()
+    await check('123456')
+    // A page that shows another amount than the order's charges nothing.
+    expect((await pay('0.01')).code).toBe(110)
+    expect(balance()).toBe(before)
+    await check('123456')
+    expect((await pay(String(made.data.total))).code).toBe(200)
     expect(state.orders.find((o) => o.order_no === sNo)?.status).toBe(1)
+    expect(before - balance()).toBe(chargeOf(state.orders.find((o) => o.order_no === sNo)!))
   })
 })

@@ -39,9 +39,8 @@ export default defineActions({
     if (!granted) return fail(CHECK_AGAIN, '支付验证已失效，请重新输入支付密码')
     if (order.status !== 0) return fail(REFUSED, order.status === 6 || order.status === 7 ? '订单已关闭，支付失败' : '订单已支付')
     const due = chargeOf(order)
-    // A group order is charged its own price; the group checkout's amount is not trusted.
-    const grouped = order.otype === 'PT' || order.otype === 'PP'
-    if (!grouped && textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
+    // Every kind: the amount the page showed must be the order's own, or nothing is charged.
+    if (textFen(ctx.field('payment_money')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
     // The classic order page pays the one order it shows.
     const paid = payOrders(ctx.state, user, [order], 1)
     if ('refused' in paid) return fail(REFUSED, paid.refused)

@@ -28,7 +28,7 @@ export default defineActions({
     // The amount is the server's own; a page showing another one must price again first.
     if (textFen(ctx.field('total')) !== due) return fail(REFUSED, '支付金额有误，请刷新后重试')
     if (due === 0) return fail(REFUSED, '该订单无需支付')
-    const refused = payRefusal(user, [order])
+    const refused = payRefusal(ctx.state, user, [order])
     if (refused) return fail(REFUSED, refused)
     // One open trade per order; asking again replaces it, so an old sheet cannot settle it.
     const trade = openTrade([order], payType, randomBytes(12).toString('hex'))

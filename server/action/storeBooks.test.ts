@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import QRCode from 'qrcode'
 import { demoPost, resetDemo, useDemoServer } from '../testServer'
+import { state } from '../state'
+import { advanceClock, nowMs } from '../clock'
+import { CODE_LIFETIME_MS } from '../storeBooks'
 import { cashierFen } from './storeCashier'
 
 const OWNER = 'demo-session-token'
@@ -155,9 +159,27 @@ describe('cashier, receipts and settlements', () => {
 
   it('answers a QR picture with its expiry and refuses a bad amount', async () => {
     const r = await mch('cashier_code', { money: '12.50', remark: '午餐' })
-    expect(r.data).toMatchObject({ money: '12.50', remark: '午餐', expires_in: 300 })
+    expect(r.data).toMatchObject({ money: '12.50', remark: '午餐' })
+    expect(r.data.expires_at).toBe(state.storeBooks.codes[0].expiresAt)
     expect(String(r.data.code_url)).toMatch(/^data:image\/png;base64,/)
     expect((await mch('cashier_code', { money: 'abc' })).code).toBe(422)
+  })
+
+  it('tells the expiry instant and the whole seconds left as the reply leaves, however long the picture takes', async () => {
+    const draw = QRCode.toDataURL.bind(QRCode) as (text: string, o: object) => Promise<string>
+    const slow = vi.spyOn(QRCode, 'toDataURL').mockImplementation(((text: string, o: object) => {
+      advanceClock(2500)
+      return draw(text, o)
+    }) as typeof QRCode.toDataURL)
+    const before = nowMs()
+    const r = await mch('cashier_code', { money: '12.50', remark: '' })
+    slow.mockRestore()
+    const expiresAt = state.storeBooks.codes[0].expiresAt
+    expect(expiresAt - before).toBeGreaterThanOrEqual(CODE_LIFETIME_MS)
+    expect(r.data.expires_at).toBe(expiresAt)
+    // 2.5 s of the 300 went on the picture: 297 whole seconds are left, not 300.
+    expect(r.data.expires_in).toBe(Math.floor((expiresAt - nowMs()) / 1000))
+    expect(r.data.expires_in).toBeLessThanOrEqual(297)
   })
 
   it('pages receipts keyed by date and ends with an empty list', async () => {

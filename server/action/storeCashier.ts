@@ -29,11 +29,12 @@ async function cashierCode(ctx: HandlerContext, store: DemoStore): Promise<Actio
   const remark = ctx.field('remark').trim()
   if ([...remark].length > REMARK_MAX) return fail(ActionCode.invalid, `备注最多${REMARK_MAX}个字`)
   const code = issueCode(ctx.state, store, fen, remark)
-  // Read before drawing the picture: the code's lifetime as issued, not less a slow draw.
-  const expires_in = Math.round((code.expiresAt - nowMs()) / 1000)
   // The code names only the one-time collection; the amount and store stay on the server.
   const code_url = await QRCode.toDataURL(`ostravelde:collect:${code.token}`, { errorCorrectionLevel: 'M', margin: 1, width: 360 })
-  return ok({ code_url, money: fenText(fen), remark, expires_in, expire_time: localDateTime(new Date(code.expiresAt)) })
+  // The instant it stops taking payments, and the whole seconds left as the reply leaves (after the
+  // picture is drawn), so neither reads as valid past it.
+  const expires_in = Math.max(0, Math.floor((code.expiresAt - nowMs()) / 1000))
+  return ok({ code_url, money: fenText(fen), remark, expires_at: code.expiresAt, expires_in, expire_time: localDateTime(new Date(code.expiresAt)) })
 }
 
 function receiptReply(r: Receipt): Record<string, unknown> {

@@ -22,6 +22,11 @@ export interface OrderKind {
    */
   onPaid?(state: DemoState, order: DemoOrder, user: User): void
   /**
+   * Why the order cannot be paid now, as the kind sees it ('' when it can): checked right before
+   * anything is charged, on every paying path, so what held when the order was made is held again.
+   */
+  payRefusal?(state: DemoState, order: DemoOrder, user: User): string
+  /**
    * Kinds priced by `order/Settlement` (`product_type`): finds or makes the user's unpaid order
    * the request names (`product`, and the kind's own ids such as `auction_id`), or says why not.
    */

@@ -79,7 +79,8 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
     remark: g.subtitle,
     content: description(g, ctx.baseUrl),
     price_selling: g.price,
-    price_market: fenText(Math.round(priceFen * 1.3)),
+    // A store's goods show the original price the store entered; the seeded catalogue has its demo one.
+    price_market: g.marketPrice ?? fenText(Math.round(priceFen * 1.3)),
     num: specs.reduce((sum, s) => sum + s.stock, 0),
     status: detailStatus(g),
     recycle: '0',

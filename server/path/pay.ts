@@ -34,7 +34,7 @@ async function payWallet(ctx: HandlerContext, user: User, order: DemoOrder) {
 
 function payPlatform(ctx: HandlerContext, user: User, order: DemoOrder, payType: 6 | 7) {
   const orders = checkoutOf(ctx.state, order)
-  const refused = payRefusal(user, orders)
+  const refused = payRefusal(ctx.state, user, orders)
   if (refused) return pathFail(refused)
   if (dueOf(orders) === 0) {
     const paid = payOrders(ctx.state, user, orders, payType)

@@ -28,6 +28,10 @@ export interface SeedGoods {
   spec_id: number
   /** The store's freight template the goods item ships by; without one the shop's fixed rule holds. */
   freight_id?: number
+  /** Goods a store published: a piece's weight in grams, when the store gave one. */
+  weightGrams?: number
+  /** Goods a store published: the original price the store entered (decimal text), '' for none. */
+  marketPrice?: string
   /** Adoptable goods: the price in work points and points, the cycle and its total reward. */
   adopt?: SeedAdoptTerms
   /** Goods a store published: its showcase pictures (paths below the server root) and description. */

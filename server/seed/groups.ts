@@ -73,7 +73,7 @@ const groupRows: GroupRow[] = [
       { ...demoUser, sNo: 'PT2026112800013', spec_id: 1009, num: 1, paid: 3128 },
     ],
   },
-  // The demo user's group that ran out of time, and one that failed and was refunded.
+  // The demo user's group that ran out of time (failed and paid back once the server looks), and one refunded before.
   { ptcode: 'G2003', activity_id: 2, size: 3, ends: -2 * HOUR, members: [{ ...demoUser, sNo: 'PT2026112900011', spec_id: 1009, num: 1, paid: 3128 }] },
   { ptcode: 'G1003', activity_id: 1, size: 2, ends: -DAY, refunded: true, members: [{ ...demoUser, sNo: 'PT2026112500011', spec_id: 1019, num: 1, paid: 5310 }] },
   // Another open group of the same activity, offered beside the user's ended one.

@@ -115,8 +115,10 @@ export interface CollectionCode {
   code_url: string
   money: string
   remark: string
-  /** Seconds the code takes payments from now. */
+  /** Whole seconds the code took payments for as the reply left. */
   expires_in: number
+  /** The instant (epoch ms) it stops taking payments; null when the reply names none. */
+  expires_at: number | null
 }
 
 /** A collection code for the amount (yuan text, checked before) and remark. */
@@ -125,7 +127,8 @@ export async function cashierCode(shopId: Id, money: string, remark: string): Pr
   if (!r.ok) return r
   const d = recordOf(r.data)
   const seconds = Number(d.expires_in)
-  return { ...r, data: { code_url: textOf(d.code_url), money: textOf(d.money), remark: textOf(d.remark), expires_in: Number.isFinite(seconds) ? seconds : 0 } }
+  const at = typeof d.expires_at === 'number' && Number.isFinite(d.expires_at) ? d.expires_at : null
+  return { ...r, data: { code_url: textOf(d.code_url), money: textOf(d.money), remark: textOf(d.remark), expires_in: Number.isFinite(seconds) ? seconds : 0, expires_at: at } }
 }
 
 export interface CollectionRecord {

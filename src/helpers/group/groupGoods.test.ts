@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { skuListOf } from '@/common/api/group'
 import zh from '@/locale/sections/toasts'
-import { addStep, confirmRefusal, groupGoodsLinks, groupPriceOf, joinRefusal, listCardRoute, openProduct, openRefusal, openRoute, reduceStep, specRowTap, stateView, type QuantityState } from './groupGoods'
+import { addStep, confirmRefusal, groupGoodsLinks, groupPriceOf, joinRefusal, listCardRoute, openProduct, openRefusal, openRoute, platformOf, reduceStep, specRowTap, stateView, type QuantityState } from './groupGoods'
 
 const texts = zh.zh.groupDetailed
 
@@ -116,5 +116,19 @@ describe('links of the goods page', () => {
     [{ pro_id: 8, activity_no: 'PP8', platform_activities_id: 4, a_type: 1 as const }, '/pagesA/group/groupDetailed?pro_id=8&activity_no=PP8&platform_activities_id=4&a_type=1'],
   ])('the list card %o opens %s', (card, route) => {
     expect(listCardRoute(card)).toBe(route)
+  })
+})
+
+describe('the flavour', () => {
+  it.each([
+    ['1', '', true],
+    ['0', 11, false],
+    [undefined, 11, true],
+    ['', '11', true],
+    [undefined, '', false],
+    [undefined, 0, false],
+    [undefined, undefined, false],
+  ])('a_type %s with the reply\'s platform activity %s is platform: %s', (aType, id, platform) => {
+    expect(platformOf(aType, id)).toBe(platform)
   })
 })

@@ -144,6 +144,16 @@ export function openRoute(product: string, platform: boolean): string {
   return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
 }
 
+/**
+ * Whether the page serves a platform activity: the query's `a_type` when it names one, else the
+ * goods reply's platform activity id (a resumed share link drops `a_type`).
+ */
+export function platformOf(aType: string | undefined, platformActivityId: Id | undefined): boolean {
+  if (aType) return aType === '1'
+  const id = String(platformActivityId ?? '').trim()
+  return id !== '' && id !== '0'
+}
+
 /** A running group's progress page, where joining happens. */
 export function joinRoute(sNo: string, platform: boolean): string {
   return routeUrl('/pagesA/group/group_end', { sNo, a_type: platform ? 1 : undefined })

@@ -84,3 +84,21 @@ export function preselect(groups: readonly GroupAttr[], skus: readonly GroupSku[
 export function soleSku(groups: readonly GroupAttr[], skus: readonly GroupSku[]): GroupSku | undefined {
   return groups.length === 0 ? skus[0] : undefined
 }
+
+/**
+ * Marks again the values of the SKU chosen before a reload, in the reload's own groups: the SKU as
+ * the new reply has it, or undefined (and nothing marked) when it is no longer offered.
+ */
+export function reselect(groups: GroupAttr[], skus: readonly GroupSku[], chosen: GroupSku | null): GroupSku | undefined {
+  const sku = chosen ? skus.find((s) => same(s.cid, chosen.cid)) : undefined
+  if (!sku) return undefined
+  clearValues(groups)
+  for (const p of sku.attributes) {
+    const value = groups.find((g) => same(g.id, p.attributeId))?.attr.find((v) => same(v.id, p.attributeValId))
+    if (value) value.select = true
+  }
+  enableValues(groups, skus)
+  if (matchSku(groups, skus) === sku) return sku
+  clearValues(groups)
+  return undefined
+}

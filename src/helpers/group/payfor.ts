@@ -89,3 +89,8 @@ export function paidRoute(p: GroupProduct, sNo: string, platform: boolean): stri
     ? routeUrl('/pagesA/group/group_end', { sNo, activity_no: p.activity_no, returnR: 2, otype: 'cantuan', cc: 2, a_type })
     : routeUrl('/pagesA/group/group_end', { sNo, activity_no: p.activity_no, returnR: 1, cc: 4, a_type })
 }
+
+/** What an order was made with that the screen may change since: the address and the total shown. */
+export function keptKey(addressId: unknown, total: unknown): string {
+  return `${textOf(addressId)}|${textOf(total)}`
+}

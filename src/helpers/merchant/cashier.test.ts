@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DatedRecord } from '@/common/api/mchFunds'
-import { NOT_AN_AMOUNT, NOT_POSITIVE, amountRefusal, correctedAmount, receiptDays } from './cashier'
+import { NOT_AN_AMOUNT, NOT_POSITIVE, amountRefusal, codeEndsAt, correctedAmount, receiptDays } from './cashier'
 
 describe('the cashier amount', () => {
   it.each([
@@ -38,5 +38,20 @@ describe('receipts by date across pages', () => {
   ])('%s', (_case, next, days) => {
     const shown = receiptDays([...first, ...next]).map((d) => [d.date, d.entries.map((e) => e.sourceNickname).join('')])
     expect(shown).toEqual(days)
+  })
+})
+
+describe('when a collection code reads as run out', () => {
+  const sent = 1_000_000
+  it.each([
+    // Issued 0.5 s after sending, 2.5 s drawing the picture: 297 whole seconds left as the reply left.
+    ['by the seconds from sending, which end before the instant', { expires_at: sent + 300_500, expires_in: 297 }, sent + 297_000],
+    ['at the instant, when this clock runs ahead of the server', { expires_at: sent + 200_000, expires_in: 297 }, sent + 200_000],
+    ['by the seconds, when this clock runs behind the server', { expires_at: sent + 900_000, expires_in: 297 }, sent + 297_000],
+    ['by the seconds, when the reply names no instant', { expires_at: null, expires_in: 300 }, sent + 300_000],
+    ['by the seconds, when the instant lies before the request was sent', { expires_at: sent - 60_000, expires_in: 300 }, sent + 300_000],
+    ['at once, when nothing is left', { expires_at: null, expires_in: -4 }, sent],
+  ])('%s', (_what, code, at) => {
+    expect(codeEndsAt(sent, code)).toBe(at)
   })
 })

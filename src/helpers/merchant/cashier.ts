@@ -23,6 +23,18 @@ export function amountRefusal(text: string): string | null {
   return Number(t) > 0 ? null : NOT_POSITIVE
 }
 
+/**
+ * When (on this phone's clock) a collection code is to read as run out: at the instant the server
+ * names, and never later than its seconds left counted from when the request was sent, so neither
+ * a slow reply nor a phone clock behind the server's shows it valid past its end. An instant before
+ * the request was even sent only says the clocks disagree: the seconds hold then.
+ */
+export function codeEndsAt(sentAt: number, code: { expires_in: number; expires_at: number | null }): number {
+  const bySeconds = sentAt + Math.max(0, code.expires_in) * 1000
+  if (code.expires_at === null || code.expires_at <= sentAt) return bySeconds
+  return Math.min(code.expires_at, bySeconds)
+}
+
 export interface ReceiptDay {
   date: string
   entries: DatedRecord[]

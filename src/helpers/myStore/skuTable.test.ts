@@ -66,6 +66,14 @@ describe('choosing and unchoosing values', () => {
     expect(Object.keys(lists)).toEqual(['颜色', '尺码', '款式'])
     expect(groupsFromChosen(lists)).toEqual([group('颜色', '红'), group('尺码', 'XL')])
   })
+
+  it('editing the merged lists (a value added, one chosen) leaves the hand-added lists as they were', () => {
+    const added = { 款式: [{ value: '宽松', status: false, isAdd: true }] }
+    const lists = withAddedNames({}, added)
+    lists.款式.unshift({ value: '修身', status: true, isAdd: true })
+    lists.款式[1].status = true
+    expect(added).toEqual({ 款式: [{ value: '宽松', status: false, isAdd: true }] })
+  })
 })
 
 describe('the comma lists of names', () => {

@@ -1,7 +1,7 @@
 // The attribute and SKU editor's rules: the comma lists of chosen names, the chosen values grouped
 // by attribute, and the SKU table as every combination of them (first group slowest).
 
-import type { AttrGroup, AttrNameItem, AttrValueLists, SkuRow } from './records'
+import type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuRow } from './records'
 
 export type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuAttr, SkuRow } from './records'
 
@@ -63,10 +63,18 @@ export function groupsFromChosen(lists: AttrValueLists): AttrGroup[] {
   return groups
 }
 
-/** The value lists of a reply with the hand-added names' lists put in (same name in place, others at the end). */
+/** A value list of its own: editing it (adding, removing, choosing) leaves the original as it was. */
+export function copyValues(values: readonly AttrValueItem[]): AttrValueItem[] {
+  return values.map((v) => ({ ...v }))
+}
+
+/**
+ * The value lists of a reply with the hand-added names' lists put in (same name in place, others at
+ * the end), as copies: the hand-added lists stay as they were when the names were added.
+ */
 export function withAddedNames(lists: AttrValueLists, added: AttrValueLists): AttrValueLists {
   const out: AttrValueLists = { ...lists }
-  for (const [name, values] of Object.entries(added)) out[name] = values
+  for (const [name, values] of Object.entries(added)) out[name] = copyValues(values)
   return out
 }
 

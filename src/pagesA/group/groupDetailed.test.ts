@@ -215,6 +215,62 @@ describe('the sheet', () => {
   })
 })
 
+describe('the flavour and the choice across shows', () => {
+  const productOf = (url: string) => JSON.parse(decodeURIComponent(url.slice(url.indexOf('=') + 1, url.indexOf('&returnR'))))
+
+  it.each<[string, Record<string, string>, { platform_activities_id?: number; activity_no?: string }, boolean]>([
+    ['a platform activity from a shared link (no a_type)', { pro_id: '11', activity_no: 'PP30001', isfx: 'true' }, { platform_activities_id: 11, activity_no: 'PP30001' }, true],
+    ['a store activity from a shared link', { pro_id: '8', activity_no: 'PT8', isfx: 'true' }, {}, false],
+    ['a query that names the platform', { pro_id: '8', activity_no: 'PP8', a_type: '1' }, {}, true],
+  ])('%s opens the checkout and the progress page in its flavour', async (_name, query, reply, platform) => {
+    const { vm } = open(query, goods(reply))
+    await flush()
+    vm._gocantuan('P1')
+    expect(lastUrl()).toBe(platform ? '/pagesA/group/group_end?sNo=P1&a_type=1' : '/pagesA/group/group_end?sNo=P1')
+    vm._buy()
+    vm.showState(0, 0)
+    vm._money('2')
+    vm._confirm()
+    expect(lastUrl().endsWith('&a_type=1')).toBe(platform)
+    expect(productOf(lastUrl()).platform_activities_id).toBe(reply.platform_activities_id ?? '')
+    // The share links keep what the page was opened with.
+    expect(vm.links.card.includes('a_type')).toBe(query.a_type === '1')
+  })
+
+  it('keeps the chosen SKU with the count and size when the page shows again', async () => {
+    const { vm, hook, wrapper } = open()
+    await flush()
+    vm._buy()
+    vm.showState(0, 0)
+    vm._money('3')
+    vm._add()
+    hook('onShow')
+    await flush()
+    expect(api.groupGoods).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="gg-spec"]').text()).toContain('10kg')
+    vm._buy()
+    expect(vm.price).toBe('79.20')
+    vm._confirm()
+    expect(productOf(lastUrl())).toMatchObject({ cid: 1008, num: 2, groupnum: 3, price: '79.20' })
+  })
+
+  it('drops the choice when the reload no longer offers that SKU', async () => {
+    const { vm, hook } = open()
+    await flush()
+    vm._buy()
+    vm.showState(0, 0)
+    vm._money('3')
+    const gone = goods()
+    gone.skuBeanList = gone.skuBeanList.slice(1)
+    api.groupGoods.mockImplementation(() => Promise.resolve({ ok: true, code: 200, message: '', data: structuredClone(gone) }))
+    hook('onShow')
+    await flush()
+    vm._buy()
+    vm._confirm()
+    expect(lastToast()).toBe('请选择完整的商品规格')
+  })
+})
+
 describe('the rest of the page', () => {
   it('opens customer service once for two taps within 2000 ms', async () => {
     const { vm } = open()

@@ -42,7 +42,7 @@ interface Page {
   sNo: string
   pay_display: boolean
   useWallet: boolean
-  order_pay(): void
+  order_pay(): Promise<void>
   check_pay_password(p: string): void
   chooseWay(w: string): void
 }
@@ -185,6 +185,46 @@ describe('the group checkout', () => {
     expect(page.rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
     expect(kit.vm.pay_display).toBe(false)
     expect(ops(kit).filter((o) => o === 'createOrder')).toHaveLength(1)
+  })
+
+  it('an address chosen after the order was made closes that order and pays a new one made with it', async () => {
+    const moved = checkout({ buymsg: { id: 7, name: '李四', tel: '13900000000', address_xq: '浙江省杭州市西湖区文三路100号' }, yunfei: '8' })
+    const second = { code: 200, data: { order: 'PT2026122800002', order_id: 32, total: '37.70' } }
+    const kit = open([checkout(), CREATED, moved, moved, { code: 200, message: '取消成功' }, second, { code: 200 }, { code: 200, message: '支付成功' }])
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.pay_display = false
+    // The address list hands its choice over through the store; the page shows again.
+    kit.store.address_id = 7
+    kit.hook('onShow')
+    await flush()
+    expect(kit.vm.total).toBe('37.70')
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('123456')
+    await flush()
+    const sent = sentFields(kit)
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payfor', 'payfor', 'removeGroupOrder', 'createOrder', 'payment_password', 'wallet_pay'])
+    const at = (m: string) => sent.findIndex((d) => d.m === m || d.app === m)
+    expect(sent[at('removeGroupOrder')]).toMatchObject({ action: 'groupbuy', order_id: 31 })
+    expect(sent.filter((d) => d.m === 'createOrder').map((d) => d.address_id)).toEqual([5, 7])
+    expect(sent.at(-1)).toMatchObject({ app: 'wallet_pay', orde_id: 32, sNo: 'PT2026122800002', payment_money: '37.70' })
+  })
+
+  it('the same address and total pay the kept order again, without closing it', async () => {
+    const kit = open([checkout(), CREATED, checkout(), { code: 200 }, { code: 200, message: '支付成功' }])
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.pay_display = false
+    kit.hook('onShow')
+    await flush()
+    await kit.vm.order_pay()
+    await flush()
+    kit.vm.check_pay_password('123456')
+    await flush()
+    expect(ops(kit)).toEqual(['payfor', 'createOrder', 'payfor', 'payment_password', 'wallet_pay'])
   })
 
   it('a join sends the group code with the order and the payment', async () => {

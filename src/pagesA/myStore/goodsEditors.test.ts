@@ -71,6 +71,35 @@ describe('the attribute and SKU editor', () => {
     expect(session.rec.toasts.at(-1)?.title).toBe('请选择属性')
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
+  it('a value typed for a hand-added name and removed by its × stays gone when the names are saved again', async () => {
+    const names = { code: 200, data: { attribute: [{ id: 1, text: '颜色', status: false }] } }
+    const colours = { code: 200, data: { list: { 颜色: [{ value: '红色', status: false }] } } }
+    const kit = mountPage(SetAttr, query, [{ code: 200, data: { list: {} } }, names, colours, names, colours])
+    const w = kit.wrapper
+    await w.find('[data-test="attr-add-name"]').trigger('click')
+    await w.find('[data-test="attr-prompt-input"]').setValue('款式')
+    await w.find('[data-test="attr-prompt-ok"]').trigger('click')
+    await flush()
+    const saveNames = async () => {
+      await w.find('[data-test="attr-names"]').trigger('click')
+      await flush()
+      if (kit.vm.chooseAttr === '') await w.find('[data-test="attr-name-颜色"]').trigger('click')
+      await w.find('[data-test="attr-save"]').trigger('click')
+      await flush()
+    }
+    await saveNames()
+    await w.find('[data-test="attr-add-value-款式"]').trigger('click')
+    await w.find('[data-test="attr-prompt-input"]').setValue('宽松')
+    await w.find('[data-test="attr-prompt-ok"]').trigger('click')
+    expect(w.findAll('[data-test^="sku-row-"]')).toHaveLength(1)
+    await w.find('[data-test="attr-value-款式-宽松"] .sa-x').trigger('click')
+    expect(w.find('[data-test="attr-value-款式-宽松"]').exists()).toBe(false)
+    await saveNames()
+    expect(w.find('[data-test="attr-box-款式"]').exists()).toBe(true)
+    expect(w.find('[data-test="attr-value-款式-宽松"]').exists()).toBe(false)
+    expect(kit.vm.attr_group).toEqual([])
+    expect(w.findAll('[data-test^="sku-row-"]')).toHaveLength(0)
+  })
 })
 
 describe('the description editor', () => {
