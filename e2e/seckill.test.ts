@@ -16,6 +16,18 @@ async function clocks(page: Page, request: APIRequestContext, at: Date): Promise
   await page.clock.install({ time: at })
 }
 
+/** A flash-sale buy as the goods page and its checkout make it: the view, the order, the checkout's pricing (which ties it to the sale). */
+async function flashOrder(request: APIRequestContext, goods: number, spec: number, type: string, id: number, num = 1): Promise<string> {
+  await request.post(`${SERVER}/api/index/goods_info`, { form: { token: DEMO_TOKEN, goods_id: goods, type, navType: 1, id } })
+  const list = JSON.stringify([{ goods_id: String(goods), spec_id: String(spec), number_goods: String(num) }])
+  const made = (await (await request.post(`${SERVER}/api/order/ins`, { form: { token: DEMO_TOKEN, is_cart: 0, goods_list: list } })).json()) as { code: number }
+  expect(made.code).toBe(1)
+  const settled = await request.post(`${SERVER}/?store_id=1&store_type=2`, {
+    form: { module: 'app', access_id: DEMO_TOKEN, action: 'order', app: 'Settlement', product_type: type, product: list, address_id: '', coupon_id: '0', cart_id: '', sec_id: 0 },
+  })
+  return ((await settled.json()) as { data: { order_no: string } }).data.order_no
+}
+
 const settlements = (page: Page, seen: string[]) =>
   page.on('request', (r) => {
     const body = r.postData() ?? ''
@@ -51,12 +63,22 @@ test.describe('flash sales', () => {
     await expect(apples.locator('[data-test="seckill-price"]')).toHaveText('￥14.95')
     await expect(active(page).locator('[data-test="seckill-entry"][data-id="132"] [data-test="seckill-sold-out"]')).toBeVisible()
 
+    // The checkout's pricing names the flash-sale order it pays.
+    const priced: string[] = []
+    page.on('response', async (r) => {
+      if (r.request().method() !== 'POST' || !(r.request().postData() ?? '').includes('app=Settlement')) return
+      const body = (await r.json().catch(() => null)) as { data?: { order_no?: string } } | null
+      if (body?.data?.order_no) priced.push(body.data.order_no)
+    })
     await buyFromHall(page, '131')
     const { options } = await topPage(page)
-    expect(options.order_no).toMatch(/^MS/)
     expect(options.b_type).toBeUndefined()
     await expect(active(page).locator('[data-test="pay-total"]')).toHaveText('￥22.95')
     await expect.poll(() => seen).toEqual(['MS', 'MS'])
+    await expect.poll(() => priced.length).toBe(2)
+    const orderNo = priced[1]
+    expect(orderNo).toMatch(/^MS/)
+    expect(priced[0]).toBe(orderNo)
 
     await active(page).locator('[data-test="agree"]').click()
     await active(page).locator('[data-test="submit"]').click()
@@ -64,7 +86,7 @@ test.describe('flash sales', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
 
     await visit(page, 'pagesB/seckill/seckill_my')
-    const paid = active(page).locator(`[data-test="seckill-order"][data-sno="${options.order_no}"]`)
+    const paid = active(page).locator(`[data-test="seckill-order"][data-sno="${orderNo}"]`)
     await expect(paid.locator('[data-test="seckill-order-state"]')).toHaveText('待发货')
     await expect(paid.locator('[data-test="seckill-order-sum"]')).toContainText('￥22.95')
   })
@@ -113,9 +135,7 @@ test.describe('flash sales', () => {
   test('buying past the limit shows it, before any sheet', async ({ signedIn: page, request }) => {
     await clocks(page, request, today(10, 30, 0))
     // Two pieces already bought through the sale (the limit is two).
-    await request.post(`${SERVER}/api/index/goods_info`, { form: { token: DEMO_TOKEN, goods_id: 1, type: 'MS', navType: 1, id: 131 } })
-    const made = await request.post(`${SERVER}/api/order/ins`, { form: { token: DEMO_TOKEN, is_cart: 0, goods_list: JSON.stringify([{ goods_id: '1', spec_id: '1001', number_goods: '2' }]) } })
-    expect(((await made.json()) as { code: number }).code).toBe(1)
+    expect(await flashOrder(request, 1, 1001, 'MS', 131, 2)).toMatch(/^MS/)
     await visit(page, 'pagesB/seckill/seckill_detail?pro_id=1&navType=1&id=131')
     await active(page).locator('[data-test="fg-buy"]').click()
     await expect(page.getByText('每人限购2件')).toBeVisible()
@@ -124,11 +144,7 @@ test.describe('flash sales', () => {
 
   test('my flash-sale orders list both sources, cancel an unpaid one and confirm a receipt through the prompt', async ({ signedIn: page, request }) => {
     await clocks(page, request, today(10, 30, 0))
-    const order = async (goods: number, spec: number, type: string, id: number) => {
-      await request.post(`${SERVER}/api/index/goods_info`, { form: { token: DEMO_TOKEN, goods_id: goods, type, navType: 1, id } })
-      const r = await request.post(`${SERVER}/api/order/ins`, { form: { token: DEMO_TOKEN, is_cart: 0, goods_list: JSON.stringify([{ goods_id: String(goods), spec_id: String(spec), number_goods: '1' }]) } })
-      return ((await r.json()) as { data: { order_no: string } }).data.order_no
-    }
+    const order = (goods: number, spec: number, type: string, id: number) => flashOrder(request, goods, spec, type, id)
     const store = await order(26, 1026, 'MS', 133)
     const platform = await order(19, 1019, 'PM', 531)
     // The platform order is paid and shipped.

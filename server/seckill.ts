@@ -3,14 +3,15 @@
 // a buyer has bought are worked out from the clock and the orders, never stored beside them.
 //
 // How an order is tied to its sale: the goods page asks "/api/index/goods_info" with the kind
-// (MS/PM) and the entry `id`; that request leaves the buyer's intent (goods -> entry). The next
-// buy-now order of those goods ("/api/order/ins", `is_cart` 0) is made as that entry's order,
-// at the sale's price, only while its slot runs, within what is left and the per-person limit.
-// A plain goods-detail view of the same goods drops the intent, so a later ordinary purchase is
-// an ordinary order.
+// (MS/PM) and the entry `id`; that request leaves the buyer's intent (goods -> entry). Its buy
+// ("/api/order/ins", `is_cart` 0) makes an ordinary order like any other buy-now. Only the
+// flash-sale checkout ties it to the sale: its settlement of that kind turns the buyer's ordinary
+// order of those lines, made since the view, into the entry's order at the sale's price, while
+// the slot runs, within what is left and the per-person limit. Every other way of buying the
+// same goods (distribution, member goods, the cart) stays an ordinary purchase.
 import { now } from './clock'
-import { createOrder } from './orderFactory'
-import { localDateTime, textFen, type DemoOrder } from './orders'
+import { closeUnpaid } from './orderFactory'
+import { aftermath, localDateTime, orderNumber, textFen, type DemoOrder } from './orders'
 import type { HandlerContext } from './registry'
 import type { SeedGoods } from './seed/goods'
 import type { SeedSpec } from './seed/goodsDetail'
@@ -46,10 +47,21 @@ export interface FlashEntry {
   platform_activities_id: number
 }
 
+export interface FlashIntent {
+  entry_id: number
+  at: number
+  /** The last order id when the goods page was viewed: only orders made since are its buy. */
+  seq: number
+  /** The order the checkout tied to the sale since the view. */
+  order_no?: string
+  /** Why the checkout could not tie the view's order to the sale (that order is withdrawn). */
+  refused?: string
+}
+
 export interface FlashState {
   entries: FlashEntry[]
   /** `${user}:${goods}` -> the entry the buyer's goods page showed. */
-  intents: Map<string, { entry_id: number; at: number }>
+  intents: Map<string, FlashIntent>
 }
 
 function secondsOfDay(text: string): number {
@@ -146,7 +158,7 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
     // Goods that are not on this sale: nothing can be bought here.
     return { price: g.price, yprice: g.price, max_num: 0, num: 0, buy_num: 0, purchased: 0, freight_name: '满99元包邮', lefttime: 0 }
   }
-  if (user) ctx.state.flash.intents.set(`${user.id}:${g.id}`, { entry_id: entry.id, at: now().getTime() })
+  if (user) ctx.state.flash.intents.set(`${user.id}:${g.id}`, { entry_id: entry.id, at: now().getTime(), seq: ctx.state.orderSeq })
   const slot = slotOf(entry.slot_id)
   const left = slot ? slotSecondsLeft(slot) : 0
   const first = specs[0]
@@ -171,55 +183,77 @@ export function forgetFlashIntent(ctx: HandlerContext, userId: string, goodsId: 
   ctx.state.flash.intents.delete(`${userId}:${goodsId}`)
 }
 
-interface Wanted {
-  goods_id: number | null
-  spec_id: number | null
-  num: number | null
+type Line = { goods_id: number; spec_id: number; num: number }
+
+const linesKey = (ls: readonly Line[]) =>
+  ls
+    .map((l) => `${l.goods_id}:${l.spec_id}:${l.num}`)
+    .sort()
+    .join(',')
+
+/** Why the entry cannot sell `num` pieces of `spec_id` to this buyer now, or null when it can. */
+function saleRefusal(ctx: HandlerContext, user: User, entry: FlashEntry, line: Line): string | null {
+  if (line.num < 1) return '购买数量有误'
+  const slot = slotOf(entry.slot_id)
+  const type = slot ? slotType(slot) : 0
+  if (type === 2) return '秒杀还未开始'
+  if (type !== 1) return '秒杀已结束'
+  const left = entryLeft(ctx, entry)
+  if (left <= 0) return '已抢光'
+  if (line.num > left) return `秒杀库存不足，仅剩${left}件`
+  if (entryPurchased(ctx, entry, user.id) + line.num > entry.buy_num) return `每人限购${entry.buy_num}件`
+  if (!ctx.state.specs.get(entry.goods_id)?.some((s) => s.id === line.spec_id)) return '请选择正确的商品规格'
+  return null
+}
+
+/** The ordinary order a flash-sale goods page's buy made: the buyer's newest unpaid buy-now of these lines since the view. */
+function viewedBuy(ctx: HandlerContext, user: User, lines: readonly Line[], intent: FlashIntent): DemoOrder | undefined {
+  const wanted = linesKey(lines)
+  return ctx.state.orders
+    .filter((o) => o.user_id === user.id && o.otype === 'GM' && o.is_cart === 0 && o.status === 0 && !o.after?.deleted && o.id > intent.seq && !o.group && linesKey(o.lines) === wanted)
+    .sort((a, b) => b.id - a.id)[0]
+}
+
+/** Makes an ordinary unpaid order the entry's order: its kind, number and the sale's price. */
+function tieToSale(order: DemoOrder, entry: FlashEntry, spec: Pick<SeedSpec, 'price'>): void {
+  const price = salePrice(spec, entry)
+  order.otype = entry.kind
+  order.order_no = orderNumber(entry.kind, order.id, now())
+  order.lines = order.lines.map((l) => ({ ...l, price }))
+  order.total = order.lines.reduce((sum, l) => sum + l.price * l.num, 0)
+  order.kind_data = { seckill_id: entry.id, time_id: entry.slot_id, day: dayOf(now()) }
 }
 
 /**
- * A buy-now order of goods the buyer opened on a flash-sale goods page: the entry's order at its
- * price, or the reason it cannot be made. Undefined when the goods are not on the buyer's sale.
+ * The checkout's order of these lines for a flash sale of `kind`: the goods page's buy tied to
+ * the sale it showed (once), else the buyer's newest unpaid order of that sale and those lines.
+ * A buy the sale cannot take is withdrawn (closed and hidden), and the reason stays the answer
+ * for that view, so pricing the checkout again tells the same.
  */
-export function flashSaleOrderOf(ctx: HandlerContext, user: User, wanted: readonly Wanted[]): { order: DemoOrder } | { refused: string } | undefined {
-  if (wanted.length !== 1) return undefined
-  const [w] = wanted
-  if (w.goods_id === null) return undefined
-  const key = `${user.id}:${w.goods_id}`
-  const intent = ctx.state.flash.intents.get(key)
-  if (!intent) return undefined
-  const entry = ctx.state.flash.entries.find((e) => e.id === intent.entry_id)
-  if (!entry) return undefined
-  if (w.spec_id === null || w.num === null || w.num < 1) return { refused: '购买数量有误' }
-  const slot = slotOf(entry.slot_id)
-  const type = slot ? slotType(slot) : 0
-  if (type === 2) return { refused: '秒杀还未开始' }
-  if (type !== 1) return { refused: '秒杀已结束' }
-  const left = entryLeft(ctx, entry)
-  if (left <= 0) return { refused: '已抢光' }
-  if (w.num > left) return { refused: `秒杀库存不足，仅剩${left}件` }
-  if (entryPurchased(ctx, entry, user.id) + w.num > entry.buy_num) return { refused: `每人限购${entry.buy_num}件` }
-  const spec = ctx.state.specs.get(entry.goods_id)?.find((s) => s.id === w.spec_id)
-  if (!spec) return { refused: '请选择正确的商品规格' }
-  const made = createOrder(ctx.state, {
-    user,
-    otype: entry.kind,
-    items: [{ goods_id: entry.goods_id, spec_id: spec.id, num: w.num, price: salePrice(spec, entry) }],
-    extra: { kind_data: { seckill_id: entry.id, time_id: entry.slot_id, day: dayOf(now()) } },
-  })
-  return made.ok ? { order: made.orders[0] } : { refused: made.refused }
-}
-
-/** The checkout's order: the buyer's unpaid flash-sale order of these lines (made by the goods page). */
-export function flashCheckoutOrder(ctx: HandlerContext, user: User, lines: readonly { goods_id: number; spec_id: number; num: number }[], kind: FlashKind): DemoOrder | { refused: string } {
-  const key = (ls: readonly { goods_id: number; spec_id: number; num: number }[]) =>
-    ls
-      .map((l) => `${l.goods_id}:${l.spec_id}:${l.num}`)
-      .sort()
-      .join(',')
-  const wanted = key(lines)
+export function flashCheckoutOrder(ctx: HandlerContext, user: User, lines: readonly Line[], kind: FlashKind): DemoOrder | { refused: string } {
+  const one = lines.length === 1 ? lines[0] : undefined
+  const intent = one ? ctx.state.flash.intents.get(`${user.id}:${one.goods_id}`) : undefined
+  const entry = intent ? ctx.state.flash.entries.find((e) => e.id === intent.entry_id && e.kind === kind) : undefined
+  if (one && intent && entry && intent.order_no === undefined) {
+    if (intent.refused !== undefined) return { refused: intent.refused }
+    const buy = viewedBuy(ctx, user, lines, intent)
+    if (buy) {
+      const why = saleRefusal(ctx, user, entry, one)
+      const spec = ctx.state.specs.get(entry.goods_id)?.find((s) => s.id === one.spec_id)
+      if (why !== null || !spec) {
+        closeUnpaid(ctx.state, buy, 7)
+        aftermath(buy).deleted = true
+        intent.refused = why ?? '请选择正确的商品规格'
+        return { refused: intent.refused }
+      }
+      tieToSale(buy, entry, spec)
+      intent.order_no = buy.order_no
+      return buy
+    }
+  }
+  const wanted = linesKey(lines)
   const order = ctx.state.orders
-    .filter((o) => o.user_id === user.id && o.otype === kind && o.status === 0 && !o.after?.deleted && o.kind_data?.seckill_id !== undefined && key(o.lines) === wanted)
+    .filter((o) => o.user_id === user.id && o.otype === kind && o.status === 0 && !o.after?.deleted && o.kind_data?.seckill_id !== undefined && linesKey(o.lines) === wanted)
     .sort((a, b) => b.id - a.id)[0]
   return order ?? { refused: '秒杀订单不存在' }
 }

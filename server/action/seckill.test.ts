@@ -53,17 +53,35 @@ describe('flash-sale hall', () => {
 })
 
 describe('flash-sale orders', () => {
-  it('the goods page ties the next order to its entry: sale price, stock counted, limit per person', async () => {
+  const settle = (kind: string, g: number, s: number, n: number, token = TOKEN) =>
+    act({ action: 'order', app: 'Settlement', product_type: kind, product: goodsList(g, s, n), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' }, token)
+  const orderOf = (no: unknown) => state.orders.find((o) => o.order_no === no)
+
+  it('the flash checkout ties the goods page’s buy to its entry: sale price, stock counted, limit per person', async () => {
     await at('10:30:00')
     expect((await info('MS', 1, 131)).data).toMatchObject({ price: '14.95', yprice: '29.90', max_num: 20, num: 14, buy_num: 2, purchased: 0, count_hour: '01', count_min: '30', count_s: '00' })
     const made = await buy(1, 1001, 2)
     expect(made.code).toBe(1)
-    const order = state.orders.find((o) => o.order_no === made.data.order_no)!
-    expect(order).toMatchObject({ otype: 'MS', total: 2990, kind_data: { seckill_id: 131 } })
+    // The buy alone is an ordinary order; the checkout names the sale.
+    expect(orderOf(made.data.order_no)).toMatchObject({ otype: 'GM', total: 5980 })
+    const settled = await settle('MS', 1, 1001, 2)
+    expect(settled.data).toMatchObject({ status: 1, products_total: '29.90' })
+    const no = String(settled.data.order_no)
+    expect(no).toMatch(/^MS/)
+    expect(orderOf(no)).toMatchObject({ otype: 'MS', total: 2990, kind_data: { seckill_id: 131 } })
+    // Pricing the checkout again names the same order.
+    expect((await settle('MS', 1, 1001, 2)).data.order_no).toBe(no)
     expect((await info('MS', 1, 131)).data).toMatchObject({ num: 12, purchased: 2 })
-    expect(await buy(1, 1001, 1)).toMatchObject({ code: 0, info: '每人限购2件' })
+
+    const third = await buy(1, 1001, 1)
+    expect(third.code).toBe(1)
+    expect(await settle('MS', 1, 1001, 1)).toMatchObject({ status: 0, msg: '每人限购2件' })
+    expect(await settle('MS', 1, 1001, 1)).toMatchObject({ status: 0, msg: '每人限购2件' })
+    // The refused buy is withdrawn: its pieces are back and it is in no list.
+    expect(orderOf(third.data.order_no)).toMatchObject({ status: 7, after: { deleted: true } })
+
     // Cancelling gives the pieces back to the sale and to the buyer's allowance.
-    expect((await act({ action: 'order', app: 'removeOrder', order_id: String(order.id) })).code).toBe(200)
+    expect((await act({ action: 'order', app: 'removeOrder', order_id: String(orderOf(no)!.id) })).code).toBe(200)
     expect((await info('MS', 1, 131)).data).toMatchObject({ num: 14, purchased: 0 })
   })
 
@@ -72,27 +90,52 @@ describe('flash-sale orders', () => {
     ['an upcoming slot', '09:00:00', 'MS', 1, 131, 1001, 1, '秒杀还未开始'],
     ['an ended slot', '12:30:00', 'MS', 1, 131, 1001, 1, '秒杀已结束'],
     ['more than the limit at once', '10:30:00', 'PM', 19, 531, 1019, 3, '每人限购2件'],
-  ])('refuses %s', async (_n, time, kind, goods, entry, spec, num, text) => {
+  ])('refuses %s at the checkout', async (_n, time, kind, goods, entry, spec, num, text) => {
     await at('10:30:00')
     await info(kind, goods, entry)
     await at(time)
-    expect(await buy(goods, spec, num)).toMatchObject({ code: 0, info: text })
+    expect((await buy(goods, spec, num)).code).toBe(1)
+    expect(await settle(kind, goods, spec, num)).toMatchObject({ status: 0, msg: text })
   })
 
-  it('a plain goods view after the sale makes an ordinary order again', async () => {
+  it('one look at a flash page leaves every other buy of those goods ordinary: distribution and member goods', async () => {
+    await at('10:30:00')
+    await info('MS', 1, 131)
+    const flashOrders = () => state.orders.filter((o) => o.otype === 'MS' || o.otype === 'PM').length
+    const before = flashOrders()
+    const orders: unknown[] = []
+    for (const type of ['FX', 'HY', 'FX']) {
+      await path('/api/index/goods_info', { token: TOKEN, goods_id: '1', type, id: '1' })
+      const made = await buy(1, 1001, 1)
+      expect(made.code).toBe(1)
+      orders.push(made.data.order_no)
+    }
+    const member = await path('/api/order/ins', { token: TOKEN, is_cart: '2', goods_list: goodsList(1, 1001, 1) })
+    expect(member.code).toBe(1)
+    for (const no of orders) expect(orderOf(no)).toMatchObject({ otype: 'GM', total: 2990 })
+    expect(orderOf(member.data.order_no)).toMatchObject({ otype: 'HY', total: 2990 })
+    expect(flashOrders()).toBe(before)
+    expect((await info('MS', 1, 131)).data).toMatchObject({ purchased: 0 })
+  })
+
+  it('a plain goods view after the sale makes an ordinary order again, and no flash checkout takes it', async () => {
     await at('10:30:00')
     await info('MS', 1, 131)
     await path('/api/index/goods_info', { token: TOKEN, goods_id: '1' })
     const made = await buy(1, 1001, 1)
-    expect(state.orders.find((o) => o.order_no === made.data.order_no)).toMatchObject({ otype: 'GM', total: 2990 })
+    expect(orderOf(made.data.order_no)).toMatchObject({ otype: 'GM', total: 2990 })
+    expect(await settle('MS', 1, 1001, 1)).toMatchObject({ status: 0, msg: '秒杀订单不存在' })
+    expect(orderOf(made.data.order_no)).toMatchObject({ otype: 'GM', status: 0 })
   })
 
   it('settles and pays the platform order at the server’s price; the lists show it by source', async () => {
     await at('10:30:00')
     await info('PM', 19, 531)
-    const made = await buy(19, 1019, 1)
+    await buy(19, 1019, 1)
     const settled = await act({ action: 'order', app: 'Settlement', product_type: 'PM', product: goodsList(19, 1019, 1), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' })
-    expect(settled.data).toMatchObject({ order_no: made.data.order_no, products_total: '41.30', freight: '8.00', total: '49.30' })
+    const made = { data: { order_no: String(settled.data.order_no) } }
+    expect(made.data.order_no).toMatch(/^PM/)
+    expect(settled.data).toMatchObject({ products_total: '41.30', freight: '8.00', total: '49.30' })
     // The same lines as a store sale name no order of that kind.
     expect(await act({ action: 'order', app: 'Settlement', product_type: 'MS', product: goodsList(19, 1019, 1) })).toMatchObject({ status: 0, msg: '秒杀订单不存在' })
     const paid = await path('/api/pay/union_pay', { token: TOKEN, order_no: String(made.data.order_no), order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
@@ -116,9 +159,11 @@ describe('flash-sale self-pickup', () => {
   it('offers the store’s branches; a named branch prices without freight and makes a pick-up order', async () => {
     await at('10:30:00')
     await info('MS', 1, 131)
-    const made = await buy(1, 1001, 1)
+    await buy(1, 1001, 1)
     const fields = { action: 'order', app: 'Settlement', product_type: 'MS', product: goodsList(1, 1001, 1), address_id: '', coupon_id: '0', cart_id: '' }
-    expect((await act(fields)).data).toMatchObject({ shop_status: 1, shop_list: [], freight: '8.00', total: '22.95' })
+    const first = await act(fields)
+    expect(first.data).toMatchObject({ shop_status: 1, shop_list: [], freight: '8.00', total: '22.95' })
+    const made = { data: { order_no: String(first.data.order_no) } }
     expect((await act({ ...fields, shop_address_id: '11' })).data).toMatchObject({ shop_list: { id: 11 }, freight: '0.00', total: '14.95' })
     expect(state.orders.find((o) => o.order_no === made.data.order_no)?.after?.self_lifting).toBe(1)
     // Another store's branch names nothing.

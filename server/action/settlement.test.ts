@@ -21,13 +21,14 @@ describe('order/Settlement', () => {
     const p = (n: number) => String(n).padStart(2, '0')
     await demoPost(demo.srv.base, 'clock', { at: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:30:00` })
     await fetch(`${demo.srv.base}/api/index/goods_info`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, goods_id: '1', type: 'MS', id: '131' }) })
-    const made = (await (await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(1, 1001, 2) }) })).json()) as { data: { order_no: string } }
+    await fetch(`${demo.srv.base}/api/order/ins`, { method: 'POST', body: new URLSearchParams({ token: TOKEN, is_cart: '0', goods_list: goodsList(1, 1001, 2) }) })
     const r = await settle({ product_type: 'MS', product: goodsList(1, 1001, 2), sec_id: '0' })
     expect(r.code).toBe(200)
-    expect(r.data).toMatchObject({ order_no: made.data.order_no, products_total: '29.90', freight: '8.00', total: '37.90', password_status: 1 })
+    expect(r.data).toMatchObject({ products_total: '29.90', freight: '8.00', total: '37.90', password_status: 1 })
     expect(r.data.address).toMatchObject({ id: 1, name: '张三', address_xq: '广东省深圳市南山区科技园南路 88 号' })
-    expect(state.orders.find((o) => o.order_no === made.data.order_no)?.otype).toBe('MS')
-    expect((await unionPay(made.data.order_no)).data.pay_price).toBe('37.90')
+    const no = String(r.data.order_no)
+    expect(state.orders.find((o) => o.order_no === no)?.otype).toBe('MS')
+    expect((await unionPay(no)).data.pay_price).toBe('37.90')
   })
 
   it('applies a coupon the buyer holds and lists it as applied; a coupon below its threshold is refused', async () => {

@@ -11,7 +11,6 @@ import { fenText } from '../orders'
 import { createOrder, type OrderItem } from '../orderFactory'
 import { MAX_PIECES, pieces, refusal } from './goodsDetail'
 import { adoptionOrder, rewardOrder, winOrder } from '../adoption'
-import { flashSaleOrderOf } from '../seckill'
 
 const LOGIN_FIRST = '请先登录'
 const NO_SUCH_LINE = '购物车商品不存在'
@@ -157,7 +156,7 @@ export default definePathOps({
     const wanted = parseGoodsList(ctx.field('goods_list'))
     if (!wanted) return pathFail('商品信息有误')
     if (isCart === '0') {
-      const special = ctx.field('winning_date') !== '' ? winOrder(ctx, user, ctx.field('winning_date'), wanted) : (adoptionOrder(ctx, user, wanted) ?? rewardOrder(ctx, user, wanted) ?? flashSaleOrderOf(ctx, user, wanted))
+      const special = ctx.field('winning_date') !== '' ? winOrder(ctx, user, ctx.field('winning_date'), wanted) : (adoptionOrder(ctx, user, wanted) ?? rewardOrder(ctx, user, wanted))
       if (special && 'refused' in special) return pathFail(special.refused)
       if (special) return pathOk({ order_no: special.order.order_no, cache: { order: { [special.order.otype]: { order_no: special.order.order_no, total: fenText(special.order.total) } } } })
     }
