@@ -2,7 +2,7 @@
 // pick-up at a branch and pays from the wallet, finds the pick-up code on their flash-sale orders,
 // and, as store 1's owner, verifies that code on the store's order list once.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVER, active, expect, presetStorage, test, toastWith, topPage, visit } from './fixtures'
+import { SERVER, active, expect, presetStorage, test, toastWith, visit } from './fixtures'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const at1030 = () => {
@@ -22,14 +22,19 @@ test('bought for pick-up at a branch, the code the buyer shows is verified by th
   // The merchant home leaves store 1 remembered for the store's pages.
   await presetStorage(page, 'shop_id', 1)
   await clocks(page, request)
+  // The checkout's pricing names the flash-sale order it pays.
+  const priced: string[] = []
+  page.on('response', async (r) => {
+    if (r.request().method() !== 'POST' || !(r.request().postData() ?? '').includes('app=Settlement')) return
+    const body = (await r.json().catch(() => null)) as { data?: { order_no?: string } } | null
+    if (body?.data?.order_no) priced.push(body.data.order_no)
+  })
   await visit(page, 'pagesB/seckill/seckill')
   const apples = active(page).locator('[data-test="seckill-entry"][data-id="131"]')
   await apples.locator('[data-test="seckill-go"]').first().click()
   await active(page).locator('[data-test="fg-buy"]').click()
   await active(page).locator('.skus-confirm').click()
   await expect(active(page)).toHaveAttribute('data-route', 'pagesB/seckill/seckillDetailsr')
-  const sNo = (await topPage(page)).options.order_no ?? ''
-  expect(sNo).toMatch(/^MS/)
 
   // Pick-up at the branch chosen from the store's list: no freight.
   await active(page).locator('[data-test="way-switch"]').click()
@@ -45,6 +50,8 @@ test('bought for pick-up at a branch, the code the buyer shows is verified by th
   await expect(keypad).toBeVisible()
   for (const d of '123456') await keypad.locator(`[data-key="${d}"]`).click()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+  const sNo = priced.at(-1) ?? ''
+  expect(sNo).toMatch(/^MS/)
 
   // The buyer's flash-sale orders: waiting for pick-up, with the code to show.
   await visit(page, 'pagesB/seckill/seckill_my')

@@ -27,9 +27,11 @@ const pending = async () =>
 async function pickupOrder(way: 'wallet' | 'wechat') {
   await demoPost(demo.srv.base, 'clock', { at: today('10:30:00') })
   await path('/api/index/goods_info', { goods_id: '1', type: 'MS', navType: '1', id: '131' })
-  const no = String((await path('/api/order/ins', { is_cart: '0', goods_list: apples })).data.order_no)
+  await path('/api/order/ins', { is_cart: '0', goods_list: apples })
+  // The flash checkout's pricing names the flash-sale order it pays.
   const settled = await act({ action: 'order', app: 'Settlement', product_type: 'MS', product: apples, address_id: '', coupon_id: '0', cart_id: '', shop_address_id: '11' })
   expect(settled.data).toMatchObject({ total: '14.95', freight: '0.00' })
+  const no = String(settled.data.order_no)
   const paid = await path('/api/pay/union_pay', { order_no: no, order_type: '1', pay_type: way === 'wallet' ? '1' : '6', type: '2', pay_pass: '123456' })
   expect(paid.code).toBe(1)
   if (way === 'wechat') await demoPost(demo.srv.base, 'pay/finish', { trade_no: (paid.data.pay_param as { trade_no: string }).trade_no })
