@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectOwnDrawings } from './drawnIcons'
 import { SERVER, active, expect, presetStorage, signIn, test, visit } from './fixtures'
 
 interface Box {
@@ -85,16 +86,6 @@ test.describe('the merchant home header', () => {
 test.describe('the merchant home entries', () => {
   test('every entry has a drawing of its own, none the unknown-name star', async ({ signedIn: page }) => {
     await visit(page, 'pagesA/myStore/myStore')
-    const pictures = active(page).locator('[data-test^="entry-"] img')
-    await expect(pictures).toHaveCount(17)
-    const star = await (await page.request.get(`${SERVER}/images/icon1/no_such_icon.png`)).text()
-    const drawn = new Set<string>()
-    for (const src of await pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) {
-      const svg = await (await page.request.get(src)).text()
-      expect(svg, src).toMatch(/^<svg/)
-      expect(svg, src).not.toBe(star)
-      drawn.add(svg)
-    }
-    expect(drawn.size).toBe(17)
+    await expectOwnDrawings(page, active(page).locator('[data-test^="entry-"] img'), 17)
   })
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectOwnDrawings } from './drawnIcons'
 import { SERVER, active, expect, presetStorage, test, topPage, visit } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -297,5 +298,16 @@ test.describe('service from goods detail', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/message/service')
     expect((await topPage(page)).options.mch_id).toBe('2')
     await expect(page.frameLocator('.ostr-page.is-active [data-test="service-frame"]').getByRole('heading')).toHaveText('店铺 2 客服')
+  })
+})
+
+test.describe('the my tab pictures', () => {
+  test('each order shortcut and tool shows a drawing of its own', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    const tab = active(page)
+    // The tools hang on the summary (the member tools on the level), so they are counted once it is in.
+    await expect(tab.getByText('演示用户')).toBeVisible()
+    await expectOwnDrawings(page, tab.locator('[data-test^="my-order-"] img'), 3)
+    await expectOwnDrawings(page, tab.locator('[data-test^="my-tool-"] img'), await tab.locator('[data-test^="my-tool-"]').count())
   })
 })

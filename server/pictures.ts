@@ -186,7 +186,7 @@ const EMPTY: Readonly<Record<string, [string, string]>> = {
   noOrder: ['box', '暂无订单'], noCol: ['heart', '暂无收藏'], noFind: ['search', '没有找到相关内容'], noCoupon: ['ticket', '暂无优惠券'],
   empyimg92x: ['box', '这里空空如也'], fx_nodata1: ['doc', '暂无数据'], fx_tixNo: ['coin', '暂无提现记录'], none: ['box', '商品已失效'],
   // The store pages write their own line under these.
-  noPro: ['box', ''], noFreight: ['truck', ''], order_none: ['box', ''], wuzhangdan: ['doc', ''],
+  noPro: ['box', ''], noFreight: ['truck', ''], no_freight: ['truck', ''], order_none: ['box', ''], wuzhangdan: ['doc', ''],
 }
 
 /** Stamps laid over goods: sold out, off the shelf, expired. */

@@ -80,6 +80,19 @@ export const SHOP_GLYPHS: Record<string, Glyph> = {
   ring: (c) => `<circle cx="48" cy="48" r="33" fill="none" stroke="${c}" stroke-width="6"/>`,
   cross: (c) => `<circle cx="48" cy="48" r="36" fill="${c}"/>` + line('M34 34l28 28M62 34L34 62', WHITE, 7),
   down: (c) => line('M24 38l24 24 24-24', c, 7),
+  headset: (c) => line('M20 56V46a28 28 0 0 1 56 0v10', c, 7) + `<rect x="12" y="50" width="18" height="28" rx="7" fill="${c}"/><rect x="66" y="50" width="18" height="28" rx="7" fill="${c}"/>` + line('M74 78c0 8-8 12-18 12', c, 5),
+  spot: (c) => `<path d="M48 90S20 62 20 40a28 28 0 0 1 56 0c0 22-28 50-28 50z" fill="${c}"/><circle cx="48" cy="40" r="11" fill="${WHITE}"/>`,
+  // The my tab's order shortcuts and tools.
+  parcel: (c) => `<path d="M14 30l34-14 34 14v40L48 84 14 70z" fill="${c}"/>` + line('M14 30l34 14 34-14M48 44v40', WHITE, 4) + line('M31 23l34 14v11', WHITE, 5),
+  doneDoc: (c) => doc(c) + badge(GREEN, line('M64 72l6 6 11-12', WHITE, 4)),
+  trophy: (c) =>
+    `<path d="M28 12h40v22a20 20 0 0 1-40 0z" fill="${c}"/>` + line('M28 20H16v5a13 13 0 0 0 13 13M68 20h12v5a13 13 0 0 1-13 13', c, 5) +
+    `<rect x="43" y="52" width="10" height="16" fill="${c}"/><rect x="28" y="68" width="40" height="12" rx="4" fill="${c}"/>` + line('M40 22v10', WHITE, 4),
+  phone: (c) => `<rect x="26" y="8" width="44" height="80" rx="9" fill="${c}"/><rect x="32" y="18" width="32" height="52" rx="3" fill="${WHITE}"/>` + line('M38 45l7 7 13-14', c, 5) + `<circle cx="48" cy="79" r="4" fill="${WHITE}"/>`,
+  lock: (c) => line('M32 44V30a16 16 0 0 1 32 0v14', c, 7) + `<rect x="20" y="42" width="56" height="44" rx="8" fill="${c}"/><circle cx="48" cy="60" r="6" fill="${WHITE}"/><rect x="45" y="62" width="6" height="12" rx="2" fill="${WHITE}"/>`,
+  shop: (c) => shopfront(c, WHITE),
+  join: (c) => `<circle cx="40" cy="32" r="17" fill="${c}"/><path d="M10 84c2-22 14-34 30-34s28 12 30 34z" fill="${c}"/>` + badge(GREEN, line('M72 63v18M63 72h18', WHITE, 5)),
+  vip: (c) => `<rect x="8" y="20" width="80" height="56" rx="9" fill="${c}"/>` + line('M20 36l9 24 9-24M48 36v24M58 60V36h9a7 7 0 0 1 0 14h-9', WHITE, 5),
   // The home's entry grid.
   gem: (c) => `<path d="M26 16h44l18 22-40 44L8 38z" fill="${c}"/><path d="M8 38h80M34 16l-8 22 22 44 22-44-8-22" stroke="${WHITE}" stroke-width="3" fill="none" opacity=".7" stroke-linejoin="round"/>`,
   tag: (c) =>
@@ -134,6 +147,20 @@ export const SHOP_ICONS: Readonly<Record<string, [string, string]>> = {
   ass_success: ['tick', GREEN],
   ass_fail: ['cross', RED],
   Down_arrow: ['down', '#999'],
+  check: ['tick', RED],
+  address: ['spot', RED],
+  kefu: ['headset', '#666'],
+  seckill_rule: ['list', RED],
+  my_to_ship: ['parcel', ORANGE],
+  my_to_receive: ['lorry', BLUE],
+  my_done: ['doneDoc', TEAL],
+  my_team: ['team', BLUE],
+  my_prizes: ['trophy', YELLOW],
+  my_register: ['join', ORANGE],
+  my_phone: ['phone', TEAL],
+  my_password: ['lock', VIOLET],
+  my_store: ['shop', RED],
+  my_member: ['vip', PINK],
   choice: ['gem', RED],
   special: ['tag', ORANGE],
 }

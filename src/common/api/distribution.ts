@@ -97,6 +97,9 @@ export function withdrawalCode(phone: string): Promise<ApiResult<unknown>> {
 export interface WithdrawRecord {
   id: Id
   money: string
+  /** The fee kept and what reaches the card; "" when the server sent none. */
+  fee: string
+  net: string
   status: number
   refuse: string
   bank_name: string
@@ -108,6 +111,8 @@ export function withdrawRecordOf(r: Rec): WithdrawRecord {
   return {
     id: idOf(r.id),
     money: textOf(r.money),
+    fee: textOf(r.fee),
+    net: textOf(r.net),
     status: parseNumber(r.status) ?? Number.NaN,
     refuse: textOf(r.refuse),
     bank_name: textOf(r.bank_name),

@@ -10,6 +10,19 @@ export function feePercent(fraction: number | undefined): string {
   return String(Math.round(fraction * 10000) / 100)
 }
 
+/**
+ * The fee kept of a typed amount and what reaches the card, as yuan texts; null while the amount
+ * is no positive money or the rate is unknown. The fee is rounded to the fen, as the shop books it.
+ */
+export function withdrawalNet(amount: string, fraction: number | undefined): { fee: string; net: string } | null {
+  const n = parseNumber(amount.trim())
+  if (n === undefined || n <= 0 || fraction === undefined || !Number.isFinite(fraction) || fraction < 0) return null
+  const fen = toFen(n)
+  // The rate in hundredths of a percent, so the fee is worked out in whole numbers.
+  const fee = Math.round((fen * Math.round(fraction * 10000)) / 10000)
+  return { fee: fenToYuan(fee), net: fenToYuan(fen - fee) }
+}
+
 export type AllAmount = { kind: 'tooLow' } | { kind: 'fill'; amount: string }
 
 /** Withdraw all: the largest amount with two decimals, unless it lies below the smallest (empty counts 0). */

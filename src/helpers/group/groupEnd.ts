@@ -4,6 +4,7 @@
 import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
 import { hourClock } from '@/helpers/countdown'
 import { routeUrl } from '@/router/paths'
+import { isPlatformOrder } from './groupOrder'
 
 export interface MemberSlot {
   /** "" for a slot still open. */
@@ -92,6 +93,14 @@ const platformTail = (platform: boolean) => (platform ? '&a_type=1' : '')
 /** The group checkout for a join; the product text travels encoded, so its values cannot add keys. */
 export function joinRoute(product: string, platform: boolean): string {
   return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
+}
+
+/**
+ * The page's flavour: the query's `a_type` when it names one, else the order number's (a resumed
+ * share link of a platform group carries no `a_type`, but its number begins "PP").
+ */
+export function progressPlatform(aType: string | undefined, sNo: string): boolean {
+  return aType ? aType === '1' : isPlatformOrder(sNo)
 }
 
 /** Another group's progress page. */

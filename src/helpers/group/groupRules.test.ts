@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
 import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
@@ -190,5 +190,18 @@ describe('the progress countdowns', () => {
     const groups = openGroupsOf([{ sNo: 'a', leftTime: 3601 }, { sNo: 'b', leftTime: 0 }])
     tickOpenGroups(groups)
     expect(groups.map((g) => g.leftTimeStr)).toEqual(['01:00:00', '00:00:00'])
+  })
+})
+
+describe('the progress page\'s flavour', () => {
+  it.each([
+    ['1', 'PT1', true],
+    ['0', 'PP1', false],
+    [undefined, 'PP2026120100011', true],
+    ['', 'PP1', true],
+    [undefined, 'PT2026120100011', false],
+    [undefined, '', false],
+  ])('a_type %s with order %s is platform: %s', (aType, sNo, platform) => {
+    expect(progressPlatform(aType, sNo)).toBe(platform)
   })
 })
