@@ -37,9 +37,14 @@ export function mainButton(f: MainFacts): MainButton {
 }
 
 /** The figures after a friend's cut, as two-decimal texts (summed in fen). */
-export function afterCut(success: unknown, left: unknown, cut: number): { success_money: string; original_price: string } {
+export function afterCut(success: unknown, left: unknown, cut: unknown): { success_money: string; original_price: string } {
   const c = toFen(cut)
   return { success_money: fenToYuan(toFen(success) + c), original_price: fenToYuan(toFen(left) - c) }
+}
+
+/** A cut amount worth celebrating: given, and not zero ("0.00" is zero). */
+export function celebrates(amount: string): boolean {
+  return amount.trim() !== '' && (parseNumber(amount) ?? 0) !== 0
 }
 
 /** The bar's fill in percent of the whole amount that can be cut; nothing to cut fills nothing. */

@@ -3,8 +3,10 @@
 // favourites, bargaining and coupons. Each takes the host page and writes its fields; the rules
 // are pure steps beside this module and the server calls live in the API modules.
 
+import { nextTick } from 'vue'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { notify } from '@/platform/notices'
+import { releaseStartFrame } from '@/platform/startFrame'
 import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
@@ -145,6 +147,15 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !
 
 /** Loads the goods into the page and fills its picker. */
 export async function Torvane_axios(page: GoodsHost): Promise<void> {
+  try {
+    await loadInto(page)
+  } finally {
+    // Drawn (the goods, or why none came): the page takes the place of the start frame.
+    void nextTick(releaseStartFrame)
+  }
+}
+
+async function loadInto(page: GoodsHost): Promise<void> {
   const r = await loadGoods(page)
   if (!r.ok) {
     // The page keeps what it showed and says why nothing new came.
