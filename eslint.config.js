@@ -138,7 +138,8 @@ const LAZY_LOADS = {
   'src/components/home/HomeVersionNotice.vue': ['@/components/richText/RichText.vue'],
   'src/pages/goods/goodsDetailed.vue': ['@/common/html-parser'],
   'src/pagesA/bargain/bargainIng.vue': ['@/common/html-parser'],
-  // Goods detail's SKU picker, share panel, rule and coupon sheets; the quick add's picker and texts; the draw button.
+  // Goods detail's SKU picker, share panel, rule and coupon sheets; the quick add's picker and texts; the
+  // home tab's draw button and version notice, after the first paint.
   'src/components/goods/detailSheets.ts': [
     '@/components/skus/skus.vue',
     '@/components/share/share.vue',
@@ -147,7 +148,7 @@ const LAZY_LOADS = {
     '@/components/goods/couponSheet.vue',
   ],
   'src/mixins/quickAdd.ts': ['./quickAddTexts'],
-  'src/pages/tabBar/home.vue': ['@/components/skus/skus.vue', '@/components/home/floatingBubble'],
+  'src/pages/tabBar/home.vue': ['@/components/skus/skus.vue', '@/components/home/floatingBubble', '@/components/home/HomeVersionNotice.vue'],
 }
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
