@@ -3,6 +3,7 @@
 import type { RichNode } from '@/common/html-parser'
 import { parseNumber } from '@/common/req/guards'
 import { fenToYuan, toFen } from '@/helpers/money'
+import { shareUrl } from '@/router/paths'
 
 export type MainButton = 'friendShare' | 'friendSuccess' | 'share' | 'toPay' | 'obligation' | 'orderDetails' | 'finished' | 'helpFriend' | 'seeMore' | null
 
@@ -77,7 +78,7 @@ export interface ShareFacts {
 
 /** The link a friend opens: the record in friend mode, on the web base. */
 export function bargainShareLink(h5: string, f: ShareFacts): string {
-  const q = new URLSearchParams({
+  return shareUrl(h5, '/pagesA/bargain/bargainIng', {
     proId: String(f.proId ?? ''),
     attr_id: String(f.attr_id ?? ''),
     order_no: String(f.order_no ?? ''),
@@ -85,5 +86,4 @@ export function bargainShareLink(h5: string, f: ShareFacts): string {
     friend: 'true',
     bargain_id: String(f.bargain_id ?? ''),
   })
-  return `${h5}pagesA/bargain/bargainIng?${q.toString()}`
 }

@@ -12,6 +12,7 @@ import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
+import { routeUrl } from '@/router/paths'
 import {
   addFavourite,
   addToCart,
@@ -197,7 +198,7 @@ export function fillPicker(picker: SkuPicker, goods: GoodsInfo): void {
 
 function signIn(page: GoodsHost): void {
   pickerOf(page)?._mask_false()
-  authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=1')
+  authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
 }
 
 function stepOf(page: GoodsHost) {
@@ -337,7 +338,7 @@ export function Torvane_collection(page: GoodsHost): void {
     } else toast(r.message, 1000)
   }
   const gate = authOf(page)
-  if (gate) gate.handleAfterAuth(page, '../login/login', run)
+  if (gate) gate.handleAfterAuth(page, routeUrl('/pages/login/login'), run)
   else void run()
 }
 
@@ -345,7 +346,7 @@ export function Torvane_collection(page: GoodsHost): void {
 export async function TorvaneToBr(page: GoodsHost): Promise<void> {
   const r = await checkBargainSession()
   if ((!r.ok && r.sessionGone) || (r.ok && r.data.loginStatus === 0)) {
-    authOf(page)?.handleAfterAuth(page, '../../pages/login/login?landing_code=1')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
     return
   }
   // Without an answer nothing is known: the user stays and is told why.
@@ -373,7 +374,7 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
   if (!page.fastTap) return
   page.fastTap = false
   if (!page.access_id) {
-    authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=coupon')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 'coupon' }))
     return
   }
   try {

@@ -2,6 +2,7 @@
 // and pay-way rows, the card's price and savings figure, the grade order's fields, and the member
 // club's card and share link. Amounts stay the server's yuan texts, shown and sent unchanged.
 import { idOf, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { shareUrl } from '@/router/paths'
 
 export type GradeMode = 1 | 2 | 3
 export type Term = 'month' | 'season' | 'year'
@@ -258,8 +259,7 @@ export function clubDataOf(d: Rec): ClubData {
 
 /** The member share link: whoever opens it buys on behalf of this member. */
 export function clubShareLink(h5Url: string, tuiId: string | number, sharer: string | number): string {
-  const data = encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: tuiId }))
-  return `${h5Url}pagesA/vip/vip?data=${data}&isfx=true&fatherId=${sharer}`
+  return shareUrl(h5Url, '/pagesA/vip/vip', { data: JSON.stringify({ isfx: 1, tui_id: tuiId }), isfx: 'true', fatherId: sharer })
 }
 
 /** The `data` query of a share link; null when it is no such text. */
