@@ -1,5 +1,5 @@
 // The "/api/index/index" reply as the home tab uses it, and the version notice reply.
-import { narrowCards, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { narrowCards, type GoodsCard } from './goodsCard'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 
 export interface HomeLink {
