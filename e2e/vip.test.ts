@@ -107,10 +107,16 @@ test.describe('member grades', () => {
     await expect(view.locator('[data-test="pay-sheet"]')).toHaveCount(0)
 
     // The diamond year from the wallet.
-    const swipe = view.locator('.vip-grade__swipe')
-    await swipeLeft(page, swipe)
-    await swipeLeft(page, swipe)
+    // The carousel plays on by itself, so swipe until the diamond card is the one in view.
     const diamond = view.locator('.van-swipe-item').filter({ hasText: '钻石会员' }).locator('[data-test="grade-open"]')
+    const inView = async () => {
+      const box = await diamond.boundingBox()
+      return box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)
+    }
+    for (let i = 0; i < 4 && !(await inView()); i++) {
+      await swipeLeft(page, view.locator('.vip-grade__swipe'))
+      await page.waitForTimeout(700)
+    }
     await diamond.click()
     await expect(view.locator('[data-test="term-sheet"]')).toContainText('开通钻石会员')
     await view.locator('[data-test="term-row"]').filter({ hasText: '年卡' }).click()

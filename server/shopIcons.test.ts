@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { placeholderImage } from './images'
 import { glyphDrawn, iconGlyph } from './pictures'
 import { seedNav, seedRecommend } from './seed/catalog'
+import { platformPicture, seedPlatformGoods } from './seed/mchGoods'
 
 const file = (path: string) => path.split('/').pop()!.replace(/\.\w+$/, '')
 
@@ -49,6 +50,12 @@ describe('the icons the demo hands out', () => {
     // The plain tile is what a name the shop did not draw gets.
     expect(drawn).not.toBe(placeholderImage('/images/recommend/no_such_tile.png'))
     expect(drawn).toMatch(/<text[^>]*>[^<]+<\/text>/)
+  })
+
+  it.each(seedPlatformGoods.map((g) => [g.id, g.title]))('platform goods %s a store may take is drawn with its name', (id, title) => {
+    const drawn = placeholderImage(`/${platformPicture(id)}`) ?? ''
+    expect(drawn).toMatch(/^<svg/)
+    expect(drawn).toContain(title.replace(/^平台精选\s*/, '').slice(0, 16))
   })
 
   it('keeps the star for names it does not know, and draws the header band and the loading picture', () => {

@@ -168,10 +168,16 @@ describe('the group progress page', () => {
   })
 
   it.each([
-    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
+    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
     [true, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&a_type=1', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2&a_type=1', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1&a_type=1'],
   ])('share links of a platform group (%s)', (platform, chat, moments, card) => {
     expect(progressLinks('h5/', 'PT1', 'A1', platform)).toEqual({ chat, moments, card })
+  })
+
+  it('encodes what the group names, so its numbers cannot add keys to the links', () => {
+    const { chat, card } = progressLinks('h5/', 'PT1&a_type=1', 'A#1', false)
+    expect(chat).toBe('h5/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=3')
+    expect(card).toBe('/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=1')
   })
 })
 

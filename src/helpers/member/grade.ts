@@ -3,6 +3,7 @@
 // club's card and share link. Amounts stay the server's yuan texts, shown and sent unchanged.
 import { parseNumber, recordOf, textOf } from '@/common/req/guards'
 import type { GradeMode, GradeItem, GradePayment } from '@/common/api/records/grade'
+import { shareUrl } from '@/router/paths'
 
 export type Term = 'month' | 'season' | 'year'
 export type PayWay = 'yue' | 'wechat' | 'alipay'
@@ -141,8 +142,7 @@ export function gradeRights(rate: string, rights: readonly string[], endurl: str
 
 /** The member share link: whoever opens it buys on behalf of this member. */
 export function clubShareLink(h5Url: string, tuiId: string | number, sharer: string | number): string {
-  const data = encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: tuiId }))
-  return `${h5Url}pagesA/vip/vip?data=${data}&isfx=true&fatherId=${sharer}`
+  return shareUrl(h5Url, '/pagesA/vip/vip', { data: JSON.stringify({ isfx: 1, tui_id: tuiId }), isfx: 'true', fatherId: sharer })
 }
 
 /** The `data` query of a share link; null when it is no such text. */

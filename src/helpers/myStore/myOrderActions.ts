@@ -77,7 +77,7 @@ export interface MyOrderHost {
   backAfter(ms: number): void
   navTo(url: string): Promise<boolean>
   loadList(first: boolean, list: GroupsList): Promise<unknown>
-  once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined>
+  once<T>(flag: 'deciding', run: () => T | Promise<T>): Promise<T | undefined>
   _axios(): unknown
 }
 

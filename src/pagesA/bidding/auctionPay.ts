@@ -36,6 +36,9 @@ export interface AuctionPayPage {
   totals: string
   $store: { SET_BIND_PPOMISE(v: number): void }
   later(ms: number, fn: () => void): void
+  // The platform deposit's follow-ups (see tvn_pay_wx).
+  _appPaySuccess(): void
+  _payFail(): void
 }
 
 const TOAST_MS = 1000
