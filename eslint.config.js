@@ -223,6 +223,39 @@ const layers = [
 ]
 
 
+// ---------------------------------------------------------------------------------------------
+// Page size. A .vue file stays under 300 lines: rules go into typed helpers, views into
+// components by domain. The files still over it are listed until they are split; the list only
+// shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
+const VUE_MAX_LINES = 300
+const VUE_OVER_THE_CEILING = [
+  'src/components/blocks/tabNav.vue',
+  'src/components/hotUpdate/hotUpdate.vue',
+  'src/components/merchant/MchOrderCard.vue',
+  'src/components/skus/skus.vue',
+  'src/pages/collection/collection.vue',
+  'src/pages/goods/goodsDetailed.vue',
+  'src/pages/tabBar/home.vue',
+  'src/pages/tabBar/shoppingCart.vue',
+  'src/pagesA/group/groupDetailed.vue',
+  'src/pagesA/group/group_end.vue',
+  'src/pagesA/group/payfor.vue',
+  'src/pagesA/myStore/applyStore.vue',
+  'src/pagesA/myStore/coupon.vue',
+  'src/pagesA/myStore/order.vue',
+  'src/pagesA/myStore/shipments.vue',
+  'src/pagesA/myStore/storeSetup.vue',
+  'src/pagesA/store/store.vue',
+  'src/pagesA/vip/vip.vue',
+  'src/pagesA/vipClub/vipClub.vue',
+  'src/pagesB/userVip/open_renew_membership.vue',
+]
+const vueFileSize = {
+  files: ['src/**/*.vue'],
+  ignores: VUE_OVER_THE_CEILING,
+  rules: { 'max-lines': ['error', { max: VUE_MAX_LINES, skipBlankLines: false, skipComments: false }] },
+}
+
 export default tseslint.config(
   LOCAL,
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -246,4 +279,5 @@ export default tseslint.config(
     },
   },
   ...layers,
+  vueFileSize,
 )
