@@ -233,7 +233,6 @@ const VUE_OVER_THE_CEILING = [
   'src/components/hotUpdate/hotUpdate.vue',
   'src/components/merchant/MchOrderCard.vue',
   'src/components/skus/skus.vue',
-  'src/pages/collection/collection.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
