@@ -245,7 +245,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/myStore/shipments.vue',
   'src/pagesA/myStore/storeSetup.vue',
   'src/pagesA/store/store.vue',
-  'src/pagesA/vipClub/vipClub.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {
