@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 
 // ---------------------------------------------------------------------------------------------
 // Layers, as the rules below hold them: helpers import no views (components, .vue files);
-// common/, store/ and locale/ import no mixins, components or pages; src/platform/ imports
+// common/, store/ and locale/ import no helpers, mixins, components or pages; src/platform/ imports
 // nothing of the app; storage only through @/common/storageKeys and HTTP only through the
 // request client. Each source file gets one combined list of forbidden imports (a later config
 // replaces an earlier `no-restricted-imports`, it does not add to it).
@@ -53,14 +53,14 @@ const OTHER_PAGES = {
   group: ['@/pages/**', '@/pagesA/**', '@/pagesB/**', '@/pagesC/**', '../**'],
   message: "A page uses components, mixins, helpers and API modules, never another page's files: move a shared view to src/components/<domain>/ (files beside the page in its own folder stay './…').",
 }
-// The reply mappers of helpers/*/records.ts narrow server records for the API modules, which
-// import them (the arrow API → records is allowed: the mappers are pure and shared by the
-// modules of several groups). A mapper in turn may not call an API module, so the two never
-// import each other; a type of an API module may be named.
-const API_VALUES = {
-  group: ['@/common/api/**', '**/common/api/**'],
-  allowTypeImports: true,
-  message: 'Reply mappers sit below the API modules that call them: they narrow what they are given and send nothing.',
+// Helpers sit above the API layer: a helper may call an operation and name its records, while
+// an operation builds its fields, sends and narrows the reply with what lies below (the request
+// client, the guards, its records in common/api/records/). So nothing from common/, store/ or
+// locale/ imports a helper, not even a type, and the two never import each other.
+const HELPERS = {
+  group: ['@/helpers', '@/helpers/**', '**/helpers', '**/helpers/**'],
+  message:
+    'Helpers sit above the API layer (and common/, store/, locale/): a reply mapper and the record it fills belong with the operation in src/common/api/ (shared ones in src/common/api/records/); a page rule or format stays in the helper, which calls the operation.',
 }
 
 const restrict = (...patterns) => ['error', { patterns }]
@@ -203,7 +203,6 @@ const layers = [
   { files: TEST_SUPPORT, rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },
   { files: ['src/helpers/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, VIEWS, MIXINS, PAGES, SERVER) } },
   { files: ['src/components/**', 'src/mixins/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, PAGES, SERVER) } },
-  { files: ['src/helpers/*/records.ts'], rules: { '@typescript-eslint/no-restricted-imports': restrict(API_VALUES) } },
   {
     files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/pagesC/**'],
     ignores: TEST_SUPPORT,
@@ -211,6 +210,8 @@ const layers = [
   },
   { files: ['src/common/**', 'src/store/**', 'src/locale/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, UPPER, SERVER) } },
   { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER, SERVER) } },
+  // Its own rule (tests included), so the per-file lists of no-restricted-imports above stay as they are.
+  { files: ['src/common/**', 'src/store/**', 'src/locale/**'], rules: { '@typescript-eslint/no-restricted-imports': restrict(HELPERS) } },
   { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER, SERVER) } },
   {
     files: ['src/platform/**'],
@@ -232,21 +233,17 @@ const VUE_OVER_THE_CEILING = [
   'src/components/hotUpdate/hotUpdate.vue',
   'src/components/merchant/MchOrderCard.vue',
   'src/components/skus/skus.vue',
-  'src/pages/collection/collection.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
   'src/pagesA/group/groupDetailed.vue',
   'src/pagesA/group/group_end.vue',
   'src/pagesA/group/payfor.vue',
-  'src/pagesA/myStore/applyStore.vue',
   'src/pagesA/myStore/coupon.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
   'src/pagesA/myStore/storeSetup.vue',
   'src/pagesA/store/store.vue',
-  'src/pagesA/vip/vip.vue',
-  'src/pagesA/vipClub/vipClub.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {

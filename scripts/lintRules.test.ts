@@ -26,7 +26,11 @@ describe('lint rejects what the layers forbid', () => {
   it.each([
     ['a helper importing a component', 'src/helpers/goods/planted.ts', "import card from '@/components/goods/goodsCard.vue'\nexport const c = card", 'no-restricted-imports'],
     ['a helper importing a mixin', 'src/helpers/list/planted.ts', "import { listPageMixin } from '@/mixins/listPage'\nexport const m = listPageMixin", 'no-restricted-imports'],
-    ['a reply mapper calling an API module', 'src/helpers/order/records.ts', "import { orderList } from '@/common/api/orders'\nexport const o = orderList", '@typescript-eslint/no-restricted-imports'],
+    ['an API module importing a helper', 'src/common/api/planted.ts', "import { cardOverlay } from '@/helpers/goods/goodsCard'\nexport const o = cardOverlay", '@typescript-eslint/no-restricted-imports'],
+    ['an API module naming a type of a helper', 'src/common/api/planted.ts', "import type { PointsRowView } from '@/helpers/wallet/points'\nexport type R = PointsRowView", '@typescript-eslint/no-restricted-imports'],
+    ['a reply record importing a helper by a relative path', 'src/common/api/records/planted.ts', "import { isCode } from '../../../helpers/order/codes'\nexport const c = isCode", '@typescript-eslint/no-restricted-imports'],
+    ['an API test importing a helper', 'src/common/api/planted.test.ts', "import { ledgerRowView } from '@/helpers/wallet/ledger'\nexport const v = ledgerRowView", '@typescript-eslint/no-restricted-imports'],
+    ['the store importing a helper', 'src/store/planted.ts', "import { noticeLine } from '@/helpers/home/homeView'\nexport const t = noticeLine", '@typescript-eslint/no-restricted-imports'],
     ['common importing a mixin', 'src/common/planted.ts', "import { globalMixin } from '@/mixins/global'\nexport const g = globalMixin", 'no-restricted-imports'],
     ['the store importing a page', 'src/store/planted.ts', "import page from '@/pages/order/myOrder.vue'\nexport const p = page", 'no-restricted-imports'],
     ['a locale section importing a component', 'src/locale/sections/planted.ts', "import x from '@/components/list/ListState.vue'\nexport const v = x", 'no-restricted-imports'],
@@ -70,8 +74,8 @@ describe('lint lets the allowed neighbours through', () => {
   it.each([
     ['a page importing a view of its own folder', 'src/pages/order/planted.vue', vue("import row from './PlantedRow.vue'\nvoid row")],
     ['a page using components, mixins, helpers and API modules', 'src/pages/order/planted.vue', vue("import s from '@/components/list/ListState.vue'\nimport { listPageMixin } from '@/mixins/listPage'\nimport { btnsProps } from '@/helpers/order/btnsProps'\nimport { orderList } from '@/common/api/orders'\nvoid [s, listPageMixin, btnsProps, orderList]")],
-    ['an API module importing a reply mapper', 'src/common/api/planted.ts', "import { parcelOf } from '@/helpers/order/records'\nexport const p = parcelOf"],
-    ['a reply mapper naming a type of an API module', 'src/helpers/order/records.ts', "import type { ApiResult } from '@/common/api/client'\nexport type R = ApiResult<number>"],
+    ['an API module importing its reply records', 'src/common/api/planted.ts', "import { parcelOf } from './records/order'\nexport const p = parcelOf"],
+    ['a helper calling an API module and naming its records', 'src/helpers/order/planted.ts', "import { orderList } from '@/common/api/orders'\nimport type { PathOrder } from '@/common/api/records/order'\nexport const o: [typeof orderList, PathOrder[]] = [orderList, []]"],
     ['a typed route through routeUrl', 'src/helpers/list/planted.ts', "import { routeUrl } from '@/router/paths'\nexport const url = routeUrl('/pages/goods/goodsDetailed', { productId: 1 })"],
     ['a route path held in a constant typed PagePath', 'src/helpers/list/planted.ts', "import type { PagePath } from '@/router/paths'\nexport const HOME: PagePath = '/pages/tabBar/home'"],
     ['route paths written in the router', 'src/router/planted.ts', "export const HOME = '/pages/tabBar/home'"],

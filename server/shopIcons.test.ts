@@ -44,6 +44,10 @@ describe('the icons the demo hands out', () => {
     expect(new Set(glyphs).size).toBe(MERCHANT_GRID.length)
   })
 
+  it.each([['icon1'], ['icon']])('tells a ticked choice from an unticked one (%s)', (kind) => {
+    expect(placeholderImage(`/images/${kind}/xuanzehei2x.png`)).not.toBe(placeholderImage(`/images/${kind}/xuanzehui2x.png`))
+  })
+
   it.each(seedRecommend.map((r) => r.logo))('the hot-selling tile %s shows what it leads to', (logo) => {
     const drawn = placeholderImage(`/${logo}`) ?? ''
     expect(drawn).toMatch(/^<svg/)

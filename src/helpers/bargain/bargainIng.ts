@@ -2,7 +2,7 @@
 // the rules rewritten on sanitised nodes, and the link a share carries.
 import type { RichNode } from '@/common/html-parser'
 import { parseNumber } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import { shareUrl } from '@/router/paths'
 
 export type MainButton = 'friendShare' | 'friendSuccess' | 'share' | 'toPay' | 'obligation' | 'orderDetails' | 'finished' | 'helpFriend' | 'seeMore' | null

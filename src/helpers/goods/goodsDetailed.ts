@@ -27,7 +27,8 @@ import {
   type Id,
 } from '@/common/api/goods'
 import { createOrder } from '@/common/api/order'
-import type { ChosenSku, SkuCell, SkuEntry, SkuList } from './skuAlgorithm'
+import type { ChosenSku, SkuCell, SkuList } from './skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, removeDots, specEntries, startDisplay } from './goodsDetailBuy'
 import '@/locale/sections/goods'
 import '@/locale/sections/toasts'
