@@ -242,7 +242,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/myStore/coupon.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesA/myStore/storeSetup.vue',
   'src/pagesA/store/store.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
