@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { describe, expect, it } from 'vitest'
-import { entryRouteOf, routePlan } from './headStart'
+import { entryRouteOf, routePlan, START_SCRIPT_MARK, withStartScript } from './headStart'
 
 function chunk(fileName: string, o: { entry?: boolean; page?: string; imports?: string[]; css?: string[] } = {}): OutputChunk {
   return {
@@ -62,11 +62,35 @@ describe('route plan of the start script', () => {
     expect(of('pages/order/myOrder')).toEqual(['assets/list.js', 'assets/order.js'])
   })
 
+  it("lists the description part's files, the start chunk's left out", () => {
+    const start = chunk('assets/index.js', { entry: true, imports: ['assets/vue.js'] })
+    const rich = { ...chunk('assets/RichText.js', { imports: ['assets/vue.js', 'assets/parser.js'], css: ['assets/RichText.css'] }), isDynamicEntry: true, facadeModuleId: '/repo/src/components/richText/RichText.vue' }
+    const p = routePlan(bundleOf([start, chunk('assets/vue.js'), rich, chunk('assets/parser.js')]), 'pages/tabBar/home')
+    expect(p.parts.description?.map((i) => p.files[i])).toEqual(['assets/RichText.js', 'assets/parser.js', 'assets/RichText.css'])
+  })
+
   it('reads the entry route the route table names, one of its routes', () => {
     const table = readFileSync(new URL('../src/router/routes.ts', import.meta.url), 'utf8')
     const entry = entryRouteOf(table)
     expect(entry).toMatch(/^pages\//)
     expect(table).toContain(`  '${entry}',\n`)
     expect(() => entryRouteOf('export const OTHER = 1')).toThrow()
+  })
+})
+
+describe('the start script in the page', () => {
+  const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
+
+  it('goes after the viewport, whose width it reads, and before every stylesheet and script of the page', () => {
+    const built = withStartScript(page, 'go()')
+    const at = built.indexOf('<script>go()</script>')
+    expect(at).toBeGreaterThan(built.indexOf('name="viewport"'))
+    expect(at).toBeLessThan(built.search(/<style|<link rel="stylesheet"|<script type="module"/))
+    expect(built).not.toContain(START_SCRIPT_MARK)
+  })
+
+  it('refuses a page without its place and a script that would end its own tag', () => {
+    expect(() => withStartScript('<head></head>', 'go()')).toThrow(/no <!--ostr-start-script-->/)
+    expect(() => withStartScript(page, 'a="</script>"')).toThrow(/end its own tag/)
   })
 })

@@ -12,12 +12,17 @@ export interface RoutePlan {
   entry: string
   files: string[]
   routes: Record<string, number[]>
+  /** Parts a first screen draws lazily that the start script may ask for early, by name. */
+  parts: Record<string, number[]>
 }
 
 // Pages of the main package: the tabs, goods detail, sign-in and share landings a visit opens
 // with. Pages in the sub-packages (pagesA/…) are reached from inside the app.
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
 const PAGE_LIST = /\/src\/router\/pageFiles\.ts$/
+// Goods detail draws its description through a part of its own; a goods reply that has one lets
+// the start script ask for that part's code at once instead of after the page has run.
+const PARTS: Record<string, RegExp> = { description: /\/src\/components\/richText\/RichText\.vue$/ }
 
 /** The route the bare address opens, as the route table names it. */
 export function entryRouteOf(routesSource: string): string {
@@ -52,6 +57,11 @@ export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
     return i
   }
   const routes: Record<string, number[]> = {}
+  const filesOf = (chunk: OutputChunk) => {
+    const own = [...reach([chunk.fileName], loaded)]
+    const styles = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+    return { own, styles: [...new Set(styles)] }
+  }
   // Pages the start chunk loads itself; every other page is found through the page list chunk,
   // which an address opening such a page needs as well.
   const direct = new Set(startFiles.flatMap((f) => chunks.get(f)?.dynamicImports ?? []))
@@ -63,12 +73,18 @@ export function routePlan(bundle: OutputBundle, entry: string): RoutePlan {
       .map((id) => PAGE_FILE.exec(id.replace(/\\/g, '/'))?.[1])
       .filter((p): p is string => p !== undefined)
     if (!pages.length) continue
-    const own = [...reach([chunk.fileName], loaded)]
-    const styles = own.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+    const { own, styles } = filesOf(chunk)
     const viaList = list && !direct.has(chunk.fileName) ? [list.fileName] : []
-    for (const page of pages) routes[page] = [...viaList, ...own, ...new Set(styles)].map(indexOf)
+    for (const page of pages) routes[page] = [...viaList, ...own, ...styles].map(indexOf)
   }
-  return { entry, files, routes }
+  const parts: Record<string, number[]> = {}
+  for (const [name, module] of Object.entries(PARTS)) {
+    const chunk = [...chunks.values()].find((c) => c.facadeModuleId && module.test(c.facadeModuleId.replace(/\\/g, '/')))
+    if (!chunk) continue
+    const { own, styles } = filesOf(chunk)
+    parts[name] = [...own, ...styles].map(indexOf)
+  }
+  return { entry, files, routes, parts }
 }
 
 function bundle(root: string, env: Record<string, unknown>, contents: string, format: 'iife' | 'cjs') {
@@ -85,19 +101,50 @@ function bundle(root: string, env: Record<string, unknown>, contents: string, fo
   })
 }
 
-/** The server root and the token's storage key, read from the app's own modules for this build. */
-async function appSettings(root: string, env: Record<string, unknown>): Promise<{ root: string; tokenKey: string }> {
+interface AppSettings {
+  root: string
+  tokenKey: string
+  languageKey: string
+  heightKey: string
+  actionUrl: string
+  urlKey: string
+  checkedTokenKey: string
+}
+
+/** The server root and the storage keys the start reads, from the app's own modules for this build. */
+async function appSettings(root: string, env: Record<string, unknown>): Promise<AppSettings> {
   const out = await bundle(
     root,
     env,
-    `import { TVN_ROOT_URL } from '@/config'\nimport { SK } from '@/common/storageKeys'\nmodule.exports = { root: TVN_ROOT_URL, tokenKey: SK.accessId }\n`,
+    [
+      `import { TVN_ROOT_URL } from '@/config'`,
+      `import { TVN_API_URL } from '@/common/constants'`,
+      `import { SK } from '@/common/storageKeys'`,
+      `module.exports = { root: TVN_ROOT_URL, tokenKey: SK.accessId, languageKey: SK.language, heightKey: SK.dataHeight, actionUrl: TVN_API_URL, urlKey: SK.url, checkedTokenKey: SK.torvaneAccessId }`,
+    ].join('\n'),
     'cjs',
   )
-  const mod: { exports: { root?: unknown; tokenKey?: unknown } } = { exports: {} }
+  const mod: { exports: Partial<Record<keyof AppSettings, unknown>> } = { exports: {} }
   new Function('module', 'exports', out.outputFiles[0].text)(mod, mod.exports)
-  const { root: serverRoot, tokenKey } = mod.exports
-  if (typeof serverRoot !== 'string' || typeof tokenKey !== 'string') throw new Error('the app settings could not be read')
-  return { root: serverRoot, tokenKey }
+  const keys = ['root', 'tokenKey', 'languageKey', 'heightKey', 'actionUrl', 'urlKey', 'checkedTokenKey'] as const
+  const settings = {} as AppSettings
+  for (const key of keys) {
+    const value = mod.exports[key]
+    if (typeof value !== 'string') throw new Error(`the app setting ${key} could not be read`)
+    settings[key] = value
+  }
+  return settings
+}
+
+/** Where index.html takes the start script: after the viewport, before any stylesheet. */
+export const START_SCRIPT_MARK = '<!--ostr-start-script-->'
+
+/** The page with the start script in the place index.html marks for it. */
+export function withStartScript(html: string, code: string): string {
+  const at = html.indexOf(START_SCRIPT_MARK)
+  if (at < 0) throw new Error(`index.html has no ${START_SCRIPT_MARK} for the start script`)
+  if (/<\/script/i.test(code)) throw new Error('the start script would end its own tag')
+  return `${html.slice(0, at)}<script>${code}</script>${html.slice(at + START_SCRIPT_MARK.length)}`
 }
 
 export function headStart(): Plugin {
@@ -121,9 +168,7 @@ export function headStart(): Plugin {
         const plan = { ...routePlan(ctx.bundle, entry), base: posix.join(base, '/'), ...settings }
         const out = await bundle(root, env, `import { headStart } from '@/router/headStart'\nheadStart(${JSON.stringify(plan)})\n`, 'iife')
         // An error in the start script must never keep the app from starting.
-        const code = `try{${out.outputFiles[0].text.trim()}}catch(e){}`
-        // First in the head: a script after a stylesheet would wait for that stylesheet.
-        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
+        return withStartScript(html, `try{${out.outputFiles[0].text.trim()}}catch(e){}`)
       },
     },
   }

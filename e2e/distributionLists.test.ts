@@ -56,9 +56,10 @@ test.describe('distribution ledgers, team, orders, ranking and goods', () => {
     await expect(view.locator('[data-test="fx-rank-place-2"] [data-test="fx-rank-money"]')).toHaveText('20.50')
     await expect(view.locator('[data-test="fx-rank-row"]')).toHaveCount(1)
     await view.locator('[data-test="fx-rank-tab-3"]').click()
-    await expect(view.locator('[data-test="fx-rank-place-1"] [data-test="fx-rank-name"]')).toHaveText('吴倩')
-    await expect(view.locator('[data-test="fx-rank-place-1"] [data-test="fx-rank-money"]')).toHaveText('265.00')
-    await expect(view.locator('[data-test="fx-rank-commission"]')).toHaveText('203.20')
+    await expect(view.locator('[data-test="fx-rank-place-1"] [data-test="fx-rank-name"]')).toHaveText('演示用户')
+    await expect(view.locator('[data-test="fx-rank-place-1"] [data-test="fx-rank-money"]')).toHaveText('897.70')
+    await expect(view.locator('[data-test="fx-rank-place-2"] [data-test="fx-rank-name"]')).toHaveText('吴倩')
+    await expect(view.locator('[data-test="fx-rank-commission"]')).toHaveText('897.70')
   })
 
   test('distribution goods sort by sales and price and open goods detail in distribution mode', async ({ signedIn: page }) => {

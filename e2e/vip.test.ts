@@ -23,6 +23,29 @@ async function toPaySheet(page: Page): Promise<void> {
   await expect(view.locator('[data-test="pay-sheet"]')).toBeVisible()
 }
 
+/** A finger swipe from right to left over the element, as the carousel takes it. */
+async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.85)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.85 - 0.09 * i))
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** The id of the demo user's order with this number, as the order tab lists it. */
+async function orderIdOf(request: APIRequestContext, orderNo: string): Promise<number> {
+  const res = await request.post(`${SERVER}/api/order/order_list`, { form: { token: 'demo-session-token', status: '0', page: '1' } })
+  const rows = ((await res.json()) as { data: { data: Array<{ id: number; order_no: string }> } }).data.data
+  const row = rows.find((r) => r.order_no === orderNo)
+  if (!row) throw new Error(`order ${orderNo} is not on the order tab`)
+  return row.id
+}
+
 test.describe('member grades', () => {
   test('a grade bought from the wallet opens the club 2 s later; renewing from the club shows only the held grade', async ({ signedIn: page }) => {
     await visit(page, 'pagesA/vip/vip')
@@ -65,6 +88,61 @@ test.describe('member grades', () => {
     await sheet.getByText('支付成功').click()
     await expect.poll(async () => (await topPage(page)).route, { timeout: 6000 }).toBe('pagesA/vipClub/vipClub')
     await expect(active(page).locator('[data-test="club-grade"]')).toHaveText('白银会员')
+  })
+
+  test('a WeChat payment left unpaid cannot change the grade bought afterwards from the wallet', async ({ signedIn: page, request }) => {
+    await visit(page, 'pagesA/vip/vip')
+    const view = active(page)
+    // A silver month on WeChat Pay, cancelled in the payment app.
+    await toPaySheet(page)
+    await view.locator('[data-pay="wechat"]').click()
+    const made = page.waitForResponse((r) => (r.request().postData() ?? '').includes('app=grade_order'))
+    await view.locator('[data-test="pay-confirm"]').click()
+    const silver = ((await (await made).json()) as { data: { sNo: string; total: string } }).data
+    expect(silver.total).toBe('30.00')
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet).toContainText('此面板代替微信应用')
+    await sheet.getByText('取消支付').click()
+    await expect(page.getByText('充值失败！')).toBeVisible()
+    await expect(view.locator('[data-test="pay-sheet"]')).toHaveCount(0)
+
+    // The diamond year from the wallet.
+    // The carousel plays on by itself, so swipe until the diamond card is the one in view.
+    const diamond = view.locator('.van-swipe-item').filter({ hasText: '钻石会员' }).locator('[data-test="grade-open"]')
+    const inView = async () => {
+      const box = await diamond.boundingBox()
+      return box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)
+    }
+    for (let i = 0; i < 4 && !(await inView()); i++) {
+      await swipeLeft(page, view.locator('.vip-grade__swipe'))
+      await page.waitForTimeout(700)
+    }
+    await diamond.click()
+    await expect(view.locator('[data-test="term-sheet"]')).toContainText('开通钻石会员')
+    await view.locator('[data-test="term-row"]').filter({ hasText: '年卡' }).click()
+    await view.locator('[data-test="term-next"]').click()
+    await view.locator('[data-pay="yue"]').click()
+    await view.locator('[data-test="pay-confirm"]').click()
+    const pad = view.locator('[data-test="paymodel"]')
+    const bought = page.waitForResponse((r) => (r.request().postData() ?? '').includes('app=grade_order'))
+    for (const d of '123456') await pad.locator(`[data-key="${d}"]`).click()
+    expect(((await (await bought).json()) as { data: { total: string } }).data.total).toBe('980.00')
+    await expect.poll(async () => (await topPage(page)).route, { timeout: 6000 }).toBe('pagesA/vipClub/vipClub')
+    await expect(active(page).locator('[data-test="club-grade"]')).toHaveText('钻石会员')
+    const held = await active(page).locator('[data-test="club-valid"]').textContent()
+
+    // The silver order is still on the order tab, and paying it now changes nothing.
+    await visit(page, `pages/order/order_payment?order_id=${await orderIdOf(request, silver.sNo)}&showPay=true`)
+    const pay = active(page)
+    await expect(pay.locator('[data-test="pay-total"]')).toHaveText('￥30.00')
+    await pay.locator('[data-way="wxPay"]').click()
+    await pay.locator('[data-test="agree"]').click()
+    await pay.locator('[data-test="submit"]').click()
+    await expect(page.getByText('订单已关闭，支付失败')).toBeVisible()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+    await visit(page, 'pagesA/vipClub/vipClub')
+    await expect(active(page).locator('[data-test="club-grade"]')).toHaveText('钻石会员')
+    await expect(active(page).locator('[data-test="club-valid"]')).toHaveText(held ?? '')
   })
 
   test('another user opens through the share link: the order carries the sharer; once a member, the link says so', async ({ accepted: page }) => {

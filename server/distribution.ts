@@ -29,7 +29,11 @@ export interface FxCommission {
 export interface FxWithdrawal {
   id: number
   user_id: string
+  /** The amount taken from the withdrawable commission. */
   fen: number
+  /** The fee kept of it, and what reaches the card (`fen` less the fee). */
+  fee_fen: number
+  net_fen: number
   /** 0 under review, 1 approved, 2 refused. */
   status: 0 | 1 | 2
   refuse: string
@@ -78,8 +82,15 @@ export interface DistributionState {
 
 export const FX_PAGE_SIZE = 10
 export const MIN_WITHDRAW_FEN = 1000
-/** The fee as a fraction of the amount, as the shop sends it. */
-export const CASH_CHARGE = 0.05
+/** The fee in percent of the amount; the shop sends it as a fraction. */
+export const CASH_CHARGE_PERCENT = 5
+export const CASH_CHARGE = CASH_CHARGE_PERCENT / 100
+
+/** A withdrawal's fee and what reaches the card, in fen; the fee is rounded to the fen. */
+export function withdrawalSplit(fen: number): { fee_fen: number; net_fen: number } {
+  const fee_fen = Math.round((fen * CASH_CHARGE_PERCENT) / 100)
+  return { fee_fen, net_fen: fen - fee_fen }
+}
 
 export function memberOf(state: DistributionState, userId: string): FxMember | undefined {
   return state.members.find((m) => m.user_id === userId)

@@ -35,7 +35,7 @@ export const TERM_MONTHS: Record<string, number> = { '1': 1, '2': 3, '3': 12 }
 export const TERM_TITLES: Record<string, string> = { '1': '月卡', '2': '季卡', '3': '年卡' }
 
 export const GRADE_RULE =
-  '<p>1. 会员等级按开通的等级享受全场折扣。</p><p>2. 续费从当前有效期结束时顺延。</p><p>3. 升级后有效期不变，按剩余月数补差价。</p><p>4. 通过会员分享开通的，分享人获得推荐记录。</p>'
+  '<p>1. 会员等级按开通的等级享受全场折扣。</p><p>2. 续费从当前有效期结束时顺延。</p><p>3. 升级后有效期不变，按剩余时长补差价（不足一月的按天计）。</p><p>4. 通过会员分享开通的，分享人获得推荐记录。</p>'
 
 export function gradeById(id: number): DemoGrade | undefined {
   return GRADES.find((g) => g.id === id)
@@ -56,15 +56,39 @@ export function termFen(g: DemoGrade, method: string): number | null {
   return null
 }
 
-/** Months left on a running grade, a started month counted whole (at least 1). */
-export function monthsLeft(end: string): number {
-  const ms = new Date(end.replace(' ', 'T')).getTime() - now().getTime()
-  return Math.max(1, Math.ceil(ms / (30 * 86_400_000)))
+const DAY_MS = 86_400_000
+
+/** `from` moved on by whole calendar months, as a term adds them. */
+export function addMonths(from: Date, months: number): Date {
+  const next = new Date(from)
+  next.setMonth(next.getMonth() + months)
+  return next
 }
 
-/** What an upgrade from the held grade to `to` costs: the month difference for every month left. */
+/**
+ * The time left until `end`, counted as terms add it: whole calendar months from now, then the
+ * days of the month it ends in (a started day counts whole) out of that month's days.
+ */
+export function timeLeft(end: string): { months: number; days: number; monthDays: number } {
+  const from = now()
+  const until = new Date(end.replace(' ', 'T')).getTime()
+  let months = 0
+  // A grade runs at most a few years; the cap only keeps a bad date from looping.
+  while (months < 1200 && addMonths(from, months + 1).getTime() <= until) months++
+  const start = addMonths(from, months).getTime()
+  const monthDays = Math.round((addMonths(from, months + 1).getTime() - start) / DAY_MS)
+  const days = Math.min(monthDays, Math.max(0, Math.ceil((until - start) / DAY_MS)))
+  return { months, days, monthDays }
+}
+
+/**
+ * What an upgrade from the held grade to `to` costs: the month difference for the time left, the
+ * last month by its days. It never costs more than `to` itself for the same time.
+ */
 export function upgradeFen(held: { held: HeldGrade; grade: DemoGrade }, to: DemoGrade): number {
-  return (to.month - held.grade.month) * monthsLeft(held.held.end)
+  const left = timeLeft(held.held.end)
+  const diff = to.month - held.grade.month
+  return diff * left.months + Math.round((diff * left.days) / left.monthDays)
 }
 
 /** The end date a term adds: from the running end, or from now when the grade has lapsed. */
@@ -72,9 +96,51 @@ export function extendEnd(end: string | undefined, months: number): string {
   const start = now()
   const current = end ? new Date(end.replace(' ', 'T')) : null
   const from = current && current.getTime() > start.getTime() ? current : start
-  const next = new Date(from)
-  next.setMonth(next.getMonth() + months)
-  return localDateTime(next)
+  return localDateTime(addMonths(from, months))
+}
+
+export type PricedGrade = { fen: number; gradeId: number; title: string } | { refused: string }
+
+/** What a grade order costs, from the mode, the grade and the term alone, against the grade held now. */
+export function priceGrade(user: User, flag: string, gradeId: number, method: string): PricedGrade {
+  const grade = gradeById(gradeId)
+  if (!grade) return { refused: '会员等级不存在' }
+  const running = validGrade(user)
+  if (flag === '3') {
+    if (!running) return { refused: '请先开通会员' }
+    if (grade.level <= running.grade.level) return { refused: '请选择更高的会员等级' }
+    if (method !== '1') return { refused: '升级只按月补差价' }
+    return { fen: upgradeFen(running, grade), gradeId: grade.id, title: `升级${grade.name}` }
+  }
+  const fen = termFen(grade, method)
+  if (fen === null) return { refused: '请选择开通时长' }
+  if (flag === '2') {
+    if (!user.grade || user.grade.id !== grade.id) return { refused: '只能续费您持有的会员等级' }
+  } else if (flag === '1') {
+    if (running) return { refused: '您已经是会员了' }
+  } else {
+    return { refused: '请求参数有误' }
+  }
+  return { fen, gradeId: grade.id, title: `${grade.name}${TERM_TITLES[method]}` }
+}
+
+/** The grade a user holds, as a grade order remembers it: which grade and until when ('' for none). */
+export function heldKey(user: User): string {
+  return user.grade ? `${user.grade.id}@${user.grade.end}` : ''
+}
+
+export const GRADE_ORDER_STALE = '会员等级已变更，该订单已失效，请重新下单'
+
+/**
+ * Why a grade order can no longer be paid ('' when it can): it was priced against the grade held
+ * when it was made, so a grade opened, renewed or upgraded since, a lapse, or a price that moved
+ * with the time left, each make it stale.
+ */
+export function gradeOrderRefusal(user: User, data: Record<string, string | number>, fen: number): string {
+  if (String(data.held ?? '') !== heldKey(user)) return GRADE_ORDER_STALE
+  const priced = priceGrade(user, String(data.flag), Number(data.grade_id), String(data.method))
+  if ('refused' in priced) return priced.refused
+  return priced.fen === fen ? '' : GRADE_ORDER_STALE
 }
 
 /** The grade's record as the grade page reads it (yuan texts). */

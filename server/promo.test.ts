@@ -122,6 +122,22 @@ describe('member registration and team', () => {
     })
   })
 
+  it('sums each leg over its whole subtree', async () => {
+    // B on the caller's left leg; C and D on B's legs; E below C.
+    const tree = [
+      { phone: '13912340011', only: 'leg_b1', place: '', lr: '1' },
+      { phone: '13912340012', only: 'leg_c1', place: 'leg_b1', lr: '1' },
+      { phone: '13912340013', only: 'leg_d1', place: 'leg_b1', lr: '2' },
+      { phone: '13912340014', only: 'leg_e1', place: 'leg_c1', lr: '2' },
+    ]
+    for (const m of tree) {
+      const msg_code = await codeFor(m.phone, LEVEL5)
+      expect(await path('/api/my/register', { token: LEVEL5, ...form(m), msg_code })).toMatchObject({ code: 1 })
+    }
+    const team = (await path('/api/my/my_team', { token: LEVEL5, page: '1' })) as { data: Record<string, string> }
+    expect([team.data.left_merits, team.data.right_merits, team.data.total_merits]).toEqual(['400.00', '0.00', '400.00'])
+  })
+
   it.each([
     { name: 'a level-1 member', token: TOKEN, over: {}, info: '您的会员等级不足，暂不能代注册会员' },
     { name: 'no session', token: '', over: {}, info: '请先登录' },

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { state } from '../state'
 import { useDemoServer } from '../testServer'
-import { amountFen, periodStart } from '../distribution'
+import { amountFen, parseLocal, periodStart } from '../distribution'
+import { fenText } from '../orders'
 import { lastSmsCode } from '../lib/accounts'
 
 const demo = useDemoServer()
@@ -19,7 +20,7 @@ async function withdrawalCode(named = '13900000000', token = 'demo-session-token
 
 describe('distribution centre', () => {
   it.each([
-    ['the demo user', 'demo-session-token', { is_distribution: 1, tixian_id: 0, user_name: '演示用户', pidname: '推荐人', comm3: '356.80' }],
+    ['the demo user', 'demo-session-token', { is_distribution: 1, tixian_id: 0, user_name: '演示用户', pidname: '推荐人', comm3: '350.00' }],
     ['the referrer with a withdrawal under review', 'demo-referrer-token', { is_distribution: 1, tixian_id: 201 }],
     ['a user who is no distributor', 'demo-level5-token', { is_distribution: 0 }],
   ])('answers %s', async (_who, token, expected) => {
@@ -50,14 +51,14 @@ describe('commission withdrawal', () => {
     ['a card of someone else', { bank_id: '3' }, '请选择您本人的银行卡'],
     ['a store card', { bank_id: '11' }, '请选择您本人的银行卡'],
     ['less than the minimum', { amoney: '9.99' }, '提现金额需大于10.00元'],
-    ['more than the balance', { amoney: '356.81' }, '提现金额不能大于可提现佣金'],
+    ['more than the balance', { amoney: '350.01' }, '提现金额不能大于可提现佣金'],
     ['three decimals', { amoney: '10.001' }, '请输入正确的提现金额'],
   ])('refuses %s and books nothing', async (_case, change, message) => {
     const code = await withdrawalCode()
     const r = await fxCall('withdrawals', { amoney: '50', mobile: '13911112222', code, bank_id: '2', ...change })
     expect(r).toMatchObject({ code: 110, message })
     expect(state.distribution.withdrawals.filter((w) => w.user_id === '10001' && w.status === 0)).toHaveLength(0)
-    expect(state.distribution.balances.get('10001')).toBe(35680)
+    expect(state.distribution.balances.get('10001')).toBe(35000)
   })
 
   it('books one withdrawal under review with the code of the bound phone, then refuses a second', async () => {
@@ -66,11 +67,103 @@ describe('commission withdrawal', () => {
     expect(r).toMatchObject({ code: 200 })
     const id = String(r.data.withdraw_id)
     expect((await fxCall('cash_detail', { id })).data.res).toMatchObject({ money: '50.50', status: 0, bank_name: '招商银行', last: '4567' })
-    expect((await fxCall('index')).data).toMatchObject({ tixian_id: Number(id), comm3: '306.30' })
+    expect((await fxCall('index')).data).toMatchObject({ tixian_id: Number(id), comm3: '299.50' })
     // The same code is used up; a pending withdrawal blocks a new one before any code is asked.
     expect(await fxCall('withdrawals', { amoney: '20', code, bank_id: '2' })).toMatchObject({ code: 110, message: '您还有一笔正在审核中的提现记录！' })
     // Another user cannot read it.
     expect(await fxCall('cash_detail', { id }, 'demo-referrer-token')).toMatchObject({ code: 110 })
+  })
+})
+
+describe('withdrawal bounds', () => {
+  const seeded = () => state.distribution.balances.get('10001') ?? 0
+  const pending = () => state.distribution.withdrawals.filter((w) => w.user_id === '10001' && w.status === 0)
+
+  it.each<[string, (balance: number) => number, boolean]>([
+    ['exactly the whole balance', (b) => b, true],
+    ['the balance and a fen more', (b) => b + 1, false],
+    ['the smallest amount, 10.00', () => 1000, true],
+    ['a fen below the smallest', () => 999, false],
+  ])('%s', async (_n, amount, accepted) => {
+    const balance = seeded()
+    const fen = amount(balance)
+    const r = await fxCall('withdrawals', { amoney: fenText(fen), code: await withdrawalCode(), bank_id: '2' })
+    expect(r.code).toBe(accepted ? 200 : 110)
+    expect(pending().map((w) => w.fen)).toEqual(accepted ? [fen] : [])
+    expect(state.distribution.balances.get('10001')).toBe(accepted ? balance - fen : balance)
+  })
+
+  it('two sent at once book one', async () => {
+    const balance = seeded()
+    const code = await withdrawalCode()
+    const both = await Promise.all([
+      fxCall('withdrawals', { amoney: '100', code, bank_id: '2' }),
+      fxCall('withdrawals', { amoney: '100', code, bank_id: '1' }),
+    ])
+    expect(both.map((r) => r.code).sort()).toEqual([110, 200])
+    expect(pending()).toHaveLength(1)
+    expect(state.distribution.balances.get('10001')).toBe(balance - 10000)
+  })
+
+  it('books the amount, the 5 % fee and what reaches the card, and shows them', async () => {
+    const balance = seeded()
+    const r = await fxCall('withdrawals', { amoney: '200', code: await withdrawalCode(), bank_id: '2' })
+    expect(r.data).toMatchObject({ money: '200.00', fee: '10.00', net: '190.00' })
+    expect((await fxCall('cash_detail', { id: String(r.data.withdraw_id) })).data.res).toMatchObject({ money: '200.00', fee: '10.00', net: '190.00', status: 0 })
+    expect(state.distribution.balances.get('10001')).toBe(balance - 20000)
+    const odd = state.distribution.withdrawals.find((w) => w.id === 101)!
+    expect(odd.fee_fen + odd.net_fen).toBe(odd.fen)
+  })
+})
+
+describe('the commission figures', () => {
+  async function ledger(token: string) {
+    const rows: Array<{ money: string; status: number }> = []
+    for (let page = 0; ; page++) {
+      const r = await fxCall('comm_list', { page: String(page) }, token)
+      if (r.code !== 200) break
+      rows.push(...(r.data.list as typeof rows))
+    }
+    return rows
+  }
+  async function withdrawals(token: string) {
+    const rows: Array<{ money: string; status: number }> = []
+    let total = ''
+    for (let page = 1; ; page++) {
+      const r = await fxCall('cash_list', { page: String(page), status: '' }, token)
+      total = String(r.data.total)
+      const list = r.data.list as typeof rows
+      if (list.length === 0) break
+      rows.push(...list)
+    }
+    return { rows, total }
+  }
+  const fen = (rows: Array<{ money: string }>) => rows.reduce((s, r) => s + (amountFen(r.money) ?? NaN), 0)
+
+  it.each([
+    ['the demo user', 'demo-session-token'],
+    ['the referrer', 'demo-referrer-token'],
+  ])('of %s agree across the centre, the ledger and the withdrawals, and what is taken never exceeds what was paid out', async (_n, token) => {
+    const centre = (await fxCall('index', {}, token)).data
+    const credited = await ledger(token)
+    const taken = await withdrawals(token)
+    expect(fenText(fen(credited))).toBe(centre.comm2)
+    expect(fenText(fen(credited.filter((c) => c.status === 0)))).toBe(centre.comm1)
+    expect(fenText(fen(taken.rows.filter((w) => w.status === 1)))).toBe(taken.total)
+    const paidOut = fen(credited.filter((c) => c.status !== 0))
+    const out = fen(taken.rows.filter((w) => w.status !== 2)) + (amountFen(String(centre.comm3)) ?? NaN)
+    expect(out).toBe(paidOut)
+  })
+
+  it('no seeded withdrawal takes more than was paid out by its date', () => {
+    const fx = state.distribution
+    for (const w of fx.withdrawals.filter((r) => r.status !== 2)) {
+      const until = parseLocal(w.add_date).getTime()
+      const before = (d: string) => parseLocal(d).getTime() <= until
+      const taken = fx.withdrawals.filter((r) => r.user_id === w.user_id && r.status !== 2 && before(r.add_date)).reduce((s, r) => s + r.fen, 0)
+      const paid = fx.commissions.filter((c) => c.user_id === w.user_id && c.status === 1 && before(c.add_date)).reduce((s, c) => s + c.fen, 0)
+      expect(taken, `withdrawal ${w.id}`).toBeLessThanOrEqual(paid)
+    }
   })
 })
 
@@ -129,8 +222,8 @@ describe('ledgers and team', () => {
       ],
     })
     expect((await rows('year')).list.slice(0, 2)).toEqual([
-      [1, '吴倩', '265.00'],
-      [2, '演示用户', '203.20'],
+      [1, '演示用户', '897.70'],
+      [2, '吴倩', '265.00'],
     ])
     expect(await fxCall('ranking', { period: 'decade' })).toMatchObject({ code: 110 })
   })

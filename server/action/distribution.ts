@@ -21,6 +21,7 @@ import {
   memberOf,
   pendingWithdrawal,
   ranking,
+  withdrawalSplit,
   type FxGoods,
   type FxWithdrawal,
   type RankPeriod,
@@ -51,7 +52,7 @@ function cardsOf(ctx: HandlerContext, userId: string) {
 }
 
 function withdrawRow(w: FxWithdrawal) {
-  return { id: w.id, money: fenText(w.fen), status: w.status, refuse: w.refuse, bank_name: w.bank_name, last: w.last, add_date: w.add_date }
+  return { id: w.id, money: fenText(w.fen), fee: fenText(w.fee_fen), net: fenText(w.net_fen), status: w.status, refuse: w.refuse, bank_name: w.bank_name, last: w.last, add_date: w.add_date }
 }
 
 /** Statuses a tab of the withdrawals list asks for: 0 or empty all, 1 review, 2 approved, 3 refused. */
@@ -126,9 +127,11 @@ export default defineActions({
     const code = useSmsCode(ctx, 'withdrawal', user.phone, ctx.field('code').trim())
     if (!code.ok) return fail(REFUSED, code.message)
     const id = Math.max(0, ...state.withdrawals.map((w) => w.id)) + 1
+    // The whole amount leaves the balance; the fee is kept of it and the rest reaches the card.
+    const split = withdrawalSplit(fen)
     state.balances.set(user.id, balance - fen)
-    state.withdrawals.unshift({ id, user_id: user.id, fen, status: 0, refuse: '', bank_name: card.bank_name, last: card.masked.slice(-4), add_date: localText(now()) })
-    return ok({ withdraw_id: id }, '提现申请成功')
+    state.withdrawals.unshift({ id, user_id: user.id, fen, ...split, status: 0, refuse: '', bank_name: card.bank_name, last: card.masked.slice(-4), add_date: localText(now()) })
+    return ok({ withdraw_id: id, money: fenText(fen), fee: fenText(split.fee_fen), net: fenText(split.net_fen) }, '提现申请成功')
   }),
 
   'commcenter/cash_detail': withUser((ctx, user) => {

@@ -66,7 +66,10 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
   return {
     [`${action}/grouporder`]: withUser((ctx, user) => {
       settleFailedGroups(ctx.state)
-      const filter = FILTERS[ctx.field('order_type').trim()] ?? null
+      const type = ctx.field('order_type').trim()
+      // Own keys only (no "constructor" or "__proto__"); no type lists all.
+      if (type !== '' && !Object.hasOwn(FILTERS, type)) return fail(REFUSED, '订单类型有误')
+      const filter = type === '' ? null : FILTERS[type]
       const page = /^\d{1,6}$/.test(ctx.field('page').trim()) ? Math.max(1, Number(ctx.field('page'))) : 1
       const rows = ctx.state.orders
         .filter((o) => o.user_id === user.id && o.otype === otype && !o.after?.deleted)

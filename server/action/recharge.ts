@@ -3,12 +3,12 @@
 // and the member share poster. Every amount is the server's own: the app's `total` is never read.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { fenText, textFen } from '../orders'
+import { fenText, textFen, type DemoOrder } from '../orders'
 import { closeUnpaid, createOrder } from '../orderFactory'
 import { payOrders } from '../payments'
 import { checkPayPassword } from '../lib/payPassword'
-import { GRADE_RULE, GRADES, TERM_TITLES, gradeById, gradeRecord, termFen, upgradeFen, validGrade } from '../grades'
-import type { User } from '../state'
+import { GRADE_RULE, GRADES, gradeById, gradeRecord, heldKey, priceGrade, upgradeFen, validGrade } from '../grades'
+import type { DemoState, User } from '../state'
 import { keepPoster, posterSvg, shareLink } from './getcode'
 import { withUser } from './guard'
 
@@ -29,29 +29,11 @@ function referrerOf(ctx: HandlerContext, user: User, id: string): string | undef
   return other && !other.cancelled && other.id !== user.id ? other.id : undefined
 }
 
-type Priced = { fen: number; gradeId: number; title: string } | { refused: string }
-
-/** What the order costs, from the mode, the grade and the term alone. */
-function priceOrder(user: User, flag: string, gradeId: number, method: string): Priced {
-  const grade = gradeById(gradeId)
-  if (!grade) return { refused: '会员等级不存在' }
-  const running = validGrade(user)
-  if (flag === '3') {
-    if (!running) return { refused: '请先开通会员' }
-    if (grade.level <= running.grade.level) return { refused: '请选择更高的会员等级' }
-    if (method !== '1') return { refused: '升级只按月补差价' }
-    return { fen: upgradeFen(running, grade), gradeId: grade.id, title: `升级${grade.name}` }
+/** A user keeps one unpaid grade order: a newer one closes the others, so no old price is paid later. */
+function closeOlderGradeOrders(state: DemoState, user: User, kept: DemoOrder): void {
+  for (const o of state.orders) {
+    if (o !== kept && o.user_id === user.id && o.otype === 'DJ' && o.status === 0) closeUnpaid(state, o)
   }
-  const fen = termFen(grade, method)
-  if (fen === null) return { refused: '请选择开通时长' }
-  if (flag === '2') {
-    if (!user.grade || user.grade.id !== grade.id) return { refused: '只能续费您持有的会员等级' }
-  } else if (flag === '1') {
-    if (running) return { refused: '您已经是会员了' }
-  } else {
-    return { refused: '请求参数有误' }
-  }
-  return { fen, gradeId: grade.id, title: `${grade.name}${TERM_TITLES[method]}` }
 }
 
 function offer(ctx: HandlerContext, user: User, list: unknown[]) {
@@ -85,14 +67,14 @@ export default defineActions({
     if (way === null) return fail(REFUSED, '暂不支持该支付方式')
     const flag = ctx.field('flag').trim()
     const method = ctx.field('method').trim()
-    let priced = priceOrder(user, flag, Number(ctx.field('id')), method)
+    let priced = priceGrade(user, flag, Number(ctx.field('id')), method)
     if ('refused' in priced) return fail(REFUSED, priced.refused)
     if (way === 1) {
       if (!user.payPasswordHash) return fail(REFUSED, '请先设置支付密码')
       const checked = await checkPayPassword(ctx, user, ctx.field('password'), (left) => `支付密码错误，今日还可输入${left}次`)
       if (!checked.ok) return fail(WRONG_PAY_PASSWORD, checked.message)
       // The check waited off the event loop, where another order may have opened or upgraded the grade.
-      priced = priceOrder(user, flag, Number(ctx.field('id')), method)
+      priced = priceGrade(user, flag, Number(ctx.field('id')), method)
       if ('refused' in priced) return fail(REFUSED, priced.refused)
       if ((user.balance ?? 0) < priced.fen) return fail(REFUSED, '余额不足，请选择其它支付方式')
     }
@@ -102,17 +84,22 @@ export default defineActions({
       user,
       otype: 'DJ',
       virtual: { title: priced.title, price: priced.fen },
-      extra: { kind_data: { grade_id: priced.gradeId, method, flag, ...(tui ? { tui_id: tui } : {}) } },
+      // The grade held now is what the order was priced against; paying it checks that again.
+      extra: { kind_data: { grade_id: priced.gradeId, method, flag, held: heldKey(user), ...(tui ? { tui_id: tui } : {}) } },
     })
     if (!made.ok) return fail(REFUSED, made.refused)
     const order = made.orders[0]
     const reply = { sNo: order.order_no, title: priced.title, total: fenText(order.total), order_list: [{ sNo: order.order_no, total: fenText(order.total) }], pay_type: 'DJ' }
-    if (way !== 1) return ok(reply)
+    if (way !== 1) {
+      closeOlderGradeOrders(ctx.state, user, order)
+      return ok(reply)
+    }
     const paid = payOrders(ctx.state, user, [order], 1)
     if ('refused' in paid) {
       closeUnpaid(ctx.state, order)
       return fail(REFUSED, paid.refused)
     }
+    closeOlderGradeOrders(ctx.state, user, order)
     return ok(reply, '支付成功')
   }),
 

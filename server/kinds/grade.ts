@@ -1,5 +1,6 @@
-// The member-grade order: paying it opens, renews or upgrades the grade it was priced for.
-import { extendEnd, validGrade, TERM_MONTHS } from '../grades'
+// The member-grade order: paying it opens, renews or upgrades the grade it was priced for, and
+// only while the user still holds the grade it was priced against.
+import { extendEnd, gradeOrderRefusal, validGrade, TERM_MONTHS } from '../grades'
 import { defineOrderKinds } from './kind'
 
 export default defineOrderKinds({
@@ -8,6 +9,7 @@ export default defineOrderKinds({
     ships: false,
     discounts: false,
     paidStatus: 5,
+    payRefusal: (_state, order, user) => gradeOrderRefusal(user, order.kind_data ?? {}, order.total),
     onPaid(_state, order, user) {
       const data = order.kind_data ?? {}
       const gradeId = Number(data.grade_id)

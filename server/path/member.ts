@@ -59,9 +59,20 @@ function teamOf(state: DemoState, userId: string): User[] {
   return out
 }
 
-/** Demo merits: 100.00 per member on the leg. */
+/** Demo merits: 100.00 per member of the leg's whole subtree (the member placed on it and everyone placed below). */
 function merits(state: DemoState, managerId: string, lr: '1' | '2'): number {
-  return state.promo.placements.filter((p) => p.place === managerId && p.lr === lr).length * 100
+  const placed = state.promo.placements
+  const seen = new Set<string>([managerId])
+  const queue = placed.filter((p) => p.place === managerId && p.lr === lr).map((p) => p.user_id)
+  let count = 0
+  while (queue.length) {
+    const id = queue.shift() as string
+    if (seen.has(id)) continue
+    seen.add(id)
+    count++
+    for (const p of placed) if (p.place === id) queue.push(p.user_id)
+  }
+  return count * 100
 }
 
 export default definePathOps({

@@ -3,7 +3,7 @@
 // who is not listed here is no distributor. Dates follow the server start, so the ranking's
 // periods always hold the same seeded figures.
 import type { DistributionState, FxCommission, FxGoods, FxMember, FxPromoteOrder, FxWithdrawal } from '../distribution'
-import { periodStart } from '../distribution'
+import { periodStart, withdrawalSplit } from '../distribution'
 import { now as clockNow } from '../clock'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -60,12 +60,14 @@ function commissions(now: Date): FxCommission[] {
     id++
   }
   for (let i = 0; i < 21; i++) {
-    const fen = 500 + i * 37
+    // Every fourth one is not paid out yet; the paid-out ones are what the withdrawals came from.
+    const status = i % 4 === 0 ? 0 : 1
+    const fen = status === 0 ? 500 + i * 37 : 3000 + i * 250
     rows.push({
       id,
       user_id: '10001',
       fen,
-      status: i % 4 === 0 ? 0 : 1,
+      status,
       from_user: buyers[i % buyers.length],
       order_fen: fen * 10,
       sNo: `GM${300000 + i}`,
@@ -81,10 +83,12 @@ function withdrawals(now: Date): FxWithdrawal[] {
   // Twelve of the demo user's, approved but for two refused; none under review.
   for (let i = 0; i < 12; i++) {
     const refused = i === 3 || i === 8
+    const fen = 2000 + i * 500
     rows.push({
       id: 101 + i,
       user_id: '10001',
-      fen: 2000 + i * 500,
+      fen,
+      ...withdrawalSplit(fen),
       status: refused ? 2 : 1,
       refuse: refused ? '银行卡信息有误，请核对后重新申请' : '',
       bank_name: '中国工商银行',
@@ -92,7 +96,7 @@ function withdrawals(now: Date): FxWithdrawal[] {
       add_date: at(now, 3 + i * 7),
     })
   }
-  rows.push({ id: 201, user_id: '10002', fen: 5000, status: 0, refuse: '', bank_name: '中国建设银行', last: '8888', add_date: at(now, 1) })
+  rows.push({ id: 201, user_id: '10002', fen: 5000, ...withdrawalSplit(5000), status: 0, refuse: '', bank_name: '中国建设银行', last: '8888', add_date: at(now, 1) })
   return rows
 }
 
@@ -152,11 +156,24 @@ const RULES = [
   '<p>3. 可提现佣金满 10.00 元即可申请提现，提现手续费为 5%，审核通过后 3 个工作日内到账。</p>',
 ].join('')
 
+/**
+ * What each distributor may still withdraw: the commission paid out to them less what they have
+ * withdrawn or asked to withdraw (a refused withdrawal gave its amount back).
+ */
+export function seededBalances(rows: readonly FxCommission[], taken: readonly FxWithdrawal[]): Map<string, number> {
+  const balances = new Map<string, number>()
+  for (const c of rows) if (c.status === 1) balances.set(c.user_id, (balances.get(c.user_id) ?? 0) + c.fen)
+  for (const w of taken) if (w.status !== 2) balances.set(w.user_id, (balances.get(w.user_id) ?? 0) - w.fen)
+  return balances
+}
+
 export function seedDistribution(now = clockNow()): DistributionState {
+  const rows = commissions(now)
+  const paid = withdrawals(now)
   return {
     members: members.map((m) => ({ ...m })),
-    commissions: commissions(now),
-    withdrawals: withdrawals(now),
+    commissions: rows,
+    withdrawals: paid,
     orders: promoteOrders(now),
     goods: goodsRows.map(([id, p_id, class_id, fx, level_id]): FxGoods => ({ id, p_id, class_id, fx_fen: Math.round(fx * 100), level_id })),
     classes: [
@@ -169,10 +186,7 @@ export function seedDistribution(now = clockNow()): DistributionState {
       { id: 1, levelname: '铜牌代理' },
       { id: 2, levelname: '银牌代理' },
     ],
-    balances: new Map([
-      ['10001', 35680],
-      ['10002', 12000],
-    ]),
+    balances: seededBalances(rows, paid),
     rules: RULES,
   }
 }

@@ -72,6 +72,14 @@ describe('order_pay', () => {
     expect(vm.fastTap).toBe(false)
   })
 
+  it('wallet without a pay password and short of the total asks for the pay password first', async () => {
+    const vm = host({ password_status: 0, total: 120, user_money: 100 })
+    vm.order_pay(1, 2)
+    await flushPromises()
+    expect(rec.modals.map((m) => m.content)).toEqual(['请先设置支付密码'])
+    expect(rec.toasts).toEqual([])
+  })
+
   it('wallet without a pay password asks to set one and opens the setting on confirm', async () => {
     const vm = host({ password_status: 0 })
     vm.order_pay(1, 2)
@@ -232,6 +240,23 @@ describe('membership and deposit entries', () => {
     expect(orders.createGradeOrder).toHaveBeenCalledTimes(creates)
     if (creates) expect(orders.createGradeOrder).toHaveBeenCalledWith('1', '', 'wallet_pay')
     expect(vm.pay_display).toBe(keypad)
+  })
+
+  // Every check passes before an order is made, in the entry's order: the pay password, then the balance.
+  it.each([
+    ['membership, short wallet', 'order_pay3', { password_status: 1, total: 120, user_money: 100 }, 'toast'],
+    ['membership, no pay password and a short wallet', 'order_pay3', { password_status: 0, total: 120, user_money: 100 }, 'modal'],
+    ['deposit, short wallet', 'order_pay2', { password_status: 1, total: 500, user_money: 100 }, 'toast'],
+    ['deposit, no pay password and a short wallet', 'order_pay2', { password_status: 0, total: 500, user_money: 100 }, 'modal'],
+  ] as const)('%s: no order is made', async (_n, entry, data, told) => {
+    orders.createGradeOrder.mockResolvedValue(created)
+    const vm = fresh({ type_member: '1', ...data })
+    vm[entry]()
+    await flushPromises()
+    expect(orders.createGradeOrder).not.toHaveBeenCalled()
+    expect(vm.pay_display).toBe(false)
+    expect(rec.toasts.map((t) => t.title)).toEqual(told === 'toast' ? ['金额不足以支付商品价格'] : [])
+    expect(rec.modals.map((m) => m.content)).toEqual(told === 'modal' ? ['请先设置支付密码'] : [])
   })
 
   it('membership by WeChat Pay creates the order, keeps its number, then starts the payment', async () => {

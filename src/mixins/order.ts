@@ -12,7 +12,7 @@ import { createGradeOrder, gradeOrderStays } from '@/common/api/order'
 import type { FormFields } from '@/platform/types'
 import { textOf, type Rec } from '@/common/req/guards'
 import { storeOrUndefined } from '@/store'
-import { anyWayChosen, classicPayName, platformWay, submitStep, type SubmitStep } from '@/helpers/pay/payWays'
+import { anyWayChosen, classicPayName, exceeds, platformWay, submitStep, type Checkout, type SubmitStep } from '@/helpers/pay/payWays'
 import { emptyBranch, handleOrderAddress, type Branch } from '@/helpers/pay/orderAddress'
 import { shownAmount, type Pricing } from '@/helpers/pay/pricing'
 import { classicOrderBody } from '@/helpers/order/classicOrder'
@@ -208,13 +208,21 @@ export const orderMixin = defineComponent({
       this.fastTap = false
       if (answer.confirm) navigateTo({ url: SET_PAY_PASSWORD_ROUTE }).catch((err: unknown) => console.warn('open pay password failed', err))
     },
-    /** Acts on the wallet part of a submit step: the payable order first, then the balance check and keypad. */
+    /**
+     * Acts on the wallet part of a submit step: a missing pay password or a short wallet is told
+     * and makes no order; `keypad` makes the payable order when there is none yet, then checks the
+     * balance (a checkout whose own steps make the order first sends `keypad` straight away).
+     */
     walletStep(step: SubmitStep): void {
       if (step === 'setPassword') {
         void this.askForPayPassword()
         return
       }
-      if (step !== 'shortBalance' && step !== 'keypad') return
+      if (step === 'shortBalance') {
+        this.refuseShortWallet()
+        return
+      }
+      if (step !== 'keypad') return
       if (this.order_no !== '') {
         this._orderUseWalletPay()
         return
@@ -223,8 +231,9 @@ export const orderMixin = defineComponent({
         if ((await this.ensurePayable()) !== '') this._orderUseWalletPay()
       })
     },
-    order_pay(...args: unknown[]): void {
-      const step = submitStep(this.submitState(args.length > 0 ? args[0] : undefined))
+    /** One entry's submit: the checks of its checkout in their order, then the platform or the wallet. */
+    submitAs(checkout: Checkout, agree: unknown): void {
+      const step = submitStep(this.submitState(agree), checkout)
       if (step === 'notAgreed') {
         notify('请先勾选购买协议')
         return
@@ -234,16 +243,16 @@ export const orderMixin = defineComponent({
       if (step === 'platform') void this._notUserWalletPay()
       else this.walletStep(step)
     },
+    order_pay(...args: unknown[]): void {
+      this.submitAs('goods', args.length > 0 ? args[0] : undefined)
+    },
     /** The membership entry: no agreement check (the page checks its own). */
     order_pay3(): void {
-      if (!this._checkSelectPayWay()) return
-      const step = submitStep(this.submitState(null))
-      if (step === 'platform') void this._notUserWalletPay()
-      else this.walletStep(step)
+      this.submitAs('membership', null)
     },
-    /** The store-deposit entry; the same steps as the membership entry. */
+    /** The store-deposit entry: no agreement check either. */
     order_pay2(): void {
-      this.order_pay3()
+      this.submitAs('deposit', null)
     },
     /** The classic order body ("order/payment") of this page's kind; it is not sent from here. */
     _getPayOrderInfo(): FormFields {
@@ -286,13 +295,18 @@ export const orderMixin = defineComponent({
       this.pay_type = platformWay(this.chosenWay())
       await this.clientTransferPay()
     },
+    /** A wallet short of the amount: told, the keypad kept shut; true when it was short. */
+    refuseShortWallet(): boolean {
+      const s = this.submitState(null)
+      if (!exceeds(s.total, s.user_money)) return false
+      notify(this.language.toasts.order.moneyMin)
+      this.fastTap = false
+      this.pay_display = false
+      return true
+    },
+    /** The balance check, then the keypad. */
     _orderUseWalletPay(): boolean {
-      if (submitStep(this.submitState(null)) === 'shortBalance') {
-        notify(this.language.toasts.order.moneyMin)
-        this.fastTap = false
-        this.pay_display = false
-        return false
-      }
+      if (this.refuseShortWallet()) return false
       this.pay_display = true
       return true
     },

@@ -3,6 +3,8 @@
 // HTTP client then takes an answer from here instead of sending the very same request again.
 
 import { getStorageSync } from './storage'
+import { encodeForm } from './http'
+import type { FormFields } from './types'
 
 export interface HeadStartRequest {
   method: 'GET' | 'POST'
@@ -42,15 +44,15 @@ export function sendHeadStart(requests: readonly HeadStartRequest[]): Promise<un
 }
 
 /**
- * Starts a picture the page will draw first, at high priority, before the page's code has
- * arrived; the page's own <img> of the same address then takes it from the cache.
+ * Starts a picture the page will draw, before the page's code has arrived (the first one at
+ * high priority); the page's own <img> of the same address then takes it from the cache.
  */
-export function preloadImage(url: string): void {
+export function preloadImage(url: string, priority: 'high' | 'auto' = 'high'): void {
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
   link.href = url
-  link.setAttribute('fetchpriority', 'high')
+  link.setAttribute('fetchpriority', priority)
   document.head.appendChild(link)
 }
 
@@ -95,4 +97,14 @@ export function preloadFiles(urls: readonly string[]): void {
 /** A stored value, read before the app's code has arrived (the head start reads the session token only). */
 export function readStoredForHeadStart(key: string): ReturnType<typeof getStorageSync> {
   return getStorageSync(key)
+}
+
+/** A form POST as the action client sends it (its body encoded by the client's own rule). */
+export function formPost(url: string, fields: FormFields): HeadStartRequest {
+  return { method: 'POST', url, contentType: 'application/x-www-form-urlencoded', body: encodeForm(fields) }
+}
+
+/** The browser's language, as the system information reports it. */
+export function browserLanguage(): string {
+  return navigator.language || 'zh-CN'
 }

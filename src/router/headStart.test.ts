@@ -2,9 +2,11 @@
 // answers go unused and the server is asked twice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TVN_ROOT_URL } from '@/config'
+import { TVN_API_URL } from '@/common/constants'
 import { fetchHomeIndex } from '@/common/api/home'
 import { loadGoods } from '@/common/api/goods'
 import { SK } from '@/common/storageKeys'
+import { discoverEndpoints } from '@/common/TorvaneCommon'
 import { HEAD_START_FRESH_MS } from '@/platform/headStart'
 import { ENTRY_ROUTE } from './routes'
 import { firstPictureOf, headStart, openingRoute, type HeadStartPlan } from './headStart'
@@ -14,8 +16,14 @@ const plan: HeadStartPlan = {
   base: '/h5/',
   root: TVN_ROOT_URL,
   tokenKey: SK.accessId,
-  files: ['assets/home-a1.js', 'assets/card-b2.js', 'assets/home-c3.css', 'assets/detail-d4.js'],
+  languageKey: SK.language,
+  heightKey: SK.dataHeight,
+  actionUrl: TVN_API_URL,
+  urlKey: SK.url,
+  checkedTokenKey: SK.torvaneAccessId,
+  files: ['assets/home-a1.js', 'assets/card-b2.js', 'assets/home-c3.css', 'assets/detail-d4.js', 'assets/rich-e5.js', 'assets/rich-f6.css'],
   routes: { 'pages/tabBar/home': [0, 1, 2], 'pages/goods/goodsDetailed': [3, 1] },
+  parts: { description: [4, 5] },
 }
 
 const shopWindow = { code: 1, info: '', data: { mark: [{ id: 7, name: '先到' }] } }
@@ -99,15 +107,33 @@ describe('start script', () => {
   it.each([
     ['pro_id=3', { pro_id: '3' }],
     ['productId=3&toback=true', { pro_id: '3' }],
-  ])('a goods link (%s) gets the detail files, and the goods request the page sends', async (search, mode) => {
+  ])('a goods link (%s) gets the detail files, and the goods request and endpoint discovery the page sends', async (search, mode) => {
     localStorage.setItem(SK.accessId, 'ov1:"tok-1"')
-    fetchMock.mockImplementation(async () => answer({ code: 1, info: '', data: { id: 3, name: '早到的商品' } }))
+    localStorage.setItem(SK.language, 'ov1:"zh"')
+    fetchMock.mockImplementation(async (url: string) =>
+      url.startsWith(TVN_API_URL) ? answer({ code: 200, message: '', data: { endurl: 'http://pics/' } }) : answer({ code: 1, info: '', data: { id: 3, name: '早到的商品' } }),
+    )
     window.location.hash = `#/pages/goods/goodsDetailed?${search}`
     headStart(plan)
     expect(links()).toEqual(['modulepreload /h5/assets/detail-d4.js', 'modulepreload /h5/assets/card-b2.js'])
+    // The page waits for discovery before it loads the goods; neither is asked again.
+    const found = await discoverEndpoints()
+    expect(found.endurl).toBe('http://pics/')
     const goods = await loadGoods(mode)
     expect(goods.ok && goods.data.name).toBe('早到的商品')
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('discovery sent ahead carries the token the last session check kept when storage has none, and the kept endpoint', async () => {
+    localStorage.setItem(SK.torvaneAccessId, 'ov1:"checked-7"')
+    localStorage.setItem(SK.url, 'ov1:"http://shop.example/?store_id=1&&store_type=2"')
+    window.location.hash = '#/pages/goods/goodsDetailed?pro_id=3'
+    headStart(plan)
+    const [url, init] = fetchMock.mock.calls[1] as [string, RequestInit]
+    expect(url).toBe('http://shop.example/?store_id=1&&store_type=2')
+    expect(new URLSearchParams(String(init.body)).get('access_id')).toBe('checked-7')
+    await discoverEndpoints()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
   it.each(['pro_id=3&bargain=true&bargain_id=9', 'pro_id=3&isDistribution=true&fx_id=2', 'pro_id=3&is_hy', 'toback=true'])(
@@ -133,12 +159,17 @@ describe('start script', () => {
   })
 
   it.each([
-    ['pages/tabBar/home', { data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, 'https://cdn/a.png'],
-    ['pages/tabBar/home', { data: { banner: [{ picurl: 'javascript:alert(1)' }] } }, undefined],
-    ['pages/tabBar/home', { data: { banner: [] } }, undefined],
-    ['pages/tabBar/home', { data: null }, undefined],
+    ['pages/tabBar/home', { code: 1, data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, 'https://cdn/a.png'],
+    ['pages/tabBar/home', { code: '1', data: { banner: [{ picurl: 'https://cdn/a.png' }, { picurl: 'https://cdn/b.png' }] } }, 'https://cdn/a.png'],
+    ['pages/tabBar/home', { code: 1, data: { banner: [{ picurl: 'javascript:alert(1)' }] } }, undefined],
+    ['pages/tabBar/home', { code: 0, info: '店铺已关闭', data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, undefined],
+    ['pages/tabBar/home', { code: 1, data: { banner: [] } }, undefined],
+    ['pages/tabBar/home', { code: 1, data: null }, undefined],
     ['pages/tabBar/home', 'not json', undefined],
-    ['pages/goods/goodsDetailed', { data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, undefined],
+    ['pages/goods/goodsDetailed', { code: 1, data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, undefined],
+    ['pages/goods/goodsDetailed', { code: 1, data: { image: ['', 'https://cdn/g.png', 'https://cdn/h.png'] } }, 'https://cdn/g.png'],
+    ['pages/goods/goodsDetailed', { code: 1, data: { image: ['data:image/png;base64,AAAA'] } }, undefined],
+    ['pages/tabBar/my', { code: 1, data: { banner: [{ picurl: 'https://cdn/a.png' }] } }, undefined],
   ])('the first picture of %s in %j is %s', (path, reply, url) => {
     expect(firstPictureOf(path, reply)).toBe(url)
   })

@@ -4,6 +4,7 @@ import { idOf, isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, typ
 import { anyData, callAction, mapData, type ApiResult } from './client'
 import type { Id } from './bank'
 import { accountCode } from './setUp'
+import { POSTER_HOME_PATH } from '@/router/paths'
 
 const center = (app: string, fields: Record<string, string | number> = {}) => ({ module: 'app', action: 'commcenter', app, ...fields })
 
@@ -97,6 +98,9 @@ export function withdrawalCode(phone: string): Promise<ApiResult<unknown>> {
 export interface WithdrawRecord {
   id: Id
   money: string
+  /** The fee kept and what reaches the card; "" when the server sent none. */
+  fee: string
+  net: string
   status: number
   refuse: string
   bank_name: string
@@ -108,6 +112,8 @@ export function withdrawRecordOf(r: Rec): WithdrawRecord {
   return {
     id: idOf(r.id),
     money: textOf(r.money),
+    fee: textOf(r.fee),
+    net: textOf(r.net),
     status: parseNumber(r.status) ?? Number.NaN,
     refuse: textOf(r.refuse),
     bank_name: textOf(r.bank_name),
@@ -264,7 +270,7 @@ export async function commRanking(period: RankPeriod): Promise<ApiResult<Ranking
 
 /** The distributor's poster: the full address of the picture, used as it comes. */
 export async function productShare(): Promise<ApiResult<string>> {
-  const r = await callAction({ module: 'app', action: 'getcode', app: 'index', m: 'product_share', scene: 'productId', path: '../tabBar/home', type: 4, proType: 'distribution' }, anyData)
+  const r = await callAction({ module: 'app', action: 'getcode', app: 'index', m: 'product_share', scene: 'productId', path: POSTER_HOME_PATH, type: 4, proType: 'distribution' }, anyData)
   return mapData(r, (d) => textOf(recordOf(d).url))
 }
 

@@ -2,7 +2,7 @@
 // checkouts send: what they send, and the priced order as they read it.
 import { idOf, isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, actionMessage, anyData, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
-import { offeredWays, type OfferedWays } from '@/helpers/pay/classicWays'
+import { offeredWays, type OfferedWays } from './records/payWays'
 import { SESSION_GONE_CODE, type ApiResult } from './client'
 import type { Id } from './cart'
 

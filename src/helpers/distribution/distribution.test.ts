@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { centreBlock, figure, withdrawStep } from './centre'
-import { allAmount, chooseCard, countdownText, feePercent, moneyCheck, submitStep, type CardChoice } from './form'
+import { allAmount, chooseCard, countdownText, feePercent, moneyCheck, submitStep, withdrawalNet, type CardChoice } from './form'
 import { podiumOf, resultView, statusWord, teamTap } from './records'
 import { FIRST_SORT, fxDetailUrl, queueOf, sortTap, type SortKey } from './goods'
 
@@ -49,6 +49,20 @@ describe('withdrawal form', () => {
     [undefined, '0'],
   ])('the fee %s shows %s%%', (fraction, shown) => {
     expect(feePercent(fraction)).toBe(shown)
+  })
+
+  it.each([
+    ['200', 0.05, { fee: '10.00', net: '190.00' }],
+    ['10.01', 0.05, { fee: '0.50', net: '9.51' }],
+    ['10.10', 0.05, { fee: '0.51', net: '9.59' }],
+    ['350.00', 0.055, { fee: '19.25', net: '330.75' }],
+    ['100', 0, { fee: '0.00', net: '100.00' }],
+    ['', 0.05, null],
+    ['0', 0.05, null],
+    ['abc', 0.05, null],
+    ['100', undefined, null],
+  ])('the amount %j at the rate %s keeps the fee and sends the rest', (amount, rate, shown) => {
+    expect(withdrawalNet(amount, rate)).toEqual(shown)
   })
 
   it.each([

@@ -1,13 +1,26 @@
 // Rules of the commission withdrawal form: the fee line, withdraw all, the amount check, what
 // the complete button does, the card chooser and the resend countdown's text.
 import { parseNumber } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import { lastFour } from '@/helpers/bank/card'
 
 /** The fee fraction as a percentage without stray digits: 0.05 -> "5", 0.055 -> "5.5"; none -> "0". */
 export function feePercent(fraction: number | undefined): string {
   if (fraction === undefined || !Number.isFinite(fraction)) return '0'
   return String(Math.round(fraction * 10000) / 100)
+}
+
+/**
+ * The fee kept of a typed amount and what reaches the card, as yuan texts; null while the amount
+ * is no positive money or the rate is unknown. The fee is rounded to the fen, as the shop books it.
+ */
+export function withdrawalNet(amount: string, fraction: number | undefined): { fee: string; net: string } | null {
+  const n = parseNumber(amount.trim())
+  if (n === undefined || n <= 0 || fraction === undefined || !Number.isFinite(fraction) || fraction < 0) return null
+  const fen = toFen(n)
+  // The rate in hundredths of a percent, so the fee is worked out in whole numbers.
+  const fee = Math.round((fen * Math.round(fraction * 10000)) / 10000)
+  return { fee: fenToYuan(fee), net: fenToYuan(fen - fee) }
 }
 
 export type AllAmount = { kind: 'tooLow' } | { kind: 'fill'; amount: string }

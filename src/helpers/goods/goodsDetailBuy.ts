@@ -5,7 +5,8 @@ import { parseNumber } from '@/common/req/guards'
 import type { GoodsInfo, GoodsSpec, Id } from '@/common/api/goods'
 import type { CreatedOrder } from '@/common/api/order'
 import { priceText } from './price'
-import type { ChosenSku, SkuEntry } from './skuAlgorithm'
+import type { ChosenSku } from './skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 import type { PagePath } from '@/router/paths'
 
 const is = (v: unknown, n: number) => parseNumber(v) === n

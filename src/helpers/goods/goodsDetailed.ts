@@ -3,13 +3,16 @@
 // favourites, bargaining and coupons. Each takes the host page and writes its fields; the rules
 // are pure steps beside this module and the server calls live in the API modules.
 
+import { nextTick } from 'vue'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { notify } from '@/platform/notices'
+import { releaseStartFrame } from '@/platform/startFrame'
 import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
+import { routeUrl } from '@/router/paths'
 import {
   addFavourite,
   addToCart,
@@ -24,7 +27,8 @@ import {
   type Id,
 } from '@/common/api/goods'
 import { createOrder } from '@/common/api/order'
-import type { ChosenSku, SkuCell, SkuEntry, SkuList } from './skuAlgorithm'
+import type { ChosenSku, SkuCell, SkuList } from './skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, removeDots, specEntries, startDisplay } from './goodsDetailBuy'
 import '@/locale/sections/goods'
 import '@/locale/sections/toasts'
@@ -145,6 +149,15 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !
 
 /** Loads the goods into the page and fills its picker. */
 export async function Torvane_axios(page: GoodsHost): Promise<void> {
+  try {
+    await loadInto(page)
+  } finally {
+    // Drawn (the goods, or why none came): the page takes the place of the start frame.
+    void nextTick(releaseStartFrame)
+  }
+}
+
+async function loadInto(page: GoodsHost): Promise<void> {
   const r = await loadGoods(page)
   if (!r.ok) {
     // The page keeps what it showed and says why nothing new came.
@@ -186,7 +199,7 @@ export function fillPicker(picker: SkuPicker, goods: GoodsInfo): void {
 
 function signIn(page: GoodsHost): void {
   pickerOf(page)?._mask_false()
-  authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=1')
+  authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
 }
 
 function stepOf(page: GoodsHost) {
@@ -326,7 +339,7 @@ export function Torvane_collection(page: GoodsHost): void {
     } else toast(r.message, 1000)
   }
   const gate = authOf(page)
-  if (gate) gate.handleAfterAuth(page, '../login/login', run)
+  if (gate) gate.handleAfterAuth(page, routeUrl('/pages/login/login'), run)
   else void run()
 }
 
@@ -334,7 +347,7 @@ export function Torvane_collection(page: GoodsHost): void {
 export async function TorvaneToBr(page: GoodsHost): Promise<void> {
   const r = await checkBargainSession()
   if ((!r.ok && r.sessionGone) || (r.ok && r.data.loginStatus === 0)) {
-    authOf(page)?.handleAfterAuth(page, '../../pages/login/login?landing_code=1')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
     return
   }
   // Without an answer nothing is known: the user stays and is told why.
@@ -362,7 +375,7 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
   if (!page.fastTap) return
   page.fastTap = false
   if (!page.access_id) {
-    authOf(page)?.handleAfterAuth(page, '../login/login?landing_code=coupon')
+    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 'coupon' }))
     return
   }
   try {

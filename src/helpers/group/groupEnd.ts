@@ -3,7 +3,8 @@
 
 import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
 import { hourClock } from '@/helpers/countdown'
-import { routeUrl } from '@/router/paths'
+import { routeUrl, shareUrl } from '@/router/paths'
+import { isPlatformOrder } from './groupOrder'
 
 export interface MemberSlot {
   /** "" for a slot still open. */
@@ -86,12 +87,17 @@ export function joinProduct(h: JoinHandOver): string {
   return JSON.stringify({ pid: h.pid, cid: h.cid, num: h.num, groupnum: h.groupnum, ptcode: h.ptcode, price: h.price, activity_no: h.activity_no, frompage: 'cantuan' })
 }
 
-const enc = (v: Id) => encodeURIComponent(String(v))
-const platformTail = (platform: boolean) => (platform ? '&a_type=1' : '')
-
 /** The group checkout for a join; the product text travels encoded, so its values cannot add keys. */
 export function joinRoute(product: string, platform: boolean): string {
   return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
+}
+
+/**
+ * The page's flavour: the query's `a_type` when it names one, else the order number's (a resumed
+ * share link of a platform group carries no `a_type`, but its number begins "PP").
+ */
+export function progressPlatform(aType: string | undefined, sNo: string): boolean {
+  return aType ? aType === '1' : isPlatformOrder(sNo)
 }
 
 /** Another group's progress page. */
@@ -111,13 +117,13 @@ export interface ProgressLinks {
   card: string
 }
 
-/** The chat, Moments and share-card links of a group. */
+/** The chat, Moments and share-card links of a group: its progress page with the share's channel `cc`. */
 export function progressLinks(base: string, sNo: string, activityNo: string, platform: boolean): ProgressLinks {
-  const path = `pagesA/group/group_end?sNo=${enc(sNo)}&activity_no=${enc(activityNo)}&friend=true&isfx=true`
+  const query = (cc: number) => ({ sNo, activity_no: activityNo, friend: 'true', isfx: 'true', cc, a_type: platform ? 1 : undefined })
   return {
-    chat: `${base}${path}&cc=3&${platform ? 'a_type=1' : ''}`,
-    moments: `${base}${path}&cc=2${platformTail(platform)}`,
-    card: `/${path}&cc=1${platformTail(platform)}`,
+    chat: shareUrl(base, '/pagesA/group/group_end', query(3)),
+    moments: shareUrl(base, '/pagesA/group/group_end', query(2)),
+    card: routeUrl('/pagesA/group/group_end', query(1)),
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
 import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
@@ -168,10 +168,16 @@ describe('the group progress page', () => {
   })
 
   it.each([
-    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
+    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
     [true, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&a_type=1', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2&a_type=1', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1&a_type=1'],
   ])('share links of a platform group (%s)', (platform, chat, moments, card) => {
     expect(progressLinks('h5/', 'PT1', 'A1', platform)).toEqual({ chat, moments, card })
+  })
+
+  it('encodes what the group names, so its numbers cannot add keys to the links', () => {
+    const { chat, card } = progressLinks('h5/', 'PT1&a_type=1', 'A#1', false)
+    expect(chat).toBe('h5/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=3')
+    expect(card).toBe('/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=1')
   })
 })
 
@@ -190,5 +196,18 @@ describe('the progress countdowns', () => {
     const groups = openGroupsOf([{ sNo: 'a', leftTime: 3601 }, { sNo: 'b', leftTime: 0 }])
     tickOpenGroups(groups)
     expect(groups.map((g) => g.leftTimeStr)).toEqual(['01:00:00', '00:00:00'])
+  })
+})
+
+describe('the progress page\'s flavour', () => {
+  it.each([
+    ['1', 'PT1', true],
+    ['0', 'PP1', false],
+    [undefined, 'PP2026120100011', true],
+    ['', 'PP1', true],
+    [undefined, 'PT2026120100011', false],
+    [undefined, '', false],
+  ])('a_type %s with order %s is platform: %s', (aType, sNo, platform) => {
+    expect(progressPlatform(aType, sNo)).toBe(platform)
   })
 })

@@ -3,10 +3,7 @@
 import { isRecord, textOf } from '@/common/req/guards'
 import { statusBarFrom } from '@/common/statusBar'
 
-/** The notices as one line: the bar scrolls through them one after another. */
-export function noticeLine(draw: readonly string[]): string {
-  return draw.join('　　')
-}
+export { noticeLine } from './notices'
 
 /** Status-bar height in design units: storage "data_height", else the store's, else 0. */
 export function statusBarUnits(stored: unknown, fromStore: unknown): number {

@@ -3,7 +3,7 @@ import {
   capRefund, countText, decisionCode, filterOfTab, footerButtons, isToday, lineTag, picksLines, refundSendable,
   returnsButton, stateWord, tabOfStatus, type Decision,
 } from './myOrder'
-import { mchOrderOf, mchOrderPageOf, mchOrdersOf, couriersOf } from './myOrderRecords'
+import { mchOrderOf, mchOrderPageOf, mchOrdersOf, couriersOf } from '@/common/api/records/mchOrders'
 
 const order = (o: Record<string, unknown>, line: Record<string, unknown> = {}) =>
   mchOrderOf({ sNo: 'GM1', self_lifting: 0, list: [{ id: 7, otype: 'GM', ...line }], ...o })

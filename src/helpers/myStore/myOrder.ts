@@ -2,11 +2,10 @@
 // filters, the card's state word, line tags, footer buttons and after-sale decision codes.
 // Pure tables over the narrowed records; the pages only draw what these answer.
 import { parseNumber, textOf } from '@/common/req/guards'
-import { isCode } from '@/helpers/order/records'
+import { isCode } from '@/helpers/order/codes'
 import { parseLocalDateTime } from '@/helpers/countdown'
-import type { MchOrder, MchOrderLine } from './myOrderRecords'
-
-export type OrderFilter = '' | 'payment' | 'send' | 'return' | 'success' | 'grouping' | 'fail'
+import type { MchOrder, MchOrderLine } from '@/common/api/records/mchOrders'
+import type { OrderFilter } from '@/common/api/mchOrder'
 
 /** The `status` of the page's query → tab and filter; anything else is tab 1. */
 export function tabOfStatus(status: unknown): { tab: number; filter: OrderFilter } {

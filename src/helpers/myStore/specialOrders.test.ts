@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parcelsFailure, specialFooterButtons, specialLineTag, specialStateWord } from './specialOrders'
-import { mchOrderOf } from './myOrderRecords'
+import { mchOrderOf } from '@/common/api/records/mchOrders'
 
 const order = (o: Record<string, unknown>, line: Record<string, unknown> = {}) =>
   mchOrderOf({ sNo: 'MS1', self_lifting: 0, pay_time: '2026-03-05 10:00:00', list: [{ id: 7, otype: 'MS', ...line }], ...o })

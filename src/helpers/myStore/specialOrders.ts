@@ -3,9 +3,9 @@
 // holds nothing else), buttons only for delivery orders and cases, and the parcel lookup's
 // own text for a reply it cannot read.
 import { failText, type ApiFail } from '@/common/api/client'
-import { isCode } from '@/helpers/order/records'
+import { isCode } from '@/helpers/order/codes'
 import { caseLine, caseWord, lineTag, type FooterButton, type LineTag, type StateWord } from './myOrder'
-import type { MchOrder } from './myOrderRecords'
+import type { MchOrder } from '@/common/api/records/mchOrders'
 
 export type SpecialWord = StateWord | 'comment'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseWay, submitStep, type ChosenWay } from './payWays'
+import { chooseWay, submitStep, type Checkout, type ChosenWay } from './payWays'
 import { closeEmitsCancel, pressKey, type KeypadKey } from './keypad'
 import { nothingToPay, parsePayResult, payTypeText } from './payResult'
 import { amountRows, confirmKind, addressBookUrl, addressFromBook } from './checkout'
@@ -26,7 +26,7 @@ describe('chooseWay', () => {
   it('a second Alipay tap after WeChat leaves no way, so a submit asks for one', () => {
     const afterTwoTaps = chooseWay(chooseWay(WX, 'aliPay'), 'aliPay')
     expect(afterTwoTaps).toEqual(NONE)
-    expect(submitStep({ agree: 1, way: afterTwoTaps, password_status: undefined, total: 0, user_money: 0 })).toBe('noWay')
+    expect(submitStep({ agree: 1, way: afterTwoTaps, password_status: undefined, total: 0, user_money: 0 }, 'goods')).toBe('noWay')
   })
 })
 
@@ -43,15 +43,39 @@ describe('order_pay decisions', () => {
     ['wallet, pay password flag absent', { password_status: undefined }, 'keypad'],
     ['wallet, pay password flag 1', { password_status: 1 }, 'keypad'],
     ['wallet, 120 against a balance of 100', { total: 120, user_money: 100 }, 'shortBalance'],
-    ['wallet, 100.00 against 10.00 with the flag still false (the unpaid-order page)', { total: '100.00', user_money: 10, password_status: false }, 'shortBalance'],
-    ['wallet, short balance with no pay password set', { total: 50, user_money: 0, password_status: 0 }, 'shortBalance'],
-    ['wallet, enough balance with no pay password set', { total: 5, user_money: 10, password_status: 0 }, 'setPassword'],
     ['wallet, "99.5" against "100"', { total: '99.5', user_money: '100' }, 'keypad'],
     ['wallet, total no number', { total: 'abc', user_money: 100 }, 'keypad'],
     ['WeChat Pay skips the wallet checks', { way: WX, password_status: 0, total: 999 }, 'platform'],
     ['Alipay', { way: ALI }, 'platform'],
   ])('%s', (_name, patch, step) => {
-    expect(submitStep({ ...base, ...patch })).toBe(step)
+    expect(submitStep({ ...base, ...patch }, 'goods')).toBe(step)
+  })
+})
+
+describe('each checkout checks the wallet in its own order', () => {
+  const state = (password_status: unknown, total: unknown, user_money: unknown) => ({ agree: null, way: WALLET, password_status, total, user_money })
+  const SITUATIONS = {
+    'no pay password, short wallet': state(0, 50, 0),
+    'no pay password, enough in the wallet': state(0, 5, 10),
+    // The unpaid-order page never reads a pay-password flag: it keeps the mixin's start, false.
+    'flag never read, short wallet': state(false, '100.00', 10),
+    'pay password set, short wallet': state(1, 120, 100),
+  }
+  it.each<[Checkout, keyof typeof SITUATIONS, string]>([
+    ['goods', 'no pay password, short wallet', 'setPassword'],
+    ['membership', 'no pay password, short wallet', 'setPassword'],
+    ['deposit', 'no pay password, short wallet', 'setPassword'],
+    ['unpaidOrder', 'no pay password, short wallet', 'shortBalance'],
+    ['unpaidOrder', 'flag never read, short wallet', 'shortBalance'],
+    ['unpaidOrder', 'no pay password, enough in the wallet', 'keypad'],
+    ['membership', 'no pay password, enough in the wallet', 'setPassword'],
+    ['goods', 'pay password set, short wallet', 'shortBalance'],
+    ['membership', 'pay password set, short wallet', 'shortBalance'],
+    ['deposit', 'pay password set, short wallet', 'shortBalance'],
+    ['unpaidOrder', 'pay password set, short wallet', 'shortBalance'],
+  ])('%s, %s: %s', (checkout, situation, step) => {
+    const s = SITUATIONS[situation]
+    expect(submitStep(s, checkout)).toBe(step)
   })
 })
 

@@ -1,8 +1,8 @@
 // Which pay ways a checkout offers and which one is chosen, and what an order submit does next.
 // The mixins act on these decisions; the rules themselves are plain functions.
 import { parseNumber } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
-import type { OfferedWays } from './classicWays'
+import { toFen } from '@/common/money'
+import type { OfferedWays } from '@/common/api/records/payWays'
 
 export interface ChosenWay {
   useWallet: boolean
@@ -99,16 +99,43 @@ export interface SubmitState {
   user_money: unknown
 }
 
+/** A wallet check made before the keypad opens. */
+export type WalletCheck = 'password' | 'balance'
+
 /**
- * What a submit does. A short balance is refused first: no password, set or not, pays it. A
- * missing pay-password flag lets the wallet go on; only a flag that reads as 0 stops it. The
- * balance check compares only real numbers.
+ * Each checkout's wallet checks, in the order it makes them. The order mixin's entries ask for a
+ * pay password before they look at the balance; the unpaid-order page looks at the balance alone
+ * (the pay password it checks comes from the keypad). No order is made until they all pass.
  */
-export function submitStep(s: SubmitState): SubmitStep {
+export const WALLET_CHECKS = {
+  /** `order_pay`: the goods confirmation and the bargain, flash-sale and auction checkouts. */
+  goods: ['password', 'balance'],
+  /** `order_pay3`: opening or renewing the membership. */
+  membership: ['password', 'balance'],
+  /** `order_pay2`: the store deposit. */
+  deposit: ['password', 'balance'],
+  /** Paying an order left unpaid. */
+  unpaidOrder: ['balance'],
+} as const satisfies Record<string, readonly WalletCheck[]>
+
+export type Checkout = keyof typeof WALLET_CHECKS
+
+/** A pay-password flag that says none is set; a missing flag lets the wallet go on. */
+export function noPayPassword(flag: unknown): boolean {
+  return flag !== undefined && flag !== null && readsAsZero(flag)
+}
+
+/**
+ * What a submit of `checkout` does: the agreement, a chosen way, then the checkout's own wallet
+ * checks in its order. The balance check compares only real numbers.
+ */
+export function submitStep(s: SubmitState, checkout: Checkout): SubmitStep {
   if (s.agree !== null && parseNumber(s.agree) === 0) return 'notAgreed'
   if (!anyWayChosen(s.way)) return 'noWay'
   if (!s.way.useWallet) return 'platform'
-  if (exceeds(s.total, s.user_money)) return 'shortBalance'
-  if (s.password_status !== undefined && s.password_status !== null && readsAsZero(s.password_status)) return 'setPassword'
+  for (const check of WALLET_CHECKS[checkout]) {
+    if (check === 'password' && noPayPassword(s.password_status)) return 'setPassword'
+    if (check === 'balance' && exceeds(s.total, s.user_money)) return 'shortBalance'
+  }
   return 'keypad'
 }

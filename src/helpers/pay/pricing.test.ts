@@ -21,7 +21,7 @@ describe('pricing record', () => {
     const p = pricingFromSettlement(s)
     expect([p.total.fen, p.goods.fen, p.coupon.fen, p.reduce.fen, p.balance?.fen]).toEqual([9010, 10000, 1000, 10, 9009])
     // One fen short stops the wallet before the keypad.
-    expect(submitStep({ agree: 1, way: wallet, password_status: 1, total: p.total.fen / 100, user_money: (p.balance?.fen ?? 0) / 100 })).toBe('shortBalance')
+    expect(submitStep({ agree: 1, way: wallet, password_status: 1, total: p.total.fen / 100, user_money: (p.balance?.fen ?? 0) / 100 }, 'goods')).toBe('shortBalance')
     expect(pricingFromSettlement({ ...s, user_money: '' }).balance).toBeNull()
   })
 

@@ -3,8 +3,9 @@
 // it, and what self-pickup changes before the next reply.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import type { SettlementGroup, SettlementKindFields, SettlementRequest } from '@/common/api/settlement'
-import { fenToYuan, toFen } from '@/helpers/money'
-import { addressFromBook, addressLine, expressAddressOf, type ExpressAddress } from './checkout'
+import { fenToYuan, toFen } from '@/common/money'
+import { addressFromBook, addressLine } from './checkout'
+import { expressAddressOf, type ExpressAddress } from '@/common/api/records/expressAddress'
 
 export interface SettlementPageFacts {
   address_id: unknown

@@ -12,6 +12,8 @@ export default defineSection(
     cashCard: '提现银行卡',
     tail: '尾号',
     amount: '提现金额',
+    fee: '手续费',
+    net: '实际到账',
     complete: '完成',
   },
   {
@@ -25,6 +27,8 @@ export default defineSection(
     cashCard: 'Cash card',
     tail: 'tail',
     amount: 'Withdrawal amount',
+    fee: 'Fee',
+    net: 'Reaches the card',
     complete: 'complete',
   },
 )

@@ -126,6 +126,10 @@ describe('withdrawal form', () => {
     await flush()
     expect(wrapper.find('[data-test="fx-limits"]').text()).toBe('⚠ 最小提现金额¥10.00， 最大提现金额¥356.8， 提现手续费5%')
     expect(wrapper.find('[data-test="fx-amount"]').attributes('placeholder')).toBe('可提现金额为356.80元')
+    expect(wrapper.find('[data-test="fx-net"]').exists()).toBe(false)
+    vm.put_mon = '200'
+    await flush()
+    expect(wrapper.find('[data-test="fx-net"]').text()).toBe('手续费¥10.00，实际到账¥190.00')
     vm.put_mon = '999'
     vm._put()
     expect(vm.put_mon).toBe('356.80')
@@ -244,6 +248,12 @@ describe('withdrawal form', () => {
 })
 
 describe('withdrawal result', () => {
+  it('shows the fee kept and what reaches the card', async () => {
+    const { wrapper } = mountPage(Result, { txId: '7' }, [{ code: 200, data: { res: { id: 7, money: '200.00', fee: '10.00', net: '190.00', status: 0, refuse: '', bank_name: '招商银行', last: '4567' } } }])
+    await flush()
+    expect(['money', 'fee', 'net'].map((k) => wrapper.find(`[data-test="fx-result-${k}"]`).text())).toEqual(['￥200.00', '￥10.00', '￥190.00'])
+  })
+
   it.each([
     [0, '提现申请审核中', true, '10'],
     [1, '提现申请成功', true, '10'],

@@ -55,6 +55,7 @@ interface Page {
   haveSkuBean: unknown
   groupList: Array<{ leftTimeStr: string }>
   backCode: string
+  links: { card: string }
   _axios(): Promise<void>
   _buy(): void
   showState(v: number, g: number): void
@@ -70,6 +71,13 @@ function open(query: Record<string, string> = { sNo: 'PT2026120100021' }, r = re
 }
 
 describe('the group progress page', () => {
+  it('a resumed share link of a platform group (no a_type) loads and joins in the platform flavour', async () => {
+    const { vm } = open({ sNo: 'PP7', friend: 'true', isfx: 'true' })
+    await flush()
+    expect(api.groupProgress).toHaveBeenCalledWith(true, '', 'PP7')
+    expect(vm.links.card.endsWith('&a_type=1')).toBe(true)
+  })
+
   it('loads by the order number and state, fills slots and shows the outsider the join price', async () => {
     const { vm, wrapper } = open({ sNo: 'PP7', status: '1', a_type: '1' })
     await flush()

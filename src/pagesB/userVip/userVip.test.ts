@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import { usePageSession } from '@/testing/pageSession'
-import { termsOf } from '@/helpers/member/membership'
+import { termsOf } from '@/common/api/records/membership'
 
 const api = vi.hoisted(() => ({ memberOffer: vi.fn(), memberPrice: vi.fn(), membershipStatus: vi.fn(), memberGoods: vi.fn(), memberRecords: vi.fn() }))
 vi.mock('@/common/api/members', async (orig) => ({ ...(await orig<object>()), ...api }))
@@ -53,6 +53,24 @@ describe('open or renew', () => {
     release(ok({ sNo: 'MB9', title: '会员季卡', data: { sNo: 'MB9', methond: '2', price: '45.00', grade_end: '2027-03-28' } }))
     await flush()
     expect(kit.vm.pay_display).toBe(true)
+  })
+
+  it.each([
+    ['a wallet short of the year', { money: '100.00', password_status: 1 }, 'toast'],
+    ['no pay password and a short wallet: the pay password is asked for first', { money: '100.00', password_status: 0 }, 'modal'],
+  ])('%s: no membership order is made', async (_n, change, told) => {
+    api.memberOffer.mockResolvedValue(ok({ ...offer().data, ...change }))
+    order.createGradeOrder.mockClear()
+    const kit = mountPage(OpenRenew, { isvip: '0' })
+    await flush()
+    await kit.wrapper.findAll('[data-test="term"]')[2].trigger('click')
+    await kit.wrapper.find('[data-test="agree"]').trigger('click')
+    await kit.wrapper.find('[data-test="submit"]').trigger('click')
+    await flush()
+    expect(order.createGradeOrder).not.toHaveBeenCalled()
+    expect(kit.vm.pay_display).toBe(false)
+    expect(page.rec.toasts.map((t) => t.title)).toEqual(told === 'toast' ? ['金额不足以支付商品价格'] : [])
+    expect(page.rec.modals.map((m) => m.content)).toEqual(told === 'modal' ? ['请先设置支付密码'] : [])
   })
 
   it('a coupon prices the card and the total; a refused one clears it; another term drops it', async () => {

@@ -74,6 +74,23 @@ describe('the deposit pay page', () => {
     expect(api.depositOrder).not.toHaveBeenCalled()
   })
 
+  it('without a pay password and short of the deposit, asks for the pay password and makes no order', async () => {
+    const { vm } = await openPay(page({ password_status: 0, user_money: 100 }))
+    vm.order_pay2()
+    await flush()
+    expect(rec.modals.at(-1)).toMatchObject({ title: '提示', content: '请先设置支付密码' })
+    expect(rec.toasts).toEqual([])
+    expect(api.depositOrder).not.toHaveBeenCalled()
+  })
+
+  it('short of the deposit makes no order', async () => {
+    const { vm } = await openPay(page({ user_money: 100 }))
+    vm.order_pay2()
+    await flush()
+    expect(rec.toasts.at(-1)?.title).toBe('金额不足以支付商品价格')
+    expect(api.depositOrder).not.toHaveBeenCalled()
+  })
+
   it('makes the deposit order once and opens the keypad, retries included', async () => {
     const { vm } = await openPay()
     const pay = vm

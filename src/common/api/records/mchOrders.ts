@@ -1,7 +1,7 @@
 // The store's orders as the merchant lists read them (my orders, flash-sale orders, group-buy
 // orders), narrowed once where the reply arrives.
 import { flagOf, isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { codeOf } from '@/helpers/order/records'
+import { codeOf } from './codes'
 
 export interface MchOrderLine {
   id: string

@@ -1,6 +1,7 @@
 // The "/api/index/index" reply as the home tab uses it, and the version notice reply.
-import { narrowCards, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { narrowCards, type GoodsCard } from './goodsCard'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { drawTexts } from './drawNotices'
 
 export interface HomeLink {
   position: string | number
@@ -30,13 +31,6 @@ function toLink(r: Rec): HomeLink {
   return { position, maps_id: idOf(r.maps_id), picurl: textOf(r.picurl), logo: textOf(r.logo), title: textOf(r.title) }
 }
 
-/** The notice bar shows texts; an item that is a record shows its first text field. */
-function drawText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (isRecord(v)) return textOf(v.text) || textOf(v.title) || textOf(v.content) || textOf(v.name)
-  return textOf(v)
-}
-
 /** The `data` of a home reply as the page's lists. */
 export function narrowHomeData(value: unknown): HomeIndexData {
   const data = isRecord(value) ? value : {}
@@ -44,7 +38,7 @@ export function narrowHomeData(value: unknown): HomeIndexData {
   if (Array.isArray(data.banner)) out.banner = recordsOf(data.banner).map(toLink)
   if (Array.isArray(data.nav)) out.nav_list = recordsOf(data.nav).map(toLink)
   if (Array.isArray(data.recommend)) out.distribution_list = recordsOf(data.recommend).map(toLink)
-  if (Array.isArray(data.draw)) out.draw = data.draw.map(drawText).filter((t) => t !== '')
+  if (Array.isArray(data.draw)) out.draw = drawTexts(data.draw)
   if (Array.isArray(data.mark)) {
     out.bottom_list = recordsOf(data.mark)
       .map((m) => ({ id: idOf(m.id), name: textOf(m.name) }))
