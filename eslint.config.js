@@ -239,7 +239,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/groupDetailed.vue',
   'src/pagesA/group/group_end.vue',
   'src/pagesA/group/payfor.vue',
-  'src/pagesA/myStore/coupon.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
   'src/pagesA/store/store.vue',

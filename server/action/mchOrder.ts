@@ -110,6 +110,20 @@ function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) 
   })
 }
 
+/**
+ * What the store's order list shows: all its orders, those of today, those to ship and those in
+ * after-sale. The merchant home's figures are these counts, so each agrees with the list it opens.
+ */
+export function storeOrderCounts(ctx: HandlerContext, store: DemoStore, today: string): { today: number; send: number; return: number; orders: DemoOrder[] } {
+  const mine = ctx.state.orders.filter((o) => ofStore(o, store))
+  return {
+    today: mine.filter((o) => o.created_at.startsWith(today)).length,
+    send: mine.filter((o) => FILTER.send(ctx, o)).length,
+    return: mine.filter((o) => FILTER.return(ctx, o)).length,
+    orders: mine,
+  }
+}
+
 /** The case of the line `id` names, in the store's order `sNo`. */
 function caseOf(ctx: HandlerContext, store: DemoStore): { order: DemoOrder; c: AfterSaleCase } | string {
   const order = storeOrder(ctx, store)
