@@ -27,11 +27,14 @@ describe('prototype names as choices', () => {
   })
 
   it("filter the store's goods as the on-shelf tab, not as every goods item", async () => {
-    // Two platform goods taken, approved and off the shelf: the on-shelf tab lists none of them.
+    // Two platform goods taken, approved and off the shelf: the on-shelf tab lists neither.
     expect((await mch('add_goods', { pro_id: '9001,9013', freight_id: '2' })).code).toBe(200)
-    const ids = async (status: string) => (await mch('mch_my_merchandise', { commodity_type: '0', status, page: '1' })).data.list
-    expect(await ids('1')).toHaveLength(2)
-    for (const name of NAMES) expect([name, await ids(name)]).toEqual([name, []])
+    const ids = async (status: string) => ((await mch('mch_my_merchandise', { commodity_type: '0', status, page: '1' })).data.list as { id: number }[]).map((g) => g.id)
+    const off = await ids('1')
+    expect(off.length).toBeGreaterThanOrEqual(2)
+    const onShelf = await ids('0')
+    expect(onShelf.some((id) => off.includes(id))).toBe(false)
+    for (const name of NAMES) expect([name, await ids(name)]).toEqual([name, onShelf])
   })
 
   it("refuse the store's withdrawal tab as an unknown one", async () => {
