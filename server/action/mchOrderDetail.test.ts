@@ -66,4 +66,12 @@ describe('a case and an order of the store', () => {
     const paid = await path('/api/pay/union_pay', { order_no: no, order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
     expect(paid).toMatchObject({ code: 1, data: { pay_price: '45.00' } })
   })
+
+  it('names the group state of a group order, so the detail offers no shipping while it forms', async () => {
+    const forming = await firstOf('', (o) => o.ptstatus === 1)
+    if (!forming) throw new Error('no forming group order')
+    expect((await mch('store_order_details', { order_id: forming.sNo })).data).toMatchObject({ status: 1, ptstatus: 1 })
+    const plain = await firstOf('send', (o) => String(o.sNo).startsWith('GM'))
+    expect((await mch('store_order_details', { order_id: plain!.sNo })).data.ptstatus).toBeUndefined()
+  })
 })
