@@ -104,6 +104,23 @@ describe('the flash-sale and group-buy lists', () => {
     expect(await byGroup('fail')).toEqual([['PT', 7], ['PT', 7]])
   })
 
+  it('a group order ships only once its group is full: refused while it forms, then shipped', async () => {
+    const forming = (await rows('grouping', {}, 'pt_order'))[0] as Row & { ptstatus?: number }
+    expect(forming).toMatchObject({ status: 1, ptstatus: 1, fhRadios: false })
+    expect((await rows('send')).map((o) => o.sNo)).not.toContain(forming.sNo)
+    const ship = () => mch('send', { sNo: forming.sNo, express_id: '1', courier_num: 'SF20261201001', orderList_id: String(forming.list[0].id), id: String(forming.list[0].id) })
+    expect((await mch('deliver_show', { id: forming.sNo })).message).toBe('拼团成功后才能发货')
+    expect((await ship()).message).toBe('拼团成功后才能发货')
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(1)
+    // Two more members fill the group of three.
+    const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
+    group.members.push({ ...group.members[0], user_id: 's7', sNo: 'PTx1' }, { ...group.members[0], user_id: 's8', sNo: 'PTx2' })
+    expect((await rows('success', {}, 'pt_order')).find((o) => o.sNo === forming.sNo)).toMatchObject({ ptstatus: 2 })
+    expect((await rows('send')).map((o) => o.sNo)).toContain(forming.sNo)
+    expect((await ship()).code).toBe(200)
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(2)
+  })
+
   it.each([
     // A refund-only case whose goods came back is refused as a refund; a return is refunded.
     [2, '8', { text: '商品无质量问题' }, 8],

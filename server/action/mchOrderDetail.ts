@@ -8,6 +8,8 @@ import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, orderPrice, pa
 import { caseOfLine, refundOf, refundText } from '../afterSale'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
+import { groupOrderState } from '../groups'
+import { now } from '../clock'
 
 const REFUSED = 110
 const NO_ORDER = '订单不存在'
@@ -65,6 +67,7 @@ export default defineActions({
       order_status: order.status === 0 ? 1 : 0, sale_type: 0, otype: order.otype, user_name: buyer?.nickname ?? '',
       name: who?.name ?? '', mobile: who?.phone ?? '', sheng: who?.province ?? '', shi: who?.city ?? '', xian: who?.area ?? '', address: who?.address ?? '',
       remarks: order.kind_data?.store_remarks ?? '',
+      ptstatus: groupOrderState(ctx.state.groups, order, now().getTime()),
       list: order.lines.map((l) => ({ pic: picture(ctx, l.pic), p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num })),
       allow: after.integral > 0 ? String(after.integral / 100) : '0',
       spz_price: fenText(order.total), grade_rate: 1, grade_rate_amount: '0.00', coupon_price: fenText(after.coupon ?? 0),
