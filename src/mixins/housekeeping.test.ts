@@ -171,3 +171,68 @@ describe('later, backAfter, once', () => {
     expect(vm.sent).toBe(2)
   })
 })
+
+describe('the late-reply guard', () => {
+  // A page reloading one thing while it pages another: replies race and arrive out of order.
+  const Reloading = defineComponent({
+    data: () => ({ shown: '', more: [] as string[] }),
+    methods: {
+      async reload(reply: Promise<string>): Promise<void> {
+        const ticket = this.replyTicket('detail')
+        const text = await reply
+        if (this.isLatest(ticket)) this.shown = text
+      },
+      async further(reply: Promise<string>): Promise<void> {
+        const ticket = this.replyTicket('detail', { further: true })
+        const text = await reply
+        if (this.isLatest(ticket)) this.more.push(text)
+      },
+    },
+    template: '<p>{{ shown }}</p>',
+  })
+  type ReloadingVm = InstanceType<typeof Reloading>
+  const answer = () => {
+    let done!: (v: string) => void
+    const reply = new Promise<string>((r) => (done = r))
+    return { reply, done }
+  }
+
+  it('takes the reply of the latest request of a name; an earlier one arriving late is dropped', async () => {
+    const { vm } = mountPage<ReloadingVm>(Reloading)
+    const [a, b] = [answer(), answer()]
+    const first = vm.reload(a.reply)
+    const second = vm.reload(b.reply)
+    b.done('second')
+    a.done('first')
+    await Promise.all([first, second])
+    expect(vm.shown).toBe('second')
+  })
+
+  it('a further step counts until the run starts again; another name is not touched', async () => {
+    const { vm } = mountPage<ReloadingVm>(Reloading)
+    const other = vm.replyTicket('other')
+    const [page2, page3] = [answer(), answer()]
+    void vm.reload(Promise.resolve('start'))
+    const kept = vm.further(page2.reply)
+    page2.done('page 2')
+    await kept
+    const dropped = vm.further(page3.reply)
+    void vm.reload(Promise.resolve('again'))
+    page3.done('page 3')
+    await dropped
+    expect(vm.more).toEqual(['page 2'])
+    expect(vm.isLatest(other)).toBe(true)
+  })
+
+  it('no reply counts once the page is left', async () => {
+    const { vm, hook } = mountPage<ReloadingVm>(Reloading)
+    const late = answer()
+    const pending = vm.reload(late.reply)
+    const ticket = vm.replyTicket('other')
+    hook('onUnload')
+    late.done('after leaving')
+    await pending
+    expect(vm.shown).toBe('')
+    expect(vm.isLatest(ticket)).toBe(false)
+  })
+})

@@ -1,9 +1,11 @@
 // What every page does with time and taps, in one place: `left` once the page is gone, delayed
-// steps and named tickers that stop with the page, and send-once guards around requests. Part of
-// the global mixin, so components get it too (their timers stop when they unmount).
+// steps and named tickers that stop with the page, send-once guards around requests, and the one
+// late-reply guard (a reply counts only while no later request of its name started). Part of the
+// global mixin, so components get it too (their timers stop when they unmount).
 import { defineComponent } from 'vue'
 import { back } from '@/common/navigator'
 import { clearInterval, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
+import { createListRequests, type ListRequests, type ListTicket } from '@/helpers/list/requests'
 
 export interface TickerOptions {
   /** Stop on `onHide` as well (the page starts it again in `onShow`). */
@@ -56,9 +58,27 @@ function schedule(owner: { left: boolean }, ms: number, fn: () => void, options:
   timers(owner).set(name ?? id, [id, options.stopOnHide === true])
 }
 
+// Per instance and name, kept out of reactive state: the late-reply guard of that name.
+const guardsOf = new WeakMap<object, Map<string, ListRequests>>()
+
+/** The late-reply guard `name` of a page (or component); the list pages' requests use the one named "list". */
+export function replyGuard(owner: object, name: string): ListRequests {
+  let byName = guardsOf.get(owner)
+  if (!byName) guardsOf.set(owner, (byName = new Map()))
+  let guard = byName.get(name)
+  if (!guard) byName.set(name, (guard = createListRequests()))
+  return guard
+}
+
+/** What a reply is checked against: the guard's name and the request's place in it. */
+export interface ReplyTicket extends ListTicket {
+  readonly name: string
+}
+
 function gone(owner: { left: boolean }): void {
   owner.left = true
   stop(owner, () => true)
+  guardsOf.get(owner)?.forEach((guard) => guard.dropAll())
 }
 
 export const housekeepingMixin = defineComponent({
@@ -109,6 +129,19 @@ export const housekeepingMixin = defineComponent({
     stopTicker(name: string): void {
       stop(this, (key) => key === name)
     },
+    /**
+     * A ticket for a request of `name` that makes every earlier one of that name late (a reload,
+     * another tab or query); `further: true` for a further step of the same run, late only once a
+     * new run starts.
+     */
+    replyTicket(name: string, options: { further?: boolean } = {}): ReplyTicket {
+      const guard = replyGuard(this, name)
+      return { name, ...(options.further ? guard.more() : guard.restart()) }
+    },
+    /** Whether the reply to `ticket` still counts: no later request of its name started, and the page is still there. */
+    isLatest(ticket: ReplyTicket): boolean {
+      return !this.left && replyGuard(this, ticket.name).isCurrent(ticket)
+    },
   },
 })
 
@@ -124,5 +157,7 @@ declare module 'vue' {
     once<T>(flag: BusyFlag<this>, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
     stopTicker(name: string): void
+    replyTicket(name: string, options?: { further?: boolean }): ReplyTicket
+    isLatest(ticket: ReplyTicket): boolean
   }
 }

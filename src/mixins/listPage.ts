@@ -8,7 +8,8 @@ import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { isRecord, textOf } from '@/common/req/guards'
 import { failText, type ApiResult, type FailChoice } from '@/common/api/client'
-import { createListRequests, type ListRequests } from '@/helpers/list/requests'
+import type { ListRequests } from '@/helpers/list/requests'
+import { replyGuard } from './housekeeping'
 import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from '@/helpers/list/pager'
 import type { FooterState } from '@/helpers/list/paging'
 
@@ -121,8 +122,6 @@ async function pageStep<T, R>(owner: object, spec: PageStep<T, R>): Promise<Page
   return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
 }
 
-// One generation counter per page instance, kept out of reactive state.
-const lists = new WeakMap<object, ListRequests>()
 
 export const listPageMixin = defineComponent({
   onUnload() {
@@ -177,12 +176,7 @@ export const listPageMixin = defineComponent({
       mine?.forEach((state, key) => mine.set(key, pagerCancel(state)))
     },
     listRequests(): ListRequests {
-      let l = lists.get(this)
-      if (!l) {
-        l = createListRequests()
-        lists.set(this, l)
-      }
-      return l
+      return replyGuard(this, 'list')
     },
     /**
      * Sends a list request and hands back its reply, or null once the list on screen has moved on.

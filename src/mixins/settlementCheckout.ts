@@ -67,9 +67,6 @@ export interface SettlementHost {
 
 const REFUSED_MS = 1500
 
-// Per page: the number of the latest settlement request; an older reply is dropped.
-const latest = new WeakMap<object, number>()
-
 export const settlementCheckoutMixin = defineComponent({
   components: { payBlock, mock, chooseAddress, settlementGoods, settlementSummary },
   mixins: [orderMixin, couponMixin],
@@ -176,8 +173,7 @@ export const settlementCheckoutMixin = defineComponent({
     async _axios(mode: string): Promise<void> {
       const host = this.settlementHost()
       if (!host) return
-      const n = (latest.get(this) ?? 0) + 1
-      latest.set(this, n)
+      const ticket = this.replyTicket('settlement')
       const r = await settlement(
         settlementRequest(host.fields, {
           address_id: this.address_id,
@@ -187,7 +183,7 @@ export const settlementCheckoutMixin = defineComponent({
           shop_address_id: this.shop_address_id,
         }),
       )
-      if (this.left || latest.get(this) !== n) return
+      if (!this.isLatest(ticket)) return
       this.load = true
       if (!r.ok) {
         notify(failText(r, { network: 'own', refused: 'server' }), REFUSED_MS)

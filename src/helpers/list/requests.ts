@@ -1,6 +1,7 @@
-// One rule for every paged list: a reply is used only while it still belongs to the list on
-// screen. Starting the list again (another tab, sort, keyword, category or a first page) makes
-// every reply still in flight stale, so a late page of the old list never lands in the new one.
+// The one late-reply rule: a reply is used only while it still belongs to what is on screen.
+// Starting again (another tab, sort, keyword, category, a first page, a reload) makes every reply
+// still in flight stale, so a late page of the old list never lands in the new one. Pages reach it
+// through the housekeeping's `replyTicket` / `isLatest`, the list pages through their requests.
 
 export interface ListTicket {
   readonly generation: number
