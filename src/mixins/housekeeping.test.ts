@@ -224,6 +224,15 @@ describe('the late-reply guard', () => {
     expect(vm.isLatest(other)).toBe(true)
   })
 
+  it('after two quick restarts only the last one counts; further steps of a run count in any order', () => {
+    const { vm } = mountPage<ReloadingVm>(Reloading)
+    const a = vm.replyTicket('list')
+    const b = vm.replyTicket('list')
+    const page2 = vm.replyTicket('list', { further: true })
+    const page3 = vm.replyTicket('list', { further: true })
+    expect([a, b, page3, page2].map((t) => vm.isLatest(t))).toEqual([false, true, true, true])
+  })
+
   it('no reply counts once the page is left', async () => {
     const { vm, hook } = mountPage<ReloadingVm>(Reloading)
     const late = answer()

@@ -5,7 +5,6 @@
 import { defineComponent } from 'vue'
 import { back } from '@/common/navigator'
 import { clearInterval, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
-import { createListRequests, type ListRequests, type ListTicket } from '@/helpers/list/requests'
 
 export interface TickerOptions {
   /** Stop on `onHide` as well (the page starts it again in `onShow`). */
@@ -58,27 +57,20 @@ function schedule(owner: { left: boolean }, ms: number, fn: () => void, options:
   timers(owner).set(name ?? id, [id, options.stopOnHide === true])
 }
 
-// Per instance and name, kept out of reactive state: the late-reply guard of that name.
-const guardsOf = new WeakMap<object, Map<string, ListRequests>>()
+// Per instance and name, kept out of reactive state: the run of the latest request of that name.
+// Starting again (a reload, another tab, sort, keyword or query) makes every reply still in flight
+// late, so a late page of the old list never lands in the new one; leaving makes every reply late.
+const runsOf = new WeakMap<object, Map<string, number>>()
 
-/** The late-reply guard `name` of a page (or component); the list pages' requests use the one named "list". */
-export function replyGuard(owner: object, name: string): ListRequests {
-  let byName = guardsOf.get(owner)
-  if (!byName) guardsOf.set(owner, (byName = new Map()))
-  let guard = byName.get(name)
-  if (!guard) byName.set(name, (guard = createListRequests()))
-  return guard
-}
-
-/** What a reply is checked against: the guard's name and the request's place in it. */
-export interface ReplyTicket extends ListTicket {
+/** What a reply is checked against: the name of its requests and the run it was sent in. */
+export interface ReplyTicket {
   readonly name: string
+  readonly run: number
 }
 
 function gone(owner: { left: boolean }): void {
   owner.left = true
   stop(owner, () => true)
-  guardsOf.get(owner)?.forEach((guard) => guard.dropAll())
 }
 
 export const housekeepingMixin = defineComponent({
@@ -98,6 +90,10 @@ export const housekeepingMixin = defineComponent({
     /** Runs `fn` after `ms`, unless the page is left first; a named step replaces one of its name. */
     later(ms: number, fn: () => void, options?: LaterOptions): void {
       schedule(this, ms, fn, options)
+    },
+    /** Drops the pending step of `name` (a long press let go before it counts). */
+    cancelLater(name: string): void {
+      stop(this, (key) => key === name)
     },
     /** Goes back one page after `ms` (a notice shown first stays readable), replacing a pending back. */
     backAfter(ms: number, options: Omit<LaterOptions, 'name'> = {}): void {
@@ -135,12 +131,15 @@ export const housekeepingMixin = defineComponent({
      * new run starts.
      */
     replyTicket(name: string, options: { further?: boolean } = {}): ReplyTicket {
-      const guard = replyGuard(this, name)
-      return { name, ...(options.further ? guard.more() : guard.restart()) }
+      let runs = runsOf.get(this)
+      if (!runs) runsOf.set(this, (runs = new Map()))
+      const run = (runs.get(name) ?? 0) + (options.further ? 0 : 1)
+      runs.set(name, run)
+      return { name, run }
     },
     /** Whether the reply to `ticket` still counts: no later request of its name started, and the page is still there. */
     isLatest(ticket: ReplyTicket): boolean {
-      return !this.left && replyGuard(this, ticket.name).isCurrent(ticket)
+      return !this.left && runsOf.get(this)?.get(ticket.name) === ticket.run
     },
   },
 })
@@ -153,6 +152,7 @@ declare module 'vue' {
     /** Set once the page is unloaded (or the component unmounted): late replies change nothing. */
     left: boolean
     later(ms: number, fn: () => void, options?: LaterOptions): void
+    cancelLater(name: string): void
     backAfter(ms: number, options?: Omit<LaterOptions, 'name'>): void
     once<T>(flag: BusyFlag<this>, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
