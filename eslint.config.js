@@ -256,14 +256,9 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/groupDetailed.vue',
   'src/pagesA/group/group_end.vue',
   'src/pagesA/group/payfor.vue',
-  'src/pagesA/myStore/applyStore.vue',
-  'src/pagesA/myStore/coupon.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesA/myStore/storeSetup.vue',
   'src/pagesA/store/store.vue',
-  'src/pagesA/vip/vip.vue',
-  'src/pagesA/vipClub/vipClub.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {

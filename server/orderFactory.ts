@@ -309,7 +309,7 @@ export function createOrder(state: DemoState, req: OrderRequest): Created {
   return { ok: true, orders }
 }
 
-/** Gives a paid order's pieces back to stock when it will never ship (a failed group paid back). */
+/** Gives an order's pieces back to stock once it will never ship (closed unpaid, or a failed group paid back). */
 export function returnStock(state: DemoState, order: DemoOrder): void {
   if (!order.stock_taken) return
   takeStock(
@@ -328,14 +328,7 @@ export function closeUnpaid(state: DemoState, order: DemoOrder, status: 6 | 7 = 
   if (order.status !== 0) return
   order.status = status
   delete order.trade
-  if (order.stock_taken) {
-    takeStock(
-      state,
-      order.lines.filter((l) => l.goods_id !== 0),
-      -1,
-    )
-    order.stock_taken = false
-  }
+  returnStock(state, order)
   const key = order.group ?? order.order_no
   const open = state.orders.some((o) => (o.group ?? o.order_no) === key && o.status !== 6 && o.status !== 7)
   if (!open) releaseCoupon(state, key)

@@ -6,7 +6,6 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { fenText, textFen } from '../orders'
 import { activityStatus, groupOfOrder, groupState, pendingEntries, permissionsOf, secondsUntil, type DemoGroup, type GroupActivity } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
 import { groupRule } from '../seed/groups'
 import { seedCategories } from '../seed/catalog'
 import { seedShops } from '../seed/discover'
@@ -255,7 +254,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
       ['group_success_detail', 'group_other_detail'].map((op) => [
         `${action}/${op}`,
         withUser((ctx, user) => {
-          settleFailedGroups(ctx.state)
           const sNo = ctx.field('oid').trim()
           const group = groupOfOrder(ctx.state.groups, sNo)
           const a = group && mine(ctx).find((x) => x.id === group.activity_id)
@@ -266,7 +264,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
     ),
     // The goods page answers by activity number in either action: shared links carry no flavour.
     [`${action}/goods_detail`]: (ctx: HandlerContext) => {
-      settleFailedGroups(ctx.state)
       const a = ctx.state.groupActivities.find((x) => x.activity_no === ctx.field('activity_no').trim())
       const goods = a && goodsOf(ctx, a)
       if (!a || !goods || String(goods.id) !== ctx.field('pro_id').trim()) return fail(REFUSED, '拼团活动不存在')

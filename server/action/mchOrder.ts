@@ -9,7 +9,6 @@ import { COURIERS, awaitsShipBack, caseOfLine, casePrompt, refundOf, shipBack, s
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
 import { groupOfOrder, groupState } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
 import { noteFinished } from '../storeBooks'
@@ -126,10 +125,7 @@ export default defineActions({
   ...orderDetail,
   'mch/my_order': withOwnStore((ctx, _u, store) => list(ctx, store)),
   'mch/ms_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['MS', 'PM'])),
-  'mch/pt_order': withOwnStore((ctx, _u, store) => {
-    settleFailedGroups(ctx.state)
-    return list(ctx, store, ['PT', 'PP'])
-  }),
+  'mch/pt_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['PT', 'PP'])),
   'mch/closing_order': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store)
     if (!order) return fail(REFUSED, NO_ORDER)
