@@ -93,7 +93,7 @@ export const housekeepingMixin = defineComponent({
     },
     /** Drops the pending step of `name` (a long press let go before it counts). */
     cancelLater(name: string): void {
-      stop(this, (key) => key === name)
+      this.stopTicker(name)
     },
     /** Goes back one page after `ms` (a notice shown first stays readable), replacing a pending back. */
     backAfter(ms: number, options: Omit<LaterOptions, 'name'> = {}): void {
