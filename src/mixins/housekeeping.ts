@@ -1,7 +1,7 @@
 // What every page does with time and taps, in one place: `left` once the page is gone, delayed
-// steps and named tickers that stop with the page, send-once guards around requests, and the one
-// late-reply guard (a reply counts only while no later request of its name started). Part of the
-// global mixin, so components get it too (their timers stop when they unmount).
+// steps and named tickers that stop with the page, and send-once guards around requests. Part of
+// the global mixin, so components get it too (their timers stop when they unmount). The late-reply
+// guard is beside it (./lateReplies).
 import { defineComponent } from 'vue'
 import { back } from '@/common/navigator'
 import { clearInterval, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
@@ -55,17 +55,6 @@ function schedule(owner: { left: boolean }, ms: number, fn: () => void, options:
     if (!owner.left) fn()
   }, ms)
   timers(owner).set(name ?? id, [id, options.stopOnHide === true])
-}
-
-// Per instance and name, kept out of reactive state: the run of the latest request of that name.
-// Starting again (a reload, another tab, sort, keyword or query) makes every reply still in flight
-// late, so a late page of the old list never lands in the new one; leaving makes every reply late.
-const runsOf = new WeakMap<object, Map<string, number>>()
-
-/** What a reply is checked against: the name of its requests and the run it was sent in. */
-export interface ReplyTicket {
-  readonly name: string
-  readonly run: number
 }
 
 function gone(owner: { left: boolean }): void {
@@ -125,22 +114,6 @@ export const housekeepingMixin = defineComponent({
     stopTicker(name: string): void {
       stop(this, (key) => key === name)
     },
-    /**
-     * A ticket for a request of `name` that makes every earlier one of that name late (a reload,
-     * another tab or query); `further: true` for a further step of the same run, late only once a
-     * new run starts.
-     */
-    replyTicket(name: string, options: { further?: boolean } = {}): ReplyTicket {
-      let runs = runsOf.get(this)
-      if (!runs) runsOf.set(this, (runs = new Map()))
-      const run = (runs.get(name) ?? 0) + (options.further ? 0 : 1)
-      runs.set(name, run)
-      return { name, run }
-    },
-    /** Whether the reply to `ticket` still counts: no later request of its name started, and the page is still there. */
-    isLatest(ticket: ReplyTicket): boolean {
-      return !this.left && runsOf.get(this)?.get(ticket.name) === ticket.run
-    },
   },
 })
 
@@ -157,7 +130,5 @@ declare module 'vue' {
     once<T>(flag: BusyFlag<this>, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
     stopTicker(name: string): void
-    replyTicket(name: string, options?: { further?: boolean }): ReplyTicket
-    isLatest(ticket: ReplyTicket): boolean
   }
 }

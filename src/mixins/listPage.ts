@@ -10,6 +10,7 @@ import { isRecord, textOf } from '@/common/req/guards'
 import { failText, type ApiResult, type FailChoice } from '@/common/api/client'
 import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from '@/helpers/list/pager'
 import type { FooterState } from '@/helpers/list/paging'
+import { isLatest, replyTicket } from './lateReplies'
 
 /** What one paging step ended in, for the page's own extras. */
 export type PageLanding<T> =
@@ -176,10 +177,10 @@ export const listPageMixin = defineComponent({
      * `restart` for a request that starts the list again; otherwise a further page of the same list.
      */
     async currentReply<T>(restart: boolean, send: () => Promise<T>): Promise<T | null> {
-      // The late-reply guard of the housekeeping, under the name every list page's requests share.
-      const ticket = this.replyTicket('list', { further: !restart })
+      // The one late-reply guard, under the name every list page's requests share.
+      const ticket = replyTicket(this, 'list', !restart)
       const reply = await send()
-      if (!this.isLatest(ticket)) return null
+      if (!isLatest(this, ticket)) return null
       // Nothing reached the server: say so, or a tab tap or a page reach looks like it did nothing.
       const unanswered = unansweredText(reply)
       if (unanswered) notify(unanswered)

@@ -56,6 +56,7 @@ import settlementGoods from '@/components/checkout/settlementGoods.vue'
 import settlementSummary from '@/components/checkout/settlementSummary.vue'
 import { orderMixin, type CheckoutHost } from './order'
 import { couponMixin } from './coupon'
+import { isLatest, replyTicket } from './lateReplies'
 
 /** What a settlement checkout names: the kind of order it pays and the product type with its ids. */
 export interface SettlementHost {
@@ -173,7 +174,7 @@ export const settlementCheckoutMixin = defineComponent({
     async _axios(mode: string): Promise<void> {
       const host = this.settlementHost()
       if (!host) return
-      const ticket = this.replyTicket('settlement')
+      const ticket = replyTicket(this, 'settlement')
       const r = await settlement(
         settlementRequest(host.fields, {
           address_id: this.address_id,
@@ -183,7 +184,7 @@ export const settlementCheckoutMixin = defineComponent({
           shop_address_id: this.shop_address_id,
         }),
       )
-      if (!this.isLatest(ticket)) return
+      if (!isLatest(this, ticket)) return
       this.load = true
       if (!r.ok) {
         notify(failText(r, { network: 'own', refused: 'server' }), REFUSED_MS)
