@@ -247,7 +247,6 @@ const layers = [
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
   'src/components/blocks/tabNav.vue',
-  'src/components/hotUpdate/hotUpdate.vue',
   'src/components/merchant/MchOrderCard.vue',
   'src/components/skus/skus.vue',
   'src/pages/goods/goodsDetailed.vue',
@@ -258,7 +257,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/payfor.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesA/store/store.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {

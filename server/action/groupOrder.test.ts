@@ -172,6 +172,18 @@ describe('paying a join checks the group again', () => {
   })
 })
 
+describe('the members a group shows', () => {
+  it('every member who joined is listed, an uploaded avatar as it was uploaded', async () => {
+    const uploaded = `${demo.srv.base}/uploads/me.png`
+    userOf(DEMO).profile!.headimg = uploaded
+    const made = await create(JOIN_G1001)
+    expect((await payFromWallet(String(made.data.order))).code).toBe(1)
+    const progress = await act({ action: 'groupbuy', m: 'group_other_detail', oid: String(made.data.order) })
+    expect(progress.data.groupmsg).toMatchObject({ groupman: 3, ptnumber: 2 })
+    expect((progress.data.groupMember as { headimgurl: string }[]).map((m) => m.headimgurl)).toEqual([`${demo.srv.base}/images/avatar/a1.png`, uploaded])
+  })
+})
+
 describe('a group that runs out of time unfilled', () => {
   it('is failed, never a success, and every member is paid back once into the wallet', async () => {
     const before = balanceOf(DEMO)

@@ -22,6 +22,8 @@ const START_SLACK_MS = 1000
 
 
 const picture = (ctx: HandlerContext, p: string) => (p === '' ? '' : `${ctx.baseUrl}/${p}`)
+/** A member's avatar: an uploaded one is already a whole address; a seeded one is a path. */
+const avatar = (ctx: HandlerContext, p: string) => (/^https?:\/\//.test(p) ? p : picture(ctx, p))
 
 function goodsOf(ctx: HandlerContext, a: GroupActivity): SeedGoods | undefined {
   return ctx.state.goods.find((g) => g.id === a.goods_id)
@@ -87,7 +89,7 @@ function openGroups(ctx: HandlerContext, a: GroupActivity, at: number, except?: 
   return ctx.state.groups
     .filter((g) => g.activity_id === a.id && g !== except && groupState(g, at) === 1)
     .map((g) => ({
-      headimgurl: picture(ctx, g.members[0]?.avatar ?? ''),
+      headimgurl: avatar(ctx, g.members[0]?.avatar ?? ''),
       user_name: g.members[0]?.name ?? '',
       groupman: g.size,
       ptnumber: g.members.length,
@@ -171,7 +173,7 @@ function progressReply(ctx: HandlerContext, a: GroupActivity, group: DemoGroup, 
       sum: a.sold,
       p_num: a.stock,
     },
-    groupMember: group.members.map((m) => ({ headimgurl: picture(ctx, m.avatar) })),
+    groupMember: group.members.map((m) => ({ headimgurl: avatar(ctx, m.avatar) })),
     groupList: openGroups(ctx, a, at, group),
     ...groupShape(ctx, specs),
     user_can_can: rights.user_can_can,

@@ -104,6 +104,23 @@ describe('the flash-sale and group-buy lists', () => {
     expect(await byGroup('fail')).toEqual([['PT', 7], ['PT', 7]])
   })
 
+  it('a group order ships only once its group is full: refused while it forms, then shipped', async () => {
+    const forming = (await rows('grouping', {}, 'pt_order'))[0] as Row & { ptstatus?: number }
+    expect(forming).toMatchObject({ status: 1, ptstatus: 1, fhRadios: false })
+    expect((await rows('send')).map((o) => o.sNo)).not.toContain(forming.sNo)
+    const ship = () => mch('send', { sNo: forming.sNo, express_id: '1', courier_num: 'SF20261201001', orderList_id: String(forming.list[0].id), id: String(forming.list[0].id) })
+    expect((await mch('deliver_show', { id: forming.sNo })).message).toBe('拼团成功后才能发货')
+    expect((await ship()).message).toBe('拼团成功后才能发货')
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(1)
+    // Two more members fill the group of three.
+    const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
+    group.members.push({ ...group.members[0], user_id: 's7', sNo: 'PTx1' }, { ...group.members[0], user_id: 's8', sNo: 'PTx2' })
+    expect((await rows('success', {}, 'pt_order')).find((o) => o.sNo === forming.sNo)).toMatchObject({ ptstatus: 2 })
+    expect((await rows('send')).map((o) => o.sNo)).toContain(forming.sNo)
+    expect((await ship()).code).toBe(200)
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(2)
+  })
+
   it.each([
     // A refund-only case whose goods came back is refused as a refund; a return is refunded.
     [2, '8', { text: '商品无质量问题' }, 8],
@@ -236,6 +253,23 @@ describe('a refused return whose goods came back', () => {
     const c = state.cases.find((k) => k.order_id === ret.id)!
     const parcels = (await demo.srv.action({ module: 'app', action: 'order', app: 'logistics', access_id: OTHER, id: String(c.id), type: '', o_source: '2' })) as { data: { kuaidi_name: string; courier_num: string }[] }
     expect(parcels.data.at(-1)).toMatchObject({ kuaidi_name: '顺丰速运', courier_num: 'SF5550001234' })
+  })
+
+  it('goes back on its own: sent together with a line still to ship, neither moves', async () => {
+    // A three-line order shipped in part; the shipped line's return was refused and its goods came back.
+    const order = (await rows('send')).find((o) => o.list.length === 3)!
+    const [back, rest] = [String(order.list[0].id), String(order.list[1].id)]
+    expect((await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002000', orderList_id: back })).code).toBe(200)
+    const kept = state.orders.find((o) => o.order_no === order.sNo)!
+    state.cases.push({ id: 9100, user_id: kept.user_id, order_id: kept.id, line: 0, re_type: 1, r_type: 5, r_content: '商品已使用', content: '不想要了', photos: [], re_time: kept.created_at })
+    const toShip = async () => ((await mch('deliver_show', { id: order.sNo })).data.goods as { id: number }[]).map((g) => String(g.id))
+    expect(await toShip()).toEqual([back, rest, String(order.list[2].id)])
+    const both = await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002001', orderList_id: `${back},${rest}` })
+    expect(both).toMatchObject({ code: 110, message: '退回买家的商品请单独发货' })
+    expect(await toShip()).toEqual([back, rest, String(order.list[2].id)])
+    expect(state.cases.find((c) => c.id === 9100)?.ret).toBeUndefined()
+    expect((await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002002', orderList_id: back })).code).toBe(200)
+    expect(await toShip()).toEqual([rest, String(order.list[2].id)])
   })
 })
 

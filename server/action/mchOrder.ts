@@ -8,7 +8,7 @@ import { aftermath, fenText, lineId, localDateTime, newestFirst, orderPrice, shi
 import { COURIERS, awaitsShipBack, caseOfLine, casePrompt, refundOf, shipBack, storeDecision, type AfterSaleCase } from '../afterSale'
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
-import { groupOfOrder, groupState } from '../groups'
+import { GROUP_NOT_FULL, groupOfOrder, groupOrderState, groupState, shipsNow } from '../groups'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
 import { noteFinished } from '../storeBooks'
@@ -59,7 +59,9 @@ function row(ctx: HandlerContext, o: DemoOrder) {
   const r = {
     id: o.id, sNo: o.order_no, status: kase ? 4 : o.status, self_lifting: after.self_lifting, self_type: 0,
     pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(orderPrice(o)),
-    allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1, list: lines,
+    allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1 && canShip(ctx, o), list: lines,
+    // A group order's group: the lists offer no shipping until it is full (2).
+    ptstatus: groupOrderState(ctx.state.groups, o, now().getTime()),
   }
   return r
 }
@@ -67,13 +69,15 @@ function row(ctx: HandlerContext, o: DemoOrder) {
 const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
   '': () => true,
   payment: (_c, o) => o.status === 0,
-  send: (_c, o) => o.status === 1 && aftermath(o).self_lifting === 0,
+  send: (c, o) => o.status === 1 && aftermath(o).self_lifting === 0 && canShip(c, o),
   return: (c, o) => running(c, o) !== undefined || o.lines.some((_l, i) => caseOfLine(c.state.cases, o, i)),
   // The group-buy list by the state of the order's group: full, still forming, ended or refunded.
   success: (c, o) => groupOf(c, o) === 2,
   grouping: (c, o) => groupOf(c, o) === 1,
   fail: (c, o) => { const s = groupOf(c, o); return s === 3 || s === 10 },
 }
+
+const canShip = (ctx: HandlerContext, o: DemoOrder) => shipsNow(ctx.state.groups, o, now().getTime())
 
 function groupOf(ctx: HandlerContext, o: DemoOrder): number | undefined {
   const g = groupOfOrder(ctx.state.groups, o.order_no)
@@ -110,6 +114,20 @@ function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) 
   })
 }
 
+/**
+ * What the store's order list shows: all its orders, those of today, those to ship and those in
+ * after-sale. The merchant home's figures are these counts, so each agrees with the list it opens.
+ */
+export function storeOrderCounts(ctx: HandlerContext, store: DemoStore, today: string): { today: number; send: number; return: number; orders: DemoOrder[] } {
+  const mine = ctx.state.orders.filter((o) => ofStore(o, store))
+  return {
+    today: mine.filter((o) => o.created_at.startsWith(today)).length,
+    send: mine.filter((o) => FILTER.send(ctx, o)).length,
+    return: mine.filter((o) => FILTER.return(ctx, o)).length,
+    orders: mine,
+  }
+}
+
 /** The case of the line `id` names, in the store's order `sNo`. */
 function caseOf(ctx: HandlerContext, store: DemoStore): { order: DemoOrder; c: AfterSaleCase } | string {
   const order = storeOrder(ctx, store)
@@ -138,6 +156,7 @@ export default defineActions({
   'mch/deliver_show': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store, 'id')
     if (!order) return fail(REFUSED, NO_ORDER)
+    if (!canShip(ctx, order)) return fail(REFUSED, GROUP_NOT_FULL)
     const r = row(ctx, order)
     return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && (l.r_type === '' || l.r_type === 5)) })
   }),
@@ -145,6 +164,7 @@ export default defineActions({
   'mch/send': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store)
     if (!order) return fail(REFUSED, NO_ORDER)
+    if (!canShip(ctx, order)) return fail(REFUSED, GROUP_NOT_FULL)
     const courier = COURIERS[Number(ctx.field('express_id')) - 1]
     if (!courier) return fail(REFUSED, '请选择快递公司')
     const ids = ctx.field('orderList_id').split(',').map((s) => s.trim()).filter(Boolean)

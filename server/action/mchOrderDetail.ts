@@ -4,10 +4,13 @@
 // the total of an unpaid order only). Orders and cases are looked up among the owner's store.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
+import { aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
 import { caseOfLine, refundOf, refundText } from '../afterSale'
+import { freightOf } from '../orderFactory'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
+import { groupOrderState } from '../groups'
+import { now } from '../clock'
 
 const REFUSED = 110
 const NO_ORDER = '订单不存在'
@@ -65,6 +68,7 @@ export default defineActions({
       order_status: order.status === 0 ? 1 : 0, sale_type: 0, otype: order.otype, user_name: buyer?.nickname ?? '',
       name: who?.name ?? '', mobile: who?.phone ?? '', sheng: who?.province ?? '', shi: who?.city ?? '', xian: who?.area ?? '', address: who?.address ?? '',
       remarks: order.kind_data?.store_remarks ?? '',
+      ptstatus: groupOrderState(ctx.state.groups, order, now().getTime()),
       list: order.lines.map((l) => ({ pic: picture(ctx, l.pic), p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num })),
       allow: after.integral > 0 ? String(after.integral / 100) : '0',
       spz_price: fenText(order.total), grade_rate: 1, grade_rate_amount: '0.00', coupon_price: fenText(after.coupon ?? 0),
@@ -93,9 +97,15 @@ export default defineActions({
       // price, and the coupon, points and vouchers it holds stay.
       if (total === payable(order)) total = null
     }
+    // The new total holds the freight pricing charges (the goods' template or the fixed rule, to
+    // the order's address), so pricing the order again at the buyer's confirmation keeps it.
+    let freight = 0
     if (total !== null) {
       if (order.deposit > 0) return fail(REFUSED, '预售订单不能改价')
-      if (after.self_lifting !== 1 && total < FREE_SHIPPING_FROM && total <= FREIGHT) return fail(REFUSED, '订单总价不能低于运费')
+      const charged = freightOf(ctx.state, order.user_id, { ...order, total })
+      if (typeof charged !== 'number') return fail(REFUSED, charged.refused)
+      if (charged > 0 && total <= charged) return fail(REFUSED, '订单总价不能低于运费')
+      freight = charged
     }
     if (after.consignee) {
       if (parts) [after.consignee.province, after.consignee.city, after.consignee.area] = parts
@@ -103,10 +113,8 @@ export default defineActions({
     }
     if (order.status !== 0) order.kind_data = { ...order.kind_data, store_remarks: remarks }
     if (total !== null) {
-      // The buyer pays the new total: freight is settled the way pricing derives it again.
-      const ships = after.self_lifting !== 1 && total < FREE_SHIPPING_FROM
-      order.total = ships ? total - FREIGHT : total
-      after.freight = ships ? FREIGHT : 0
+      order.total = total - freight
+      after.freight = freight
       after.coupon = 0
       delete after.coupon_id
       after.deduction = 0

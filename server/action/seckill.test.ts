@@ -52,6 +52,15 @@ describe('flash-sale hall', () => {
   })
 })
 
+describe('flash-sale goods page', () => {
+  it('each SKU offers no more than the sale has left: the picker and the page read one stock', async () => {
+    await at('10:30:00')
+    const r = await info('MS', 1, 131)
+    expect(r.data.num).toBe(14)
+    expect((r.data.spec_all as { number_stock: number }[]).map((s) => s.number_stock)).toEqual([14, 14, 0])
+  })
+})
+
 describe('flash-sale orders', () => {
   const settle = (kind: string, g: number, s: number, n: number, token = TOKEN) =>
     act({ action: 'order', app: 'Settlement', product_type: kind, product: goodsList(g, s, n), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' }, token)

@@ -56,6 +56,8 @@ export interface SettlementLine {
   name: string
   size: string
   num: number
+  /** The unit price charged; '' when the reply does not name it. */
+  price: string
 }
 
 export interface SettlementGroup {
@@ -140,6 +142,7 @@ function groupOf(g: Rec): SettlementGroup {
       name: textOf(l.name),
       size: textOf(l.size),
       num: numberOf(l.num),
+      price: textOf(l.price),
     })),
   }
 }

@@ -2,20 +2,32 @@
 // checks, the hand-over to the group checkout and the page's links.
 
 import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
+import { TVN_ROOT_VERSION_URL } from '@/common/constants'
 import { hourClock } from '@/helpers/countdown'
 import { routeUrl, shareUrl } from '@/router/paths'
 import { isPlatformOrder } from './groupOrder'
 
 export interface MemberSlot {
-  /** "" for a slot still open. */
+  /** "" for a slot still open; a member without a picture of their own has the default one. */
   headimgurl: string
+  joined: boolean
   captain: boolean
 }
 
-/** `groupman` slots: the members in order, then empty ones; the first is the captain's. */
-export function memberSlots(groupman: number, members: ReadonlyArray<{ headimgurl: string }>): MemberSlot[] {
-  const size = Math.max(0, Math.floor(groupman))
-  return Array.from({ length: size }, (_, i) => ({ headimgurl: members[i]?.headimgurl ?? '', captain: i === 0 }))
+/** Drawn for a member who has set no avatar, as on the other group pages. */
+export const MEMBER_PICTURE = `${TVN_ROOT_VERSION_URL}images/icon1/landing_logo2x.png`
+
+/**
+ * `groupman` slots: the members in order, then empty ones; the first is the captain's. Every
+ * member counted in `ptnumber` takes a slot, also one the list leaves out or sends without a picture.
+ */
+export function memberSlots(msg: Pick<GroupMsg, 'groupman' | 'ptnumber'>, members: ReadonlyArray<{ headimgurl: string }>): MemberSlot[] {
+  const size = Math.max(0, Math.floor(msg.groupman))
+  const joined = Math.max(members.length, Math.floor(msg.ptnumber))
+  return Array.from({ length: size }, (_, i) => {
+    const member = i < joined
+    return { headimgurl: member ? members[i]?.headimgurl || MEMBER_PICTURE : '', joined: member, captain: i === 0 }
+  })
 }
 
 /** Members still missing (never below 0). */

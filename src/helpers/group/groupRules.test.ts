@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { MEMBER_PICTURE, groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
 import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
@@ -113,10 +113,19 @@ function progress(msg: Record<string, unknown>, extra: Partial<GroupProgress> = 
 
 describe('the group progress page', () => {
   it('a group of 5 with 2 members: three empty slots, the first the captain\'s, "还差" 3', () => {
-    const slots = memberSlots(5, [{ headimgurl: 'a.png' }, { headimgurl: 'b.png' }])
+    const slots = memberSlots({ groupman: 5, ptnumber: 2 }, [{ headimgurl: 'a.png' }, { headimgurl: 'b.png' }])
     expect(slots.map((s) => s.headimgurl)).toEqual(['a.png', 'b.png', '', '', ''])
     expect(slots.map((s) => s.captain)).toEqual([true, false, false, false, false])
     expect(missingMembers({ groupman: 5, ptnumber: 2 })).toBe(3)
+  })
+
+  it.each([
+    ['a member without a picture', [{ headimgurl: 'a.png' }, { headimgurl: '' }]],
+    ['a member the list leaves out', [{ headimgurl: 'a.png' }]],
+  ])('a group of 3 with 2 members, %s: both are drawn, one seat stays open', (_n, members) => {
+    const slots = memberSlots({ groupman: 3, ptnumber: 2 }, members)
+    expect(slots.map((s) => s.joined)).toEqual([true, true, false])
+    expect(slots.map((s) => s.headimgurl)).toEqual(['a.png', MEMBER_PICTURE, ''])
   })
 
   it.each([

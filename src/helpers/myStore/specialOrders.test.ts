@@ -45,6 +45,8 @@ describe('footer buttons', () => {
     [{ status: 0, pay_time: '', order_status: true }, {}, ['closeOrder', 'editOrder']],
     [{ status: 0, pay_time: '', order_status: false }, {}, ['closeOrder']],
     [{ status: 1 }, {}, ['editOrder', 'delivery']],
+    [{ status: 1, ptstatus: 1 }, {}, ['editOrder']],
+    [{ status: 1, ptstatus: 2 }, {}, ['editOrder', 'delivery']],
     [{ status: 2 }, {}, ['checkLogistics']],
     [{ status: 3 }, {}, []],
     [{ status: 5 }, {}, []],

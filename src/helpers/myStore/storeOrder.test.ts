@@ -36,6 +36,13 @@ describe('the state line and the footer', () => {
     expect(detailButtons(o)).toEqual(buttons)
   })
 
+  it.each([
+    [1, ['edit']],
+    [2, ['edit', 'deliver']],
+  ])('a group order to ship whose group is in state %i', (ptstatus, buttons) => {
+    expect(detailButtons(order({ status: 1, otype: 'PT', ptstatus }))).toEqual(buttons)
+  })
+
   it('the region reads as the picker labels it, empty without one', () => {
     expect(regionText(order({ sheng: '江苏省', shi: '南京市', xian: '鼓楼区' }))).toBe('江苏省-南京市-鼓楼区')
     expect(regionText(order({ sheng: '江苏省' }))).toBe('')

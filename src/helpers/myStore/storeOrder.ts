@@ -1,7 +1,7 @@
 // The store order detail page's rules: the state line, the footer buttons, and the price rows by
 // order type (compared without case).
 import { parseNumber } from '@/common/req/guards'
-import type { StateWord } from './myOrder'
+import { awaitsGroup, type StateWord } from './myOrder'
 import type { StoreOrderDetail } from '@/common/api/records/storeOrder'
 
 /** The region as the picker labels it ("省-市-区"), '' without one. */
@@ -39,7 +39,7 @@ export function detailButtons(o: StoreOrderDetail): DetailButton[] {
   const out: DetailButton[] = []
   if (s !== 2 && !locked) out.push('edit')
   if (s === 2) out.push('View_Logistics')
-  if (s === 1 && !locked) out.push('deliver')
+  if (s === 1 && !locked && !awaitsGroup(o)) out.push('deliver')
   return out
 }
 

@@ -99,3 +99,16 @@ export function pickupGroups(groups: readonly SettlementGroup[]): SettlementGrou
 export function lineSpec(l: { color: string; name: string; size: string }): string {
   return [l.color, l.name, l.size].filter((t) => textOf(t) !== '').join(' ')
 }
+
+/**
+ * The price beside a goods line's quantity: its own unit price when the reply names one (the
+ * member price in the same proportion as the goods amount), else the goods amount, which is the
+ * line's own when a checkout holds one line of one piece.
+ */
+export function linePrice(l: { price: string }, goods: unknown, figures: Pick<SettlementFigures, 'memberFen'>): { price: string; member: string } {
+  const goodsFen = toFen(goods)
+  if (textOf(l.price) === '') return { price: fenToYuan(goodsFen), member: fenToYuan(figures.memberFen) }
+  const unit = toFen(l.price)
+  const member = goodsFen > 0 ? Math.round((unit * figures.memberFen) / goodsFen) : unit
+  return { price: fenToYuan(unit), member: fenToYuan(member) }
+}

@@ -20,6 +20,8 @@ export interface StoreOrderDetail {
   address: string
   remarks: string
   list: { pic: string; p_name: string; size: string; p_price: string; num: string }[]
+  /** A group order's group: 1 forming, 2 full, 3 or 10 failed; null for other orders. */
+  ptstatus: number | null
   allow: string
   spz_price: string
   grade_rate: string
@@ -51,6 +53,7 @@ export function storeOrderDetailOf(v: unknown): StoreOrderDetail {
     self_lifting: textOf(d.self_lifting).trim() || '0',
     order_status: flag === true || flag === 1 || flag === '1' || flag === 'true',
     sale_type: codeOf(d.sale_type),
+    ptstatus: codeOf(d.ptstatus),
     list: recordsOf(d.list).map((l) => ({ pic: textOf(l.pic), p_name: textOf(l.p_name), size: textOf(l.size), p_price: textOf(l.p_price), num: textOf(l.num) })),
   }
 }
