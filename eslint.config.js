@@ -229,7 +229,6 @@ const layers = [
 // shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
-  'src/components/blocks/tabNav.vue',
   'src/components/merchant/MchOrderCard.vue',
   'src/components/skus/skus.vue',
   'src/pages/goods/goodsDetailed.vue',
