@@ -253,6 +253,22 @@ describe('what buyers see of a published goods item', () => {
     expect(await goodsInfo()).toMatchObject({ price_market: market })
   })
 
+  it('each SKU names its colour and size, so goods detail and the quick add choose by attribute', async () => {
+    await mch('goods_save', await form())
+    await onSale()
+    const specs = (await goodsInfo()).spec_all as { goods_spec: string; attr_list: unknown[] }[]
+    expect(specs.map((s) => [s.goods_spec, s.attr_list])).toEqual([
+      ['红色 S', [{ attr_group_name: '颜色', attr_name: '红色' }, { attr_group_name: '尺码', attr_name: 'S' }]],
+      ['蓝色 S', [{ attr_group_name: '颜色', attr_name: '蓝色' }, { attr_group_name: '尺码', attr_name: 'S' }]],
+    ])
+    const quick = (await (await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action: 'product', app: 'index', pro_id: '5001' }) })).json()) as Reply
+    expect((quick.data.attribute_list as Record<string, unknown>[]).map((e) => [e.颜色, e.尺码, e.规格])).toEqual([['红色', 'S', undefined], ['蓝色', 'S', undefined]])
+    expect(quick.data.attrList).toEqual([
+      { attrName: '颜色', attr: [{ attributeValue: '红色' }, { attributeValue: '蓝色' }] },
+      { attrName: '尺码', attr: [{ attributeValue: 'S' }] },
+    ])
+  })
+
   it('keeps the weight in kilograms to the gram for freight, and refuses one that is no weight', async () => {
     await mch('goods_save', await form({ weight: '0.5' }))
     await onSale()

@@ -11,6 +11,7 @@ import { now } from '../clock'
 import { validGrade } from '../grades'
 import type { User } from '../state'
 import { forgetFlashIntent } from '../seckill'
+import { attrListOf } from '../mchGoods'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -100,6 +101,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
       price_selling: s.price,
       number_stock: s.stock,
       goods_spec: s.spec,
+      attr_list: attrListOf(s),
     })),
     ...kind?.goodsInfo?.(ctx, user, g),
   }
