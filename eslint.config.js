@@ -240,7 +240,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/payfor.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesA/store/store.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {

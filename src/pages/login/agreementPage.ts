@@ -9,8 +9,8 @@ import { agreementText, type AgreementKind } from '@/common/api/login'
 import RichText from '@/components/richText/RichText.vue'
 import { agreementNodes } from '@/helpers/login/agreementContent'
 
-const PAGE_STYLE = { minHeight: '100%', background: '#fff' }
-const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: '#333' }
+const PAGE_STYLE = { minHeight: '100%', background: 'var(--ostr-bg-card)' }
+const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: 'var(--ostr-text)' }
 
 export function agreementPage(name: string, app: AgreementKind, title: (pack: LanguagePack) => string) {
   return defineComponent({
