@@ -17,8 +17,8 @@ export interface GoodsSpec {
   price_selling: Id
   number_stock: Id
   goods_spec: string
-  /** The SKU's value of each attribute, for goods published with attributes; empty otherwise. */
-  attr_list: { attr_group_name: string; attr_name: string }[]
+  /** The SKU's [attribute, value] pairs, for goods published with attributes; empty otherwise. */
+  attrs: [string, string][]
 }
 
 export interface GoodsInfo {
@@ -132,7 +132,7 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
       price_selling: idOf(s.price_selling),
       number_stock: idOf(s.number_stock),
       goods_spec: textOf(s.goods_spec),
-      attr_list: recordsOf(s.attr_list).map((a) => ({ attr_group_name: textOf(a.attr_group_name), attr_name: textOf(a.attr_name) })),
+      attrs: recordsOf(s.attr_list).map((a): [string, string] => [textOf(a.attr_group_name), textOf(a.attr_name)]),
     })),
     price: idOf(data.price),
     yprice: idOf(data.yprice),

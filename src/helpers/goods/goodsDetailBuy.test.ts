@@ -91,8 +91,8 @@ describe('the next step of buy now and add to cart', () => {
 
 describe('the picker of the goods', () => {
   const specs = [
-    { id: 7, goods_img: 'a.png', price_selling: '29.90', number_stock: 5, goods_spec: '5斤装', attr_list: [] },
-    { id: 8, goods_img: 'b.png', price_selling: '12.90', number_stock: '0', goods_spec: '2斤装', attr_list: [] },
+    { id: 7, goods_img: 'a.png', price_selling: '29.90', number_stock: 5, goods_spec: '5斤装', attrs: [] },
+    { id: 8, goods_img: 'b.png', price_selling: '12.90', number_stock: '0', goods_spec: '2斤装', attrs: [] },
   ]
 
   it('has one attribute "规格" per SKU, in list order', () => {
@@ -103,7 +103,7 @@ describe('the picker of the goods', () => {
   })
 
   const sku = (id: number, spec: string, ...attrs: [string, string][]) => ({
-    id, goods_img: '', price_selling: '59.00', number_stock: 5, goods_spec: spec, attr_list: attrs.map(([g, v]) => ({ attr_group_name: g, attr_name: v })),
+    id, goods_img: '', price_selling: '59.00', number_stock: 5, goods_spec: spec, attrs,
   })
 
   it('goods published with colour × size get one attribute per row, in the goods’ order', () => {

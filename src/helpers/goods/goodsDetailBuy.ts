@@ -12,28 +12,21 @@ import type { PagePath } from '@/router/paths'
 const is = (v: unknown, n: number) => parseNumber(v) === n
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false
 
-const FIXED = ['SkuID', 'Price', 'Pic', 'Stock']
+// Names the picker keeps for its own fields; an empty name is no attribute either.
+const FIXED = ['SkuID', 'Price', 'Pic', 'Stock', '']
 
 /**
- * The attributes every SKU names, in one order: the picker's rows. Null when they do not all name
- * the same ones (or a name the picker keeps for itself); the SKUs are then told by their spec text.
+ * The picker entries of the goods: one row per attribute when every SKU names the same ones in
+ * one order (goods published with attributes), else one row "规格" of the spec texts.
  */
-function sharedAttributes(specs: readonly GoodsSpec[]): string[] | null {
-  const names = specs[0]?.attr_list.map((a) => a.attr_group_name) ?? []
-  if (names.length === 0 || new Set(names).size !== names.length || names.some((n) => n === '' || FIXED.includes(n))) return null
-  const same = specs.every((s) => s.attr_list.length === names.length && s.attr_list.every((a, i) => a.attr_group_name === names[i] && a.attr_name !== ''))
-  return same ? names : null
-}
-
-/** The picker entries of the goods: one row per attribute the SKUs name, else one row "规格" of spec texts. */
 export function specEntries(specs: readonly GoodsSpec[]): SkuEntry[] {
-  const names = sharedAttributes(specs)
-  return specs.map((s) => {
-    const entry: SkuEntry = { Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock }
-    if (names) for (const a of s.attr_list) entry[a.attr_group_name] = a.attr_name
-    else entry.规格 = s.goods_spec
-    return entry
-  })
+  const names = specs[0]?.attrs.map((a) => a[0]) ?? []
+  const alike =
+    names.length > 0 &&
+    new Set(names).size === names.length &&
+    !names.some((n) => FIXED.includes(n)) &&
+    specs.every((s) => s.attrs.length === names.length && s.attrs.every((a, i) => a[0] === names[i] && a[1] !== ''))
+  return specs.map((s) => ({ Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock, ...(alike ? Object.fromEntries(s.attrs) : { 规格: s.goods_spec }) }))
 }
 
 export interface StartDisplay {
