@@ -146,8 +146,14 @@ export function sharedAttributes(specs: readonly Pick<SeedSpec, 'attrs'>[]): str
   return same ? first : null
 }
 
-/** A SKU's attribute values as goods detail sends them beside its spec text (none for seeded goods). */
-export const attrListOf = (s: Pick<SeedSpec, 'attrs'>) => (s.attrs ?? []).map((a) => ({ attr_group_name: a.group, attr_name: a.value }))
+/**
+ * Each SKU's attribute values as goods detail sends them beside its spec text, for the picker's
+ * rows: only when every SKU names the same attributes (never for the seeded goods).
+ */
+export function specAttrs(specs: readonly Pick<SeedSpec, 'attrs'>[]): (s: Pick<SeedSpec, 'attrs'>) => { name: string; value: string }[] {
+  const shared = sharedAttributes(specs) !== null
+  return (s) => (shared ? (s.attrs ?? []).map((a) => ({ name: a.group, value: a.value })) : [])
+}
 
 /** The SKU's name on the buyer's side: its values joined with a blank, e.g. "红色 S". */
 export const rowLabel = (s: Pick<MchSku, 'attrs'>) => s.attrs.map((a) => a.value).join(' ')

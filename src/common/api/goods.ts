@@ -132,7 +132,7 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
       price_selling: idOf(s.price_selling),
       number_stock: idOf(s.number_stock),
       goods_spec: textOf(s.goods_spec),
-      attrs: recordsOf(s.attr_list).map((a): [string, string] => [textOf(a.attr_group_name), textOf(a.attr_name)]),
+      attrs: recordsOf(s.attrs).map((a): [string, string] => [textOf(a.name), textOf(a.value)]),
     })),
     price: idOf(data.price),
     yprice: idOf(data.yprice),

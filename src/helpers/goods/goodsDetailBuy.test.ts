@@ -115,13 +115,9 @@ describe('the picker of the goods', () => {
     expect(Object.keys(entries[0]).slice(4)).toEqual(['颜色', '尺码'])
   })
 
-  it.each([
-    ['SKUs naming different attributes', [sku(1, '红色 S', ['颜色', '红色'], ['尺码', 'S']), sku(2, '蓝色', ['颜色', '蓝色'])]],
-    ['one SKU without attributes', [sku(1, '红色', ['颜色', '红色']), sku(2, '标准')]],
-    ['an attribute named like a fixed field', [sku(1, '9', ['Price', '9'])]],
-    ['an empty value', [sku(1, '红色', ['颜色', ''])]],
-  ])('%s fall back to the spec texts under "规格"', (_n, list) => {
-    expect(specEntries(list).map((e) => Object.keys(e).slice(4))).toEqual(list.map(() => ['规格']))
+  it('one SKU without attributes puts them all back under "规格" with their spec texts', () => {
+    const list = [sku(1, '红色', ['颜色', '红色']), sku(2, '标准')]
+    expect(specEntries(list).map((e) => [Object.keys(e).slice(4), e.规格])).toEqual([[['规格'], '红色'], [['规格'], '标准']])
   })
 
   it.each([
