@@ -107,6 +107,8 @@ describe('recharge', () => {
       ['wxPay', 'true'],
       ['aliPay', 'false'],
     ])
+    // the recharge screen keeps its own words for the list: "支付宝", not the checkouts' "支付宝支付"
+    expect(wrapper.find('[data-test="choose-pay"]').text()).toBe('请选择支付方式微信支付支付宝')
     await wrapper.find('[data-way="aliPay"]').trigger('click')
     expect(ways()).toEqual([
       ['wxPay', 'false'],
