@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
-import { pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
+import { drawsTitleBar, pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
+import { loadTitleBars } from '@/components/heads'
 import type { HostRoute } from '@/platform/navigation'
 import { testPageLoader, testRoute } from '@/testing/e2ePages'
 import { isEnglish } from '@/common/storageKeys'
@@ -26,9 +27,22 @@ function textsReady(load: Loader): Loader {
   return wrapped
 }
 
+const withBars = new Map<Loader, Loader>()
+
+/** A page's code and the title bars' code, which a page may draw at once. */
+function barsReady(load: Loader): Loader {
+  let wrapped = withBars.get(load)
+  if (!wrapped) {
+    wrapped = () => Promise.all([load(), loadTitleBars()]).then(([mod]) => mod)
+    withBars.set(load, wrapped)
+  }
+  return wrapped
+}
+
 export function loaderFor(path: string): Loader | undefined {
   const load = testPageLoader(path) ?? (pageLoader(path) as PageLoader | undefined)
-  return load && textsReady(load)
+  if (!load) return undefined
+  return textsReady(drawsTitleBar(path) ? barsReady(load) : load)
 }
 
 export function isRegistered(path: string): boolean {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { globalMixin } from '@/mixins/global'
@@ -19,12 +19,15 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   reLaunch: nav.reLaunch,
 }))
 
-import { heads, headsBlue, headsDarkblue } from './index'
+import { heads, headsBlue, headsDarkblue, loadTitleBars } from './index'
 
 const pinia = createPinia()
 setActivePinia(pinia)
 const global = { mixins: [globalMixin], plugins: [pinia] }
 const navCalls = () => [nav.navigateBack, nav.switchTab, nav.redirectTo, nav.reLaunch].flatMap((f) => f.mock.calls)
+
+// The bar's code comes in a chunk of its own; pages show once it is in (see the router's host).
+beforeAll(() => loadTitleBars())
 
 beforeEach(() => {
   nav.pages = [{}, {}]
