@@ -21,11 +21,11 @@ export interface RoutePlan {
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
 const PAGE_LIST = /\/src\/router\/pageFiles\.ts$/
 // Parts with code of their own that the start script may ask for early: goods detail's
-// description (once the goods reply has one) and the title bars (every page but the home tab
-// waits for them before it shows).
+// description (once the goods reply has one) and the later parts (title bars, loading cover,
+// skeleton: every page but the home tab waits for them before it shows).
 const PARTS: Record<string, RegExp> = {
   description: /\/src\/components\/richText\/RichText\.vue$/,
-  titleBars: /\/src\/components\/heads\/TitleBar\.vue$/,
+  laterParts: /\/src\/components\/laterPartsCode\.ts$/,
 }
 
 /** The route the bare address opens, as the route table names it. */

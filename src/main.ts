@@ -9,7 +9,7 @@ import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
 import { installGlobalComponents } from '@/components/globalComponents'
-import { loadTitleBars } from '@/components/heads'
+import { loadLaterParts } from '@/components/laterParts'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
@@ -53,5 +53,5 @@ void onLaunch(store)
   .finally(() => {
     app.mount('#app')
     // The page list and the title bars, once the first screen has had its turn: the next page then opens at once.
-    setTimeout(() => void Promise.all([loadPageList(), loadTitleBars()]).catch(() => undefined), 1500)
+    setTimeout(() => void Promise.all([loadPageList(), loadLaterParts()]).catch(() => undefined), 1500)
   })

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
-import { drawsTitleBar, pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
-import { loadTitleBars } from '@/components/heads'
+import { drawsLaterParts, pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
+import { loadLaterParts } from '@/components/laterParts'
 import type { HostRoute } from '@/platform/navigation'
 import { testPageLoader, testRoute } from '@/testing/e2ePages'
 import { isEnglish } from '@/common/storageKeys'
@@ -27,14 +27,14 @@ function textsReady(load: Loader): Loader {
   return wrapped
 }
 
-const withBars = new Map<Loader, Loader>()
+const withParts = new Map<Loader, Loader>()
 
-/** A page's code and the title bars' code, which a page may draw at once. */
-function barsReady(load: Loader): Loader {
-  let wrapped = withBars.get(load)
+/** A page's code and the later parts' (title bars, loading cover, skeleton), which a page may draw at once. */
+function partsReady(load: Loader): Loader {
+  let wrapped = withParts.get(load)
   if (!wrapped) {
-    wrapped = () => Promise.all([load(), loadTitleBars()]).then(([mod]) => mod)
-    withBars.set(load, wrapped)
+    wrapped = () => Promise.all([load(), loadLaterParts()]).then(([mod]) => mod)
+    withParts.set(load, wrapped)
   }
   return wrapped
 }
@@ -42,7 +42,7 @@ function barsReady(load: Loader): Loader {
 export function loaderFor(path: string): Loader | undefined {
   const load = testPageLoader(path) ?? (pageLoader(path) as PageLoader | undefined)
   if (!load) return undefined
-  return textsReady(drawsTitleBar(path) ? barsReady(load) : load)
+  return textsReady(drawsLaterParts(path) ? partsReady(load) : load)
 }
 
 export function isRegistered(path: string): boolean {

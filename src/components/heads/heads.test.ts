@@ -19,15 +19,16 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   reLaunch: nav.reLaunch,
 }))
 
-import { heads, headsBlue, headsDarkblue, loadTitleBars } from './index'
+import { heads, headsBlue, headsDarkblue } from './index'
+import { loadLaterParts } from '@/components/laterParts'
 
 const pinia = createPinia()
 setActivePinia(pinia)
 const global = { mixins: [globalMixin], plugins: [pinia] }
 const navCalls = () => [nav.navigateBack, nav.switchTab, nav.redirectTo, nav.reLaunch].flatMap((f) => f.mock.calls)
 
-// The bar's code comes in a chunk of its own; pages show once it is in (see the router's host).
-beforeAll(() => loadTitleBars())
+// The bar's code comes with the later parts; pages show once it is in (see the router's host).
+beforeAll(() => loadLaterParts())
 
 beforeEach(() => {
   nav.pages = [{}, {}]

@@ -1,21 +1,9 @@
 // The five title bars under the names pages use. Each is the one TitleBar in its colours;
-// properties and listeners pass straight through. TitleBar's code is a chunk of its own (the
-// home tab draws no bar, so the start does not carry it): a page shows only once its own code
-// and the bar's are in (src/router/host.ts), so a bar never comes after its page.
-import { defineComponent, h, shallowRef } from 'vue'
-import { loadOnce } from '@/components/drawnOnNeed'
+// properties and listeners pass straight through. TitleBar's code comes with the later parts
+// (../laterParts), which a page waits for before it shows.
+import { defineComponent, h } from 'vue'
+import { laterPart } from '@/components/laterParts'
 import { titleBarProps, type BarVariant } from './props'
-
-type TitleBarCode = typeof import('./TitleBar.vue')
-
-const code = shallowRef<TitleBarCode['default'] | null>(null)
-
-/** Loads the bar's code once (again after a failure). */
-export const loadTitleBars = loadOnce(() =>
-  import('./TitleBar.vue').then((m) => {
-    code.value = m.default
-  }),
-)
 
 function bar(name: string, variant: BarVariant) {
   return defineComponent({
@@ -24,9 +12,10 @@ function bar(name: string, variant: BarVariant) {
     props: titleBarProps,
     emits: ['returnC', 'right-click'],
     setup(props, { attrs, emit }) {
-      return () =>
-        code.value
-          ? h(code.value, {
+      return () => {
+        const TitleBar = laterPart('TitleBar')
+        return TitleBar
+          ? h(TitleBar, {
               ...attrs,
               ...props,
               variant,
@@ -34,6 +23,7 @@ function bar(name: string, variant: BarVariant) {
               'onRight-click': () => emit('right-click'),
             })
           : null
+      }
     },
   })
 }
