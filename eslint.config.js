@@ -3,10 +3,11 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
 
 // ---------------------------------------------------------------------------------------------
 // Layers, as the rules below hold them: helpers import no views (components, .vue files);
-// common/, store/ and locale/ import no mixins, components or pages; src/platform/ imports
+// common/, store/ and locale/ import no helpers, mixins, components or pages; src/platform/ imports
 // nothing of the app; storage only through @/common/storageKeys and HTTP only through the
 // request client. Each source file gets one combined list of forbidden imports (a later config
 // replaces an earlier `no-restricted-imports`, it does not add to it).
@@ -36,6 +37,10 @@ const APP = {
   message: 'src/platform is the phone runtime and knows nothing of the app: pass what it needs in instead of importing it.',
 }
 
+const PAGES = {
+  group: ['@/pages/**', '@/pagesA/**', '@/pagesB/**', '@/pagesC/**', '**/pages/**', '**/pagesA/**', '**/pagesB/**', '**/pagesC/**'],
+  message: "Pages sit above every shared piece: a component, mixin or helper never imports a page's files (its .vue or .ts); move what both need to src/helpers/, src/mixins/ or src/components/.",
+}
 const MIXINS = {
   group: ['@/mixins/**', '**/mixins/**'],
   message: 'Helpers are pure steps below the page behaviour: a mixin uses helpers, never the other way round; take what the helper needs as arguments.',
@@ -48,14 +53,14 @@ const OTHER_PAGES = {
   group: ['@/pages/**', '@/pagesA/**', '@/pagesB/**', '@/pagesC/**', '../**'],
   message: "A page uses components, mixins, helpers and API modules, never another page's files: move a shared view to src/components/<domain>/ (files beside the page in its own folder stay './…').",
 }
-// The reply mappers of helpers/*/records.ts narrow server records for the API modules, which
-// import them (the arrow API → records is allowed: the mappers are pure and shared by the
-// modules of several groups). A mapper in turn may not call an API module, so the two never
-// import each other; a type of an API module may be named.
-const API_VALUES = {
-  group: ['@/common/api/**', '**/common/api/**'],
-  allowTypeImports: true,
-  message: 'Reply mappers sit below the API modules that call them: they narrow what they are given and send nothing.',
+// Helpers sit above the API layer: a helper may call an operation and name its records, while
+// an operation builds its fields, sends and narrows the reply with what lies below (the request
+// client, the guards, its records in common/api/records/). So nothing from common/, store/ or
+// locale/ imports a helper, not even a type, and the two never import each other.
+const HELPERS = {
+  group: ['@/helpers', '@/helpers/**', '**/helpers', '**/helpers/**'],
+  message:
+    'Helpers sit above the API layer (and common/, store/, locale/): a reply mapper and the record it fills belong with the operation in src/common/api/ (shared ones in src/common/api/records/); a page rule or format stays in the helper, which calls the operation.',
 }
 
 const restrict = (...patterns) => ['error', { patterns }]
@@ -79,17 +84,113 @@ const NO_GLOBAL_THIS_BROWSER = {
   message: 'Browser APIs are used only inside src/platform/, so pages and tests can run on the platform stand-ins.',
 }
 
-// Links go through the typed route helpers (`routeUrl` of @/router/paths): a route path is
-// checked against the route table, so a typo fails the type check instead of opening the
-// not-available screen. A literal path given straight to `routeUrl`, or held in a constant typed
-// `PagePath`, is checked by the type checker.
-const ROUTE_LITERAL_MESSAGE = "Write links as routeUrl('/pages/…', { query }) from @/router/paths: the path is checked against the route table and the query encoded."
+// Links go through the typed route helpers of @/router/paths (`routeUrl`, `buildUrl`, `shareUrl`,
+// `isRoute`): a route path is checked against the route table, so a typo fails the type check
+// instead of opening the not-available screen. A string naming a page ("/pages/…", "pages/…",
+// "../../pages/…", or a page beside another, "../login/login") is written only as the path
+// argument of those helpers or as a constant typed `PagePath` or `RoutePath`, which the type
+// checker holds to the table.
+const ROUTE_LITERAL_MESSAGE =
+  "Write links as routeUrl('/pages/…', { query }) (or buildUrl, shareUrl, isRoute) from @/router/paths: the path is checked against the route table and the query encoded."
+const ROUTE_HELPER_ARG = ':not(CallExpression[callee.name=/^(routeUrl|buildUrl|shareUrl|isRoute)$/] > Literal)'
+const TYPED_ROUTE_CONSTANT = ':not(VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/^(PagePath|RoutePath)$/] > Literal)'
+const MODULE_SOURCE = ':not(ImportDeclaration > Literal):not(ImportExpression > Literal):not(ExportAllDeclaration > Literal):not(ExportNamedDeclaration > Literal)'
 const ROUTE_LITERAL = {
-  selector:
-    "Literal[value=/^\\/pages/]:not(CallExpression[callee.name='routeUrl'] > Literal):not(VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name='PagePath'] > Literal)",
+  selector: `Literal[value=/^(\\.\\.?\\/)*\\/?pages[ABC]?\\//]${ROUTE_HELPER_ARG}${TYPED_ROUTE_CONSTANT}${MODULE_SOURCE}`,
   message: ROUTE_LITERAL_MESSAGE,
 }
-const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/pages/]', message: ROUTE_LITERAL_MESSAGE }
+const RELATIVE_ROUTE_LITERAL = {
+  selector: `Literal[value=/^\\.\\.?\\/[A-Za-z_]+\\/[A-Za-z_]+(\\?|$)/]${MODULE_SOURCE}`,
+  message: ROUTE_LITERAL_MESSAGE,
+}
+// A joined route: one that starts the text, or one right after a base ("${base}pagesA/…").
+const ROUTE_TEMPLATE = { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^(\\.\\.?\\/)*\\/?pages[ABC]?\\//]', message: ROUTE_LITERAL_MESSAGE }
+const JOINED_ROUTE_TEMPLATE = { selector: 'TemplateElement[value.raw=/^pages[ABC]?\\//]', message: ROUTE_LITERAL_MESSAGE }
+const ROUTES = [ROUTE_LITERAL, RELATIVE_ROUTE_LITERAL, ROUTE_TEMPLATE, JOINED_ROUTE_TEMPLATE]
+
+// ---------------------------------------------------------------------------------------------
+// Lazy loading. A dynamic import() (or import.meta.glob) splits code off the start, and no layer
+// rule sees what it loads, so each one is listed here: the file and the modules it may load.
+// Anything else is refused. The list is the route table's page loader and the loaders of what the
+// README says comes on first use.
+const LAZY_LOADS = {
+  // The route table: the first screens, the page list, and the page list's files.
+  'src/router/routes.ts': ['../pages/tabBar/home.vue', '../pages/goods/goodsDetailed.vue', './pageFiles'],
+  'src/router/pageFiles.ts': ['import.meta.glob'],
+  // Toasts and dialogs, pickers, the payment and share stand-ins' sheets, pull-to-refresh.
+  'src/platform/notices.ts': ['./vantNotices'],
+  'src/platform/pickers/index.ts': ['./list', './area', './time', './dateTime'],
+  'src/platform/payment.ts': ['./paymentSheet'],
+  'src/platform/share.ts': ['./shareSheet'],
+  'src/platform/navigation/PageFrame.vue': ['./pullRefresh'],
+  // The first-start prompt, the update check, the demo server's settling step and the platform pay step.
+  'src/App.vue': ['@/platform/privacy/PrivacyPrompt.vue', '@/components/shell/NotAvailable.vue'],
+  'src/components/globalComponents.ts': ['@/components/hotUpdate/hotUpdate.vue'],
+  'src/main.ts': ['@/common/payStandIn', '@/common/appPay'],
+  // English, for an English start or a switch.
+  'src/locale/index.ts': ['./english'],
+  // The sign-in gate's session handling and the login operations; the prompt's mask; the stand-in gate.
+  'src/components/tvnauthorize/gateCode.ts': ['./authGate'],
+  'src/components/tvnauthorize/tvnauthorize.vue': ['./tvnauthorizeMask.vue'],
+  'src/common/loginGate.ts': ['./storedSessionGate'],
+  // The first screens' Vant parts (carousel, notice bar, badge), which stand still until they come;
+  // the later parts (title bars, loading cover, skeleton) every page but the home tab waits for.
+  'src/components/later/LaterSwipe.vue': ['./swipeParts'],
+  'src/components/later/LaterNoticeBar.vue': ['./noticeBarPart'],
+  'src/components/later/LaterBadge.vue': ['./badgePart'],
+  'src/components/laterParts.ts': ['./laterPartsCode'],
+  // Goods pages' actions after a tap.
+  'src/helpers/goods/goodsDetailed.ts': ['./goodsDetailActions'],
+  // The sanitiser and the rich text drawn through it.
+  'src/components/seckill/FlashGoodsView.vue': ['@/components/richText/RichText.vue'],
+  'src/components/goods/detailGoods.vue': ['@/components/richText/RichText.vue'],
+  'src/components/ruleModal/ruleModal.vue': ['@/components/richText/RichText.vue'],
+  'src/components/home/HomeVersionNotice.vue': ['@/components/richText/RichText.vue'],
+  'src/pages/goods/goodsDetailed.vue': ['@/common/html-parser'],
+  'src/pagesA/bargain/bargainIng.vue': ['@/common/html-parser'],
+  // Goods detail's SKU picker, share panel, rule and coupon sheets; the quick add's picker, texts and
+  // steps; the home tab's draw button and version notice after the first paint, its link check on a tap.
+  'src/components/goods/detailSheets.ts': [
+    '@/components/skus/skus.vue',
+    '@/components/share/share.vue',
+    '@/helpers/goods/goodsShareFields',
+    '@/components/ruleModal/ruleModal.vue',
+    '@/components/goods/couponSheet.vue',
+  ],
+  'src/mixins/quickAdd.ts': ['./quickAddTexts', './quickAddSteps'],
+  'src/pages/tabBar/home.vue': ['@/components/skus/skus.vue', '@/components/home/HomeDrawButton.vue', '@/components/home/HomeVersionNotice.vue', '@/common/linkTargets'],
+}
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+const lazyLoads = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      refused:
+        'A dynamic import of {{ target }} here is not a listed lazy load: import it statically, or, when it must stay out of the start, add it to LAZY_LOADS in eslint.config.js (the route table and the first-use loaders only).',
+    },
+  },
+  create(context) {
+    const file = context.filename.startsWith(ROOT) ? context.filename.slice(ROOT.length).split('\\').join('/') : context.filename
+    const allowed = LAZY_LOADS[file] ?? []
+    const check = (node, target) => {
+      if (typeof target === 'string' && allowed.includes(target)) return
+      context.report({ node, messageId: 'refused', data: { target: typeof target === 'string' ? `"${target}"` : 'a computed module' } })
+    }
+    return {
+      ImportExpression(node) {
+        check(node, node.source.type === 'Literal' ? node.source.value : null)
+      },
+      "CallExpression[callee.object.type='MetaProperty'][callee.property.name='glob']"(node) {
+        check(node, 'import.meta.glob')
+      },
+    }
+  },
+}
+const LOCAL = { plugins: { local: { rules: { 'lazy-loads': lazyLoads } } } }
+
 const layers = [
   {
     files: APP_SOURCE,
@@ -97,8 +198,9 @@ const layers = [
     rules: {
       'no-restricted-imports': restrict(STORAGE, HTTP, SERVER),
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
-      'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, NO_PLAIN_TOAST, ROUTE_LITERAL, ROUTE_TEMPLATE],
-      'vue/no-restricted-syntax': ['error', ROUTE_LITERAL, ROUTE_TEMPLATE],
+      'no-restricted-syntax': ['error', NO_DOUBLE_CAST, NO_GLOBAL_THIS_BROWSER, NO_PLAIN_TOAST, ...ROUTES],
+      'vue/no-restricted-syntax': ['error', ...ROUTES],
+      'local/lazy-loads': 'error',
     },
   },
   // The route table and its helpers are where route paths are written.
@@ -109,8 +211,8 @@ const layers = [
   },
   // Tests may set up storage and the document, but cast no more than the app does.
   { files: TEST_SUPPORT, rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },
-  { files: ['src/helpers/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, VIEWS, MIXINS, SERVER) } },
-  { files: ['src/helpers/*/records.ts'], rules: { '@typescript-eslint/no-restricted-imports': restrict(API_VALUES) } },
+  { files: ['src/helpers/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, VIEWS, MIXINS, PAGES, SERVER) } },
+  { files: ['src/components/**', 'src/mixins/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, PAGES, SERVER) } },
   {
     files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/pagesC/**'],
     ignores: TEST_SUPPORT,
@@ -118,18 +220,47 @@ const layers = [
   },
   { files: ['src/common/**', 'src/store/**', 'src/locale/**'], ignores: TEST_SUPPORT, rules: { 'no-restricted-imports': restrict(STORAGE, HTTP, UPPER, SERVER) } },
   { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER, SERVER) } },
+  // Its own rule (tests included), so the per-file lists of no-restricted-imports above stay as they are.
+  { files: ['src/common/**', 'src/store/**', 'src/locale/**'], rules: { '@typescript-eslint/no-restricted-imports': restrict(HELPERS) } },
   { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER, SERVER) } },
   {
     files: ['src/platform/**'],
     ignores: TEST_SUPPORT,
-    rules: { 'no-restricted-imports': restrict(APP, SERVER), 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, ROUTE_LITERAL, ROUTE_TEMPLATE] },
+    rules: { 'no-restricted-imports': restrict(APP, SERVER), 'no-restricted-globals': 'off', 'no-restricted-syntax': ['error', NO_DOUBLE_CAST, ...ROUTES] },
   },
   // The demo server and the browser tests cast no more than the app does.
   { files: ['server/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-restricted-syntax': ['error', NO_DOUBLE_CAST] } },
 ]
 
 
+// ---------------------------------------------------------------------------------------------
+// Page size. A .vue file stays under 300 lines: rules go into typed helpers, views into
+// components by domain. The files still over it are listed until they are split; the list only
+// shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
+const VUE_MAX_LINES = 300
+const VUE_OVER_THE_CEILING = [
+  'src/components/blocks/tabNav.vue',
+  'src/components/merchant/MchOrderCard.vue',
+  'src/components/skus/skus.vue',
+  'src/pages/goods/goodsDetailed.vue',
+  'src/pages/tabBar/home.vue',
+  'src/pages/tabBar/shoppingCart.vue',
+  'src/pagesA/group/groupDetailed.vue',
+  'src/pagesA/group/group_end.vue',
+  'src/pagesA/group/payfor.vue',
+  'src/pagesA/myStore/order.vue',
+  'src/pagesA/myStore/shipments.vue',
+  'src/pagesA/store/store.vue',
+  'src/pagesB/userVip/open_renew_membership.vue',
+]
+const vueFileSize = {
+  files: ['src/**/*.vue'],
+  ignores: VUE_OVER_THE_CEILING,
+  rules: { 'max-lines': ['error', { max: VUE_MAX_LINES, skipBlankLines: false, skipComments: false }] },
+}
+
 export default tseslint.config(
+  LOCAL,
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -151,4 +282,5 @@ export default tseslint.config(
     },
   },
   ...layers,
+  vueFileSize,
 )

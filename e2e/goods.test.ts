@@ -145,6 +145,7 @@ test.describe('my goods', () => {
     await review(page, OWN_GOODS)
 
     await route(page).locator('[data-test="filter-1"]').click()
+    await expect(card(page).locator('[data-test="goods-state"]')).toHaveText('审核通过，待上架')
     await card(page).locator('[data-test="btn-upPro"]').dblclick()
     await expect(page.getByText('上架成功')).toBeVisible()
     await route(page).locator('[data-test="filter-0"]').click()
@@ -223,7 +224,8 @@ test.describe('platform goods', () => {
     expect(adds).toHaveLength(1)
     expect(new URLSearchParams(adds[0].postData() ?? '').get('pro_id')).toBe('9001,9014,9005')
     await route(page).locator('[data-test="filter-1"]').click()
-    await expect(route(page).locator('.mp-card')).toHaveCount(3)
+    // Beside the store's goods taken off sale, the three taken ones wait to go on sale.
+    await expect(route(page).locator('.mp-card').filter({ hasText: '审核通过，待上架' })).toHaveCount(3)
 
     await page.goBack()
     await expect(route(page)).toHaveAttribute('data-route', 'pagesA/myStore/choose_shopping')

@@ -15,7 +15,8 @@ async function groupOrders(request: APIRequestContext): Promise<Row[]> {
   return body.data.data.filter((o) => o.order_no.startsWith('PT'))
 }
 
-async function openGroup(page: Page): Promise<void> {
+/** Opens a group of two of goods 19 (white, M) and checks what the checkout shows for it. */
+async function openGroup(page: Page, pieces = 1, shown = { goods: '￥53.10', freight: '￥8.00', total: '￥61.10' }): Promise<void> {
   await signIn(page)
   await visit(page, 'pagesA/group/groupDetailed?pro_id=19&activity_no=PT20001')
   await active(page).locator('[data-test="gg-open"]').click()
@@ -23,11 +24,12 @@ async function openGroup(page: Page): Promise<void> {
   await sheet.locator('[data-test="sheet-value"]', { hasText: '白色' }).click()
   await sheet.locator('[data-test="sheet-value"]', { hasText: /^\s*M\s*$/ }).click()
   await sheet.locator('[data-test="sheet-size"]', { hasText: '2' }).click()
+  for (let i = 1; i < pieces; i++) await sheet.locator('[data-test="sheet-plus"]').click()
   await sheet.locator('[data-test="sheet-confirm"]').click()
   await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/payfor')
-  await expect(active(page).locator('[data-test="goods-total"]')).toHaveText('￥53.10')
-  await expect(active(page).locator('[data-test="freight"]')).toContainText('￥8.00')
-  await expect(active(page).locator('[data-test="total"]')).toContainText('￥61.10')
+  await expect(active(page).locator('[data-test="goods-total"]')).toHaveText(shown.goods)
+  await expect(active(page).locator('[data-test="freight"]')).toContainText(shown.freight)
+  await expect(active(page).locator('[data-test="total"]')).toContainText(shown.total)
 }
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
@@ -108,18 +110,7 @@ test.describe('group checkout', () => {
     // Goods 19 names store 1's flat template: 12.00 to 广东省, the default address.
     await demoHook(page, 'goods/freight', { goods_id: 19, freight_id: 1 })
     const before = await balance(request(page))
-    await signIn(page)
-    await visit(page, 'pagesA/group/groupDetailed?pro_id=19&activity_no=PT20001')
-    await active(page).locator('[data-test="gg-open"]').click()
-    const sheet = active(page).locator('[data-test="group-sheet"]')
-    await sheet.locator('[data-test="sheet-value"]', { hasText: '白色' }).click()
-    await sheet.locator('[data-test="sheet-value"]', { hasText: /^\s*M\s*$/ }).click()
-    await sheet.locator('[data-test="sheet-size"]', { hasText: '2' }).click()
-    await sheet.locator('[data-test="sheet-plus"]').click()
-    await sheet.locator('[data-test="sheet-confirm"]').click()
-    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/payfor')
-    await expect(active(page).locator('[data-test="goods-total"]')).toHaveText('￥106.20')
-    await expect(active(page).locator('[data-test="freight"]')).toContainText('￥12.00')
+    await openGroup(page, 2, { goods: '￥106.20', freight: '￥12.00', total: '￥118.20' })
     await payFromWallet(page, '￥118.20')
     await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
     expect(before - (await balance(request(page)))).toBeCloseTo(118.2, 2)

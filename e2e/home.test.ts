@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectOwnDrawings } from './drawnIcons'
 import { active, expect, scrollToBottom, signIn, test, topPage, visit } from './fixtures'
 
 const top = topPage
@@ -22,6 +23,20 @@ test.describe('home tab', () => {
     await expect(home.locator('[data-test="goods-tab"]')).toHaveText(['精选推荐', '数码家电', '美妆个护'])
     await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
     await expect(page.locator('.ostr-tab-badge')).toHaveText('6')
+  })
+
+  test('the banners, entries and hot-selling tiles show their whole drawings', async ({ signedIn: page }) => {
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 })
+      await visit(page, 'pages/tabBar/home')
+      const banner = active(page).locator('[data-test="banner"]').first()
+      await expect(banner).toBeVisible()
+      // The banner picture is 750 × 360: a box of another shape would cut its title off.
+      const b = (await banner.boundingBox())!
+      expect(Math.abs(b.height - (b.width * 360) / 750)).toBeLessThan(1.5)
+    }
+    await expectOwnDrawings(page, active(page).locator('[data-test="grid-item"] img'), 8)
+    await expectOwnDrawings(page, active(page).locator('[data-test="strip-item"]'), 4)
   })
 
   test('switching a tab replaces the goods, and paging ends with the no-more footer', async ({ accepted: page }) => {

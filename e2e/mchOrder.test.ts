@@ -1,5 +1,5 @@
 // The store's order list from the seeded merchant (account 10001, store 1): tabs and counts,
-// search, closing, shipping from the dialog, by line picking and on the shipping page, the
+// search, closing, shipping by line picking and its dialog and on the shipping page, the
 // after-sale decisions and pick-up codes.
 import type { Page, Request } from '@playwright/test'
 import { SERVER, active, expect, presetStorage, test, visit } from './fixtures'
@@ -72,28 +72,23 @@ test.describe('the store order list', () => {
     expect((await rows(page, 'payment')).some((o) => o.sNo === unpaid.sNo)).toBe(false)
   })
 
-  test('a one-line order ships from the list dialog once, and the buyer sees it shipped', async ({ signedIn: page }) => {
+  test('a one-line order ships on the shipping page, and the buyer sees it shipped', async ({ signedIn: page }) => {
     const order = (await rows(page, 'send')).find((o) => o.list.length === 1)
     expect(order).toBeDefined()
     if (!order) return
     await openList(page, 'dfh')
     await card(page, order.sNo).locator('[data-test="btn-delivery"]').click()
-    const dialog = active(page).locator('[data-test="ship-dialog"]')
-    await expect(dialog).toBeVisible()
-    await dialog.locator('[data-test="ship-submit"]').click()
-    await expect(page.getByText('请填写完整信息')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/shipments')
+    await expect(active(page).locator('[data-test="ship-line"]')).toHaveCount(1)
+    await active(page).locator('[data-test="ship-line"]').click()
+    await active(page).locator('[data-test="ship-next"]').click()
     await chooseCourier(page, '[data-test="ship-courier"]', '顺丰速运')
-    await expect(dialog.locator('[data-test="ship-courier"]')).toHaveValue('顺丰速运')
-    await dialog.locator('[data-test="ship-number"]').fill('SF7000012345')
-    const sends: Request[] = []
-    page.on('request', (r) => {
-      if (isMch('send')(r)) sends.push(r)
-    })
-    await dialog.locator('[data-test="ship-submit"]').dblclick()
+    await active(page).locator('[data-test="ship-number"]').fill('SF7000012345')
+    const sent = page.waitForRequest(isMch('send'))
+    await active(page).locator('[data-test="ship-determine"]').click()
+    expect(formOf(await sent).get('orderList_id')).toBe(String(order.list[0].id))
     await expect(page.getByText('发货成功')).toBeVisible()
-    await expect(dialog).toBeHidden()
-    expect(sends).toHaveLength(1)
-    expect(formOf(sends[0]).get('orderList_id')).toBe(String(order.list[0].id))
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/myOrder')
     await active(page).locator('[data-test="mo-tab-0"]').click()
     await search(page, order.sNo)
     await expect(card(page, order.sNo).locator('[data-test="order-state"]')).toHaveText('待收货')
@@ -115,13 +110,22 @@ test.describe('the store order list', () => {
     await c.locator('[data-test="order-line"]').nth(1).click()
     await c.locator('[data-test="pick-ship"]').click()
     const dialog = active(page).locator('[data-test="ship-dialog"]')
-    await chooseCourier(page, '[data-test="ship-courier"]', '中通快递')
-    await dialog.locator('[data-test="ship-number"]').fill('ZT7000000777')
-    const sent = page.waitForRequest(isMch('send'))
+    await expect(dialog).toBeVisible()
     await dialog.locator('[data-test="ship-submit"]').click()
-    expect(formOf(await sent).get('orderList_id')).toBe(order.list.slice(0, 2).map((l) => l.id).join(','))
+    await expect(page.getByText('请填写完整信息')).toBeVisible()
+    await chooseCourier(page, '[data-test="ship-courier"]', '中通快递')
+    await expect(dialog.locator('[data-test="ship-courier"]')).toHaveValue('中通快递')
+    await dialog.locator('[data-test="ship-number"]').fill('ZT7000000777')
+    const sends: Request[] = []
+    page.on('request', (r) => {
+      if (isMch('send')(r)) sends.push(r)
+    })
+    // Two taps, one shipment.
+    await dialog.locator('[data-test="ship-submit"]').dblclick()
     await expect(page.getByText('发货成功')).toBeVisible()
     await expect(dialog).toBeHidden()
+    expect(sends).toHaveLength(1)
+    expect(formOf(sends[0]).get('orderList_id')).toBe(order.list.slice(0, 2).map((l) => l.id).join(','))
 
     // One line left: the shipping page lists only it, and select-all takes only it.
     await c.locator('[data-test="btn-delivery"]').click()
@@ -153,7 +157,7 @@ test.describe('the store order list', () => {
 })
 
 test.describe('after-sale decisions from the list', () => {
-  test('a return sent back is refused with a reason (5), another refunded within the maximum (4), an exchange re-shipped (11)', async ({ signedIn: page }) => {
+  test('a return sent back is refused with a reason (5) and its goods shipped back, another refunded within the maximum (4), an exchange re-shipped (11)', async ({ signedIn: page }) => {
     const back = (await rows(page, 'return')).filter((o) => o.list[0].r_type === 3)
     const [refuseMe, refundMe] = back.filter((o) => o.list[0].re_type === 1)
     const swap = back.find((o) => o.list[0].re_type === 3)
@@ -172,6 +176,22 @@ test.describe('after-sale decisions from the list', () => {
     expect(Object.fromEntries(formOf(await refused))).toMatchObject({ r_type: '5', text: '寄回的商品已损坏', id: String(refuseMe.list[0].id) })
     await expect(page.getByText('拒绝成功')).toBeVisible()
     await expect(card(page, refuseMe.sNo).locator('[data-test="order-state"]')).toHaveText('拒绝并退回商品')
+    // The refused goods go back to the buyer from the shipping page.
+    await card(page, refuseMe.sNo).locator('[data-test="btn-delivery"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/shipments')
+    await expect(active(page).locator('[data-test="ship-line"]')).toHaveCount(1)
+    await active(page).locator('[data-test="ship-line"]').click()
+    await active(page).locator('[data-test="ship-next"]').click()
+    await chooseCourier(page, '[data-test="ship-courier"]', '顺丰速运')
+    await active(page).locator('[data-test="ship-number"]').fill('SF7000000555')
+    const backSent = page.waitForRequest(isMch('send'))
+    await active(page).locator('[data-test="ship-determine"]').click()
+    expect(formOf(await backSent).get('orderList_id')).toBe(String(refuseMe.list[0].id))
+    await expect(page.getByText('发货成功')).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/myOrder')
+    await search(page, refuseMe.sNo)
+    await expect(card(page, refuseMe.sNo).locator('[data-test="order-state"]')).toHaveText('售后完成')
+    await expect(card(page, refuseMe.sNo).locator('[data-test="btn-delivery"]')).toHaveCount(0)
 
     await search(page, refundMe.sNo)
     const most = String((await mch(page, 'return_amount', { sNo: refundMe.sNo, id: String(refundMe.list[0].id) })).data.price)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectOwnDrawings } from './drawnIcons'
-import { SERVER, active, expect, presetStorage, signIn, test, visit } from './fixtures'
+import { SERVER, active, expect, presetStorage, scrollToBottom, signIn, test, visit } from './fixtures'
 
 interface Box {
   x: number
@@ -87,5 +87,26 @@ test.describe('the merchant home entries', () => {
   test('every entry has a drawing of its own, none the unknown-name star', async ({ signedIn: page }) => {
     await visit(page, 'pagesA/myStore/myStore')
     await expectOwnDrawings(page, active(page).locator('[data-test^="entry-"] img'), 17)
+  })
+})
+
+test.describe('the merchant home figures', () => {
+  test('the after-sale and to-ship figures count the orders their lists show, and my goods lists the goods on sale', async ({ signedIn: page }) => {
+    for (const figure of ['order_num2', 'order_num1'] as const) {
+      await visit(page, 'pagesA/myStore/myStore')
+      const shown = active(page).locator(`[data-test="figure-${figure}"] .ms-figure-num`)
+      await expect(shown).not.toHaveText('0')
+      const count = Number(await shown.textContent())
+      await active(page).locator(`[data-test="figure-${figure}"]`).click()
+      await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/myOrder')
+      await expect(active(page).locator('[data-test="mch-order"]').first()).toBeVisible()
+      for (let i = 0; i < 5; i++) await scrollToBottom(page)
+      await expect(active(page).locator('[data-test="mch-order"]')).toHaveCount(count)
+    }
+    await visit(page, 'pagesA/myStore/myStore')
+    await active(page).locator('[data-test="entry-myPro"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/myStore/myPro')
+    await expect(active(page).locator('.mp-card')).toHaveCount(10)
+    await expect(active(page).locator('.mp-card [data-test="goods-state"]').first()).toHaveText('已上架')
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The layer rules of eslint.config.js, each shown to bite: a file with one planted import (or
-// cast, global or route string) where the rule forbids it is rejected by that rule, and the
-// allowed neighbour of each is not. A rule dropped from the config fails its row.
+// cast, global, route string or lazy load) where the rule forbids it is rejected by that rule, and
+// the allowed neighbour of each is not. A rule dropped from the config fails its row.
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -26,7 +26,11 @@ describe('lint rejects what the layers forbid', () => {
   it.each([
     ['a helper importing a component', 'src/helpers/goods/planted.ts', "import card from '@/components/goods/goodsCard.vue'\nexport const c = card", 'no-restricted-imports'],
     ['a helper importing a mixin', 'src/helpers/list/planted.ts', "import { listPageMixin } from '@/mixins/listPage'\nexport const m = listPageMixin", 'no-restricted-imports'],
-    ['a reply mapper calling an API module', 'src/helpers/order/records.ts', "import { orderList } from '@/common/api/orders'\nexport const o = orderList", '@typescript-eslint/no-restricted-imports'],
+    ['an API module importing a helper', 'src/common/api/planted.ts', "import { cardOverlay } from '@/helpers/goods/goodsCard'\nexport const o = cardOverlay", '@typescript-eslint/no-restricted-imports'],
+    ['an API module naming a type of a helper', 'src/common/api/planted.ts', "import type { PointsRowView } from '@/helpers/wallet/points'\nexport type R = PointsRowView", '@typescript-eslint/no-restricted-imports'],
+    ['a reply record importing a helper by a relative path', 'src/common/api/records/planted.ts', "import { isCode } from '../../../helpers/order/codes'\nexport const c = isCode", '@typescript-eslint/no-restricted-imports'],
+    ['an API test importing a helper', 'src/common/api/planted.test.ts', "import { ledgerRowView } from '@/helpers/wallet/ledger'\nexport const v = ledgerRowView", '@typescript-eslint/no-restricted-imports'],
+    ['the store importing a helper', 'src/store/planted.ts', "import { noticeLine } from '@/helpers/home/homeView'\nexport const t = noticeLine", '@typescript-eslint/no-restricted-imports'],
     ['common importing a mixin', 'src/common/planted.ts', "import { globalMixin } from '@/mixins/global'\nexport const g = globalMixin", 'no-restricted-imports'],
     ['the store importing a page', 'src/store/planted.ts', "import page from '@/pages/order/myOrder.vue'\nexport const p = page", 'no-restricted-imports'],
     ['a locale section importing a component', 'src/locale/sections/planted.ts', "import x from '@/components/list/ListState.vue'\nexport const v = x", 'no-restricted-imports'],
@@ -48,6 +52,19 @@ describe('lint rejects what the layers forbid', () => {
     ['a hand-written route string in a page', 'src/pages/my/planted.vue', vue("export const url = '/pages/goods/goodsDetailed?productId=1'"), 'no-restricted-syntax'],
     ['a hand-joined route in a helper', 'src/helpers/list/planted.ts', 'export const url = (id: number) => `/pagesA/store/store?id=${id}`', 'no-restricted-syntax'],
     ['a route string in a template', 'src/components/list/planted.vue', vue('', `<a @click="$emit('go', '/pagesB/home/chooseArea')">x</a>`), 'vue/no-restricted-syntax'],
+    ['a route named without its leading slash', 'src/helpers/list/planted.ts', "export const url = 'pagesB/myWallet/recharge?userMoney=1'", 'no-restricted-syntax'],
+    ['a route named relative to a page folder', 'src/pages/my/planted.vue', vue("export const url = '../login/login?landing_code=1'"), 'no-restricted-syntax'],
+    ['a route joined on the H5 base', 'src/helpers/list/planted.ts', 'export const url = (base: string) => `${base}pagesA/vip/vip?isfx=true`', 'no-restricted-syntax'],
+    ['a component importing a page', 'src/components/list/planted.vue', vue("import page from '@/pages/order/myOrder.vue'\nvoid page"), 'no-restricted-imports'],
+    ['a mixin importing a page', 'src/mixins/planted.ts', "import { AFTER_DEPOSIT_URL } from '@/pagesA/bidding/auctionPay'\nexport const u = AFTER_DEPOSIT_URL", 'no-restricted-imports'],
+    ["a helper importing a page's .ts file", 'src/helpers/list/planted.ts', "import { tvn_click } from '@/pagesA/bidding/auctionPay'\nexport const c = tvn_click", 'no-restricted-imports'],
+    ["a helper importing a page's .ts file relatively", 'src/helpers/list/planted.ts', "import { tvn_click } from '../../pagesA/bidding/auctionPay'\nexport const c = tvn_click", 'no-restricted-imports'],
+    ['a dynamic import of the demo server', 'src/common/api/planted.ts', "export const load = () => import('../../../server/seed')", 'local/lazy-loads'],
+    ['a helper loading a mixin dynamically', 'src/helpers/list/planted.ts', "export const load = () => import('@/mixins/listPage')", 'local/lazy-loads'],
+    ['a page loading a module lazily that no list names', 'src/pages/my/planted.vue', vue("export const load = () => import('@/helpers/my/my')"), 'local/lazy-loads'],
+    ['a listed loader loading another module', 'src/platform/notices.ts', "export const load = () => import('./http')", 'local/lazy-loads'],
+    ['a dynamic import of a computed module', 'src/components/list/planted.ts', 'export const load = (m: string) => import(m)', 'local/lazy-loads'],
+    ['a glob import outside the page list', 'src/helpers/list/planted.ts', "export const all = import.meta.glob('./*.ts')", 'local/lazy-loads'],
   ])('%s', { timeout: LINT_TIMEOUT }, async (_name, file, code, rule) => {
     expect(await rulesHit(file, code)).toContain(rule)
   })
@@ -57,11 +74,17 @@ describe('lint lets the allowed neighbours through', () => {
   it.each([
     ['a page importing a view of its own folder', 'src/pages/order/planted.vue', vue("import row from './PlantedRow.vue'\nvoid row")],
     ['a page using components, mixins, helpers and API modules', 'src/pages/order/planted.vue', vue("import s from '@/components/list/ListState.vue'\nimport { listPageMixin } from '@/mixins/listPage'\nimport { btnsProps } from '@/helpers/order/btnsProps'\nimport { orderList } from '@/common/api/orders'\nvoid [s, listPageMixin, btnsProps, orderList]")],
-    ['an API module importing a reply mapper', 'src/common/api/planted.ts', "import { parcelOf } from '@/helpers/order/records'\nexport const p = parcelOf"],
-    ['a reply mapper naming a type of an API module', 'src/helpers/order/records.ts', "import type { ApiResult } from '@/common/api/client'\nexport type R = ApiResult<number>"],
+    ['an API module importing its reply records', 'src/common/api/planted.ts', "import { parcelOf } from './records/order'\nexport const p = parcelOf"],
+    ['a helper calling an API module and naming its records', 'src/helpers/order/planted.ts', "import { orderList } from '@/common/api/orders'\nimport type { PathOrder } from '@/common/api/records/order'\nexport const o: [typeof orderList, PathOrder[]] = [orderList, []]"],
     ['a typed route through routeUrl', 'src/helpers/list/planted.ts', "import { routeUrl } from '@/router/paths'\nexport const url = routeUrl('/pages/goods/goodsDetailed', { productId: 1 })"],
     ['a route path held in a constant typed PagePath', 'src/helpers/list/planted.ts', "import type { PagePath } from '@/router/paths'\nexport const HOME: PagePath = '/pages/tabBar/home'"],
     ['route paths written in the router', 'src/router/planted.ts', "export const HOME = '/pages/tabBar/home'"],
+    ['a route held in a constant typed RoutePath', 'src/helpers/list/planted.ts', "import type { RoutePath } from '@/router/paths'\nexport const INFO: RoutePath = 'pages/my/myInfo'"],
+    ['typed routes through buildUrl, shareUrl and isRoute', 'src/helpers/list/planted.ts', "import { buildUrl, isRoute, shareUrl } from '@/router/paths'\nexport const links = [buildUrl('pages/my/myInfo'), shareUrl('h5/', '/pagesA/vip/vip'), isRoute('', '/pages/tabBar/home')]"],
+    ['an address of another host with a pages folder', 'src/platform/planted.ts', 'export const url = (id: string) => `plugin-private://${id}/pages/live-player-plugin`'],
+    ["the route table loading a page's code lazily", 'src/router/routes.ts', "export const load = () => import('../pages/tabBar/home.vue')"],
+    ['a first-use loader loading its own module', 'src/platform/notices.ts', "export const load = () => import('./vantNotices')"],
+    ['a component importing components, mixins and helpers', 'src/components/list/planted.vue', vue("import s from '@/components/list/ListState.vue'\nimport { listPageMixin } from '@/mixins/listPage'\nimport { btnsProps } from '@/helpers/order/btnsProps'\nvoid [s, listPageMixin, btnsProps]")],
     ['a unit test setting up storage', 'src/helpers/list/planted.test.ts', "import { setStorageSync } from '@/platform/storage'\nsetStorageSync('a', 1)"],
   ])('%s', { timeout: LINT_TIMEOUT }, async (_name, file, code) => {
     expect(await rulesHit(file, code)).toEqual([])

@@ -4,6 +4,7 @@ import { now } from './clock'
 import { aftermath, fenText, localDateTime, payable, type DemoOrder } from './orders'
 import type { DemoState } from './state'
 import { bookRow } from './wallet'
+import { shareOut } from './orderFactory'
 
 /** 1 return and refund, 2 refund only, 3 exchange. */
 export type CaseKind = 1 | 2 | 3
@@ -94,12 +95,15 @@ export function caseParcels(c: AfterSaleCase, order: DemoOrder, picture: (p: str
     .map((s) => ({ courier_num: s.express_num, kuaidi_name: s.express, list: s.trace, pro_list: goods }))
 }
 
-/** What refunding the case's line pays back, in fen: the line's share of what the goods cost after discounts (freight stays). */
+/**
+ * What refunding the case's line pays back, in fen: the line's share of what the goods cost after
+ * discounts (freight stays). Shares go by the lines' own worth, so they follow a total the store
+ * changed, and together they never pass what was paid for the goods.
+ */
 export function refundOf(order: DemoOrder, index: number): number {
-  const line = order.lines[index]
-  if (!line || order.total <= 0) return 0
+  if (!order.lines[index]) return 0
   const goodsPaid = Math.max(0, payable(order) - aftermath(order).freight)
-  return Math.round((goodsPaid * line.price * line.num) / order.total)
+  return shareOut(goodsPaid, order.lines.map((l) => l.price * l.num))[index] ?? 0
 }
 
 /** The store's moves on a case. */
@@ -127,6 +131,19 @@ export function storeDecision(state: DemoState, c: AfterSaleCase, move: string, 
     c.ret = { express: '顺丰速运', express_num: `SF${7000000 + c.id}`, add_data: at, trace: [{ context: '【顺丰速运】商家已发出换货商品', ftime: at }] }
     c.r_type = 11
   } else return { refused: '该售后当前不能这样处理' }
+  return { ok: true }
+}
+
+/** A refused return whose goods came back (5) waits for the store to send them to the buyer again. */
+export function awaitsShipBack(c: AfterSaleCase | undefined): c is AfterSaleCase {
+  return c !== undefined && c.r_type === 5 && c.ret === undefined
+}
+
+/** Sends the goods of a refused return back to the buyer, once; the buyer follows the parcel on the case. */
+export function shipBack(c: AfterSaleCase, courier: string, num: string): { ok: true } | { refused: string } {
+  if (!awaitsShipBack(c)) return { refused: '该售后当前不能这样处理' }
+  const at = localDateTime(now())
+  c.ret = { express: courier, express_num: num, add_data: at, trace: [{ context: `【${courier}】商家已寄回商品`, ftime: at }] }
   return { ok: true }
 }
 

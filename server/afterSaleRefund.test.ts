@@ -67,3 +67,66 @@ describe('an accepted refund', () => {
     expect(state.users.get('10001')!.balance).toBe(before + 4784)
   })
 })
+
+/** Store 1's decisions, as its owner (the demo user) sends them. */
+async function mch(m: string, fields: Record<string, string>) {
+  return (await demo.srv.action({ module: 'app', action: 'mch', m, access_id: TOKEN, shop_id: '1', ...fields })) as { code: number; message: string; data: { price?: string; z_price?: string; allow?: string } }
+}
+
+/** The demo user's order of `items`, priced at confirmation (points when asked), with `beforePay` run while it is unpaid; then paid from the wallet and finished, with a refund-only case on `line`. */
+async function paidCase(items: [goods: number, num: number][], opts: { points?: boolean; beforePay?: (no: string) => Promise<void> }, line = 0) {
+  const goods_list = JSON.stringify(items.map(([g, n]) => ({ goods_id: String(g), spec_id: String(1000 + g), number_goods: String(n) })))
+  const no = String((await path('/api/order/ins', { token: TOKEN, is_cart: 0, goods_list })).data.order_no)
+  await path('/api/order/confirm', { token: TOKEN, order_no: no, use_integral: opts.points ? 1 : 0, use_deduction: 0, address_id: '' })
+  await opts.beforePay?.(no)
+  expect((await path('/api/pay/union_pay', { token: TOKEN, order_no: no, order_type: 1, pay_type: 1, type: 2, pay_pass: '123456' })).code).toBe(1)
+  const order = state.orders.find((o) => o.order_no === no)!
+  order.status = 5
+  state.cases.push({ id: 9100 + line, user_id: '10001', order_id: order.id, line, re_type: 2, r_type: 0, r_content: '', content: '不想要了', photos: [], re_time: order.created_at })
+  return { order, lineId: String(order.id * 100 + line + 1) }
+}
+
+describe('the store’s refund cap', () => {
+  it('is each line’s share of a two-line order: one fen more is refused, the share is paid', async () => {
+    // Apples 29.90 and peanut oil 79.90, a fifth paid in points: 87.84, shared 23.92 and 63.92.
+    const { order } = await paidCase([[1, 1], [10, 1]], { points: true })
+    state.cases.push({ id: 9101, user_id: '10001', order_id: order.id, line: 1, re_type: 2, r_type: 0, r_content: '', content: '不想要了', photos: [], re_time: order.created_at })
+    const lines = [String(order.id * 100 + 1), String(order.id * 100 + 2)]
+    const shares = await Promise.all(lines.map(async (id) => (await mch('return_amount', { sNo: order.order_no, id })).data.price))
+    expect(shares).toEqual(['23.92', '63.92'])
+    const before = state.users.get('10001')!.balance!
+    for (const [i, id] of lines.entries()) {
+      const over = (Number(shares[i]) + 0.01).toFixed(2)
+      expect(await mch('examine', { sNo: order.order_no, id, r_type: '9', price: over })).toMatchObject({ code: 110, message: '已超过最大可退还金额' })
+      expect((await mch('examine', { sNo: order.order_no, id, r_type: '9', price: shares[i]! })).code).toBe(200)
+    }
+    // Together the refunds are what the goods were paid, never more.
+    expect(state.users.get('10001')!.balance).toBe(before + 8784)
+  })
+
+  it('follows a total the store lowered before payment: 198.00 re-priced to 100.00 refunds at most 100.00', async () => {
+    const { order, lineId } = await paidCase([[8, 2]], {
+      beforePay: async (no) => expect((await mch('store_order_save', { order_id: no, z_price: '100.00' })).code).toBe(200),
+    })
+    expect(order.paid).toBe(10000)
+    expect((await mch('return_amount', { sNo: order.order_no, id: lineId })).data.price).toBe('100.00')
+    expect((await mch('examine', { sNo: order.order_no, id: lineId, r_type: '9', price: '198.00' })).message).toBe('已超过最大可退还金额')
+    const before = state.users.get('10001')!.balance!
+    expect((await mch('examine', { sNo: order.order_no, id: lineId, r_type: '9', price: '100.00' })).code).toBe(200)
+    expect(state.users.get('10001')!.balance).toBe(before + 10000)
+  })
+
+  it('stays the paid share when the store saved only the address of an order paid partly in points', async () => {
+    const { order, lineId } = await paidCase([[1, 1], [10, 1]], {
+      points: true,
+      beforePay: async (no) => {
+        const shown = (await mch('store_order_details', { order_id: no })).data
+        // The editor sends the total it shows with the address.
+        expect((await mch('store_order_save', { order_id: no, city_all: '江苏省-南京市-玄武区', address: '珠江路 1 号', remarks: '', z_price: shown.z_price! })).code).toBe(200)
+        expect((await mch('store_order_details', { order_id: no })).data).toMatchObject({ z_price: shown.z_price, allow: shown.allow })
+      },
+    })
+    expect(order.paid).toBe(8784)
+    expect((await mch('return_amount', { sNo: order.order_no, id: lineId })).data.price).toBe('23.92')
+  })
+})

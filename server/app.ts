@@ -8,6 +8,7 @@ import { appSecurityHeaders, inlineScriptHashes } from './http/appPolicy'
 import { allowedHosts, hookRefusal, hostName, queryFieldFilter } from './http/guard'
 import { readAppFile, sendAppFile } from './http/static'
 import { placeholderImage } from './images'
+import { settleFailedGroups } from './kinds/group'
 import { redactFields, requestLine } from './log'
 import { pathHandlers } from './path/registry'
 import type { HandlerContext } from './registry'
@@ -71,6 +72,15 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
   const session = sessionHelper(state)
   const hosts = allowedHosts(opts.hosts)
 
+  /**
+   * Brings what the clock alone changes up to date before an operation reads or changes the state:
+   * a group that ran out of time unfilled is failed and paid back, so no list, payment or shipping
+   * sees it as still open.
+   */
+  function upToClock(): void {
+    settleFailedGroups(state)
+  }
+
   function context(req: IncomingMessage, parsed: ParsedRequest, tokenField: string): HandlerContext {
     const fields = parsed.fields
     return {
@@ -116,6 +126,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       return [logOp, ActionCode.unknownOperation]
     }
     try {
+      upToClock()
       const reply = await handler(context(req, parsed, 'access_id'))
       if (reply instanceof RawReply) {
         sendRaw(res, reply)
@@ -147,6 +158,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       return ['', 0]
     }
     try {
+      upToClock()
       const reply = await handler(context(req, parsed, 'token'))
       if (reply instanceof RawReply) {
         sendRaw(res, reply)
@@ -185,6 +197,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
       return ['', 400]
     }
     try {
+      upToClock()
       const reply = await handler(context(req, parsed, 'access_id'))
       if (reply instanceof RawReply) sendRaw(res, reply)
       else sendJson(res, reply)

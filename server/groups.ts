@@ -133,3 +133,18 @@ export function permissionsOf(a: GroupActivity, groups: readonly DemoGroup[], us
 export function groupOfOrder(groups: readonly DemoGroup[], sNo: string): DemoGroup | undefined {
   return sNo === '' ? undefined : groups.find((g) => g.members.some((m) => m.sNo === sNo))
 }
+
+/** The state of a group order's group (0 while it is in none); undefined for any other order. */
+export function groupOrderState(groups: readonly DemoGroup[], o: Pick<DemoOrder, 'otype' | 'order_no'>, now: number): 0 | 1 | 2 | 3 | 10 | undefined {
+  if (o.otype !== 'PT' && o.otype !== 'PP') return undefined
+  const g = groupOfOrder(groups, o.order_no)
+  return g ? groupState(g, now) : 0
+}
+
+/** A group order ships only once its group is full; every other order as its state allows. */
+export const shipsNow = (groups: readonly DemoGroup[], o: Pick<DemoOrder, 'otype' | 'order_no'>, now: number): boolean => {
+  const s = groupOrderState(groups, o, now)
+  return s === undefined || s === 2
+}
+
+export const GROUP_NOT_FULL = '拼团成功后才能发货'

@@ -5,7 +5,9 @@
 import type { DemoState } from './state'
 import type { DescriptionPart, SeedGoods } from './seed/goods'
 import type { SeedSpec } from './seed/goodsDetail'
-import { fenText } from './orders'
+import { fenText, textFen } from './orders'
+import { seedBrands } from './seed/mchGoods'
+import { seedCategories } from './seed/catalog'
 
 /** Review state: 1 in review, 2 approved, 3 refused, 4 saved without asking for review. */
 export type ReviewState = 1 | 2 | 3 | 4
@@ -75,8 +77,53 @@ export function storeGoodsCount(state: Pick<DemoState, 'mchGoods'>, shopId: numb
 export const FIRST_OWN_GOODS_ID = 5001
 const FIRST_SPEC_ID = 700001
 
-export function seedMchGoods(): MchGoodsState {
-  return { items: [], specSeq: FIRST_SPEC_ID }
+/** The first-level class above a catalogue class. */
+function topClass(cid: number): number {
+  let c = seedCategories.find((x) => x.id === cid)
+  while (c && c.parent !== 0) c = seedCategories.find((x) => x.id === c?.parent)
+  return c?.id ?? 0
+}
+
+/**
+ * A goods item the shop sells as its store keeps it: approved, on the shelf while the catalogue
+ * sells it, one row per catalogue SKU (which keeps its id, so orders, carts and stock stay one).
+ */
+export function storeGoodsOf(g: SeedGoods, specs: readonly SeedSpec[]): MchGoods {
+  const top = topClass(g.cate_id)
+  return {
+    id: g.id,
+    shop_id: g.shop_id,
+    commodity_type: 0,
+    title: g.title,
+    subtitle: g.subtitle,
+    keyword: g.title.slice(0, 14),
+    weight: g.weightGrams === undefined ? '' : String(g.weightGrams / 1000),
+    cid: g.cate_id,
+    brand_id: seedBrands.find((b) => b.top === top)?.brand_id ?? 0,
+    unit: '件',
+    cover: g.logo,
+    pictures: g.pictures ?? [g.logo, `images/goods/g${g.id}b.png`, `images/goods/g${g.id}c.png`],
+    freight_id: g.freight_id ?? 0,
+    labels: [],
+    positions: [],
+    stockWarn: 0,
+    virtualSales: g.virtualSales,
+    defaults: { costFen: 0, oldFen: 0, sellFen: textFen(g.price), stock: g.stock },
+    groups: [{ name: '规格', values: specs.map((s) => s.spec) }],
+    skus: specs.map((s) => ({ attrs: [{ group: '规格', value: s.spec }], costFen: 0, oldFen: 0, sellFen: textFen(s.price), stock: s.stock, img: s.pic, volume: 0, specId: s.id })),
+    description: g.description ?? [
+      { kind: 'p', style: 'font-weight:bold', text: g.title },
+      { kind: 'p', style: '', text: `${g.subtitle}。产地直发，品质保障，7天无理由退换。` },
+      { kind: 'img', style: '', path: `images/detail/d${g.id}.png` },
+    ],
+    status: g.status === 1 ? 2 : 3,
+    mch_status: 2,
+  }
+}
+
+/** Every store keeps the goods the shop sells for it, so its goods list shows what its front sells. */
+export function seedMchGoods(goods: readonly SeedGoods[] = [], specs: ReadonlyMap<number, readonly SeedSpec[]> = new Map()): MchGoodsState {
+  return { items: goods.map((g) => storeGoodsOf(g, specs.get(g.id) ?? [])), specSeq: FIRST_SPEC_ID }
 }
 
 /** Past every own goods id and every catalogue id, so a deleted item's id (still in carts and orders) is never reused. */
@@ -122,10 +169,18 @@ export function ownGoods(state: Pick<DemoState, 'mchGoods' | 'specs'>, shopId: n
   return g && followCatalogue(state, g)
 }
 
-/** The state text a goods card shows. */
-export function statusName(g: Pick<MchGoods, 'status' | 'mch_status'>): string {
+/** The state text a goods card shows; approved goods that never were on sale say so, as they wait in "已下架". */
+export function statusName(g: Pick<MchGoods, 'status' | 'mch_status'>, soldBefore = true): string {
   if (g.status === 2) return '已上架'
+  if (g.mch_status === 2 && !soldBefore) return APPROVED_TEXT
   return { 1: '审核中', 2: '已下架', 3: '审核失败', 4: '待提交审核' }[g.mch_status]
+}
+
+export const APPROVED_TEXT = '审核通过，待上架'
+
+/** Whether the goods item has been in the catalogue (on sale once). */
+export function soldBefore(state: Pick<DemoState, 'goods'>, g: Pick<MchGoods, 'id'>): boolean {
+  return state.goods.some((x) => x.id === g.id)
 }
 
 export function totalStock(g: Pick<MchGoods, 'skus'>): number {
@@ -170,7 +225,13 @@ export function publish(state: DemoState, g: MchGoods): void {
     return { id: s.specId, goods_id: g.id, spec: rowLabel(s), price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
   })
   state.specs.set(g.id, specs)
+  // The catalogue's own terms of a goods item (its kind, presale, adoption) are not the form's to change.
+  const before = at >= 0 ? state.goods[at] : undefined
+  const kept: Pick<SeedGoods, 'type' | 'is_presale' | 'pv' | 'adopt'> = before
+    ? { type: before.type, is_presale: before.is_presale, pv: before.pv, ...(before.adopt ? { adopt: before.adopt } : {}) }
+    : { type: 1, is_presale: 0, pv: 0 }
   const record: SeedGoods = {
+    ...kept,
     id: g.id,
     title: g.title,
     subtitle: g.subtitle,
@@ -180,9 +241,6 @@ export function publish(state: DemoState, g: MchGoods): void {
     sales: at >= 0 ? state.goods[at].sales : 0,
     virtualSales: g.virtualSales,
     status: 1,
-    is_presale: 0,
-    type: 1,
-    pv: 0,
     cate_id: g.cid,
     shop_id: g.shop_id,
     spec_id: specs[0]?.id ?? 0,

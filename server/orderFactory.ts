@@ -10,6 +10,7 @@ import { knownKind, orderKind } from './kinds/registry'
 import { aftermath, localDateTime, orderNumber, textFen, type DemoOrder, type OrderConsignee, type OrderLine } from './orders'
 import type { DemoState, User } from './state'
 import { storeById } from './stores'
+import { coveredGoods } from './storeCoupons'
 import { orderFreight } from './freight'
 
 /** Pieces one line may hold. */
@@ -115,9 +116,10 @@ export function priceCheckout(state: DemoState, user: User, orders: readonly Dem
   if (opts.coupon_id) {
     const c = couponById(state, opts.coupon_id)
     if (!c || (!held && !couponUsable(state, user.id, c.id))) return { refused: '优惠券不可用' }
-    const targets = open.filter((o) => c.shop_id === 0 || o.lines.some((l) => l.shop_id === c.shop_id))
+    // A store's coupon reaches only the goods of its range: its threshold and saving count those.
+    const targets = open.filter((o) => coveredGoods(state.goods, c, o) > 0)
     if (targets.length === 0) return { refused: '该优惠券不适用于所选商品' }
-    const goods = targets.map((o) => o.total)
+    const goods = targets.map((o) => coveredGoods(state.goods, c, o))
     const saving = couponSaving(
       c,
       goods.reduce((a, b) => a + b, 0),
@@ -307,7 +309,7 @@ export function createOrder(state: DemoState, req: OrderRequest): Created {
   return { ok: true, orders }
 }
 
-/** Gives a paid order's pieces back to stock when it will never ship (a failed group paid back). */
+/** Gives an order's pieces back to stock once it will never ship (closed unpaid, or a failed group paid back). */
 export function returnStock(state: DemoState, order: DemoOrder): void {
   if (!order.stock_taken) return
   takeStock(
@@ -326,14 +328,7 @@ export function closeUnpaid(state: DemoState, order: DemoOrder, status: 6 | 7 = 
   if (order.status !== 0) return
   order.status = status
   delete order.trade
-  if (order.stock_taken) {
-    takeStock(
-      state,
-      order.lines.filter((l) => l.goods_id !== 0),
-      -1,
-    )
-    order.stock_taken = false
-  }
+  returnStock(state, order)
   const key = order.group ?? order.order_no
   const open = state.orders.some((o) => (o.group ?? o.order_no) === key && o.status !== 6 && o.status !== 7)
   if (!open) releaseCoupon(state, key)

@@ -165,6 +165,9 @@ export function pathStatus(status: number): 0 | 3 | 4 | 5 | 7 {
   return 7
 }
 
+/** Why a pick-up order is not received by a tap: it is handed over against its code at the branch. */
+export const PICK_UP_AT_STORE = '自提订单请到门店出示提货码提货'
+
 /** Pieces of an order. */
 export function pieces(order: DemoOrder): number {
   return order.lines.reduce((sum, l) => sum + l.num, 0)
@@ -216,6 +219,11 @@ export function discountsOf(order: DemoOrder): number {
 /** The order's whole price in fen: goods and freight less coupon, vouchers and points. */
 export function payable(order: DemoOrder): number {
   return Math.max(0, order.total + aftermath(order).freight - discountsOf(order))
+}
+
+/** What the order costs the buyer, in fen: what was charged once paid, else what paying it costs, freight included. */
+export function orderPrice(order: DemoOrder): number {
+  return order.status !== 0 && order.paid !== undefined ? order.paid : payable(order)
 }
 
 /**

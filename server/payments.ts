@@ -2,6 +2,7 @@
 // the classic wallet_pay and prepay, an adoption paid in points, a free claim) ends here: the
 // orders of one checkout are paid together, their vouchers and points are spent and booked, the
 // wallet is charged and booked, and each order's kind does what being paid means (kinds/).
+import { randomInt } from 'node:crypto'
 import { now } from './clock'
 import { knownKind } from './kinds/registry'
 import { aftermath, chargeOf, fenText, localDateTime, textFen, type DemoOrder } from './orders'
@@ -63,6 +64,15 @@ export function spendPoints(state: DemoState, user: User, fen: number, name: str
   return true
 }
 
+/** A six-digit pick-up code no other order carries, so a code names one order. */
+function newPickupCode(state: DemoState): string {
+  const taken = new Set(state.orders.map((o) => o.after?.pickup?.code))
+  for (;;) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    if (!taken.has(code)) return code
+  }
+}
+
 /**
  * Pays one order: the amount `fen` was charged by `way`. A presale order's first payment pays its
  * deposits and leaves the balance open; the full payment moves the order to its paid status,
@@ -84,6 +94,11 @@ export function settleOrder(state: DemoState, user: User, order: DemoOrder, way:
   }
   const kind = knownKind(order.otype)
   order.status = kind?.paidStatus ?? 1
+  // A pick-up order ships nothing: paid, it waits at the branch for its code.
+  if (order.status === 1 && after.self_lifting === 1) {
+    after.pickup = { code: newPickupCode(state), used: false }
+    order.status = 2
+  }
   after.paid_at = localDateTime(now())
   kind?.onPaid?.(state, order, user)
 }

@@ -5,6 +5,7 @@ import QRCode from 'qrcode'
 import { seedCategories } from './seed/catalog'
 import { seedShops } from './seed/discover'
 import { seedGoods } from './seed/goods'
+import { seedPlatformGoods } from './seed/mchGoods'
 import { SHOP_GLYPHS, SHOP_ICONS, STORE_BAND } from './shopIcons'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -66,7 +67,23 @@ const GOODS_MOTIF: Readonly<Record<number, [string, string]>> = {
   31: ['tree', '#3aa655'], 32: ['cow', '#f7c6a3'], 33: ['field', '#e0b000'], 34: ['tea', '#5b8c3a'], 35: ['bee', '#f5b400'],
 }
 
+/** Platform goods a store may take (the store's "自选商品") -> motif and accent. */
+const PLATFORM_MOTIF: Readonly<Record<number, [string, string]>> = {
+  9001: ['mango', '#d6246e'], 9002: ['orange', '#8bc34a'], 9003: ['shrimp', '#e4393c'], 9004: ['rice', '#c8a24a'], 9005: ['robot', '#2d3a4a'],
+  9006: ['earbuds', '#1a8cff'], 9007: ['watch', '#1a8cff'], 9008: ['blender', '#35a853'], 9009: ['jacket', '#6b5bff'], 9010: ['shoe', '#ff8a00'],
+  9011: ['tube', '#7fd1c9'], 9012: ['toothbrush', '#35a853'], 9013: ['apple', '#e4393c'], 9014: ['headphones', '#333'],
+}
+
 const BACKGROUNDS = ['#fff4f0', '#fffaf0', '#f2fbf4', '#f0f7ff', '#f7f3ff', '#fff0f7']
+
+/** A platform goods picture, drawn like the shop's own goods. */
+function platformGoodsPicture(id: number): string | null {
+  const g = seedPlatformGoods.find((x) => x.id === id)
+  if (!g || !Object.hasOwn(PLATFORM_MOTIF, id)) return null
+  const [motif, accent] = PLATFORM_MOTIF[id]
+  const label = `<text x="200" y="385" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#666">${esc(g.title.replace(/^平台精选\s*/, '').slice(0, 16))}</text>`
+  return svg(400, 400, `<rect width="400" height="400" fill="${BACKGROUNDS[id % BACKGROUNDS.length]}"/>${(MOTIFS[motif] ?? MOTIFS.gift)(accent)}${label}`)
+}
 
 /** A goods picture: its motif, and below it the goods' name (a second or third picture turns the view). */
 export function goodsPicture(goodsId: number, view = 0, w = 400, h = 400): string | null {
@@ -262,6 +279,8 @@ export function drawnPicture(kind: string, name: string): string | null {
     const m = /^[gd](\d{1,3})(?:(b|c)|s(\d))?$/.exec(name)
     if (m) return goodsPicture(Number(m[1]), m[2] === 'b' ? 1 : m[2] === 'c' ? 2 : m[3] ? Number(m[3]) % 3 : 0, kind === 'detail' ? 750 : 400, kind === 'detail' ? 750 : 400)
     if (Object.hasOwn(EMPTY, name)) return emptyPicture(...EMPTY[name])
+    const platform = /^p(\d{4})$/.exec(name)
+    if (platform) return platformGoodsPicture(Number(platform[1]))
   }
   if (kind === 'banner') return bannerPicture(name)
   if (kind === 'recommend') return recommendPicture(name)

@@ -162,11 +162,12 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
   const slot = slotOf(entry.slot_id)
   const left = slot ? slotSecondsLeft(slot) : 0
   const first = specs[0]
+  const flashLeft = entryLeft(ctx, entry)
   return {
     price: first ? fen(salePrice(first, entry)) : g.price,
     yprice: first?.price ?? g.price,
     max_num: entry.max_num,
-    num: entryLeft(ctx, entry),
+    num: flashLeft,
     buy_num: entry.buy_num,
     purchased: user ? entryPurchased(ctx, entry, user.id) : 0,
     freight_name: '满99元包邮',
@@ -174,7 +175,8 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
     count_hour: two(Math.floor(left / 3600)),
     count_min: two(Math.floor(left / 60) % 60),
     count_s: two(left % 60),
-    spec_all: specs.map((s) => ({ id: s.id, goods_img: picture(ctx, s.pic), price_selling: fen(salePrice(s, entry)), number_stock: s.stock, goods_spec: s.spec })),
+    // A SKU sells here no more than the sale has left, so the picker's stock is the page's.
+    spec_all: specs.map((s) => ({ id: s.id, goods_img: picture(ctx, s.pic), price_selling: fen(salePrice(s, entry)), number_stock: Math.min(s.stock, flashLeft), goods_spec: s.spec })),
   }
 }
 

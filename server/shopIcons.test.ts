@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { placeholderImage } from './images'
 import { glyphDrawn, iconGlyph } from './pictures'
 import { seedNav, seedRecommend } from './seed/catalog'
+import { platformPicture, seedPlatformGoods } from './seed/mchGoods'
 
 const file = (path: string) => path.split('/').pop()!.replace(/\.\w+$/, '')
 
@@ -43,12 +44,22 @@ describe('the icons the demo hands out', () => {
     expect(new Set(glyphs).size).toBe(MERCHANT_GRID.length)
   })
 
+  it.each([['icon1'], ['icon']])('tells a ticked choice from an unticked one (%s)', (kind) => {
+    expect(placeholderImage(`/images/${kind}/xuanzehei2x.png`)).not.toBe(placeholderImage(`/images/${kind}/xuanzehui2x.png`))
+  })
+
   it.each(seedRecommend.map((r) => r.logo))('the hot-selling tile %s shows what it leads to', (logo) => {
     const drawn = placeholderImage(`/${logo}`) ?? ''
     expect(drawn).toMatch(/^<svg/)
     // The plain tile is what a name the shop did not draw gets.
     expect(drawn).not.toBe(placeholderImage('/images/recommend/no_such_tile.png'))
     expect(drawn).toMatch(/<text[^>]*>[^<]+<\/text>/)
+  })
+
+  it.each(seedPlatformGoods.map((g) => [g.id, g.title]))('platform goods %s a store may take is drawn with its name', (id, title) => {
+    const drawn = placeholderImage(`/${platformPicture(id)}`) ?? ''
+    expect(drawn).toMatch(/^<svg/)
+    expect(drawn).toContain(title.replace(/^平台精选\s*/, '').slice(0, 16))
   })
 
   it('keeps the star for names it does not know, and draws the header band and the loading picture', () => {

@@ -25,6 +25,9 @@ const yen = (x: number, y: number, s: number, c: string, w = 5) =>
 /** A small round badge at the lower right, for the state pictures. */
 const badge = (fill: string, mark: string) => `<circle cx="72" cy="72" r="17" fill="${fill}" stroke="${WHITE}" stroke-width="4"/>${mark}`
 
+/** A drawing moved up and left to leave the lower right corner to its badge. */
+const underBadge = (body: string) => `<g transform="translate(2 0) scale(.8)">${body}</g>`
+
 /** A storefront: awning with scallops, two windows and a door; `d` draws the openings. */
 const shopfront = (c: string, d: string) =>
   `<path d="M20 14h56l10 22H10z" fill="${c}"/>` +
@@ -60,9 +63,9 @@ export const SHOP_GLYPHS: Record<string, Glyph> = {
   // The merchant home's header and the store's state pictures.
   shopfront: (c) => shopfront(c, RED),
   scan: (c) => line('M14 32V18a4 4 0 0 1 4-4h14M64 14h14a4 4 0 0 1 4 4v14M82 64v14a4 4 0 0 1-4 4H64M32 82H18a4 4 0 0 1-4-4V64', c, 7) + line('M12 48h72', c, 6),
-  shop_add: (c) => shopfront(c, WHITE) + badge(GREEN, line('M72 63v18M63 72h18', WHITE, 5)),
-  shop_wait: (c) => doc(c) + badge(ORANGE, line('M72 62v11l7 5', WHITE, 4)),
-  shop_refused: (c) => doc(c) + badge(RED, line('M66 66l12 12M78 66L66 78', WHITE, 5)),
+  shop_add: (c) => underBadge(shopfront(c, WHITE)) + badge(GREEN, line('M72 63v18M63 72h18', WHITE, 5)),
+  shop_wait: (c) => underBadge(doc(c)) + badge(ORANGE, line('M72 62v11l7 5', WHITE, 4)),
+  shop_refused: (c) => underBadge(doc(c)) + badge(RED, line('M66 66l12 12M78 66L66 78', WHITE, 5)),
   // Funds, cashier and after-sale pictures of the other store pages.
   withdraw: (c) => `<circle cx="48" cy="54" r="32" fill="${c}"/>` + yen(48, 54, 10, WHITE) + line('M48 6v14M40 13l8-8 8 8', c, 6),
   list: (c) => doc(c),
@@ -84,7 +87,7 @@ export const SHOP_GLYPHS: Record<string, Glyph> = {
   spot: (c) => `<path d="M48 90S20 62 20 40a28 28 0 0 1 56 0c0 22-28 50-28 50z" fill="${c}"/><circle cx="48" cy="40" r="11" fill="${WHITE}"/>`,
   // The my tab's order shortcuts and tools.
   parcel: (c) => `<path d="M14 30l34-14 34 14v40L48 84 14 70z" fill="${c}"/>` + line('M14 30l34 14 34-14M48 44v40', WHITE, 4) + line('M31 23l34 14v11', WHITE, 5),
-  doneDoc: (c) => doc(c) + badge(GREEN, line('M64 72l6 6 11-12', WHITE, 4)),
+  doneDoc: (c) => underBadge(doc(c)) + badge(GREEN, line('M64 72l6 6 11-12', WHITE, 4)),
   trophy: (c) =>
     `<path d="M28 12h40v22a20 20 0 0 1-40 0z" fill="${c}"/>` + line('M28 20H16v5a13 13 0 0 0 13 13M68 20h12v5a13 13 0 0 1-13 13', c, 5) +
     `<rect x="43" y="52" width="10" height="16" fill="${c}"/><rect x="28" y="68" width="40" height="12" rx="4" fill="${c}"/>` + line('M40 22v10', WHITE, 4),

@@ -40,4 +40,19 @@ describe('seeded state', () => {
     expect(state.sessions.has('extra')).toBe(false)
     expect(state.sessions.get('demo-session-token')?.userId).toBe('10001')
   })
+
+  it('rebuilds the seed as fresh objects: nothing a run changed comes back through a reset', () => {
+    const reach = (seen: Set<object>, v: unknown) => {
+      if (v === null || typeof v !== 'object' || seen.has(v)) return
+      seen.add(v)
+      const children = v instanceof Map || v instanceof Set ? [...v.values()] : Object.values(v)
+      for (const c of children) reach(seen, c)
+    }
+    const before = new Set<object>()
+    reach(before, state)
+    resetState()
+    const after = new Set<object>()
+    for (const v of Object.values(state)) reach(after, v)
+    expect([...after].filter((o) => before.has(o) && !Object.isFrozen(o))).toEqual([])
+  })
 })

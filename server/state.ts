@@ -201,6 +201,8 @@ function seedState(): DemoState {
   const orders = seedOrders()
   const afterSale = seedAfterSale(orders)
   const store = seedStoreOrders([...orders, ...afterSale.orders], afterSale.cases.length)
+  const goods = copySeedGoods()
+  const specs = seedSpecs(seedGoodsList)
   return {
     users: new Map(
       seedUsers.map((u) => [
@@ -222,11 +224,11 @@ function seedState(): DemoState {
     sessions: new Map(seedSessions.map((s) => [s.token, { userId: s.userId, expiresAt: s.expiresAt }])),
     uploads: new Map(),
     guideImages: [...seedGuideImages],
-    goods: copySeedGoods(),
+    goods,
     carts: copySeedCarts(),
     cartPageSize: 10,
     smsCodes: new Map(),
-    specs: seedSpecs(seedGoodsList),
+    specs,
     orders: [...orders, ...afterSale.orders, ...store.orders],
     orderSeq: [...orders, ...afterSale.orders, ...store.orders].reduce((m, o) => Math.max(m, o.id), 0),
     cases: [...afterSale.cases, ...store.cases],
@@ -260,7 +262,7 @@ function seedState(): DemoState {
     freight: seedFreightState(seedFreightTemplates()),
     platformActivities: seedActivities(nowMs()),
     bargains: seedBargains(nowMs()),
-    mchGoods: seedMchGoods(),
+    mchGoods: seedMchGoods(goods, specs),
     storeBooks: seedStoreBooks(),
   }
 }

@@ -4,7 +4,8 @@
 // Every amount is fen and is worked out here; the app only shows the texts these rules produce.
 import { randomBytes } from 'node:crypto'
 import { now, nowMs } from './clock'
-import { fenText, localDateTime } from './orders'
+import { aftermath, fenText, localDateTime, orderPrice, type DemoOrder } from './orders'
+import { couponById } from './coupons'
 import type { DemoStore } from './stores'
 import type { DemoState } from './state'
 
@@ -128,6 +129,9 @@ export interface StoreBooks {
   refuseNext: Set<string>
   nextId: number
 }
+
+/** The platform's commission on a settled order: 5 % of its amount, rounded to the fen. */
+export const COMMISSION_PERCENT = 5
 
 /** Fee of a store withdrawal: 6 per mille, rounded to the fen. */
 export const WITHDRAW_FEE_PERMILLE = 6
@@ -276,4 +280,34 @@ export function pageOf<T>(rows: readonly T[], page: number, first: 0 | 1): T[] {
   const index = page - first
   if (!Number.isInteger(index) || index < 0) return []
   return rows.slice(index * BOOK_PAGE, (index + 1) * BOOK_PAGE)
+}
+
+/**
+ * A store's order that is finished (received, or picked up) waits for the platform's settlement:
+ * its pending row, added once, with what it brought, the discounts by who gave them, the freight,
+ * the commission and what was refunded so far.
+ */
+export function noteFinished(state: DemoState, order: DemoOrder): void {
+  const after = aftermath(order)
+  if (after.shop_id <= 0 || order.otype === 'MR') return
+  const rows = state.storeBooks.settlements
+  if (rows.some((r) => r.shop_id === after.shop_id && r.sNo === order.order_no)) return
+  const price = orderPrice(order)
+  const coupon = after.coupon ?? 0
+  const platformCoupon = coupon > 0 && couponById(state, after.coupon_id ?? null)?.shop_id === 0
+  rows.push({
+    id: 0,
+    shop_id: after.shop_id,
+    status: 2,
+    sNo: order.order_no,
+    add_time: order.created_at,
+    arrive_time: '',
+    z_price: price,
+    preferential_amount: platformCoupon ? coupon : 0,
+    mch_discount: platformCoupon ? 0 : coupon,
+    z_freight: after.freight,
+    commission: Math.round((price * COMMISSION_PERCENT) / 100),
+    r_commission: 0,
+    return_money: state.cases.filter((c) => c.order_id === order.id).reduce((sum, c) => sum + (c.refunded?.fen ?? 0), 0),
+  })
 }

@@ -2,8 +2,9 @@
 // the store's coupons in the demo state, and who took them. Buyers see a store coupon only while
 // it is live: not deleted, started and not yet expired.
 import { now } from './clock'
-import { localDateTime } from './orders'
+import { localDateTime, type OrderLine } from './orders'
 import { thresholdOf, type DemoCoupon } from './coupons'
+import type { SeedGoods } from './seed/goods'
 import type { DemoState } from './state'
 import { seedCategories } from './seed/catalog'
 
@@ -158,4 +159,33 @@ export function limitText(z: string): string {
 
 export function className(id: number): string {
   return seedCategories.find((c) => c.id === id)?.name ?? ''
+}
+
+/** The class and every class above it. */
+function classPath(id: number): number[] {
+  const path: number[] = []
+  for (let c = seedCategories.find((x) => x.id === id); c && !path.includes(c.id); c = seedCategories.find((x) => x.id === c?.parent)) path.push(c.id)
+  return path
+}
+
+/**
+ * Whether the coupon reaches the line: a platform coupon any goods, a store's coupon its own
+ * store's goods within its range (all, the chosen goods, or goods of a chosen class or below).
+ */
+export function couponCovers(goods: readonly Pick<SeedGoods, 'id' | 'cate_id'>[], c: MerchantCoupon, line: Pick<OrderLine, 'goods_id' | 'shop_id'>): boolean {
+  if (c.shop_id === 0) return true
+  if (line.shop_id !== c.shop_id) return false
+  const t = termsOf(c)
+  if (t.range === 1) return true
+  if (t.range === 2) return t.goods.includes(line.goods_id)
+  const cate = goods.find((g) => g.id === line.goods_id)?.cate_id
+  return cate !== undefined && classPath(cate).some((id) => t.classes.includes(id))
+}
+
+/** What of the order's goods (`total`, in fen) the coupon reaches. */
+export function coveredGoods(goods: readonly Pick<SeedGoods, 'id' | 'cate_id'>[], c: MerchantCoupon, order: { lines: readonly OrderLine[]; total: number }): number {
+  const all = order.lines.reduce((sum, l) => sum + l.price * l.num, 0)
+  const reached = order.lines.reduce((sum, l) => (couponCovers(goods, c, l) ? sum + l.price * l.num : sum), 0)
+  // Reaching every line, it reaches the order's total (one the store changed included).
+  return reached === all ? order.total : Math.min(order.total, reached)
 }

@@ -172,6 +172,18 @@ describe('paying a join checks the group again', () => {
   })
 })
 
+describe('the members a group shows', () => {
+  it('every member who joined is listed, an uploaded avatar as it was uploaded', async () => {
+    const uploaded = `${demo.srv.base}/uploads/me.png`
+    userOf(DEMO).profile!.headimg = uploaded
+    const made = await create(JOIN_G1001)
+    expect((await payFromWallet(String(made.data.order))).code).toBe(1)
+    const progress = await act({ action: 'groupbuy', m: 'group_other_detail', oid: String(made.data.order) })
+    expect(progress.data.groupmsg).toMatchObject({ groupman: 3, ptnumber: 2 })
+    expect((progress.data.groupMember as { headimgurl: string }[]).map((m) => m.headimgurl)).toEqual([`${demo.srv.base}/images/avatar/a1.png`, uploaded])
+  })
+})
+
 describe('a group that runs out of time unfilled', () => {
   it('is failed, never a success, and every member is paid back once into the wallet', async () => {
     const before = balanceOf(DEMO)
@@ -191,5 +203,67 @@ describe('a group that runs out of time unfilled', () => {
     await act({ action: 'groupbuy', m: 'grouporder', order_type: 'all', page: '1' })
     expect(balanceOf(DEMO)).toBe(before)
     expect(group.refunded).toBe(true)
+  })
+})
+
+describe('a seeded group of the store that runs out of time', () => {
+  // G4003: 10002's wallet-paid order of store 1 in a group of three still forming, 20 hours left.
+  const sNoOf = () => groupOf('G4003').members[0].sNo
+
+  it('is paid back what the order cost before the store can ship it, and only then shows as refunded', async () => {
+    const sNo = sNoOf()
+    const cost = textFen('45.40')
+    const before = balanceOf(SECOND)
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 21 * 3600 })
+    // The store's first look after the end is its ordinary list and the shipping of that order.
+    const send = await act({ action: 'mch', m: 'send', shop_id: '1', sNo, express_id: '1', courier_num: 'SF1234567890' })
+    expect(send.code).toBe(110)
+    expect(orderOf(sNo).status).toBe(7)
+    expect(balanceOf(SECOND) - before).toBe(cost)
+    expect(state.walletRows.filter((r) => r.user_id === '10002' && r.remarks === `拼团失败退款 ${sNo}`).map((r) => r.money)).toEqual([cost])
+    const cards = await act({ action: 'groupbuy', m: 'grouporder', order_type: 'fail', page: '1' }, SECOND)
+    expect((cards.data.order as { sNo: string; status: number; refund: unknown }[]).find((c) => c.sNo === sNo)).toMatchObject({ status: 11, refund: 1 })
+  })
+})
+
+describe('paying checks the activity again', () => {
+  const activityOf = (no: string) => state.groupActivities.find((a) => a.activity_no === no)!
+
+  it('two openings made while two pieces were left: the second is refused when paid, and the activity never sells more than it offers', async () => {
+    userOf(SECOND).balance = 100_000
+    const pt = activityOf('PT20001')
+    pt.stock = 2
+    const mine = await create({ ...OPEN_19, num: '2' })
+    const theirs = await create({ ...OPEN_19, num: '2' }, SECOND)
+    expect([mine.code, theirs.code]).toEqual([200, 200])
+    const sold = pt.sold
+    expect((await payFromWallet(String(mine.data.order))).code).toBe(1)
+    const paid = await payFromWallet(String(theirs.data.order), SECOND)
+    expect(paid).toMatchObject({ code: 0, info: '库存不足' })
+    expect(balanceOf(SECOND)).toBe(100_000)
+    expect(orderOf(String(theirs.data.order)).status).toBe(0)
+    expect([pt.stock, pt.sold]).toEqual([0, sold + 2])
+  })
+
+  it('an opening left unpaid until the activity ended is refused, nothing charged', async () => {
+    const made = await create(OPEN_19)
+    const before = balanceOf(DEMO)
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 3 * 24 * 3600 + 60 })
+    const paid = await payFromWallet(String(made.data.order))
+    expect(paid).toMatchObject({ code: 0, info: '拼团活动已结束，无法开团' })
+    expect(balanceOf(DEMO)).toBe(before)
+  })
+
+  it('a failed group gives its pieces back to the activity and to the goods', async () => {
+    const pt = activityOf('PT20001')
+    const spec = state.specs.get(19)!.find((s) => s.id === 1019)!
+    const before = { stock: pt.stock, sold: pt.sold, spec: spec.stock }
+    const made = await create({ ...OPEN_19, num: '2' })
+    expect((await payFromWallet(String(made.data.order))).code).toBe(1)
+    expect([pt.stock, pt.sold, spec.stock]).toEqual([before.stock - 2, before.sold + 2, before.spec - 2])
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 25 * 3600 })
+    await act({ action: 'groupbuy', m: 'grouporder', order_type: 'all', page: '1' })
+    expect(orderOf(String(made.data.order)).status).toBe(7)
+    expect([pt.stock, pt.sold, spec.stock]).toEqual([before.stock, before.sold, before.spec])
   })
 })

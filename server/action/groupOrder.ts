@@ -11,7 +11,6 @@ import { orderFreight } from '../freight'
 import { notePaying } from '../payGrant'
 import { deliveryAddress, addressLine, type DemoAddress } from '../addresses'
 import { activityStatus, groupState, groupsAtOnce, pendingEntries, type DemoGroup, type GroupActivity } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
 import { seedShops } from '../seed/discover'
 import type { User } from '../state'
 import { withUser } from './guard'
@@ -86,7 +85,6 @@ function limitOf(ask: Ask): number {
 function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
   return {
     [`${action}/payfor`]: withUser((ctx, user) => {
-      settleFailedGroups(ctx.state)
       const ask = readAsk(ctx, platform, user)
       if (typeof ask === 'string') return ok({ status: 0, msg: ask })
       const goods = ctx.state.goods.find((g) => g.id === ask.activity.goods_id)
@@ -117,7 +115,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
       })
     }),
     [`${action}/createOrder`]: withUser((ctx, user) => {
-      settleFailedGroups(ctx.state)
       const ask = readAsk(ctx, platform, user)
       if (typeof ask === 'string') return fail(REFUSED, ask)
       // Unpaid group orders hold their place: paying them later cannot pass the limit.

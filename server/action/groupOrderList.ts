@@ -7,7 +7,6 @@ import { nowMs } from '../clock'
 import { aftermath, chargeOf, fenText, newestFirst, ownOrderById, payable, pieces, type DemoOrder } from '../orders'
 import { closeUnpaid } from '../orderFactory'
 import { groupOfOrder, groupState } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
 import { caseOfLine, cardLineCase } from '../afterSale'
 import { withUser } from './guard'
 
@@ -65,8 +64,10 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
   }
   return {
     [`${action}/grouporder`]: withUser((ctx, user) => {
-      settleFailedGroups(ctx.state)
-      const filter = FILTERS[ctx.field('order_type').trim()] ?? null
+      const type = ctx.field('order_type').trim()
+      // Own keys only (no "constructor" or "__proto__"); no type lists all.
+      if (type !== '' && !Object.hasOwn(FILTERS, type)) return fail(REFUSED, '订单类型有误')
+      const filter = type === '' ? null : FILTERS[type]
       const page = /^\d{1,6}$/.test(ctx.field('page').trim()) ? Math.max(1, Number(ctx.field('page'))) : 1
       const rows = ctx.state.orders
         .filter((o) => o.user_id === user.id && o.otype === otype && !o.after?.deleted)
@@ -76,7 +77,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
       return ok({ order: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) })
     }),
     [`${action}/removeGroupOrder`]: withUser((ctx, user) => {
-      settleFailedGroups(ctx.state)
       const o = mine(ctx, user.id)
       if (!o) return fail(REFUSED, '订单不存在')
       if (o.status === 2 || o.status === 3 || o.status === 5) return fail(SHIPPED, '卖家已发货')
@@ -85,7 +85,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', otype: 'PT' | 'PP') {
       return ok({}, '取消成功')
     }),
     [`${action}/del_order`]: withUser((ctx, user) => {
-      settleFailedGroups(ctx.state)
       const o = mine(ctx, user.id)
       if (!o) return fail(REFUSED, '订单不存在')
       // Only a closed order or a failed group's may leave the list.

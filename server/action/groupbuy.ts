@@ -6,7 +6,6 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { fenText, textFen } from '../orders'
 import { activityStatus, groupOfOrder, groupState, pendingEntries, permissionsOf, secondsUntil, type DemoGroup, type GroupActivity } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
 import { groupRule } from '../seed/groups'
 import { seedCategories } from '../seed/catalog'
 import { seedShops } from '../seed/discover'
@@ -23,6 +22,8 @@ const START_SLACK_MS = 1000
 
 
 const picture = (ctx: HandlerContext, p: string) => (p === '' ? '' : `${ctx.baseUrl}/${p}`)
+/** A member's avatar: an uploaded one is already a whole address; a seeded one is a path. */
+const avatar = (ctx: HandlerContext, p: string) => (/^https?:\/\//.test(p) ? p : picture(ctx, p))
 
 function goodsOf(ctx: HandlerContext, a: GroupActivity): SeedGoods | undefined {
   return ctx.state.goods.find((g) => g.id === a.goods_id)
@@ -88,7 +89,7 @@ function openGroups(ctx: HandlerContext, a: GroupActivity, at: number, except?: 
   return ctx.state.groups
     .filter((g) => g.activity_id === a.id && g !== except && groupState(g, at) === 1)
     .map((g) => ({
-      headimgurl: picture(ctx, g.members[0]?.avatar ?? ''),
+      headimgurl: avatar(ctx, g.members[0]?.avatar ?? ''),
       user_name: g.members[0]?.name ?? '',
       groupman: g.size,
       ptnumber: g.members.length,
@@ -172,7 +173,7 @@ function progressReply(ctx: HandlerContext, a: GroupActivity, group: DemoGroup, 
       sum: a.sold,
       p_num: a.stock,
     },
-    groupMember: group.members.map((m) => ({ headimgurl: picture(ctx, m.avatar) })),
+    groupMember: group.members.map((m) => ({ headimgurl: avatar(ctx, m.avatar) })),
     groupList: openGroups(ctx, a, at, group),
     ...groupShape(ctx, specs),
     user_can_can: rights.user_can_can,
@@ -255,7 +256,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
       ['group_success_detail', 'group_other_detail'].map((op) => [
         `${action}/${op}`,
         withUser((ctx, user) => {
-          settleFailedGroups(ctx.state)
           const sNo = ctx.field('oid').trim()
           const group = groupOfOrder(ctx.state.groups, sNo)
           const a = group && mine(ctx).find((x) => x.id === group.activity_id)
@@ -266,7 +266,6 @@ function flavour(action: 'groupbuy' | 'pthd_groupbuy', platform: boolean) {
     ),
     // The goods page answers by activity number in either action: shared links carry no flavour.
     [`${action}/goods_detail`]: (ctx: HandlerContext) => {
-      settleFailedGroups(ctx.state)
       const a = ctx.state.groupActivities.find((x) => x.activity_no === ctx.field('activity_no').trim())
       const goods = a && goodsOf(ctx, a)
       if (!a || !goods || String(goods.id) !== ctx.field('pro_id').trim()) return fail(REFUSED, '拼团活动不存在')

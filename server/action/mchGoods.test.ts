@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPost, resetDemo, useDemoServer } from '../testServer'
 import { state } from '../state'
+import { FIRST_OWN_GOODS_ID, GOODS_PER_STORE, storeGoodsCount } from '../mchGoods'
 
 const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
@@ -60,10 +61,13 @@ async function form(over: Record<string, string> = {}): Promise<Record<string, s
 
 beforeEach(() => resetDemo(demo.srv.base))
 
+/** The goods this test's store saved itself, past the ones the shop sells for it from the start. */
+const own = () => state.mchGoods.items.filter((g) => g.id >= FIRST_OWN_GOODS_ID)
+
 describe('saving a goods item', () => {
   it('keeps it in review, out of the catalogue, with the description rebuilt from what the toolbar writes', async () => {
     expect((await mch('goods_save', await form())).code).toBe(200)
-    const g = state.mchGoods.items[0]
+    const g = own()[0]
     expect(g).toMatchObject({ id: 5001, shop_id: 1, mch_status: 1, status: 3 })
     expect(g.skus.map((s) => s.sellFen)).toEqual([5000, 5550])
     expect(g.description).toEqual([
@@ -83,7 +87,7 @@ describe('saving a goods item', () => {
   ])('refuses %s', async (_c, over, message) => {
     const r = await mch('goods_save', await form(over))
     expect(r).toMatchObject({ code: 422, message })
-    expect(state.mchGoods.items).toHaveLength(0)
+    expect(own()).toHaveLength(0)
   })
 
   it("refuses another user's picture and another user's store", async () => {
@@ -137,7 +141,7 @@ describe('review, shelf and stock', () => {
     await mch('my_merchandise_status', { p_id: '5001', status: '2' })
     expect((await mch('del_my_merchandise', { p_id: '5001' })).code).toBe(200)
     expect((await mch('goods_save', await form({ product_title: '另一件' }))).code).toBe(200)
-    expect(state.mchGoods.items.map((g) => g.id)).toEqual([5002])
+    expect(own().map((g) => g.id)).toEqual([5002])
     expect(state.goods.find((x) => x.id === 5001)).toMatchObject({ title: '测试T恤', status: 3 })
   })
 
@@ -145,7 +149,7 @@ describe('review, shelf and stock', () => {
     await mch('goods_save', await form({ type: 'no' }))
     const list = async (status: string) => ((await mch('mch_my_merchandise', { commodity_type: '0', status, page: '1' })).data.list as { id: number; mch_status: number }[]).map((g) => [g.id, g.mch_status])
     expect(await list('2')).toEqual([[5001, 4]])
-    expect(await list('0')).toEqual([])
+    expect((await list('0')).map(([id]) => id)).not.toContain(5001)
     expect((await mch('submit_audit', { p_id: '5001' }, OTHER)).code).not.toBe(200)
     await mch('submit_audit', { p_id: '5001' })
     expect(await list('2')).toEqual([[5001, 1]])
@@ -164,7 +168,7 @@ describe('platform goods', () => {
     expect((fruit.data.list as { id: number }[]).map((g) => g.id)).toEqual([9001, 9002, 9013])
     expect((await mch('add_goods', { pro_id: '9001,9013', freight_id: '4' })).code).toBe(422)
     expect((await mch('add_goods', { pro_id: '9001,9013', freight_id: '2' })).code).toBe(200)
-    expect(state.mchGoods.items.map((g) => [g.platform_id, g.mch_status, g.status])).toEqual([[9001, 2, 3], [9013, 2, 3]])
+    expect(own().map((g) => [g.platform_id, g.mch_status, g.status])).toEqual([[9001, 2, 3], [9013, 2, 3]])
     expect((await mch('add_goods', { pro_id: '9001', freight_id: '2' })).code).toBe(422)
     const left = await mch('goods_query', { product_class_id: '1', product_class_id1: '11' })
     expect((left.data.list as { id: number }[]).map((g) => g.id)).toEqual([9002])
@@ -200,7 +204,7 @@ describe('editing goods that were on sale', () => {
     const rows = (load.data.goods as { attr_arr: { kucun: string; sj: string }[] }).attr_arr
     expect(rows.map((r) => r.kucun)).toEqual(['10', '10'])
     const edited = rows.map((r) => ({ ...r, kucun: '50', sj: '66' }))
-    expect(await mch('goods_save', await form({ p_id: '5001', attr_arr: JSON.stringify(edited), cover: `${demo.srv.base}/${state.mchGoods.items[0].cover}` }))).toMatchObject({ code: 200, message: '上传成功' })
+    expect(await mch('goods_save', await form({ p_id: '5001', attr_arr: JSON.stringify(edited), cover: `${demo.srv.base}/${own()[0].cover}` }))).toMatchObject({ code: 200, message: '上传成功' })
     const again = (await mch('goods_edit_load', { p_id: '5001' })).data.goods as { attr_arr: { kucun: string; sj: string }[] }
     expect(again.attr_arr.map((r) => [r.kucun, r.sj])).toEqual([['50', '66.00'], ['50', '66.00']])
     expect((await mch('up_stock_page', { p_id: '5001' })).data.attrList).toMatchObject([[{ stock: 50 }, {}], [{ stock: 50 }, {}]])
@@ -214,7 +218,7 @@ describe('editing goods that were on sale', () => {
     const [old] = state.specs.get(5001) ?? []
     expect(old).toMatchObject({ spec: 'a b c', stock: 7 })
     await mch('my_merchandise_status', { p_id: '5001', status: '2' })
-    const cover = `${demo.srv.base}/${state.mchGoods.items[0].cover}`
+    const cover = `${demo.srv.base}/${own()[0].cover}`
     const other = { p_id: '5001', cover, attr_group: JSON.stringify(twoGroups(['a'], ['b c'])), attr_arr: JSON.stringify([skuRow('a', 'b c', '90', '3')]) }
     expect((await mch('goods_save', await form(other))).code).toBe(200)
     await onSale()
@@ -230,7 +234,7 @@ describe('editing goods that were on sale', () => {
   ])('refuses %s', async (_what, groups_, rows, message) => {
     const attrArr = rows.map(([a, b], i) => skuRow(a, b, String(50 + i)))
     expect(await mch('goods_save', await form({ attr_group: JSON.stringify(groups_), attr_arr: JSON.stringify(attrArr) }))).toMatchObject({ code: 422, message })
-    expect(state.mchGoods.items).toHaveLength(0)
+    expect(own()).toHaveLength(0)
   })
 })
 
@@ -269,7 +273,7 @@ describe('what one store may keep', () => {
     const f = await form()
     const pic = (JSON.parse(f.pictures) as string[])[0]
     expect(await mch('goods_save', { ...f, content: content(pic) })).toMatchObject({ code: 422, message })
-    expect(state.mchGoods.items).toHaveLength(0)
+    expect(own()).toHaveLength(0)
   })
 
   it('keeps a description at the caps', async () => {
@@ -277,7 +281,7 @@ describe('what one store may keep', () => {
     const pic = (JSON.parse(f.pictures) as string[])[0]
     const content = `<p style="">${'字'.repeat(10_000)}</p>${'<p style=""></p>'.repeat(29)}${`<img style="" src="${pic}" />`.repeat(20)}`
     expect((await mch('goods_save', { ...f, content })).code).toBe(200)
-    expect(state.mchGoods.items[0].description).toHaveLength(50)
+    expect(own()[0].description).toHaveLength(50)
   })
 
   it('refuses more than 600 SKUs', async () => {
@@ -289,7 +293,8 @@ describe('what one store may keep', () => {
 
   it('refuses a new goods item past 100, drafts and taken platform goods counted; editing one stays open', async () => {
     const f = await form({ type: 'no' })
-    for (let i = 0; i < 99; i += 1) expect((await mch('goods_save', f)).code).toBe(200)
+    const room = GOODS_PER_STORE - 1 - storeGoodsCount(state, 1)
+    for (let i = 0; i < room; i += 1) expect((await mch('goods_save', f)).code).toBe(200)
     expect((await mch('add_goods', { pro_id: '9001,9002', freight_id: '2' })).message).toBe('每个店铺最多保存100件商品（含草稿），请先删除不用的商品')
     expect((await mch('add_goods', { pro_id: '9001', freight_id: '2' })).code).toBe(200)
     expect(await mch('goods_save', f)).toMatchObject({ code: 422, message: '每个店铺最多保存100件商品（含草稿），请先删除不用的商品' })

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDemo, useDemoServer } from '../testServer'
+import { demoPost, resetDemo, useDemoServer } from '../testServer'
+import { state } from '../state'
 
 const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
 const demo = useDemoServer()
 
-type Row = { id: number; sNo: string; status: number; self_lifting: number; fhRadios: boolean; list: { id: number; r_status: number; re_type: number; r_type: number | string }[] }
+type Row = { id: number; sNo: string; status: number; self_lifting: number; fhRadios: boolean; z_price: string; list: { id: number; r_status: number; re_type: number; r_type: number | string }[] }
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: { time: string; res: unknown[] }[] } }
 
 async function mch(m: string, fields: Record<string, string> = {}, token = OWNER): Promise<Reply> {
@@ -103,6 +104,23 @@ describe('the flash-sale and group-buy lists', () => {
     expect(await byGroup('fail')).toEqual([['PT', 7], ['PT', 7]])
   })
 
+  it('a group order ships only once its group is full: refused while it forms, then shipped', async () => {
+    const forming = (await rows('grouping', {}, 'pt_order'))[0] as Row & { ptstatus?: number }
+    expect(forming).toMatchObject({ status: 1, ptstatus: 1, fhRadios: false })
+    expect((await rows('send')).map((o) => o.sNo)).not.toContain(forming.sNo)
+    const ship = () => mch('send', { sNo: forming.sNo, express_id: '1', courier_num: 'SF20261201001', orderList_id: String(forming.list[0].id), id: String(forming.list[0].id) })
+    expect((await mch('deliver_show', { id: forming.sNo })).message).toBe('拼团成功后才能发货')
+    expect((await ship()).message).toBe('拼团成功后才能发货')
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(1)
+    // Two more members fill the group of three.
+    const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
+    group.members.push({ ...group.members[0], user_id: 's7', sNo: 'PTx1' }, { ...group.members[0], user_id: 's8', sNo: 'PTx2' })
+    expect((await rows('success', {}, 'pt_order')).find((o) => o.sNo === forming.sNo)).toMatchObject({ ptstatus: 2 })
+    expect((await rows('send')).map((o) => o.sNo)).toContain(forming.sNo)
+    expect((await ship()).code).toBe(200)
+    expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(2)
+  })
+
   it.each([
     // A refund-only case whose goods came back is refused as a refund; a return is refunded.
     [2, '8', { text: '商品无质量问题' }, 8],
@@ -154,5 +172,101 @@ describe('the shipping page and the cases sent back', () => {
     const after = await rows('return')
     expect(after.find((o) => o.sNo === ret.sNo)?.list[0].r_type).toBe(4)
     expect(after.find((o) => o.sNo === swap.sNo)?.list[0].r_type).toBe(11)
+  })
+})
+
+describe('a store reaches only its own orders', () => {
+  // Store 2's owner names store 1's orders from their own store.
+  const asStore2 = (m: string, fields: Record<string, string>) => mch(m, { ...fields, shop_id: '2' }, OTHER)
+  const snapshot = async () => ({ rows: await rows(), returns: await rows('return') })
+
+  it('refuses shipping, closing, the shipping page, decisions and the order detail, and changes nothing', async () => {
+    const toShip = (await rows('send'))[0]
+    const unpaid = (await rows('payment'))[0]
+    const kase = (await rows('return')).find((o) => Number(o.list[0].r_type) === 0)
+    if (!toShip || !unpaid || !kase) throw new Error('the seed lacks an order to ship, an unpaid order or a case to review')
+    const before = await snapshot()
+    const tries: [string, Record<string, string>][] = [
+      ['send', { sNo: toShip.sNo, express_id: '1', courier_num: 'SF1234567890', orderList_id: toShip.list.map((l) => l.id).join(',') }],
+      ['closing_order', { sNo: unpaid.sNo }],
+      ['deliver_show', { id: toShip.sNo }],
+      ['examine', { sNo: kase.sNo, id: String(kase.list[0].id), r_type: '1' }],
+      ['examine', { sNo: kase.sNo, id: String(kase.list[0].id), r_type: '9', price: '1.00' }],
+      ['return_amount', { sNo: kase.sNo, id: String(kase.list[0].id) }],
+      ['store_order_details', { order_id: toShip.sNo }],
+      ['store_order_save', { order_id: unpaid.sNo, z_price: '1.00', address: '别处' }],
+    ]
+    for (const [m, fields] of tries) {
+      const r = await asStore2(m, fields)
+      expect([m, r.code]).toEqual([m, 110])
+      expect(r.message).toMatch(/^(订单|售后)不存在$/)
+    }
+    expect(await snapshot()).toEqual(before)
+    expect((await mch('store_order_details', { order_id: unpaid.sNo })).data).toMatchObject({ address: expect.not.stringContaining('别处') })
+  })
+})
+
+describe('list filters', () => {
+  it.each([
+    ['mch', 'my_order'],
+    ['mch', 'ms_order'],
+    ['mch', 'pt_order'],
+    ['groupbuy', 'grouporder'],
+    ['pthd_groupbuy', 'grouporder'],
+  ])('%s/%s refuses a type that is no filter, prototype names included', async (action, m) => {
+    for (const order_type of ['__proto__', 'constructor', 'toString', 'nonsense']) {
+      const res = await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action, m, access_id: OWNER, shop_id: '1', order_type, page: '1' }) })
+      expect([order_type, res.status]).toEqual([order_type, 200])
+      expect([order_type, await res.json()]).toEqual([order_type, expect.objectContaining({ code: 110, message: '订单类型有误' })])
+    }
+  })
+})
+
+describe('the list’s totals', () => {
+  it('shows an unpaid order with its freight, as the buyer owes it', async () => {
+    const made = await fetch(`${demo.srv.base}/api/order/ins`, {
+      method: 'POST',
+      body: new URLSearchParams({ token: OWNER, is_cart: '0', goods_list: JSON.stringify([{ goods_id: '1', spec_id: '1001', number_goods: '1' }]) }),
+    })
+    const no = String(((await made.json()) as { data: { order_no: string } }).data.order_no)
+    const [row] = await rows('payment', { keyword: no })
+    expect(row).toMatchObject({ sNo: no, z_price: '37.90' })
+    expect((await mch('store_order_details', { order_id: no })).data).toMatchObject({ z_freight: '8.00', z_price: '37.90' })
+  })
+})
+
+describe('a refused return whose goods came back', () => {
+  it('is shipped back to the buyer from the shipping page, once, and the buyer follows the parcel', async () => {
+    const ret = (await rows('return')).find((o) => o.list[0].re_type === 1 && o.list[0].r_type === 3 && o.list.length === 1)
+    if (!ret) throw new Error('no return sent back in the seed')
+    const line = String(ret.list[0].id)
+    expect((await mch('examine', { sNo: ret.sNo, id: line, r_type: '5', text: '商品已使用，不予退货' })).code).toBe(200)
+    expect((await rows('', { keyword: ret.sNo }))[0].list[0].r_type).toBe(5)
+    const goods = (await mch('deliver_show', { id: ret.sNo })).data.goods as { id: number; r_status: number }[]
+    expect(goods).toEqual([expect.objectContaining({ id: ret.list[0].id, r_status: 1 })])
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: '', orderList_id: line })).code).toBe(110)
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: 'SF5550001234', orderList_id: line })).code).toBe(200)
+    // Sent: the store's case is over and nothing is left to ship.
+    expect((await rows('', { keyword: ret.sNo }))[0].list[0].r_type).toBe(12)
+    expect((await mch('deliver_show', { id: ret.sNo })).data.goods).toEqual([])
+    expect((await mch('send', { sNo: ret.sNo, express_id: '1', courier_num: 'SF5550001235', orderList_id: line })).code).toBe(110)
+    const c = state.cases.find((k) => k.order_id === ret.id)!
+    const parcels = (await demo.srv.action({ module: 'app', action: 'order', app: 'logistics', access_id: OTHER, id: String(c.id), type: '', o_source: '2' })) as { data: { kuaidi_name: string; courier_num: string }[] }
+    expect(parcels.data.at(-1)).toMatchObject({ kuaidi_name: '顺丰速运', courier_num: 'SF5550001234' })
+  })
+})
+
+describe('order handling and the deposit gate', () => {
+  it('stays open while the deposit is unpaid, so buyers’ orders and refunds never stall; other store work waits for it', async () => {
+    const gate = (await (await demoPost(demo.srv.base, 'merchant/deposit', { user_id: '10001', reset: 1 })).json()) as { ok: boolean; deposit: number }
+    expect(gate).toMatchObject({ ok: true })
+    expect((await mch('freight_list', { page: '1', pagesize: '10' })).message).toBe('您尚未交纳保证金，无法进行操作')
+    const toShip = (await rows('send')).find((o) => o.list.length === 1)!
+    expect((await mch('send', { sNo: toShip.sNo, express_id: '1', courier_num: 'SF1234500001', orderList_id: String(toShip.list[0].id) })).code).toBe(200)
+    const kase = (await rows('return')).find((o) => Number(o.list[0].r_type) === 0 && o.list[0].re_type === 2)!
+    const line = String(kase.list[0].id)
+    const most = String((await mch('return_amount', { sNo: kase.sNo, id: line })).data.price)
+    expect((await mch('examine', { sNo: kase.sNo, id: line, r_type: '9', price: most })).code).toBe(200)
+    expect((await mch('sweep_extraction_code', { extraction_code: '572904' })).code).toBe(200)
   })
 })

@@ -4,14 +4,14 @@
 // that store's orders alone.
 import { defineActions, type HandlerContext } from '../registry'
 import { ActionCode, fail, ok } from '../reply'
-import { aftermath, fenText, lineId, localDateTime, newestFirst, shipLines, textFen, type DemoOrder } from '../orders'
-import { COURIERS, caseOfLine, casePrompt, refundOf, storeDecision, type AfterSaleCase } from '../afterSale'
+import { aftermath, fenText, lineId, localDateTime, newestFirst, orderPrice, shipLines, textFen, type DemoOrder } from '../orders'
+import { COURIERS, awaitsShipBack, caseOfLine, casePrompt, refundOf, shipBack, storeDecision, type AfterSaleCase } from '../afterSale'
 import { closeUnpaid } from '../orderFactory'
 import { now } from '../clock'
-import { groupOfOrder, groupState } from '../groups'
-import { settleFailedGroups } from '../kinds/group'
+import { GROUP_NOT_FULL, groupOfOrder, groupOrderState, groupState, shipsNow } from '../groups'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
+import { noteFinished } from '../storeBooks'
 import orderDetail from './mchOrderDetail'
 
 const NO_ORDER = '订单不存在'
@@ -22,8 +22,8 @@ const CASE_KIND = ['', '退货退款', '仅退款', '换货'] as const
 
 const ofStore = (o: DemoOrder, store: DemoStore) => o.otype !== 'MR' && aftermath(o).shop_id === store.id && o.status !== 6
 
-function storeOrder(ctx: HandlerContext, store: DemoStore): DemoOrder | undefined {
-  const no = ctx.field('sNo').trim()
+function storeOrder(ctx: HandlerContext, store: DemoStore, field = 'sNo'): DemoOrder | undefined {
+  const no = ctx.field(field).trim()
   return no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && ofStore(o, store))
 }
 
@@ -45,18 +45,23 @@ function row(ctx: HandlerContext, o: DemoOrder) {
   const kase = running(ctx, o)
   const lines = o.lines.map((l, i) => {
     const c = caseOfLine(ctx.state.cases, o, i)
+    const back = awaitsShipBack(c)
+    // A refused return's goods the store has sent back again end the case for the store.
+    const shown = c ? (c.r_type === 5 && !back ? 12 : c.r_type) : ''
     return {
       id: lineId(o, i), imgurl: `${ctx.baseUrl}/${l.pic}`, p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num,
-      otype: o.otype === 'PT' ? 'pt' : o.otype, r_status: o.status === 1 && !sent.has(i) ? 1 : 0,
-      re_type: c?.re_type ?? 0, r_type: c ? c.r_type : '', prompt: c ? casePrompt(c) : '', type: c ? CASE_KIND[c.re_type] : '',
+      otype: o.otype === 'PT' ? 'pt' : o.otype, r_status: (o.status === 1 && !sent.has(i)) || back ? 1 : 0,
+      re_type: c?.re_type ?? 0, r_type: shown, prompt: c ? casePrompt(c) : '', type: c ? CASE_KIND[c.re_type] : '',
     }
   })
   // The case's line first: the list reads a case from the first line.
   if (kase) lines.sort((a, b) => (a.id === lineId(o, kase.line) ? -1 : b.id === lineId(o, kase.line) ? 1 : 0))
   const r = {
     id: o.id, sNo: o.order_no, status: kase ? 4 : o.status, self_lifting: after.self_lifting, self_type: 0,
-    pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(o.paid ?? o.total),
-    allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1, list: lines,
+    pay_time: o.status === 0 ? '' : after.paid_at, order_status: o.status === 0, z_price: fenText(orderPrice(o)),
+    allow: after.integral > 0 ? String(after.integral / 100) : '0', fhRadios: o.status === 1 && o.lines.length - sent.size > 1 && canShip(ctx, o), list: lines,
+    // A group order's group: the lists offer no shipping until it is full (2).
+    ptstatus: groupOrderState(ctx.state.groups, o, now().getTime()),
   }
   return r
 }
@@ -64,7 +69,7 @@ function row(ctx: HandlerContext, o: DemoOrder) {
 const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
   '': () => true,
   payment: (_c, o) => o.status === 0,
-  send: (_c, o) => o.status === 1 && aftermath(o).self_lifting === 0,
+  send: (c, o) => o.status === 1 && aftermath(o).self_lifting === 0 && canShip(c, o),
   return: (c, o) => running(c, o) !== undefined || o.lines.some((_l, i) => caseOfLine(c.state.cases, o, i)),
   // The group-buy list by the state of the order's group: full, still forming, ended or refunded.
   success: (c, o) => groupOf(c, o) === 2,
@@ -72,13 +77,18 @@ const FILTER: Record<string, (ctx: HandlerContext, o: DemoOrder) => boolean> = {
   fail: (c, o) => { const s = groupOf(c, o); return s === 3 || s === 10 },
 }
 
+const canShip = (ctx: HandlerContext, o: DemoOrder) => shipsNow(ctx.state.groups, o, now().getTime())
+
 function groupOf(ctx: HandlerContext, o: DemoOrder): number | undefined {
   const g = groupOfOrder(ctx.state.groups, o.order_no)
   return g ? groupState(g, now().getTime()) : undefined
 }
 
 function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) {
-  const filter = FILTER[ctx.field('order_type')] ?? FILTER.return
+  // Own keys only: a name such as "constructor" is no filter.
+  const type = ctx.field('order_type')
+  const filter = Object.hasOwn(FILTER, type) ? FILTER[type] : undefined
+  if (!filter) return fail(REFUSED, '订单类型有误')
   const keyword = ctx.field('keyword').trim()
   const activity = ctx.field('platform_activities_id').trim()
   const page = Math.max(1, Math.floor(Number(ctx.field('page')) || 1))
@@ -104,6 +114,20 @@ function list(ctx: HandlerContext, store: DemoStore, kinds?: readonly string[]) 
   })
 }
 
+/**
+ * What the store's order list shows: all its orders, those of today, those to ship and those in
+ * after-sale. The merchant home's figures are these counts, so each agrees with the list it opens.
+ */
+export function storeOrderCounts(ctx: HandlerContext, store: DemoStore, today: string): { today: number; send: number; return: number; orders: DemoOrder[] } {
+  const mine = ctx.state.orders.filter((o) => ofStore(o, store))
+  return {
+    today: mine.filter((o) => o.created_at.startsWith(today)).length,
+    send: mine.filter((o) => FILTER.send(ctx, o)).length,
+    return: mine.filter((o) => FILTER.return(ctx, o)).length,
+    orders: mine,
+  }
+}
+
 /** The case of the line `id` names, in the store's order `sNo`. */
 function caseOf(ctx: HandlerContext, store: DemoStore): { order: DemoOrder; c: AfterSaleCase } | string {
   const order = storeOrder(ctx, store)
@@ -119,10 +143,7 @@ export default defineActions({
   ...orderDetail,
   'mch/my_order': withOwnStore((ctx, _u, store) => list(ctx, store)),
   'mch/ms_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['MS', 'PM'])),
-  'mch/pt_order': withOwnStore((ctx, _u, store) => {
-    settleFailedGroups(ctx.state)
-    return list(ctx, store, ['PT', 'PP'])
-  }),
+  'mch/pt_order': withOwnStore((ctx, _u, store) => list(ctx, store, ['PT', 'PP'])),
   'mch/closing_order': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store)
     if (!order) return fail(REFUSED, NO_ORDER)
@@ -130,23 +151,33 @@ export default defineActions({
     closeUnpaid(ctx.state, order)
     return ok(null, '关闭成功')
   }),
-  // The shipping page's goods: every line, \`r_status\` 1 for those still to ship.
+  // The shipping page's goods: the lines still to ship outside after-sale, and the goods of a
+  // refused return that go back to the buyer.
   'mch/deliver_show': withOwnStore((ctx, _u, store) => {
-    const no = ctx.field('id').trim()
-    const order = no === '' ? undefined : ctx.state.orders.find((o) => o.order_no === no && ofStore(o, store))
+    const order = storeOrder(ctx, store, 'id')
     if (!order) return fail(REFUSED, NO_ORDER)
+    if (!canShip(ctx, order)) return fail(REFUSED, GROUP_NOT_FULL)
     const r = row(ctx, order)
-    return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && l.r_type === '') })
+    return ok({ sNo: order.order_no, goods: r.list.filter((l) => l.r_status === 1 && (l.r_type === '' || l.r_type === 5)) })
   }),
   'mch/into_send': withOwnStore(() => ok({ list: COURIERS.map((kuaidi_name, i) => ({ id: i + 1, kuaidi_name })) })),
   'mch/send': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store)
     if (!order) return fail(REFUSED, NO_ORDER)
+    if (!canShip(ctx, order)) return fail(REFUSED, GROUP_NOT_FULL)
     const courier = COURIERS[Number(ctx.field('express_id')) - 1]
     if (!courier) return fail(REFUSED, '请选择快递公司')
     const ids = ctx.field('orderList_id').split(',').map((s) => s.trim()).filter(Boolean)
     const lines = ids.map((id) => lineOf(order, id))
     if (lines.some((l) => l === undefined)) return fail(REFUSED, '请选择未发货的商品')
+    const backCases = (lines as number[]).map((i) => caseOfLine(ctx.state.cases, order, i)).filter(awaitsShipBack)
+    if (backCases.length > 0) {
+      if (backCases.length !== lines.length) return fail(REFUSED, '退回买家的商品请单独发货')
+      const num = ctx.field('courier_num').trim()
+      if (!/^[A-Za-z0-9]{6,30}$/.test(num)) return fail(REFUSED, '请填写正确的快递单号')
+      for (const c of backCases) shipBack(c, courier, num)
+      return ok(null, '发货成功')
+    }
     const sent = shipLines(order, { kuaidi_name: courier, courier_num: ctx.field('courier_num').trim() }, ids.length ? (lines as number[]) : undefined)
     return typeof sent === 'string' ? fail(REFUSED, sent) : ok(null, '发货成功')
   }),
@@ -197,7 +228,8 @@ export default defineActions({
     pickup.used = true
     order.status = 5
     aftermath(order).paid_at ||= localDateTime(now())
-    return ok({ order_id: order.id, p_price: fenText(order.paid ?? order.total), sNo: order.order_no }, '核销成功')
+    noteFinished(ctx.state, order)
+    return ok({ order_id: order.id, p_price: fenText(orderPrice(order)), sNo: order.order_no }, '核销成功')
   }),
 })
 

@@ -50,4 +50,12 @@ describe('a case and an order of the store', () => {
     expect((await call({ action: 'order', app: 'order_details', order_id: String(unpaid.id) })).data.z_price).toBe('36.00')
     expect((await mch('store_order_save', { order_id: paid.sNo, city_all: 'x' })).message).toBe('请选择所在地区')
   })
+
+  it('names the group state of a group order, so the detail offers no shipping while it forms', async () => {
+    const forming = await firstOf('', (o) => o.ptstatus === 1)
+    if (!forming) throw new Error('no forming group order')
+    expect((await mch('store_order_details', { order_id: forming.sNo })).data).toMatchObject({ status: 1, ptstatus: 1 })
+    const plain = await firstOf('send', (o) => String(o.sNo).startsWith('GM'))
+    expect((await mch('store_order_details', { order_id: plain!.sNo })).data.ptstatus).toBeUndefined()
+  })
 })

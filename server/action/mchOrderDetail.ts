@@ -4,10 +4,12 @@
 // the total of an unpaid order only). Orders and cases are looked up among the owner's store.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, payable, type DemoOrder } from '../orders'
+import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
 import { caseOfLine, refundOf, refundText } from '../afterSale'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
+import { groupOrderState } from '../groups'
+import { now } from '../clock'
 
 const REFUSED = 110
 const NO_ORDER = '订单不存在'
@@ -65,11 +67,12 @@ export default defineActions({
       order_status: order.status === 0 ? 1 : 0, sale_type: 0, otype: order.otype, user_name: buyer?.nickname ?? '',
       name: who?.name ?? '', mobile: who?.phone ?? '', sheng: who?.province ?? '', shi: who?.city ?? '', xian: who?.area ?? '', address: who?.address ?? '',
       remarks: order.kind_data?.store_remarks ?? '',
+      ptstatus: groupOrderState(ctx.state.groups, order, now().getTime()),
       list: order.lines.map((l) => ({ pic: picture(ctx, l.pic), p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num })),
       allow: after.integral > 0 ? String(after.integral / 100) : '0',
       spz_price: fenText(order.total), grade_rate: 1, grade_rate_amount: '0.00', coupon_price: fenText(after.coupon ?? 0),
       discount_type: '', preferential_amount: '0.00', coupon_money: fenText(after.coupon ?? 0), coupon_name: after.coupon ? '店铺优惠券' : '',
-      comm_discount: 0, reduce_money: fenText(after.deduction), z_freight: fenText(after.freight), z_price: fenText(order.paid ?? payable(order)),
+      comm_discount: 0, reduce_money: fenText(after.deduction), z_freight: fenText(after.freight), z_price: fenText(orderPrice(order)),
     })
   }),
 
@@ -89,6 +92,11 @@ export default defineActions({
       const text = ctx.field('z_price').trim()
       if (!/^\d{1,7}(\.\d{1,2})?$/.test(text) || Number(text) <= 0) return fail(REFUSED, '请输入正确的订单总价')
       total = Math.round(Number(text) * 100)
+      // The editor sends the total with every save: the one the order already costs is no new
+      // price, and the coupon, points and vouchers it holds stay.
+      if (total === payable(order)) total = null
+    }
+    if (total !== null) {
       if (order.deposit > 0) return fail(REFUSED, '预售订单不能改价')
       if (after.self_lifting !== 1 && total < FREE_SHIPPING_FROM && total <= FREIGHT) return fail(REFUSED, '订单总价不能低于运费')
     }

@@ -7,7 +7,7 @@ import { platformPicture, seedBrands, seedPlatformGoods, type SeedPlatformGoods 
 import { seedCategories } from '../seed/catalog'
 import { profileOf } from '../merchant'
 import { fenText } from '../orders'
-import { GOODS_CAP_TEXT, GOODS_PER_STORE, followCatalogue, lowestSellFen, nextGoodsId, ownGoods, publish, statusName, storeGoodsCount, totalStock, type MchGoods } from '../mchGoods'
+import { GOODS_CAP_TEXT, GOODS_PER_STORE, followCatalogue, lowestSellFen, nextGoodsId, ownGoods, publish, soldBefore, statusName, storeGoodsCount, totalStock, type MchGoods } from '../mchGoods'
 import { wholeCount } from '../mchGoodsForm'
 import { storeTemplates } from '../mchTemplates'
 import type { DemoStore } from '../stores'
@@ -37,7 +37,7 @@ function card(ctx: HandlerContext, g: MchGoods) {
     num: totalStock(g),
     stockWarn: g.stockWarn,
     volume: g.virtualSales,
-    status_name: statusName(g),
+    status_name: statusName(g, soldBefore(ctx.state, g)),
     status: g.status,
     mch_status: g.mch_status,
   }

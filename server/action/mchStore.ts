@@ -8,11 +8,11 @@ import { now } from '../clock'
 import { fenText, localDateTime } from '../orders'
 import { storeOfOwner, type DemoStore } from '../stores'
 import { applicationOf, depositPaid, profileOf, storeNameTaken, submitApplication, type StoreApplicationFields } from '../merchant'
-import type { DemoState } from '../state'
 import type { HandlerContext } from '../registry'
 import { withUser } from './guard'
 import { withOpenStore } from './mchGuard'
 import { setShopSetting } from './storeSettings'
+import { storeOrderCounts } from './mchOrder'
 
 export const AGREEMENT_NAME = 'Ostravelde商家入驻协议'
 export const AGREEMENT_TEXT =
@@ -22,16 +22,16 @@ export const AGREEMENT_TEXT =
 
 const LIMITS: Readonly<Record<string, number>> = { name: 14, shop_information: 50, shop_range: 50, realname: 20, ID_number: 18, tel: 11 }
 
-function storeFigures(state: DemoState, store: DemoStore) {
+function storeFigures(ctx: HandlerContext, store: DemoStore) {
   const today = localDateTime(now()).slice(0, 10)
-  const mine = state.orders.filter((o) => o.otype !== 'MR' && o.lines[0]?.shop_id === store.id)
-  const todays = mine.filter((o) => o.created_at.startsWith(today))
-  const income = todays.filter((o) => o.status > 0 && o.status !== 6).reduce((sum, o) => sum + (o.paid ?? o.total), 0)
+  const counts = storeOrderCounts(ctx, store, today)
+  const todays = counts.orders.filter((o) => o.created_at.startsWith(today))
+  const income = todays.filter((o) => o.status > 0).reduce((sum, o) => sum + (o.paid ?? o.total), 0)
   return {
-    order_num: todays.length,
-    order_num1: mine.filter((o) => o.status === 1).length,
-    order_num2: mine.filter((o) => o.status === 4).length,
-    visitor_num: profileOf(state, store).visitors,
+    order_num: counts.today,
+    order_num1: counts.send,
+    order_num2: counts.return,
+    visitor_num: profileOf(ctx.state, store).visitors,
     income: fenText(income),
     account_money: fenText(store.funds),
   }
@@ -85,7 +85,7 @@ export default defineActions({
         commodity_setup: profile.commodity_setup.map(String),
         is_margin: depositPaid(store) ? '1' : '0',
         review_result: '',
-        ...storeFigures(ctx.state, store),
+        ...storeFigures(ctx, store),
       }
       return ok({ status: store.application, mch_data, ...flags })
     }

@@ -3,7 +3,7 @@
 // Each reads and changes only the signed-in user's own orders.
 import { defineActions, type ActionHandler, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { aftermath, chargeOf, payable, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
+import { PICK_UP_AT_STORE, aftermath, chargeOf, payable, fenText, newestFirst, lineId, ownOrderById, ownOrderByNo, pathStatus, pieces, type DemoOrder } from '../orders'
 import type { User } from '../state'
 import { withUser } from './guard'
 import { closeUnpaid } from '../orderFactory'
@@ -12,6 +12,7 @@ import { storeOfOwner } from '../stores'
 import { caseLogistics } from './afterSale'
 import { caseOfLine, cardLineCase } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
+import { noteFinished } from '../storeBooks'
 
 const NO_ORDER = '订单不存在'
 /** Orders of one page of the classic order list. */
@@ -151,9 +152,12 @@ export default defineActions({
     return ok({}, '已提醒卖家发货')
   }),
 
-  'order/ok_Order': withOrder((_ctx, _user, order) => {
+  'order/ok_Order': withOrder((ctx, _user, order) => {
     if (order.status !== 2) return fail(REFUSED, '该订单当前不能确认收货')
+    // A pick-up order is handed over against its code at the store.
+    if (aftermath(order).self_lifting === 1) return fail(REFUSED, PICK_UP_AT_STORE)
     order.status = 3
+    noteFinished(ctx.state, order)
     return ok({}, '收货成功')
   }),
 

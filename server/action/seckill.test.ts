@@ -52,6 +52,15 @@ describe('flash-sale hall', () => {
   })
 })
 
+describe('flash-sale goods page', () => {
+  it('each SKU offers no more than the sale has left: the picker and the page read one stock', async () => {
+    await at('10:30:00')
+    const r = await info('MS', 1, 131)
+    expect(r.data.num).toBe(14)
+    expect((r.data.spec_all as { number_stock: number }[]).map((s) => s.number_stock)).toEqual([14, 14, 0])
+  })
+})
+
 describe('flash-sale orders', () => {
   const settle = (kind: string, g: number, s: number, n: number, token = TOKEN) =>
     act({ action: 'order', app: 'Settlement', product_type: kind, product: goodsList(g, s, n), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' }, token)
@@ -96,6 +105,24 @@ describe('flash-sale orders', () => {
     await at(time)
     expect((await buy(goods, spec, num)).code).toBe(1)
     expect(await settle(kind, goods, spec, num)).toMatchObject({ status: 0, msg: text })
+  })
+
+  it('takes only a buy made since the flash view: an older unpaid buy of the same goods stays at the shelf price', async () => {
+    await at('10:30:00')
+    const older = await buy(1, 1001, 1)
+    await info('MS', 1, 131)
+    expect(await settle('MS', 1, 1001, 1)).toMatchObject({ status: 0, msg: '秒杀订单不存在' })
+    expect(orderOf(older.data.order_no)).toMatchObject({ otype: 'GM', total: 2990, status: 0 })
+  })
+
+  it('refuses more pieces than the entry has left, and withdraws the buy', async () => {
+    await at('10:30:00')
+    const entry = state.flash.entries.find((e) => e.id === 131 && e.kind === 'MS')!
+    entry.sold = entry.max_num - 1
+    await info('MS', 1, 131)
+    const made = await buy(1, 1001, 2)
+    expect(await settle('MS', 1, 1001, 2)).toMatchObject({ status: 0, msg: '秒杀库存不足，仅剩1件' })
+    expect(orderOf(made.data.order_no)).toMatchObject({ otype: 'GM', status: 7 })
   })
 
   it('one look at a flash page leaves every other buy of those goods ordinary: distribution and member goods', async () => {

@@ -5,7 +5,8 @@
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
 import { addressLine, deliveryAddress } from '../addresses'
-import { couponSaving, couponUsable } from '../coupons'
+import { couponSaving, couponUsable, type DemoCoupon } from '../coupons'
+import { coveredGoods } from '../storeCoupons'
 import { knownKind } from '../kinds/registry'
 import { DAILY_LIMIT_TEXT, PAY_PASSWORD_DAILY_LIMIT, failuresToday } from '../lib/payPassword'
 import { repriceCheckout } from '../orderFactory'
@@ -29,11 +30,11 @@ function idOf(v: string): number | null {
 
 /** The user's coupons that could apply to these orders, the applied one marked; "none" first. */
 function couponList(ctx: HandlerContext, user: User, orders: readonly DemoOrder[], applied: number | undefined) {
-  const stores = new Set(orders.flatMap((o) => o.lines.map((l) => l.shop_id ?? 0)))
-  const goods = orders.reduce((sum, o) => sum + o.total, 0)
   const freight = orders.reduce((sum, o) => sum + aftermath(o).freight, 0)
+  // A coupon counts the goods it reaches (a store's coupon: its range in its store).
+  const reached = (c: DemoCoupon) => orders.reduce((sum, o) => sum + coveredGoods(ctx.state.goods, c, o), 0)
   const mine = ctx.state.coupons.filter(
-    (c) => (c.shop_id === 0 || stores.has(c.shop_id)) && (c.id === applied || couponUsable(ctx.state, user.id, c.id)) && !('refused' in couponSaving(c, goods, freight)),
+    (c) => (c.id === applied || couponUsable(ctx.state, user.id, c.id)) && reached(c) > 0 && !('refused' in couponSaving(c, reached(c), freight)),
   )
   return [
     { id: 0, name: '不使用优惠券', coupon_name: '', coupon_status: applied === undefined, activity_type: 0, money: '0.00' },

@@ -1,5 +1,6 @@
 import { aftermath, shipLines, type DemoOrder } from '../orders'
 import { defineDemoHooks, type HandlerContext } from '../registry'
+import { noteFinished } from '../storeBooks'
 
 // The store's side of an order, for browser tests: ship it, or mark its pick-up code used.
 function named(ctx: HandlerContext): DemoOrder | undefined {
@@ -26,6 +27,7 @@ export default defineDemoHooks({
     if (!order || !pickup) return { code: 110, message: 'no pick-up order' }
     pickup.used = true
     order.status = 5
+    noteFinished(ctx.state, order)
     return { code: 200, data: { order_no: order.order_no } }
   },
 })

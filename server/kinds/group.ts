@@ -4,7 +4,7 @@
 // late, doubled or overfull join is refused before anything is charged; a group that runs out of
 // time unfilled is failed and its members are paid back.
 import { nowMs } from '../clock'
-import type { DemoOrder } from '../orders'
+import { orderPrice, type DemoOrder } from '../orders'
 import { activityStatus, groupState, type DemoGroup, type GroupActivity } from '../groups'
 import { returnStock } from '../orderFactory'
 import type { DemoState, User } from '../state'
@@ -20,11 +20,15 @@ function joinedGroup(state: DemoState, order: DemoOrder, activity: GroupActivity
   return code === '' ? undefined : state.groups.find((g) => g.ptcode === code && g.activity_id === activity.id)
 }
 
+/** A group order has one line: its pieces. */
+const piecesOf = (order: DemoOrder): number => order.lines[0]?.num ?? 0
+
 /** Why a group order cannot be paid now; '' when it can. */
 function groupPayRefusal(state: DemoState, order: DemoOrder, user: User): string {
-  settleFailedGroups(state)
   const activity = activityOf(state, order)
   if (!activity) return '拼团活动不存在'
+  // The activity's pieces are taken when an order is paid, so orders made while they lasted may outrun them.
+  if (piecesOf(order) > activity.stock) return '库存不足'
   const at = nowMs()
   if (String(order.kind_data?.ptcode ?? '') === '') return activityStatus(activity, at) === 3 ? '拼团活动已结束，无法开团' : ''
   const group = joinedGroup(state, order, activity)
@@ -66,25 +70,33 @@ function placeInGroup(state: DemoState, order: DemoOrder, user: User): void {
   })
 }
 
-/** Pays a member's order back the way it was paid: the wallet with a ledger row, else recorded as gone back to the payment app. */
+/**
+ * Pays a member's order back what it cost, the way it was paid: the wallet with a ledger row, else
+ * recorded as gone back to the payment app.
+ */
 function payBack(state: DemoState, order: DemoOrder): void {
   const user = state.users.get(order.user_id)
-  const fen = order.paid ?? 0
+  const fen = orderPrice(order)
   if (!user || order.kind_data?.refunded !== undefined) return
   if (order.pay_type === 1 && fen > 0) {
     user.balance = (user.balance ?? 0) + fen
     bookRow(state, user, 1, `拼团失败退款 ${order.order_no}`, fen, 1)
   }
   order.kind_data = { ...order.kind_data, refunded: fen }
-  // Closed: the store does not ship a failed group's goods, and the pieces go back.
+  // Closed: the store does not ship a failed group's goods, and the pieces go back, to the goods and to the activity.
   order.status = 7
   returnStock(state, order)
+  const activity = activityOf(state, order)
+  if (activity) {
+    activity.stock += piecesOf(order)
+    activity.sold = Math.max(0, activity.sold - piecesOf(order))
+  }
 }
 
 /**
  * Brings the groups up to the clock: a group that ran out of time without filling up is failed,
- * every member's paid order is paid back once and closed, and the group shows as refunded. Safe
- * to call on every read.
+ * every member's paid order is paid back once and closed, and the group shows as refunded. The
+ * server runs it before every operation (`upToClock` in app.ts), so nothing sees such a group open.
  */
 export function settleFailedGroups(state: DemoState, at: number = nowMs()): void {
   for (const g of state.groups) {

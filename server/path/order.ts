@@ -2,7 +2,8 @@
 // the receipt. Every operation reads only the signed-in user's own orders.
 import { definePathOps, type HandlerContext } from '../registry'
 import { pathFail, pathOk } from '../reply'
-import { aftermath, chargeOf, fenText, payable, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
+import { PICK_UP_AT_STORE, aftermath, chargeOf, fenText, payable, lineId, newestFirst, ownOrderById, ownOrderByNo, pathStatus, type DemoOrder } from '../orders'
+import { noteFinished } from '../storeBooks'
 import { PAGE_SIZE } from './catalog'
 import { caseOfLine, caseRunning } from '../afterSale'
 import { commentsType, reviewOfLine } from '../reviews'
@@ -156,7 +157,9 @@ export default definePathOps({
     if (!order) return pathFail(NO_ORDER)
     // Only a shipped order can be received.
     if (pathStatus(order.status) !== 4) return pathFail('该订单当前不能确认收货')
+    if (aftermath(order).self_lifting === 1) return pathFail(PICK_UP_AT_STORE)
     order.status = 3
+    noteFinished(ctx.state, order)
     return pathOk({}, '确认收货成功')
   },
 })

@@ -112,5 +112,5 @@ export const seedGoods: readonly SeedGoods[] = rows.map(([id, title, subtitle, p
 
 /** A fresh copy for the live state, so a reset brings back the seeded values. */
 export function copySeedGoods(): SeedGoods[] {
-  return seedGoods.map((g) => ({ ...g }))
+  return seedGoods.map((g) => structuredClone(g))
 }

@@ -128,7 +128,8 @@ export function seedOrders(now = clockNow()): DemoOrder[] {
         // Every order belongs to its goods' store, under the store front's own name.
         shop_id: shopId,
         shop_name: seedShops.find((x) => x.id === shopId)?.name ?? '',
-        consignee: home,
+        // Each order its own copy: a store editing one consignee changes only that order.
+        consignee: { ...home },
         freight,
         deduction: 0,
         integral: 0,

@@ -129,7 +129,8 @@ export function seedStoreOrders(existing: readonly DemoOrder[], caseIds: number,
       user_id: BUYER,
       otype,
       status: r.status,
-      lines: r.lines,
+      // Fresh copies: a reset must not bring back what the last run did to them (a used pick-up code).
+      lines: structuredClone(r.lines),
       total,
       deposit: 0,
       is_cart: 0,
@@ -148,7 +149,7 @@ export function seedStoreOrders(existing: readonly DemoOrder[], caseIds: number,
         reminded: false,
         deleted: false,
         recycled: [],
-        ...r.after,
+        ...structuredClone(r.after),
       },
     })
     const kind = r.returned ?? r.asked

@@ -1,6 +1,6 @@
 // `torvapay.app_pay`: hands a classic prepay reply to the platform's payment plugin and finishes
 // the calling page's payment. The page is the caller's component; app_pay reads and writes only
-// the few fields named below.
+// what `AppPayPage` names.
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { showModal, notify } from '@/platform/notices'
 import { requestPayment } from '@/platform/payment'
@@ -20,9 +20,19 @@ export const PAID_ORDERS_ROUTE: PagePath = '/pages/order/myOrder'
 export const UNPAID_ORDERS_ROUTE = routeUrl('/pages/order/myOrder', { status: '0' })
 const HOME_ROUTE: PagePath = '/pages/tabBar/home'
 
-function method(page: object, name: string): ((...args: unknown[]) => unknown) | null {
-  const fn: unknown = Reflect.get(page, name)
-  return typeof fn === 'function' ? (...args: unknown[]) => Reflect.apply(fn, page, args) : null
+/**
+ * What app_pay uses of the paying page. A page that finishes a payment itself has the two hooks;
+ * a membership page (`fromVip` 1) has its pay sheet reset after a failure.
+ */
+export interface AppPayPage {
+  /** Runs once the platform payment went through, with the way that took it. */
+  _appPaySuccess?(provider: PaymentProvider): void
+  /** Runs once the platform payment failed or was cancelled. */
+  _payFail?(): void
+  fromVip?: unknown
+  modalName?: string
+  autoplay?: boolean
+  swiper_dots?: boolean
 }
 
 /** What a finished platform payment does to the page; a pure decision, tested as a table. */
@@ -45,15 +55,13 @@ export function appPayStep(outcome: PaymentOutcome, page: { fromVip?: unknown; h
  * or cancel a membership page (`fromVip` 1) resets its sheet, a page with `_payFail` handles it,
  * and any other page asks whether to see its unpaid orders.
  */
-export async function app_pay(page: object, provider: PaymentProvider, reply: unknown): Promise<PaymentOutcome> {
+export async function app_pay(page: AppPayPage, provider: PaymentProvider, reply: unknown): Promise<PaymentOutcome> {
   const outcome = await requestPayment({ provider, orderInfo: reply })
   const pack = packFor(appLanguage())
-  const success = method(page, '_appPaySuccess')
-  const fail = method(page, '_payFail')
-  const step = appPayStep(outcome, { fromVip: Reflect.get(page, 'fromVip'), hasSuccess: success !== null, hasFail: fail !== null })
+  const step = appPayStep(outcome, { fromVip: page.fromVip, hasSuccess: typeof page._appPaySuccess === 'function', hasFail: typeof page._payFail === 'function' })
   switch (step.kind) {
     case 'pageSuccess':
-      success?.(provider)
+      page._appPaySuccess?.(provider)
       break
     case 'paidToast':
       notify(pack.torvapay.paySuccess, APP_PAY_DELAY_MS)
@@ -65,13 +73,13 @@ export async function app_pay(page: object, provider: PaymentProvider, reply: un
     case 'rechargeFail':
       notify(pack.torvapay.rechargeFail, APP_PAY_DELAY_MS)
       setTimeout(() => {
-        Reflect.set(page, 'modalName', '')
-        Reflect.set(page, 'autoplay', true)
-        Reflect.set(page, 'swiper_dots', true)
+        page.modalName = ''
+        page.autoplay = true
+        page.swiper_dots = true
       }, APP_PAY_DELAY_MS)
       break
     case 'pageFail':
-      fail?.()
+      page._payFail?.()
       break
     case 'failModal': {
       const answer = await showModal({ title: pack.torvapay.hint, content: pack.torvapay.payFail, confirmText: pack.showModal.confirm, cancelText: pack.showModal.cancel })

@@ -17,7 +17,7 @@ import { notify } from '@/platform/notices'
 import { htmlParser, type RichNode } from '@/common/html-parser'
 import { auctionDetail, type AuctionDetail, type AuctionItem, type BidRow, type Id } from '@/common/api/auction'
 import { replyOrder, tvn_dateformat, widenNodes, type GradedBid, type Overtime } from '@/helpers/auction/bidding'
-import { storeSummaryOf, type StoreSummary } from '@/helpers/store/storeSummary'
+import { storeSummaryOf, type StoreSummary } from '@/common/api/records/storeSummary'
 import { routeUrl } from '@/router/paths'
 
 /** The item body's properties both pages bind alike. */

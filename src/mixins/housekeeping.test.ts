@@ -28,6 +28,13 @@ const Countdown = defineComponent({
     async sendFailing(): Promise<void> {
       await this.once('busy', () => Promise.reject(new Error('refused')))
     },
+    // Checked by the type check: a flag is a boolean of the page's own data.
+    typos(): void {
+      // @ts-expect-error: no such field
+      void this.once('bussy', () => undefined)
+      // @ts-expect-error: a field, but no flag
+      void this.once('sent', () => undefined)
+    },
   },
   template: '<p>{{ steps }}</p>',
 })

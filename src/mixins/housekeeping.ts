@@ -84,9 +84,9 @@ export const housekeepingMixin = defineComponent({
       schedule(this, ms, () => void back(), { ...options, name: BACK })
     },
     /**
-     * Runs `run` unless the page's busy flag `flag` is already up: sets it, and clears it when
-     * `run` settles, so a second tap while a request is out sends nothing. Resolves with what
-     * `run` gave, or undefined when it did not run.
+     * Runs `run` unless the page's busy flag `flag` (a boolean of its own data) is already up:
+     * sets it, and clears it when `run` settles, so a second tap while a request is out sends
+     * nothing. Resolves with what `run` gave, or undefined when it did not run.
      */
     async once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined> {
       if (Reflect.get(this, flag) === true) return undefined
@@ -112,13 +112,16 @@ export const housekeepingMixin = defineComponent({
   },
 })
 
+/** The keys of a page's own data that hold a boolean: the busy flags `once` may raise. */
+export type BusyFlag<P> = P extends { $data: infer D } ? { [K in keyof D]-?: D[K] extends boolean ? K : never }[keyof D] & string : string
+
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** Set once the page is unloaded (or the component unmounted): late replies change nothing. */
     left: boolean
     later(ms: number, fn: () => void, options?: LaterOptions): void
     backAfter(ms: number, options?: Omit<LaterOptions, 'name'>): void
-    once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined>
+    once<T>(flag: BusyFlag<this>, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void
     stopTicker(name: string): void
   }

@@ -24,11 +24,21 @@ const Page = defineComponent({
   mixins: [listPageMixin],
   data: () => ({ rows: [] as Row[], other: [] as Row[], loadingType: FOOTER_MORE as number, page: 1, failText: '', ready: false }),
   computed: {
-    list(): ListDeclaration<Row> {
+    list(): ListDeclaration<Row, Row[], 'rows' | 'page' | 'ready' | 'failText'> {
       return { send: send('main'), into: 'rows', page: 'page', loaded: 'ready', failed: { field: 'failText', text: () => '加载失败' }, options: { keyOf: (r) => r.id } }
     },
-    second(): ListDeclaration<Row> {
+    second(): ListDeclaration<Row, Row[], 'other'> {
       return { key: 'other', send: send('other'), into: 'other', footer: null, options: { end: 'empty' } }
+    },
+  },
+  methods: {
+    // Checked by the type check: a list writes only fields of the page's own data.
+    misspelt(): void {
+      // @ts-expect-error: no field "row"
+      void this.loadList(true, { send: send('main'), into: 'row' })
+      const named: ListDeclaration<Row> = { send: send('main'), into: 'rows' }
+      // @ts-expect-error: a declaration that does not name its fields
+      void this.loadList(true, named)
     },
   },
   template: `<list-state :count="rows.length" :failed="failText" empty="暂无数据" test="rows"><p v-for="r in rows" :key="r.id" class="row">{{ r.id }}</p></list-state>`,

@@ -19,8 +19,14 @@ export type PageLanding<T> =
   | { kind: 'landed'; page: number; items: T[]; all: T[]; footer: FooterState }
   | { kind: 'failed'; page: number; message: string; noAnswer: boolean; footer: FooterState }
 
-/** A page's list, declared once (usually a method or computed of the page returning it). */
-export interface ListDeclaration<T, R = T[]> {
+/**
+ * A page's list, declared once (usually a method or computed of the page returning it). `F` names
+ * the page's fields the list writes (`into`, `footer`, `page`, `loaded`, `failed.field`): each must
+ * be a field of the page's own data, which `loadList` checks, so a misspelt field fails the type
+ * check. A declaration written inline takes them from its texts; a computed one names them:
+ * `ListDeclaration<PathOrder, PathOrder[], 'order' | 'failText'>`.
+ */
+export interface ListDeclaration<T, R = T[], F extends string = string> {
   /** Several lists on one page: each key pages on its own (default one list). */
   key?: string | number
   /** Sends page `page` (from 1); `offset` is how many rows this list already received. */
@@ -30,18 +36,18 @@ export interface ListDeclaration<T, R = T[]> {
   /** Takes what else a current successful reply carries (banners beside a first page...). */
   rest?: (data: R, page: number) => void
   /** The page's field the rows are shown from (set when a page lands). */
-  into: string
+  into: F
   /** The page's footer field (default "loadingType"); null: none. */
-  footer?: string | null
+  footer?: F | null
   /** The page's page-number field (the page asked while one is out), if it keeps one. */
-  page?: string
+  page?: F
   /** The page's field that turns true once a first page landed or failed (a placeholder until then). */
-  loaded?: string
+  loaded?: F
   /**
    * How a failed first page shows: `field` of the page says why ('' once a first page came);
    * `text` when the server gave none.
    */
-  failed?: { field: string; text: () => string }
+  failed?: { field: F; text: () => string }
   /** The notice on a failed page (default: the app's text with no answer, the server's own). */
   notice?: FailChoice
   options?: PagerOptions<T>
@@ -61,6 +67,12 @@ interface PageStep<T, R> {
 }
 
 const NOTICE: FailChoice = { network: 'own', refused: 'server' }
+
+/**
+ * The page a declaration with fields `F` may be loaded on: one whose own data holds every field.
+ * A declaration that names no fields (`F` left as string) fits no page.
+ */
+export type ListHost<F extends string> = string extends F ? { readonly listFieldsNamed: never } : { $data: Record<F, unknown> }
 
 // Pagers per page instance and list key, kept out of reactive state.
 const pagers = new WeakMap<object, Map<string | number, PagerState<unknown>>>()
@@ -119,7 +131,7 @@ export const listPageMixin = defineComponent({
   },
   methods: {
     /** One step of a declared list: page 1 (`first`) or the next page, shown in its fields. */
-    async loadList<T, R = T[]>(first: boolean, list: ListDeclaration<T, R>): Promise<PageLanding<T>> {
+    async loadList<T, R = T[], F extends string = string>(this: ListHost<F>, first: boolean, list: ListDeclaration<T, R, F>): Promise<PageLanding<T>> {
       const set = (field: string | null | undefined, value: unknown) => {
         if (field) Reflect.set(this, field, value)
       }
@@ -151,7 +163,7 @@ export const listPageMixin = defineComponent({
       return landing
     },
     /** Takes rows off a declared list (a deleted card), so a page that lands later does not bring them back. */
-    listRemove<T, R>(list: ListDeclaration<T, R>, drop: (item: T) => boolean): void {
+    listRemove<T, R, F extends string>(this: ListHost<F>, list: ListDeclaration<T, R, F>, drop: (item: T) => boolean): void {
       const mine = pagersOf(this)
       const key = list.key ?? ''
       const state = mine.get(key) as PagerState<T> | undefined

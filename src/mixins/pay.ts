@@ -13,8 +13,9 @@ import { classicOrderStatus } from '@/common/api/orders'
 import { storeOrUndefined } from '@/store'
 import { chooseWay, classicPayName, offeredPlatformWays, type ChosenWay, type PlatformWay } from '@/helpers/pay/payWays'
 import { nothingToPay, payResultOf, payResultUrl, type PayResult } from '@/helpers/pay/payResult'
-import type { OfferedWays } from '@/helpers/pay/classicWays'
+import type { OfferedWays } from '@/common/api/records/payWays'
 import { isClosedState, kindOf, kindRow, ORDERS, type OrderKind } from '@/helpers/order/kinds'
+import { detailsActionFor } from '@/helpers/order/rules'
 import '@/locale/sections/showModal'
 import '@/locale/sections/torvapay'
 import { routeUrl } from '@/router/paths'
@@ -253,7 +254,7 @@ export const payMixin = defineComponent({
     },
     /** Fails with a text when the order was closed before it is paid. */
     async _check_order_status(): Promise<OrderCheck> {
-      const res = await classicOrderStatus(this.ordertype, this.order_id)
+      const res = await classicOrderStatus(detailsActionFor(this.ordertype), this.order_id)
       if (res.ok && res.data !== undefined && isClosedState(res.data)) return { ok: false, message: '订单已关闭，支付失败' }
       return { ok: true }
     },

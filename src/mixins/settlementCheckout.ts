@@ -44,7 +44,7 @@ import { settlement, type SettlementData, type SettlementGroup, type SettlementK
 import { SK, readKey, readText, removeKey, writeKey } from '@/common/storageKeys'
 import type { Rec } from '@/common/req/guards'
 import { storeOrUndefined } from '@/store'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import { pricingFromSettlement } from '@/helpers/pay/pricing'
 import { emptyBranch } from '@/helpers/pay/orderAddress'
 import type { OrderKind } from '@/helpers/order/kinds'

@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue'
 import { previewImage } from '@/platform/media'
 import { storeCase, type Id } from '@/common/api/mchOrder'
-import { currentShopId } from '@/helpers/merchant/storeId'
-import { storeCaseOf, type StoreCase } from '@/helpers/myStore/storeCase'
+import { currentShopId } from '@/common/merchantStore'
+import { storeCaseOf, type StoreCase } from '@/common/api/records/storeCase'
 import { sayRefused } from '@/helpers/myStore/refused'
 
 export const storeCaseMixin = defineComponent({

@@ -38,6 +38,8 @@ export interface PlatformRecorder {
   shares: ShareRequest[]
   shareOutcome: ShareOutcome
   shareProviders: string[]
+  /** When set, asking for the share services fails with this message. */
+  shareProvidersError: string | null
   savedImages: string[]
   /** When set, saving to the album fails with this message. */
   albumError: string | null
@@ -83,6 +85,7 @@ export function installRecordingPlatform(): PlatformRecorder {
     shares: [],
     shareOutcome: { ok: true },
     shareProviders: ['weixin', 'qq'],
+    shareProvidersError: null,
     savedImages: [],
     albumError: null,
     scans: 0,
@@ -120,7 +123,10 @@ export function installRecordingPlatform(): PlatformRecorder {
 
   setPaymentDriver(recorded(rec.payments, () => rec.paymentOutcome))
   setShareDriver({
-    getProviders: async () => [...rec.shareProviders],
+    getProviders: async () => {
+      if (rec.shareProvidersError !== null) throw new Error(rec.shareProvidersError)
+      return [...rec.shareProviders]
+    },
     share: async (req) => {
       rec.shares.push(req)
       return rec.shareOutcome

@@ -13,7 +13,8 @@ import { upx2px } from '@/platform/system'
 import { isRecord, parseNumber, recordsOf, textOf } from '@/common/req/guards'
 import { statusBarFrom } from '@/common/statusBarRule'
 import { priceText } from '@/helpers/goods/price'
-import { drawTexts, noticeLine } from '@/helpers/home/notices'
+import { noticeLine } from '@/helpers/home/notices'
+import { drawTexts } from '@/common/api/records/drawNotices'
 
 export interface HeadStartPlan {
   /** The route the bare address opens. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/navigation/url'
-import { routeUrl, type PagePath } from './paths'
+import { parseQuery, resolvePath } from '@/platform/navigation/url'
+import { buildUrl, isRoute, POSTER_HOME_PATH, routeUrl, shareUrl, type PagePath } from './paths'
 import { routePathOf } from './routes'
 
 describe('routeUrl', () => {
@@ -24,4 +24,32 @@ describe('routeUrl', () => {
     // @ts-expect-error: no such route
     expect(routeUrl('/pages/goods/goodsDetail')).toBe('/pages/goods/goodsDetail')
   })
+})
+
+describe('the other typed links', () => {
+  it('buildUrl takes a route as the page stack names it and encodes its query as routeUrl does', () => {
+    expect(buildUrl('pages/my/myInfo', { img: 'a b.png', name: '小明&x' })).toBe(routeUrl('/pages/my/myInfo', { img: 'a b.png', name: '小明&x' }))
+    // @ts-expect-error: no such route
+    expect(buildUrl('pages/my/myInf')).toBe('/pages/my/myInf')
+  })
+
+  it('a share link is the H5 base, the route without its slash and the encoded query', () => {
+    expect(shareUrl('https://h5.test/#/', '/pagesA/store/store', { shop_id: '3#x', fatherId: undefined })).toBe('https://h5.test/#/pagesA/store/store?shop_id=3%23x')
+    expect(shareUrl('', '/pages/tabBar/home')).toBe('pages/tabBar/home')
+    // @ts-expect-error: no such route
+    expect(shareUrl('', '/pagesA/store/stor')).toBe('pagesA/store/stor')
+  })
+
+  it.each([
+    ['pagesA/myStore/activities_pro', true],
+    ['pagesA/myStore/activities_set', false],
+    ['/pagesA/myStore/activities_pro', false],
+    [undefined, false],
+  ])('a stack page of route %s is the activity goods page: %s', (route, same) => {
+    expect(isRoute(route, '/pagesA/myStore/activities_pro')).toBe(same)
+  })
+})
+
+it("the poster's home path leads to the home tab from a page of another folder", () => {
+  expect(resolvePath(POSTER_HOME_PATH, 'pages/goods/goodsDetailed')).toBe('pages/tabBar/home')
 })

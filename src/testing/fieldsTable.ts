@@ -16,7 +16,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { TVN_ROOT_URL } from '@/common/constants'
 import { forgetAppLanguage } from '@/common/appLanguage'
-import { recorder, resetRecorder, type RecordedRequest, type Replier } from './requestRecorder'
+import { recorder, resetRecorder, type RecordedRequest } from './requestRecorder'
 
 /** The session token every table signs in with. */
 export const TOKEN = 'tok'
@@ -37,7 +37,7 @@ export type Then = readonly [to: string, fields: Fields]
 export type FieldsRow = readonly [operation: string, call: () => unknown, to: string, fields: Fields, ...then: Then[]]
 
 export interface TableOptions {
-  /** Exports that send nothing themselves (pure field builders, mappers, constants held in functions). */
+  /** Exported functions that send nothing themselves: pure field builders and reply mappers. */
   sendsNothing?: readonly string[]
   /** Storage beside the session, set before each row. */
   storage?: Readonly<Record<string, string>>
@@ -65,14 +65,6 @@ export function sentRequests(): Then[] {
 export function answering(replies: readonly unknown[], call: () => unknown): () => unknown {
   return () => {
     recorder.queue.push(...replies)
-    return call()
-  }
-}
-
-/** Runs `call` with every request answered by `reply`. */
-export function answeringWith(reply: Replier, call: () => unknown): () => unknown {
-  return () => {
-    recorder.reply = reply
     return call()
   }
 }

@@ -2,8 +2,8 @@
 // list and hiding one, an activity, the store's entries ("pro_list" answers 109 on success), the
 // entry operations, the goods that may enter with their filter lists, signing up and saving an entry.
 import { isRecord, recordOf, recordsOf, type Rec } from '@/common/req/guards'
-import { currentShopId } from '@/helpers/merchant/storeId'
-import { activityGoodsOf, activityOf, candidateOf, filterOptionsOf, type ActivityGoods, type Candidate, type FilterOption, type PlatformActivity } from '@/helpers/myStore/activities'
+import { currentShopId } from '@/common/merchantStore'
+import { activityGoodsOf, activityOf, candidateOf, filterOptionsOf, type ActivityGoods, type Candidate, type FilterOption, type PlatformActivity } from './records/activities'
 import { anyData, callAction, listData, type ApiResult } from './client'
 
 type Id = string | number

@@ -31,4 +31,4 @@ fieldsTable(api, [
   ['claimAdoptReward at the end', () => api.claimAdoptReward('RY1', 'final'), 'POST /api/order/receive_adopt_reward2', { token: TOKEN, order_no: 'RY1' }],
   ['adoptSignLog', answering([{ code: 0, info: '', data: [] }], () => api.adoptSignLog('RY1')), 'POST /api/order/adopt_log', { token: TOKEN, order_no: 'RY1' }],
   ['prizeWins', () => api.prizeWins(3, 0), 'POST /api/draw/index', { token: TOKEN, status: 0, page: 3 }],
-])
+], { sendsNothing: ['tabRequest'] })

@@ -3,11 +3,21 @@
 import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { anyData, callPath, mapData, type ApiResult, pathToken } from './client'
 import { createOrder } from './order'
-import { ADOPT_GOODS_TYPE, tabRequest, type AdoptTab } from '@/helpers/adoption/adoptionState'
-import { adoptGoodsOf, adoptionRowOf, winRowOf, type AdoptGoods, type AdoptionRow, type WinRow } from '@/helpers/adoption/records'
+import { adoptGoodsOf, adoptionRowOf, winRowOf, type AdoptGoods, type AdoptionRow, type WinRow } from './records/adoption'
 
 const token = () => pathToken()
 const pagedList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.data)
+
+/** Goods-list `type` of adoptable goods. */
+export const ADOPT_GOODS_TYPE = 5
+
+export type AdoptTab = 0 | 1 | 2 | 3
+
+/** What a tab asks of the order list: the adoptions, or reward orders to ship, shipped, complete. */
+export function tabRequest(tab: AdoptTab): { type: 5 | 6; status: 0 | 3 | 4 | 5 } {
+  if (tab === 0) return { type: 5, status: 0 }
+  return { type: 6, status: tab === 1 ? 3 : tab === 2 ? 4 : 5 }
+}
 
 export interface AdoptGoodsQuery {
   page: number

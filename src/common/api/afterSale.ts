@@ -2,8 +2,8 @@
 // a replacement. A case's parcels come through `parcels(id, 2)` of the parcel module.
 import { callAction, mapData, type ApiResult } from './client'
 import { isRecord, recordsOf, type Rec } from '@/common/req/guards'
-import { afterSaleDetailOf, afterSaleRecordOf, returnAddressOf, type AfterSaleDetail, type AfterSaleRecord, type ReturnAddress } from '@/helpers/afterSale/records'
-import type { ShipBackFields } from '@/helpers/afterSale/rules'
+import { afterSaleDetailOf, afterSaleRecordOf, returnAddressOf, type AfterSaleDetail, type AfterSaleRecord, type ReturnAddress } from './records/afterSale'
+
 
 const withList = (v: unknown): v is Rec => isRecord(v) && Array.isArray(v.list)
 const anyReply = (v: unknown): v is unknown => true
@@ -38,4 +38,11 @@ export function confirmCaseReceipt(id: string): Promise<ApiResult<unknown>> {
 /** One case as its detail page shows it. */
 export async function caseDetail(id: string, pid: string): Promise<ApiResult<AfterSaleDetail>> {
   return mapData(await callAction({ module: 'app', action: 'order', app: 'Returndetail', id, pid }, isRecord), afterSaleDetailOf)
+}
+
+export interface ShipBackFields {
+  courier: string
+  number: string
+  contact: string
+  phone: string
 }

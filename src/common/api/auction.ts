@@ -2,7 +2,7 @@
 // countdown's end, the deposit by wallet or by a platform way, bids, the bid records, the rules,
 // and the auction address picker's address book (action "address", app "index").
 import { idOf, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { storeSummaryOf, type StoreSummary } from '@/helpers/store/storeSummary'
+import { storeSummaryOf, type StoreSummary } from './records/storeSummary'
 import { anyData, callAction, type ApiResult } from './client'
 import type { OutOfRangeAddress } from './address'
 

@@ -87,8 +87,8 @@ export interface BargainDetail {
   /** null when the reply holds no record. */
   list: BargainItem | null
   help_list: HelpEntry[]
-  /** The amount just cut for this viewer (0: nothing to celebrate). */
-  bargain_money: number
+  /** The amount just cut for this viewer, as the server sends it ("", 0 or "0.00": nothing to celebrate). */
+  bargain_money: string
   loseEfficacy: boolean
   islogin: boolean
   order_no: string
@@ -110,7 +110,7 @@ function detailOf(d: Rec, message: string, signedOut: boolean): BargainDetail {
   return {
     list: isRecord(d.list) ? bargainItemOf(d.list) : null,
     help_list: recordsOf(d.help_list).map((h) => ({ user_name: textOf(h.user_name), headimgurl: textOf(h.headimgurl), bargain_money: textOf(h.bargain_money) })),
-    bargain_money: parseNumber(d.bargain_money) ?? 0,
+    bargain_money: textOf(d.bargain_money),
     loseEfficacy: parseNumber(d.loseEfficacy) === 1 || d.loseEfficacy === true,
     islogin: parseNumber(d.islogin) !== 0,
     order_no: textOf(d.order_no),
@@ -136,8 +136,8 @@ export async function bargainDetail(create: boolean, ask: BargainAsk, isHelp: bo
 }
 
 export interface HelpCut {
-  /** The amount cut, yuan. */
-  randprice: number
+  /** The amount cut, yuan, as the server sends it. */
+  randprice: string
   user_name: string
   headimgurl: string
 }
@@ -147,5 +147,5 @@ export async function helpBargain(ask: Omit<BargainAsk, 'bargain_id'>): Promise<
   const r = await callAction({ module: 'app', action: 'bargain', m: 'helpbargain', ...ask }, anyData)
   if (!r.ok) return r
   const d = recordOf(r.data)
-  return { ...r, data: { randprice: numberOf(d.randprice), user_name: textOf(d.user_name), headimgurl: textOf(d.headimgurl) } }
+  return { ...r, data: { randprice: textOf(d.randprice), user_name: textOf(d.user_name), headimgurl: textOf(d.headimgurl) } }
 }

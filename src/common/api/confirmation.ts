@@ -2,7 +2,7 @@
 // Apart from the order module, so the pages that only create orders do not carry it.
 
 import { idOf, isRecord, parseNumber, recordOf, recordsOf, textOf } from '@/common/req/guards'
-import { expressAddressOf, type ExpressAddress } from '@/helpers/pay/checkout'
+import { expressAddressOf, type ExpressAddress } from './records/expressAddress'
 import { callPath, pathToken, type ApiResult } from './client'
 
 export interface ConfirmRequest {

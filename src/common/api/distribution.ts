@@ -4,6 +4,7 @@ import { idOf, isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, typ
 import { anyData, callAction, mapData, type ApiResult } from './client'
 import type { Id } from './bank'
 import { accountCode } from './setUp'
+import { POSTER_HOME_PATH } from '@/router/paths'
 
 const center = (app: string, fields: Record<string, string | number> = {}) => ({ module: 'app', action: 'commcenter', app, ...fields })
 
@@ -269,7 +270,7 @@ export async function commRanking(period: RankPeriod): Promise<ApiResult<Ranking
 
 /** The distributor's poster: the full address of the picture, used as it comes. */
 export async function productShare(): Promise<ApiResult<string>> {
-  const r = await callAction({ module: 'app', action: 'getcode', app: 'index', m: 'product_share', scene: 'productId', path: '../tabBar/home', type: 4, proType: 'distribution' }, anyData)
+  const r = await callAction({ module: 'app', action: 'getcode', app: 'index', m: 'product_share', scene: 'productId', path: POSTER_HOME_PATH, type: 4, proType: 'distribution' }, anyData)
   return mapData(r, (d) => textOf(recordOf(d).url))
 }
 

@@ -1,7 +1,7 @@
 // Parcels of an order or of an after-sale case.
 import { callAction, type ApiResult } from './client'
 import { recordsOf } from '@/common/req/guards'
-import { parcelOf, type Parcel } from '@/helpers/order/records'
+import { parcelOf, type Parcel } from './records/order'
 
 /** Where the parcels are looked up: 1 an order (by its number), 2 an after-sale case (by its id). */
 export type ParcelSource = 1 | 2

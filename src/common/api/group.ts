@@ -3,7 +3,7 @@
 // flavour's action and its reply narrowed into the records the group pages read.
 
 import { flagOf, idOf, isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { storeSummaryOf, type StoreSummary } from '@/helpers/store/storeSummary'
+import { storeSummaryOf, type StoreSummary } from './records/storeSummary'
 import { anyData, callAction, callActionTop, type ApiResult } from './client'
 
 export type Id = string | number

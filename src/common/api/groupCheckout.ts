@@ -1,7 +1,7 @@
 // The group checkout's operations in both flavours: its data ("payfor"), the group order
 // ("createOrder") and the wallet payment of that order.
 import { idOf, isRecord, numberOf, recordOf, textOf, type Rec } from '@/common/req/guards'
-import { offeredWays, type OfferedWays } from '@/helpers/pay/classicWays'
+import { offeredWays, type OfferedWays } from './records/payWays'
 import { anyData, callAction, type ApiResult } from './client'
 import { groupAction, type Platform } from './group'
 

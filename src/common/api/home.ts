@@ -3,8 +3,8 @@
 
 import { TVN_STORE_ID } from '@/common/constants'
 import { isRecord } from '@/common/req/guards'
-import { narrowHomeData, versionNoticeFrom, type HomeIndexData, type VersionNotice } from '@/helpers/home/homeReply'
-import { sumCartNum } from '@/helpers/home/cartBadge'
+import { narrowHomeData, versionNoticeFrom, type HomeIndexData, type VersionNotice } from './records/home'
+import { sumCartNum } from './records/cartCount'
 import { callPath, callUrl, type ApiResult } from './client'
 
 export interface HomeIndexQuery {

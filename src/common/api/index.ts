@@ -1,6 +1,6 @@
 // Operations of the "index" group: the start-up guide pictures and the goods list.
 import { $req } from '@/common/req/request'
-import { cardsOfReply, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { cardsOfReply, type GoodsCard } from './records/goodsCard'
 import { callPath, mapData, recordData, type ApiResult, pathToken } from './client'
 
 /**

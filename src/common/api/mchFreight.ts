@@ -2,7 +2,7 @@
 // (add or change), delete, and the provinces a rule may still take. Replies are narrowed into the
 // freight records.
 import type { FormFields } from '@/platform/types'
-import { freightRowsOf, freightTemplateOf, regionItemsOf, type FreightRow, type FreightTemplate, type RegionItem } from '@/helpers/myStore/freightRecords'
+import { freightRowsOf, freightTemplateOf, regionItemsOf, type FreightRow, type FreightTemplate, type RegionItem } from './records/freight'
 import { recordOf } from '@/common/req/guards'
 import { anyData, callAction, type ApiResult } from './client'
 

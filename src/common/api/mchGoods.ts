@@ -4,7 +4,7 @@
 import { idOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import type { UploadSource } from '@/common/req/request'
 import type { FormFields } from '@/platform/types'
-import { attrGroupsOf, attrNamesOf, attrValueListsOf, skuRowsOf, type AttrGroup, type AttrNameItem, type AttrValueLists, type SkuRow } from '@/helpers/myStore/records'
+import { attrGroupsOf, attrNamesOf, attrValueListsOf, skuRowsOf, type AttrGroup, type AttrNameItem, type AttrValueLists, type SkuRow } from './records/mchGoods'
 import { anyData, callAction, callPictureUpload, type ApiResult } from './client'
 
 export type Id = string | number

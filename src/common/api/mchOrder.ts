@@ -3,10 +3,9 @@
 // narrowed into the merchant order records.
 import { recordOf, recordsOf, textOf } from '@/common/req/guards'
 import type { FormFields } from '@/platform/types'
-import { couriersOf, mchOrderLineOf, mchOrderPageOf, type Courier, type MchOrderLine, type MchOrderPage } from '@/helpers/myStore/myOrderRecords'
-import type { OrderFilter } from '@/helpers/myStore/myOrder'
-import { storeCaseOf, type StoreCase } from '@/helpers/myStore/storeCase'
-import { storeOrderDetailOf, type StoreOrderDetail } from '@/helpers/myStore/storeOrder'
+import { couriersOf, mchOrderLineOf, mchOrderPageOf, type Courier, type MchOrderLine, type MchOrderPage } from './records/mchOrders'
+import { storeCaseOf, type StoreCase } from './records/storeCase'
+import { storeOrderDetailOf, type StoreOrderDetail } from './records/storeOrder'
 import { anyData, callAction, type ApiResult } from './client'
 
 export type Id = string | number
@@ -117,3 +116,5 @@ export interface StoreOrderEdit {
 export async function saveStoreOrder(shopId: Id, sNo: string, e: StoreOrderEdit): Promise<ApiResult<unknown>> {
   return mch('store_order_save', { shop_id: shopId, order_id: sNo, city_all: e.city_all, address: e.address, remarks: e.remarks, z_price: e.z_price })
 }
+
+export type OrderFilter = '' | 'payment' | 'send' | 'return' | 'success' | 'grouping' | 'fail'

@@ -1,7 +1,7 @@
 // The paid membership ("members" and the membership status): status, offer, coupon pricing,
 // member goods and purchase records, each reply narrowed into what the member pages read.
 import { idOf, isRecord, recordOf, recordsOf, textOf, numberOf } from '@/common/req/guards'
-import { rightsOf, termsOf, type MemberRight, type MemberTerm } from '@/helpers/member/membership'
+import { rightsOf, termsOf, type MemberRight, type MemberTerm } from './records/membership'
 import { anyData, callAction, type ApiResult } from './client'
 
 export interface MembershipStatus {

@@ -20,8 +20,8 @@ fieldsTable(
     ['deleteOrder', () => api.deleteOrder('40'), 'POST action', order('del_order', { order_id: '40' })],
     ['pickupCode', () => api.pickupCode('40'), 'POST action', order('see_extraction_code', { order_id: '40' })],
     ['buyAgain', () => api.buyAgain('40', 1), 'POST action', { module: 'app', action: 'order ', app: 'buy_again', id: '40', commodity_type: 1 }],
-    ['unpaidOrder of goods', () => api.unpaidOrder('GM', '40'), 'POST action', { module: 'app', action: 'order', app: 'order_details', m: 'order_details', order_id: '40' }],
-    ['unpaidOrder of a group buy', () => api.unpaidOrder('PT', '40'), 'POST action', { module: 'app', action: 'groupbuy', app: 'order_details', m: 'order_details', order_id: '40' }],
+    ['unpaidOrder of goods', () => api.unpaidOrder('order', '40'), 'POST action', { module: 'app', action: 'order', app: 'order_details', m: 'order_details', order_id: '40' }],
+    ['unpaidOrder of a group buy', () => api.unpaidOrder('groupbuy', '40'), 'POST action', { module: 'app', action: 'groupbuy', app: 'order_details', m: 'order_details', order_id: '40' }],
     ['checkPayPassword', () => api.checkPayPassword('123456'), 'POST action', { module: 'app', action: 'user', app: 'payment_password', password: '123456', endTime: '' }],
     [
       'walletPay',
@@ -35,8 +35,8 @@ fieldsTable(
       'POST action',
       { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: '40', sNo: 'GM1', parameter: 'order', payment_money: '5.00', order_type: 'YS' },
     ],
-    ['classicOrderStatus by m', () => api.classicOrderStatus('KJ', 40), 'POST action', { module: 'app', action: 'bargain', m: 'order_details', order_id: 40 }],
-    ['classicOrderStatus by app', () => api.classicOrderStatus('GM', 40, 'app'), 'POST action', { module: 'app', action: 'order', app: 'order_details', order_id: 40 }],
+    ['classicOrderStatus by m', () => api.classicOrderStatus('bargain', 40), 'POST action', { module: 'app', action: 'bargain', m: 'order_details', order_id: 40 }],
+    ['classicOrderStatus by app', () => api.classicOrderStatus('order', 40, 'app'), 'POST action', { module: 'app', action: 'order', app: 'order_details', order_id: 40 }],
   ],
-  { sendsNothing: ['asksPasswordAgain', 'orderGroupOf'] },
+  { sendsNothing: ['asksPasswordAgain'] },
 )

@@ -2,19 +2,11 @@
 // order operations of the order search and the order buttons.
 import { callAction, callPath, type ApiResult, pathToken, SESSION_GONE_CODE } from './client'
 import { $req, NETWORK_FAILURE_CODE } from '@/common/req/request'
-import { detailsActionFor } from '@/helpers/order/rules'
-import { kindOf, kindRow, type OrderGroup } from '@/helpers/order/kinds'
 import { isRecord, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import {
-  actionOrderOf,
-  pathOrderDetailOf,
-  pathOrderOf,
-  pickupCodeOf,
-  type ActionOrder,
-  type PathOrder,
-  type PathOrderDetail,
-  type PickupCode,
-} from '@/helpers/order/records'
+import { actionOrderOf, pathOrderDetailOf, pathOrderOf, pickupCodeOf, type ActionOrder, type PathOrder, type PathOrderDetail, type PickupCode } from './records/order'
+
+/** The classic action group that holds an order's details and state (the order-kind table names each kind's). */
+export type OrderGroup = 'order' | 'groupbuy' | 'pthd_groupbuy' | 'bargain'
 
 const token = () => pathToken()
 
@@ -84,8 +76,7 @@ export interface UnpaidOrder {
 }
 
 /** An unpaid order's details, read through the group of its kind. */
-export function unpaidOrder(ordertype: string, orderId: string): Promise<ApiResult<UnpaidOrder>> {
-  const action = detailsActionFor(ordertype)
+export function unpaidOrder(action: OrderGroup, orderId: string): Promise<ApiResult<UnpaidOrder>> {
   return mapped(callAction({ module: 'app', action, app: 'order_details', m: 'order_details', order_id: orderId }, isRecord), (d) => {
     const m = isRecord(d.omsg) ? d.omsg : {}
     return {
@@ -162,17 +153,12 @@ export function walletPay(orderId: string, sNo: string, amount: string, presale:
   )
 }
 
-/** Which classic order group an order belongs to, by the page's order type. */
-export function orderGroupOf(ordertype: unknown): OrderGroup {
-  return kindRow(kindOf({ ordertype })).group
-}
-
 /**
  * The state of a classic order (`actionOrderStatus`), or undefined when the reply gives none. The
  * pay step names the operation by `m`, the order buttons' pay now by `app`.
  */
-export async function classicOrderStatus(ordertype: unknown, orderId: string | number, by: 'm' | 'app' = 'm'): Promise<ApiResult<number | undefined>> {
-  const res = await callAction({ module: 'app', action: orderGroupOf(ordertype), [by]: 'order_details', order_id: orderId }, isRecord)
+export async function classicOrderStatus(action: OrderGroup, orderId: string | number, by: 'm' | 'app' = 'm'): Promise<ApiResult<number | undefined>> {
+  const res = await callAction({ module: 'app', action, [by]: 'order_details', order_id: orderId }, isRecord)
   if (!res.ok) return res
   const status = parseNumber(recordOf(res.data).status)
   return { ...res, data: status === undefined ? undefined : Math.trunc(status) }

@@ -1,5 +1,4 @@
 import { vi } from 'vitest'
-import { POINTS_TABS } from '@/helpers/wallet/points'
 import { fieldsTable } from '@/testing/fieldsTable'
 import * as api from './points'
 
@@ -7,6 +6,6 @@ vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder
 
 fieldsTable(api, [
   ['pointsFirst', () => api.pointsFirst(), 'POST action', { module: 'app', action: 'sign', app: 'integral' }],
-  ['pointsPage', () => api.pointsPage(POINTS_TABS[1], 2), 'POST action', { module: 'app', action: 'sign', app: 'load_integral', type: 1, page: 2 }],
+  ['pointsPage', () => api.pointsPage(1, 2), 'POST action', { module: 'app', action: 'sign', app: 'load_integral', type: 1, page: 2 }],
   ['pointsRules', () => api.pointsRules(), 'POST action', { module: 'app', action: 'sign', app: 'Instructions' }],
 ])

@@ -3,7 +3,6 @@
 
 import { directAction, isRecord, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
 import { idOf, recordOf, recordsOf, textOf } from '@/common/req/guards'
-import type { SkuEntry } from '@/helpers/goods/skuAlgorithm'
 import { callAction, SESSION_GONE_CODE, type ApiResult } from './client'
 
 export type Id = string | number
@@ -99,3 +98,11 @@ export async function addClassicCart(input: AddCartInput): Promise<ApiResult<Add
   }
 }
 
+/** One SKU as hosts hand it over: four fixed fields plus one text field per attribute. */
+export interface SkuEntry {
+  SkuID: Id
+  Price: Id
+  Pic: string
+  Stock: Id
+  [attribute: string]: Id
+}

@@ -2,7 +2,7 @@
 // with its pictures, each picture one upload of its own.
 import { callAction, callActionTop, callActionUpload, mapData, type ApiResult } from './client'
 import { isRecord, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { reviewGoodsOf, reviewPageOf, reviewRecordOf, type ReviewGoods, type ReviewPage, type ReviewRecord } from '@/helpers/review/records'
+import { reviewGoodsOf, reviewPageOf, reviewRecordOf, type ReviewGoods, type ReviewPage, type ReviewRecord } from './records/review'
 import type { FormFields } from '@/platform/types'
 
 const withRows = (v: unknown): v is Rec => isRecord(v)

@@ -3,11 +3,11 @@
 // record counts as an empty answer of that source, as the shop's servers send one when idle.
 
 import { isRecord, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { actionOrderOf, type ActionOrder } from '@/helpers/order/records'
-import { seckillItemOf, seckillSlotOf, type Id, type SeckillItem, type SeckillSlot } from '@/helpers/seckill/records'
+import { actionOrderOf, type ActionOrder } from './records/order'
+import { seckillItemOf, seckillSlotOf, type Id, type SeckillItem, type SeckillSlot } from './records/seckill'
 import { anyData, callAction, isUnreadable, type ApiResult } from './client'
 
-export type { Id, SeckillItem, SeckillSlot } from '@/helpers/seckill/records'
+export type { Id, SeckillItem, SeckillSlot } from './records/seckill'
 export { seckillItemOf, seckillSlotOf }
 
 /** true for the platform's activities (`b_type` 1 on the phone). */

@@ -2,7 +2,7 @@
 // checkouts send: what they send, and the priced order as they read it.
 import { idOf, isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, actionMessage, anyData, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
-import { offeredWays, type OfferedWays } from '@/helpers/pay/classicWays'
+import { offeredWays, type OfferedWays } from './records/payWays'
 import { SESSION_GONE_CODE, type ApiResult } from './client'
 import type { Id } from './cart'
 
@@ -56,6 +56,8 @@ export interface SettlementLine {
   name: string
   size: string
   num: number
+  /** The unit price charged; '' when the reply does not name it. */
+  price: string
 }
 
 export interface SettlementGroup {
@@ -140,6 +142,7 @@ function groupOf(g: Rec): SettlementGroup {
       name: textOf(l.name),
       size: textOf(l.size),
       num: numberOf(l.num),
+      price: textOf(l.price),
     })),
   }
 }

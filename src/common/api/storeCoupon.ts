@@ -2,9 +2,8 @@
 // and limit, a coupon to edit, issuing and changing, the issued list, deleting, the store's goods
 // and class tree for the choices, and who took a coupon.
 import { isRecord, recordOf, recordsOf, textOf, numberOf, type Rec } from '@/common/req/guards'
-import { currentShopId } from '@/helpers/merchant/storeId'
-import { issuedCouponOf, kindsOf, type CouponKindOption, type IssuedCoupon } from '@/helpers/myStore/storeCoupon'
-import { classTreeOf, couponGoodsOf, type ClassNode, type CouponGoods } from '@/helpers/myStore/couponChoice'
+import { currentShopId } from '@/common/merchantStore'
+import { classTreeOf, couponGoodsOf, issuedCouponOf, kindsOf, type ClassNode, type CouponGoods, type CouponKindOption, type IssuedCoupon } from './records/storeCoupon'
 import { anyData, callAction, listData, type ApiResult } from './client'
 
 type Id = string | number

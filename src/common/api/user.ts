@@ -2,7 +2,7 @@
 // the cart count, the avatar upload, profile changes, logout and cancellation.
 import type { UploadSource } from '@/common/req/request'
 import { isRecord, numberOf, recordOf, textOf } from '@/common/req/guards'
-import { sumCartNum } from '@/helpers/home/cartBadge'
+import { sumCartNum } from './records/cartCount'
 import { anyData, callAction, callPath, callPathUpload, type ApiResult, pathToken } from './client'
 
 /** The user's summary as the my tab shows it; amounts already numbers. */

@@ -2,7 +2,7 @@
 // order (paid at once from the wallet, or waiting for the platform prepay), the member club and the
 // member share poster.
 import { isRecord, recordOf, textOf } from '@/common/req/guards'
-import { clubDataOf, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer } from '@/helpers/member/grade'
+import { clubDataOf, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer } from './records/grade'
 import { callAction, type ApiResult } from './client'
 
 export async function gradeOffer(mode: GradeMode): Promise<ApiResult<GradeOffer>> {

@@ -1,8 +1,8 @@
 // Shop-server operations of the wallet: summary, ledger by account kind, recharge and the
 // exchange of balance into points.
 import { isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { ledgerRowView, type LedgerRowView } from '@/helpers/wallet/ledger'
 import { callPath, mapData, type ApiResult, pathToken } from './client'
+import { ledgerEntryOf, type LedgerEntry } from './records/ledger'
 
 /** The wallet card's values, as the server sends them. */
 export interface WalletSummary {
@@ -28,10 +28,10 @@ export async function walletSummary(): Promise<ApiResult<WalletSummary>> {
   }))
 }
 
-/** One page of the ledger of an account kind, as shown; rows are taken whatever the reply's code. */
-export async function walletLedgerPage(type: number, page: number): Promise<ApiResult<LedgerRowView[]>> {
+/** One page of the ledger of an account kind; rows are taken whatever the reply's code. */
+export async function walletLedgerPage(type: number, page: number): Promise<ApiResult<LedgerEntry[]>> {
   const res = await callPath('/api/wallet/balance', { token: pathToken(), type, page }, isAnyData, 'POST', { anyCode: true })
-  return mapData(res, (d) => recordsOf(recordOf(d).data).map(ledgerRowView))
+  return mapData(res, (d) => recordsOf(recordOf(d).data).map(ledgerEntryOf))
 }
 
 export type RechargeWay = 'wx' | 'ali'

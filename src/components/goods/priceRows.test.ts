@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import { globalMixin } from '@/mixins/global'
 import { emptyGoods } from '@/common/api/goods'
 import { detailPictures } from '@/helpers/goods/goodsDetailBar'
-import { narrowCards } from '@/helpers/goods/goodsCard'
+import { narrowCards } from '@/common/api/records/goodsCard'
 import detailGoods from './detailGoods.vue'
 import goodsCard from './goodsCard.vue'
 

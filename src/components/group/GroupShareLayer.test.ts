@@ -21,11 +21,11 @@ beforeEach(() => {
 afterEach(() => rec.restore())
 
 const texts = { labels: ['微信', '朋友圈', '二维码'], save: '保存图片', saveOk: '保存图片成功', saveFail: '保存图片失败' }
-function layer() {
+function layer(extra: Record<string, unknown> = {}) {
   return mountPage<{ pick(name: string): Promise<void>; save(): Promise<void> }>(GroupShareLayer, {}, [], {
     attach: false,
     hooks: [],
-    props: { modelValue: true, chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', image: 'g.png', posterFields: { type: 'pt_end', sNo: 'PT1' }, texts },
+    props: { modelValue: true, chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', image: 'g.png', posterFields: { type: 'pt_end', sNo: 'PT1' }, texts, ...extra },
   })
 }
 
@@ -54,6 +54,21 @@ describe('the group share layer', () => {
     saving.savePoster.mockResolvedValueOnce(false)
     await vm.save()
     expect(rec.toasts.at(-1)?.title).toBe('保存图片失败')
+  })
+
+  it.each([
+    ['saved', true, '保存图片成功', true],
+    ['not saved', false, null, false],
+  ])('a host that closes on save and says nothing of a failure: %s', async (_n, saved, toast, closed) => {
+    api.goodsPoster.mockResolvedValue({ ok: true, code: 200, message: '', data: 'posters/b.svg' })
+    const { vm, wrapper } = layer({ closeOnSave: true, texts: { ...texts, saveFail: '' } })
+    await vm.pick('二维码分享')
+    await flushPromises()
+    saving.savePoster.mockResolvedValueOnce(saved)
+    await vm.save()
+    expect(rec.toasts.at(-1)?.title ?? null).toBe(toast)
+    const emitted = (wrapper.emitted('update:modelValue') ?? []).map((e) => e[0])
+    expect(emitted.at(-1)).toBe(!closed)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // and what a tap on the store head or a line opens.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing/mountPage'
-import { actionOrderOf } from '@/helpers/order/records'
+import { actionOrderOf } from '@/common/api/records/order'
 import ClassicOrderCard from './ClassicOrderCard.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))

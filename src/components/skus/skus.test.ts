@@ -5,7 +5,7 @@ import { globalMixin } from '@/mixins/global'
 import { getStorageSync } from '@/platform/storage'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import skus from './skus.vue'
-import type { SkuEntry } from '@/helpers/goods/skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 
 const entries: SkuEntry[] = [
   { SkuID: 1, Price: '29.90', Pic: 'a.png', Stock: 5, 规格: '5斤装' },

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cardMark,
-  clickType,
-  countdown,
-  currencyRows,
-  detailUrl,
-  lineButtons,
-  parseLocalDateTime,
-  rowButtons,
-  showFooter,
-  showsOrderButtons,
-  tabOf,
-  tabRequest,
-  winIssued,
-  winsBackUrl,
-  ADOPT_FOOTER_AFTER,
-  ORDER_FOOTER_AFTER,
-  type SortState,
-} from './adoptionState'
+import { cardMark, clickType, countdown, currencyRows, detailUrl, lineButtons, parseLocalDateTime, rowButtons, showFooter, showsOrderButtons, tabOf, winIssued, winsBackUrl, ADOPT_FOOTER_AFTER, ORDER_FOOTER_AFTER, type SortState } from './adoptionState'
+import { tabRequest } from '@/common/api/adoption'
 
 describe('sort choice', () => {
   it('flips the active sales or price button and starts each fresh at high to low', () => {

@@ -3,9 +3,7 @@
 import { parseNumber, textOf } from '@/common/req/guards'
 import { dayClock, secondsUntil } from '@/helpers/countdown'
 import { routeUrl } from '@/router/paths'
-
-/** Goods-list `type` of adoptable goods. */
-export const ADOPT_GOODS_TYPE = 5
+import type { AdoptTab } from '@/common/api/adoption'
 
 /** The sort choice of the adoptable goods is that of every goods list. */
 export { tapSort as clickType, type SortState } from '@/helpers/goods/goodsList'
@@ -29,18 +27,10 @@ export const showFooter = (count: number, after: number): boolean => count > aft
 // ---------------------------------------------------------------------------------------------
 // My adoptions
 
-export type AdoptTab = 0 | 1 | 2 | 3
-
 /** The tab a query or the store names; anything else is the first tab. */
 export function tabOf(v: unknown): AdoptTab {
   const n = parseNumber(v)
   return n === 1 || n === 2 || n === 3 ? n : 0
-}
-
-/** What a tab asks of the order list: the adoptions, or reward orders to ship, shipped, complete. */
-export function tabRequest(tab: AdoptTab): { type: 5 | 6; status: 0 | 3 | 4 | 5 } {
-  if (tab === 0) return { type: 5, status: 0 }
-  return { type: 6, status: tab === 1 ? 3 : tab === 2 ? 4 : 5 }
 }
 
 export type RowButton = 'sign' | 'claim' | 'final' | 'receive' | 'detail'

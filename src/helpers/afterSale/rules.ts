@@ -1,8 +1,9 @@
 // What an after-sale case shows, decided from its codes alone: the list buttons, the kind text,
 // the detail's banner and blocks, and the checks of the ship-back sheet.
-import { isCode } from '@/helpers/order/records'
+import { isCode } from '@/helpers/order/codes'
 import { logisticsUrl } from '@/helpers/order/rules'
 import { routeUrl } from '@/router/paths'
+import type { ShipBackFields } from '@/common/api/afterSale'
 
 /** The server's word for an exchanged item the buyer has received, whatever the app's language. */
 export const RECEIVED = '已收货'
@@ -123,13 +124,6 @@ export function detailBlocks(type: number | null, reType: number | null, hasReco
     repeatedHeadings: isCode(type, 11) && hasRecord,
     amount: !isCode(reType, 3),
   }
-}
-
-export interface ShipBackFields {
-  courier: string
-  number: string
-  contact: string
-  phone: string
 }
 
 export type ShipBackProblem = 'courier' | 'number' | 'contact' | 'phone'

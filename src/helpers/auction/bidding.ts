@@ -3,7 +3,7 @@
 // description's width fix-ups and the reply order of the 5-second refresh.
 import type { RichNode } from '@/common/html-parser'
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import type { BidRow } from '@/common/api/auction'
 
 export interface Overtime {

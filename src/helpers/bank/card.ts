@@ -1,6 +1,6 @@
 // Rules of the bank-card screens: field tests, what a typed number asks of the server, and how a
 // card is shown and handed to its detail screen.
-import { buildUrl } from '@/platform/navigation'
+import { buildUrl } from '@/router/paths'
 import type { CardForm, CardOwner, Id } from '@/common/api/bank'
 
 /** A holder's name: 2 to 8 Chinese characters. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RichNode } from '@/common/html-parser'
-import { afterCut, bargainShareLink, mainButton, progressPercent, ruleNodes, type MainFacts } from './bargainIng'
+import { afterCut, bargainShareLink, celebrates, mainButton, progressPercent, ruleNodes, type MainFacts } from './bargainIng'
 
 const facts = (over: Partial<MainFacts> = {}): MainFacts => ({ friend: false, friendOver: false, original_price: '120.00', leftTime: 100, hasorder: 0, order_id: '', gopay: 0, status: 1, ...over })
 
@@ -64,5 +64,18 @@ describe('the rules on sanitised nodes', () => {
       },
     ])
     expect(ruleNodes([])).toEqual([])
+  })
+})
+
+describe('the amount worth celebrating', () => {
+  it.each([
+    ['78.70', true],
+    ['5', true],
+    ['', false],
+    ['0', false],
+    ['0.00', false],
+    ['abc', false],
+  ])('"%s" → %s', (amount, shown) => {
+    expect(celebrates(amount)).toBe(shown)
   })
 })

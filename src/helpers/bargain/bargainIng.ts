@@ -2,7 +2,8 @@
 // the rules rewritten on sanitised nodes, and the link a share carries.
 import type { RichNode } from '@/common/html-parser'
 import { parseNumber } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
+import { shareUrl } from '@/router/paths'
 
 export type MainButton = 'friendShare' | 'friendSuccess' | 'share' | 'toPay' | 'obligation' | 'orderDetails' | 'finished' | 'helpFriend' | 'seeMore' | null
 
@@ -37,9 +38,14 @@ export function mainButton(f: MainFacts): MainButton {
 }
 
 /** The figures after a friend's cut, as two-decimal texts (summed in fen). */
-export function afterCut(success: unknown, left: unknown, cut: number): { success_money: string; original_price: string } {
+export function afterCut(success: unknown, left: unknown, cut: unknown): { success_money: string; original_price: string } {
   const c = toFen(cut)
   return { success_money: fenToYuan(toFen(success) + c), original_price: fenToYuan(toFen(left) - c) }
+}
+
+/** A cut amount worth celebrating: given, and not zero ("0.00" is zero). */
+export function celebrates(amount: string): boolean {
+  return amount.trim() !== '' && (parseNumber(amount) ?? 0) !== 0
 }
 
 /** The bar's fill in percent of the whole amount that can be cut; nothing to cut fills nothing. */
@@ -72,7 +78,7 @@ export interface ShareFacts {
 
 /** The link a friend opens: the record in friend mode, on the web base. */
 export function bargainShareLink(h5: string, f: ShareFacts): string {
-  const q = new URLSearchParams({
+  return shareUrl(h5, '/pagesA/bargain/bargainIng', {
     proId: String(f.proId ?? ''),
     attr_id: String(f.attr_id ?? ''),
     order_no: String(f.order_no ?? ''),
@@ -80,5 +86,4 @@ export function bargainShareLink(h5: string, f: ShareFacts): string {
     friend: 'true',
     bargain_id: String(f.bargain_id ?? ''),
   })
-  return `${h5}pagesA/bargain/bargainIng?${q.toString()}`
 }

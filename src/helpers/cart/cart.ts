@@ -1,8 +1,8 @@
 // Rules of the cart tab: quantity steps, selection, the selected total and count, what settling
 // sends, and the badge. Pure, so each rule is a table test.
 import type { CartLine, Id, OrderGoods } from '@/common/api/cart'
-import { fenToYuan, toFen } from '@/helpers/money'
-import { sumCartNum } from '@/helpers/home/cartBadge'
+import { fenToYuan, toFen } from '@/common/money'
+import { sumCartNum } from '@/common/api/records/cartCount'
 import { routeUrl } from '@/router/paths'
 
 export type StepDecision = { kind: 'refuse'; reason: 'atOne' | 'atStock' } | { kind: 'send'; step: 'less' | 'more'; num: number }

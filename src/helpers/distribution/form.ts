@@ -1,7 +1,7 @@
 // Rules of the commission withdrawal form: the fee line, withdraw all, the amount check, what
 // the complete button does, the card chooser and the resend countdown's text.
 import { parseNumber } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import { lastFour } from '@/helpers/bank/card'
 
 /** The fee fraction as a percentage without stray digits: 0.05 -> "5", 0.055 -> "5.5"; none -> "0". */

@@ -1,7 +1,6 @@
 // Replies of the category tree: first-level categories, then second-level groups that carry
 // their third-level categories.
 import { idOf, isRecord, recordsOf, textOf } from '@/helpers/list/records'
-import { buildUrl } from '@/platform/navigation/url'
 import { routeUrl } from '@/router/paths'
 
 export interface FirstCategory {
@@ -52,5 +51,5 @@ export function autoSelection(list: readonly FirstCategory[]): FirstCategory | n
 
 /** The goods list of a third-level category. */
 export function categoryGoodsUrl(c: Pick<ThirdCategory, 'id' | 'name'>): string {
-  return buildUrl(routeUrl('/pages/goods/goods'), { cid: c.id, name: c.name })
+  return routeUrl('/pages/goods/goods', { cid: c.id, name: c.name })
 }

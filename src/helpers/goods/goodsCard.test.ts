@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardOverlay, cardsOfReply, cardPrice, shownSales } from './goodsCard'
+import { cardOverlay, cardPrice, shownSales } from './goodsCard'
 
 describe('goods card', () => {
   it.each([
@@ -14,10 +14,5 @@ describe('goods card', () => {
   it('adds the extra sales and formats the price once', () => {
     expect(shownSales({ number_sales: 5, stock_virtual: 7 })).toBe(12)
     expect(cardPrice({ price_selling: '19.9' })).toBe('￥19.90')
-  })
-
-  it('reads the cards of a list reply, or nothing when the reply has no list', () => {
-    expect(cardsOfReply({ code: 1, data: { data: [{ id: 1 }, { title: 'no id' }] } })?.map((c) => c.id)).toEqual([1])
-    expect(cardsOfReply({ code: 1, data: {} })).toBeNull()
   })
 })

@@ -3,7 +3,7 @@
 
 import type { GoodsInfo, GoodsSpec, Id } from '@/common/api/goods'
 import { priceText } from './price'
-import type { SkuEntry } from './skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 
 /** The picker entries of the goods: one attribute "规格". */
 export function specEntries(specs: readonly GoodsSpec[]): SkuEntry[] {

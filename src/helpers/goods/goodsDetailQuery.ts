@@ -1,6 +1,6 @@
 // Goods detail's link: what its query sets on the page, and the share links the page hands out.
 import type { Id } from '@/common/api/goods'
-import type { StoreSummary } from '@/helpers/store/storeSummary'
+import type { StoreSummary } from '@/common/api/records/storeSummary'
 import { routeUrl } from '@/router/paths'
 
 /** The page fields a goods detail link decides. */

@@ -193,7 +193,7 @@ describe('add to cart', () => {
     const { page } = host({ haveSkuBean: chosen, numb: 1 })
     page.$refs.tvnAuthorizeComp = { handleAfterAuth }
     await action(page)
-    expect(handleAfterAuth).toHaveBeenCalledWith(page, '../login/login?landing_code=1')
+    expect(handleAfterAuth).toHaveBeenCalledWith(page, '/pages/login/login?landing_code=1')
     expect(pathPost).not.toHaveBeenCalled()
     expect(page.fastTap).toBe(true)
   })

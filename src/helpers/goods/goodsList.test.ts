@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { INITIAL_SORT, litArrow, tapSort, type SortButton, type SortState } from './goodsList'
+import { goodsListFields } from '@/common/api/index'
+import { INITIAL_SORT, goodsTypeFromPosition, litArrow, tapSort, type SortButton, type SortState } from './goodsList'
 
 describe('sort sequence', () => {
   const run = (taps: SortButton[]) => {
@@ -25,4 +26,17 @@ describe('sort sequence', () => {
     const s = run(['2', '2']).last
     expect([litArrow(s, '2'), litArrow(s, '4'), litArrow(s, '1')]).toEqual(['up', null, null])
   })
+})
+
+describe('goods list type', () => {
+  it.each([
+    ['3', [1]],
+    ['5', [3]],
+    ['4', [1, 2, 3]],
+    [undefined, [1, 2, 3]],
+  ])('position %s asks for types %j', (position, types) => {
+    const body = goodsListFields({ page: 1, token: 't', goodsType: goodsTypeFromPosition(position), key: '', order: '1' })
+    expect(body.type).toEqual(types)
+  })
+
 })

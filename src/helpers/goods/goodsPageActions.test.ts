@@ -107,7 +107,7 @@ describe('receiving a coupon', () => {
     const handleAfterAuth = vi.fn()
     const page = host({ access_id: '', $refs: { tvnAuthorizeComp: { handleAfterAuth } } })
     await Torvane_receive(page, 7)
-    expect(handleAfterAuth).toHaveBeenCalledWith(page, '../login/login?landing_code=coupon')
+    expect(handleAfterAuth).toHaveBeenCalledWith(page, '/pages/login/login?landing_code=coupon')
     expect(http.request).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     expect(page.getCoupon).not.toHaveBeenCalled()
@@ -172,7 +172,7 @@ describe('favourite toggle', () => {
     })
     const page = host({ $refs: { tvnAuthorizeComp: { handleAfterAuth } } })
     Torvane_collection(page)
-    expect(handleAfterAuth).toHaveBeenCalledWith(page, '../login/login', expect.any(Function))
+    expect(handleAfterAuth).toHaveBeenCalledWith(page, '/pages/login/login', expect.any(Function))
     await vi.advanceTimersByTimeAsync(0)
     expect(http.request).not.toHaveBeenCalled()
     await pass()
@@ -211,7 +211,7 @@ describe('start bargaining', () => {
     const page = host({ ...bargain, $refs: { tvnAuthorizeComp: { handleAfterAuth } } })
     await TorvaneToBr(page)
     await vi.advanceTimersByTimeAsync(0)
-    expect(handleAfterAuth.mock.calls).toEqual(outcome === 'gate' ? [[page, '../../pages/login/login?landing_code=1']] : [])
+    expect(handleAfterAuth.mock.calls).toEqual(outcome === 'gate' ? [[page, '/pages/login/login?landing_code=1']] : [])
     expect(navigation.redirectTo.mock.calls.map(([o]) => o.url)).toEqual(
       outcome === 'bargain' ? ['/pagesA/bargain/bargainIng?proId=3&attr_id=6&order_no=KJ1&brStatus=1&bargain_id=5'] : [],
     )

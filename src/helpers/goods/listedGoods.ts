@@ -1,7 +1,7 @@
 // Goods lists outside the catalog (similar goods, recommendations of an expired link, new
 // arrivals): which price a row leads with, and the two-decimal prices they show.
 import { parseNumber } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 import { priceText } from './price'
 
 /** Member prices show unless the grade reads as 0 (0, "0" or empty); no grade at all shows them. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardPrice, narrowCards } from './goodsCard'
+import { cardPrice } from './goodsCard'
+import { narrowCards } from '@/common/api/records/goodsCard'
 import { priceText } from './price'
 
 // A price the server did not send, or sent as something unreadable, must never read as free.

@@ -1,6 +1,5 @@
 // The search history in storage "history": newest first, each text once, no limit.
-import { buildUrl } from '@/platform/navigation/url'
-import type { PagePath } from '@/router/paths'
+import { routeUrl, type PagePath } from '@/router/paths'
 
 /** The stored history as a list of texts; anything else reads as empty. */
 export function readHistory(stored: unknown): string[] {
@@ -22,5 +21,5 @@ export const SEARCH_RESULT_ROUTE: PagePath = '/pagesA/search/searchResult'
 
 /** The results page address; the text is encoded so "&", "=" or "?" stay part of it. */
 export function searchResultUrl(text: string): string {
-  return buildUrl(SEARCH_RESULT_ROUTE, { searchtxt: text, topTabBar: 0 })
+  return routeUrl(SEARCH_RESULT_ROUTE, { searchtxt: text, topTabBar: 0 })
 }

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addQuantity,
-  confirmQuantity,
-  firstItemChoice,
-  flashSaleAllowance,
-  initPicker,
-  reduceQuantity,
-  settle,
-  tapCell,
-  typedQuantity,
-  type PickerState,
-  type SkuEntry,
-} from './skuAlgorithm'
+import { addQuantity, confirmQuantity, firstItemChoice, flashSaleAllowance, initPicker, reduceQuantity, settle, tapCell, typedQuantity, type PickerState } from './skuAlgorithm'
+import type { SkuEntry } from '@/common/api/product'
 
 function picker(entries: SkuEntry[], skip = false, price: string = 'start'): PickerState {
   const state: PickerState = {

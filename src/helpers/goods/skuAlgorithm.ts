@@ -1,19 +1,10 @@
 // The SKU picker's rules as plain functions: the value table, the combination map, which values
 // can still be tapped and the preselection (the quantity bounds are in skuQuantity). The sheet component only holds
 // the state and calls these.
-
 import { numberOf } from '@/common/req/guards'
+import type { SkuEntry } from '@/common/api/product'
 
 export type Id = string | number
-
-/** One SKU as hosts hand it over: four fixed fields plus one text field per attribute. */
-export interface SkuEntry {
-  SkuID: Id
-  Price: Id
-  Pic: string
-  Stock: Id
-  [attribute: string]: Id
-}
 
 export const FIXED_FIELDS = ['SkuID', 'Price', 'Pic', 'Stock'] as const
 export const SPLITTER = ','

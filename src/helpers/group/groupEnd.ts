@@ -2,20 +2,32 @@
 // checks, the hand-over to the group checkout and the page's links.
 
 import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
+import { TVN_ROOT_VERSION_URL } from '@/common/constants'
 import { hourClock } from '@/helpers/countdown'
-import { routeUrl } from '@/router/paths'
+import { routeUrl, shareUrl } from '@/router/paths'
 import { isPlatformOrder } from './groupOrder'
 
 export interface MemberSlot {
-  /** "" for a slot still open. */
+  /** "" for a slot still open; a member without a picture of their own has the default one. */
   headimgurl: string
+  joined: boolean
   captain: boolean
 }
 
-/** `groupman` slots: the members in order, then empty ones; the first is the captain's. */
-export function memberSlots(groupman: number, members: ReadonlyArray<{ headimgurl: string }>): MemberSlot[] {
-  const size = Math.max(0, Math.floor(groupman))
-  return Array.from({ length: size }, (_, i) => ({ headimgurl: members[i]?.headimgurl ?? '', captain: i === 0 }))
+/** Drawn for a member who has set no avatar, as on the other group pages. */
+export const MEMBER_PICTURE = `${TVN_ROOT_VERSION_URL}images/icon1/landing_logo2x.png`
+
+/**
+ * `groupman` slots: the members in order, then empty ones; the first is the captain's. Every
+ * member counted in `ptnumber` takes a slot, also one the list leaves out or sends without a picture.
+ */
+export function memberSlots(msg: Pick<GroupMsg, 'groupman' | 'ptnumber'>, members: ReadonlyArray<{ headimgurl: string }>): MemberSlot[] {
+  const size = Math.max(0, Math.floor(msg.groupman))
+  const joined = Math.max(members.length, Math.floor(msg.ptnumber))
+  return Array.from({ length: size }, (_, i) => {
+    const member = i < joined
+    return { headimgurl: member ? members[i]?.headimgurl || MEMBER_PICTURE : '', joined: member, captain: i === 0 }
+  })
 }
 
 /** Members still missing (never below 0). */
@@ -87,9 +99,6 @@ export function joinProduct(h: JoinHandOver): string {
   return JSON.stringify({ pid: h.pid, cid: h.cid, num: h.num, groupnum: h.groupnum, ptcode: h.ptcode, price: h.price, activity_no: h.activity_no, frompage: 'cantuan' })
 }
 
-const enc = (v: Id) => encodeURIComponent(String(v))
-const platformTail = (platform: boolean) => (platform ? '&a_type=1' : '')
-
 /** The group checkout for a join; the product text travels encoded, so its values cannot add keys. */
 export function joinRoute(product: string, platform: boolean): string {
   return routeUrl('/pagesA/group/payfor', { product, returnR: 1, a_type: platform ? 1 : undefined })
@@ -120,13 +129,13 @@ export interface ProgressLinks {
   card: string
 }
 
-/** The chat, Moments and share-card links of a group. */
+/** The chat, Moments and share-card links of a group: its progress page with the share's channel `cc`. */
 export function progressLinks(base: string, sNo: string, activityNo: string, platform: boolean): ProgressLinks {
-  const path = `pagesA/group/group_end?sNo=${enc(sNo)}&activity_no=${enc(activityNo)}&friend=true&isfx=true`
+  const query = (cc: number) => ({ sNo, activity_no: activityNo, friend: 'true', isfx: 'true', cc, a_type: platform ? 1 : undefined })
   return {
-    chat: `${base}${path}&cc=3&${platform ? 'a_type=1' : ''}`,
-    moments: `${base}${path}&cc=2${platformTail(platform)}`,
-    card: `/${path}&cc=1${platformTail(platform)}`,
+    chat: shareUrl(base, '/pagesA/group/group_end', query(3)),
+    moments: shareUrl(base, '/pagesA/group/group_end', query(2)),
+    card: routeUrl('/pagesA/group/group_end', query(1)),
   }
 }
 

@@ -101,14 +101,16 @@ describe('group prices and the open hand-over', () => {
 
 describe('links of the goods page', () => {
   it.each([
-    [false, 'h5/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&isfx=true&fatherId=10001', '/pagesA/group/groupDetailed?pro_id=8&activity_no=PT8&isfx=true&fatherId=10001'],
-    [true, 'h5/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&isfx=true&fatherId=10001&a_type=1', '/pagesA/group/groupDetailed?pro_id=8&activity_no=PT8&isfx=true&fatherId=10001&a_type=1'],
+    [false, 'h5/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&fatherId=10001', '/pagesA/group/groupDetailed?pro_id=8&activity_no=PT8&isfx=true&fatherId=10001'],
+    [true, 'h5/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&fatherId=10001&a_type=1', '/pagesA/group/groupDetailed?pro_id=8&activity_no=PT8&isfx=true&fatherId=10001&a_type=1'],
   ])('platform %s: share link and card', (platform, shareHref, card) => {
     expect(groupGoodsLinks('h5/', 8, 'PT8', '10001', platform)).toEqual({ shareHref, card })
   })
 
   it('a referrer holding "&" cannot add keys', () => {
-    expect(groupGoodsLinks('', 8, 'A', '1&a_type=1', false).card).not.toContain('&a_type=1')
+    const links = groupGoodsLinks('', 8, 'A', '1&a_type=1', false)
+    expect(links.card).not.toContain('&a_type=1')
+    expect(links.shareHref).not.toContain('&a_type=1')
   })
 
   it.each([

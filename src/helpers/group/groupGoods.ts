@@ -2,7 +2,7 @@
 // open and join checks with the server's limits, the hand-over to the checkout and the links.
 
 import type { GroupGoods, GroupSku, Id } from '@/common/api/group'
-import { routeUrl } from '@/router/paths'
+import { routeUrl, shareUrl } from '@/router/paths'
 import { joinPrice } from './groupSku'
 
 /** 1 running, 2 sold out, 3 ended, 4 not started. */
@@ -165,12 +165,13 @@ export interface GoodsLinks {
   card: string
 }
 
-/** The share link (through the landing page, "isfx=true" twice as shared links carry it) and the share card. */
+/** The share link (through the landing page, which forwards to this page) and the share card. */
 export function groupGoodsLinks(base: string, proId: Id, activityNo: Id, userId: string, platform: boolean): GoodsLinks {
   const a_type = platform ? 1 : undefined
-  const card = routeUrl('/pagesA/group/groupDetailed', { pro_id: proId, activity_no: activityNo, isfx: 'true', fatherId: userId, a_type })
-  const tail = card.slice(card.indexOf('?') + 1)
-  return { shareHref: `${base}pages/index/share?pages=groupDetailed&isfx=true&${tail}`, card }
+  return {
+    shareHref: shareUrl(base, '/pages/index/share', { pages: 'groupDetailed', isfx: 'true', pro_id: proId, activity_no: activityNo, fatherId: userId, a_type }),
+    card: routeUrl('/pagesA/group/groupDetailed', { pro_id: proId, activity_no: activityNo, isfx: 'true', fatherId: userId, a_type }),
+  }
 }
 
 /** The list card's way to the goods page. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { MEMBER_PICTURE, groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
 import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
@@ -113,10 +113,19 @@ function progress(msg: Record<string, unknown>, extra: Partial<GroupProgress> = 
 
 describe('the group progress page', () => {
   it('a group of 5 with 2 members: three empty slots, the first the captain\'s, "还差" 3', () => {
-    const slots = memberSlots(5, [{ headimgurl: 'a.png' }, { headimgurl: 'b.png' }])
+    const slots = memberSlots({ groupman: 5, ptnumber: 2 }, [{ headimgurl: 'a.png' }, { headimgurl: 'b.png' }])
     expect(slots.map((s) => s.headimgurl)).toEqual(['a.png', 'b.png', '', '', ''])
     expect(slots.map((s) => s.captain)).toEqual([true, false, false, false, false])
     expect(missingMembers({ groupman: 5, ptnumber: 2 })).toBe(3)
+  })
+
+  it.each([
+    ['a member without a picture', [{ headimgurl: 'a.png' }, { headimgurl: '' }]],
+    ['a member the list leaves out', [{ headimgurl: 'a.png' }]],
+  ])('a group of 3 with 2 members, %s: both are drawn, one seat stays open', (_n, members) => {
+    const slots = memberSlots({ groupman: 3, ptnumber: 2 }, members)
+    expect(slots.map((s) => s.joined)).toEqual([true, true, false])
+    expect(slots.map((s) => s.headimgurl)).toEqual(['a.png', MEMBER_PICTURE, ''])
   })
 
   it.each([
@@ -168,10 +177,16 @@ describe('the group progress page', () => {
   })
 
   it.each([
-    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
+    [false, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1'],
     [true, 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=3&a_type=1', 'h5/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=2&a_type=1', '/pagesA/group/group_end?sNo=PT1&activity_no=A1&friend=true&isfx=true&cc=1&a_type=1'],
   ])('share links of a platform group (%s)', (platform, chat, moments, card) => {
     expect(progressLinks('h5/', 'PT1', 'A1', platform)).toEqual({ chat, moments, card })
+  })
+
+  it('encodes what the group names, so its numbers cannot add keys to the links', () => {
+    const { chat, card } = progressLinks('h5/', 'PT1&a_type=1', 'A#1', false)
+    expect(chat).toBe('h5/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=3')
+    expect(card).toBe('/pagesA/group/group_end?sNo=PT1%26a_type%3D1&activity_no=A%231&friend=true&isfx=true&cc=1')
   })
 })
 

@@ -4,7 +4,7 @@
 // does not enter: the sheet shows the stock of the SKU once one is chosen).
 
 import type { GroupAttr, GroupAttrValue, GroupSku, Id } from '@/common/api/group'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 
 const same = (a: Id, b: Id) => String(a) === String(b)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan } from '@/helpers/money'
+import { fenToYuan } from '@/common/money'
 import { memberFigures } from '@/helpers/pay/memberFigures'
 import { creationFields, goodsFenOf, groupProductOf, paidRoute, payStepOf, type PayStepState } from './payfor'
 

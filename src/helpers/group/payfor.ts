@@ -1,7 +1,7 @@
 // The group checkout's rules: the hand-over it reads, the pay step's decisions, what the order
 // creation and the wallet payment send, and where a paid order leads.
 import { isRecord, numberOf, textOf } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
+import { toFen } from '@/common/money'
 import { routeUrl } from '@/router/paths'
 
 export interface GroupProduct {

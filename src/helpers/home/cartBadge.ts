@@ -1,6 +1,5 @@
-// The cart tab's badge from the first page of the cart: the sum of the lines' `num`.
+// The cart tab's badge from the cart count (the pieces in the first page of the cart).
 import type { ApiResult } from '@/common/api/client'
-import { numberOf, recordsOf } from '@/common/req/guards'
 
 export const CART_TAB_INDEX = 1
 
@@ -9,11 +8,6 @@ export interface BadgeOutcome {
   cartNum: number
   /** Badge text, or null to remove the badge. */
   badge: string | null
-}
-
-/** Pieces in the lines of one cart page, counted as whole numbers. */
-export function sumCartNum(lines: unknown): number {
-  return recordsOf(lines).reduce((sum, line) => sum + Math.max(0, Math.round(numberOf(line.num))), 0)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { homeLinkAction } from './links'
-import { narrowHomeIndex, narrowVersionNotice } from './homeReply'
+import { narrowHomeIndex, narrowVersionNotice } from '@/common/api/records/home'
 import { shareResume } from './shareResume'
 import { landingForward } from './landingForward'
 

@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cardPrice,
-  clubDataOf,
-  clubShareLink,
-  gradeItemOf,
-  gradeMode,
-  gradeOrderFields,
-  preselect,
-  savingsFigure,
-  sheetPay,
-  shownGrades,
-  shareDataOf,
-  termRows,
-  type GradeOrderInput,
-} from './grade'
+import { cardPrice, clubShareLink, gradeMode, gradeOrderFields, preselect, savingsFigure, sheetPay, shownGrades, shareDataOf, termRows, type GradeOrderInput } from './grade'
+import { clubDataOf, gradeItemOf } from '@/common/api/records/grade'
 
 const g = (over: Record<string, unknown>) => gradeItemOf({ id: 1, name: '白银', money: '30', money_j: '', money_n: '', money_up: '', rate: 9, level: 1, ...over })
 const TEXTS = { monthCard: '月卡', cards: ['月卡', '季卡', '年卡', '享一月'], privileges: ['会员特权', '享一季会员特权', '享一年会员特权'] }

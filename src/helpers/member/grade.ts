@@ -1,76 +1,12 @@
 // The member-grade rules: the page's mode, which cards it draws and what it preselects, the term
 // and pay-way rows, the card's price and savings figure, the grade order's fields, and the member
 // club's card and share link. Amounts stay the server's yuan texts, shown and sent unchanged.
-import { idOf, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import { parseNumber, recordOf, textOf } from '@/common/req/guards'
+import type { GradeMode, GradeItem, GradePayment } from '@/common/api/records/grade'
+import { shareUrl } from '@/router/paths'
 
-export type GradeMode = 1 | 2 | 3
 export type Term = 'month' | 'season' | 'year'
 export type PayWay = 'yue' | 'wechat' | 'alipay'
-
-export interface GradeItem {
-  id: string | number
-  name: string
-  imgurl: string
-  imgurl_s: string
-  font_color: string
-  money: string
-  money_j: string
-  money_n: string
-  money_up: string
-  /** With one decimal, as shown ("9.0"). */
-  rate: string
-  level: number
-}
-
-export interface GradePayment {
-  app_wechat: number
-  alipay: number
-}
-
-export interface GradeOffer {
-  list: GradeItem[]
-  is_password: number
-  is_wallet: number
-  rule: string
-  is_open: number
-  payment: GradePayment
-  grade_id: string | number
-}
-
-/** A rate in 折 with one decimal; '' stays ''. */
-export function rateText(rate: unknown): string {
-  const n = parseNumber(rate)
-  return n === undefined ? '' : n.toFixed(1)
-}
-
-export function gradeItemOf(r: Rec): GradeItem {
-  return {
-    id: idOf(r.id),
-    name: textOf(r.name),
-    imgurl: textOf(r.imgurl),
-    imgurl_s: textOf(r.imgurl_s),
-    font_color: textOf(r.font_color),
-    money: textOf(r.money),
-    money_j: textOf(r.money_j),
-    money_n: textOf(r.money_n),
-    money_up: textOf(r.money_up),
-    rate: rateText(r.rate),
-    level: numberOf(r.level),
-  }
-}
-
-export function gradeOfferOf(d: Rec): GradeOffer {
-  const pay = recordOf(d.payment)
-  return {
-    list: recordsOf(d.data).map(gradeItemOf),
-    is_password: numberOf(d.is_password),
-    is_wallet: numberOf(d.is_wallet),
-    rule: textOf(d.rule),
-    is_open: numberOf(d.is_open),
-    payment: { app_wechat: numberOf(pay.app_wechat), alipay: numberOf(pay.alipay) },
-    grade_id: idOf(d.grade_id),
-  }
-}
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -204,62 +140,9 @@ export function gradeRights(rate: string, rights: readonly string[], endurl: str
 // ---------------------------------------------------------------------------------------------
 // The member club
 
-export interface ClubMember {
-  user_id: string | number
-  user_name: string
-  headimgurl: string
-  grade: string
-  grade_end: string
-  date_color: string
-  imgurl: string
-  imgurl_s: string
-  font_color: string
-  rate: string
-}
-
-export interface ClubGoods {
-  id: string | number
-  imgurl: string
-  product_title: string
-  price: string
-  yprice: string
-}
-
-export interface ClubData {
-  list: ClubMember[]
-  rule: string
-  product: ClubGoods[]
-  share: number
-  up: number
-}
-
-/** The club reply; the first card's validity is cut to its date and blank, its rate given one decimal. */
-export function clubDataOf(d: Rec): ClubData {
-  const list = recordsOf(d.data).map((r, i) => ({
-    user_id: idOf(r.user_id),
-    user_name: textOf(r.user_name),
-    headimgurl: textOf(r.headimgurl),
-    grade: textOf(r.grade),
-    grade_end: i === 0 ? textOf(r.grade_end).slice(0, 11) : textOf(r.grade_end),
-    date_color: textOf(r.date_color),
-    imgurl: textOf(r.imgurl),
-    imgurl_s: textOf(r.imgurl_s),
-    font_color: textOf(r.font_color),
-    rate: i === 0 ? rateText(r.rate) : textOf(r.rate),
-  }))
-  return {
-    list,
-    rule: textOf(d.rule),
-    product: recordsOf(d.product).map((g) => ({ id: idOf(g.id), imgurl: textOf(g.imgurl), product_title: textOf(g.product_title), price: textOf(g.price), yprice: textOf(g.yprice) })),
-    share: numberOf(d.share),
-    up: numberOf(d.up),
-  }
-}
-
 /** The member share link: whoever opens it buys on behalf of this member. */
 export function clubShareLink(h5Url: string, tuiId: string | number, sharer: string | number): string {
-  const data = encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: tuiId }))
-  return `${h5Url}pagesA/vip/vip?data=${data}&isfx=true&fatherId=${sharer}`
+  return shareUrl(h5Url, '/pagesA/vip/vip', { data: JSON.stringify({ isfx: 1, tui_id: tuiId }), isfx: 'true', fatherId: sharer })
 }
 
 /** The `data` query of a share link; null when it is no such text. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyingCoupon, breakdownPayWord, choosingTerm, dayPay, NO_COUPON, payResultView, recordPayWord, rightsOf, termsOf, termWord } from './membership'
+import { applyingCoupon, breakdownPayWord, choosingTerm, NO_COUPON, payResultView, recordPayWord, termWord } from './membership'
+import { dayPay, rightsOf, termsOf } from '@/common/api/records/membership'
 
 const CONFIG = JSON.stringify([
   { type: 1, name: '月卡', money: '30' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan } from '@/helpers/money'
+import { fenToYuan } from '@/common/money'
 import { basketGoodsList, basketTotalFen, shopGoodsOf, stepDown, stepUp } from './vipShop'
 
 const goods = shopGoodsOf({

@@ -1,7 +1,7 @@
 // The member shop's basket: goods rows as the list gives them, a quantity per row, the total in
 // fen and the `goods_list` of the quick order (rows with a quantity, in list order, all texts).
 import { idOf, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
+import { toFen } from '@/common/money'
 
 export interface ShopGoods {
   id: string | number

@@ -2,8 +2,7 @@
 // the cart badge and the routes the tab opens (query values encoded).
 import type { ApiResult } from '@/common/api/client'
 import { parseNumber } from '@/common/req/guards'
-import { buildUrl } from '@/platform/navigation/url'
-import type { PagePath } from '@/router/paths'
+import { buildUrl, routeUrl, type PagePath } from '@/router/paths'
 
 /** An amount without currency sign or fixed decimals: 100.00 → "100", 12.50 → "12.5"; "" when no number. */
 export function plainNumber(v: unknown): string {
@@ -73,5 +72,5 @@ export const phoneRoute = (phone: string) => buildUrl('pagesB/setUp/changePhone'
 export const passwordRoute = (phone: string) => buildUrl('pagesB/setUp/loginPassword', { phone })
 
 export function teamRoute(user: { nickname: string; phone: string; headimg: string }, level: unknown): string {
-  return buildUrl(TEAM_ROUTE, { name: user.nickname, phone: user.phone, headimg: user.headimg, level: String(level ?? '') })
+  return routeUrl(TEAM_ROUTE, { name: user.nickname, phone: user.phone, headimg: user.headimg, level: String(level ?? '') })
 }

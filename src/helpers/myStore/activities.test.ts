@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { activityButtons, activityOf, activityStockCheck, addStockCheck, canAdd, entryButtons, joinWindow, localMs, ruleText } from './activities'
+import { activityButtons, activityStockCheck, addStockCheck, canAdd, entryButtons, joinWindow, localMs, ruleText } from './activities'
+import { activityOf } from '@/common/api/records/activities'
 import activitiesDetails from '@/locale/sections/activities_details'
 
 describe('activity list buttons by status × status1', () => {

@@ -5,7 +5,7 @@ import { notify } from '@/platform/notices'
 import { examine, type CaseDecision, type Id } from '@/common/api/mchOrder'
 import { decisionCode } from './myOrder'
 import { sayRefused, TOAST_MS } from './refused'
-import type { StoreCase } from './storeCase'
+import type { StoreCase } from '@/common/api/records/storeCase'
 
 export interface CaseHost {
   shop_id: Id

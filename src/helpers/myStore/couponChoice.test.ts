@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { classChoice, classTreeOf, pickAllListed, refreshPicked, tickChoice, toggleClass, togglePick, allListedPicked, type CouponGoods } from './couponChoice'
+import { classChoice, pickAllListed, refreshPicked, tickChoice, toggleClass, togglePick, allListedPicked } from './couponChoice'
+import { classTreeOf, type CouponGoods } from '@/common/api/records/storeCoupon'
 
 const g = (id: number, price = '1.00'): CouponGoods => ({ id, imgurl: '', product_title: `g${id}`, price, num: 5 })
 

@@ -1,19 +1,7 @@
 // The coupon's goods choice and class choice. The chosen goods are a set of their own, apart from
 // the listing the pager fills, so a search or a later page never drops a choice. The class tree
 // ticks a parent's children with it, and a parent is ticked when all its children are.
-import { idOf, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-
-export interface CouponGoods {
-  id: string | number
-  imgurl: string
-  product_title: string
-  price: string
-  num: number
-}
-
-export function couponGoodsOf(r: Rec): CouponGoods {
-  return { id: idOf(r.id), imgurl: textOf(r.imgurl), product_title: textOf(r.product_title), price: textOf(r.price), num: numberOf(r.num) }
-}
+import type { CouponGoods, ClassNode } from '@/common/api/records/storeCoupon'
 
 const same = (a: string | number, b: string | number) => String(a) === String(b)
 
@@ -50,25 +38,6 @@ export function dropMarked(chosen: readonly CouponGoods[], marked: readonly (str
 
 // ---------------------------------------------------------------------------------------------
 // Classes
-
-export interface ClassNode {
-  id: string | number
-  /** `name` on the top level, `label` below, as the tree comes. */
-  text: string
-  checked: boolean
-  open: boolean
-  children: ClassNode[]
-}
-
-export function classTreeOf(list: unknown, depth = 0): ClassNode[] {
-  return recordsOf(list).map((r) => ({
-    id: idOf(r.id),
-    text: textOf(depth === 0 ? r.name : r.label) || textOf(r.name) || textOf(r.label),
-    checked: false,
-    open: false,
-    children: depth < 2 ? classTreeOf(r.children, depth + 1) : [],
-  }))
-}
 
 function setAll(node: ClassNode, checked: boolean): ClassNode {
   return { ...node, checked, children: node.children.map((c) => setAll(c, checked)) }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freightSaveFields, formLayout, modeFromQuery, noDeliveryText, packageText, selCity, valueAccepted, ruleReady, emptyValues, type FreightForm, type FormMode } from './freight'
-import { freightTemplateOf, freightRowsOf, type FreightRule } from './freightRecords'
+import { freightTemplateOf, freightRowsOf, type FreightRule } from '@/common/api/records/freight'
 
 const flatRule = { freight: '8', province: '河北省', city_value: '3' }
 const stepRule = { firstWight: '1', firstFreith: '10', nextWight: '2', nextFreit: '5', province: '河北省', city_value: '3' }

@@ -1,9 +1,9 @@
 // Rules of the freight template pages: the save request, the provinces a province page leaves
 // out, the texts of the form's rows by mode, the form's modes, and the checks of a rule's values.
 import { parseNumber } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
+import { toFen } from '@/common/money'
 import { routeUrl } from '@/router/paths'
-import { RULE_VALUE_KEYS, ruleOf, type FreightRow, type FreightRule, type FreightType, type ProvinceChoice, type RegionItem, type RuleValueKey } from './freightRecords'
+import { RULE_VALUE_KEYS, ruleOf, type FreightRow, type FreightRule, type FreightType, type ProvinceChoice, type RegionItem, type RuleValueKey } from '@/common/api/records/freight'
 
 export type Id = string | number
 

@@ -2,7 +2,7 @@
 // submit check in its order, prices read as fen, and the defaults copied into the SKU rows.
 import type { Brand, ClassItem, FreightEntry, OptionItem } from '@/common/api/mchGoods'
 import type { RichItem } from './description'
-import type { AttrGroup, SkuRow } from './records'
+import type { AttrGroup, SkuRow } from '@/common/api/records/mchGoods'
 
 /** A price as typed: digits with up to two decimals, '' reading as 0; null when it is no such price. */
 export function priceFen(text: string): number | null {

@@ -2,7 +2,7 @@
 // the editor completes, read back by both, removed together when the form closes.
 import { SK, readKey, removeKey, writeKey } from '@/common/storageKeys'
 import { isRecord, textOf } from '@/common/req/guards'
-import { attrGroupsOf, skuRowsOf, storedValueLists, type AttrGroup, type AttrValueLists, type SkuRow } from './records'
+import { attrGroupsOf, skuRowsOf, storedValueLists, type AttrGroup, type AttrValueLists, type SkuRow } from '@/common/api/records/mchGoods'
 
 export interface EditorHandover {
   attr_group: AttrGroup[]

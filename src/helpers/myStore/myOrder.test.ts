@@ -3,7 +3,7 @@ import {
   capRefund, countText, decisionCode, filterOfTab, footerButtons, isToday, lineTag, picksLines, refundSendable,
   returnsButton, stateWord, tabOfStatus, type Decision,
 } from './myOrder'
-import { mchOrderOf, mchOrderPageOf, mchOrdersOf, couriersOf } from './myOrderRecords'
+import { mchOrderOf, mchOrderPageOf, mchOrdersOf, couriersOf } from '@/common/api/records/mchOrders'
 
 const order = (o: Record<string, unknown>, line: Record<string, unknown> = {}) =>
   mchOrderOf({ sNo: 'GM1', self_lifting: 0, list: [{ id: 7, otype: 'GM', ...line }], ...o })
@@ -68,6 +68,9 @@ describe('footer buttons', () => {
     [{ status: 0, pay_time: '', order_status: 1 }, {}, ['closeOrder', 'editOrder']],
     [{ status: 0, pay_time: '', order_status: 0 }, {}, ['closeOrder']],
     [{ status: 1 }, {}, ['editOrder', 'delivery']],
+    // A group order ships once its group is full.
+    [{ status: 1, ptstatus: 1 }, {}, ['editOrder']],
+    [{ status: 1, ptstatus: 2 }, {}, ['editOrder', 'delivery']],
     [{ status: 2 }, {}, ['checkLogistics']],
     [{ status: 4 }, { r_type: 0 }, ['audit']],
     [{ status: 4 }, { r_type: 3, re_type: 1 }, ['checkLogistics', 'refund', 'refuse']],
@@ -92,6 +95,7 @@ describe('footer buttons', () => {
     expect(picksLines(two, false)).toBe(false)
     expect(picksLines(mchOrderOf({ status: 1, fhRadios: 0, list: [{ id: 1 }, { id: 2 }] }), true)).toBe(false)
     expect(picksLines(mchOrderOf({ status: 1, fhRadios: 1, list: { id: 1 } }), true)).toBe(false)
+    expect(picksLines(mchOrderOf({ status: 1, fhRadios: 1, ptstatus: 1, list: [{ id: 1 }, { id: 2 }] }), true)).toBe(false)
   })
 })
 

@@ -2,11 +2,10 @@
 // filters, the card's state word, line tags, footer buttons and after-sale decision codes.
 // Pure tables over the narrowed records; the pages only draw what these answer.
 import { parseNumber, textOf } from '@/common/req/guards'
-import { isCode } from '@/helpers/order/records'
+import { isCode } from '@/helpers/order/codes'
 import { parseLocalDateTime } from '@/helpers/countdown'
-import type { MchOrder, MchOrderLine } from './myOrderRecords'
-
-export type OrderFilter = '' | 'payment' | 'send' | 'return' | 'success' | 'grouping' | 'fail'
+import type { MchOrder, MchOrderLine } from '@/common/api/records/mchOrders'
+import type { OrderFilter } from '@/common/api/mchOrder'
 
 /** The `status` of the page's query → tab and filter; anything else is tab 1. */
 export function tabOfStatus(status: unknown): { tab: number; filter: OrderFilter } {
@@ -97,6 +96,11 @@ export type FooterButton =
   | 'closeOrder' | 'audit' | 'editOrder' | 'delivery' | 'checkLogistics' | 'refund' | 'backSend' | 'refuse'
   | 'verificationCode' | 'scanQRcode'
 
+/** A group order waits for its group to be full before the store may ship it. */
+export function awaitsGroup(order: { ptstatus: number | null }): boolean {
+  return order.ptstatus !== null && order.ptstatus !== 2
+}
+
 /** The footer buttons of a card outside the returns tab, in their order. */
 export function footerButtons(order: MchOrder): FooterButton[] {
   const s = order.status
@@ -114,7 +118,7 @@ export function footerButtons(order: MchOrder): FooterButton[] {
     ['closeOrder', isCode(s, 0)],
     ['audit', isCode(r, 0)],
     ['editOrder', editable],
-    ['delivery', isCode(s, 1) || isCode(r, 5)],
+    ['delivery', (isCode(s, 1) && !awaitsGroup(order)) || isCode(r, 5)],
     ['checkLogistics', isCode(s, 2) || isCode(r, 3)],
     ['refund', isCode(r, 3) && !isCode(re, 3)],
     ['backSend', isCode(r, 3) && isCode(re, 3)],
@@ -131,7 +135,7 @@ export function returnsButton(order: MchOrder): 'audit' | 'details' | null {
 
 /** Whether a card is drawn in line picking: mode on, to ship, several lines, marked by the server. */
 export function picksLines(order: MchOrder, pickingOn: boolean): boolean {
-  return pickingOn && isCode(order.status, 1) && order.list.length > 1 && order.fhRadios
+  return pickingOn && isCode(order.status, 1) && order.list.length > 1 && order.fhRadios && !awaitsGroup(order)
 }
 
 export type Decision = 'agree' | 'refuse' | 'refund' | 'reship'

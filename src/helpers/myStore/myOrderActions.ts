@@ -6,13 +6,13 @@ import { hideLoading, notify, showLoading, showModal } from '@/platform/notices'
 import { scanCode } from '@/platform/scanner'
 import { AUTH_LOGIN_ROUTE } from '@/common/navigator'
 import { failText, type ApiFail, type ApiResult } from '@/common/api/client'
-import { closeOrder, couriers, examine, orderList, refundableAmount, ship, type Id, type OrderListKind } from '@/common/api/mchOrder'
+import { closeOrder, couriers, examine, type Id, type OrderFilter, orderList, type OrderListKind, refundableAmount, ship } from '@/common/api/mchOrder'
 import { parcels } from '@/common/api/express'
 import { logisticsUrl } from '@/helpers/order/rules'
 import type { FooterState } from '@/helpers/list/paging'
 import type { LanguagePack } from '@/locale'
-import { capRefund, decisionCode, filterOfTab, refundSendable, tickedIds, type OrderFilter } from './myOrder'
-import type { Courier, MchOrder, MchOrderGroup, MchOrderPage } from './myOrderRecords'
+import { capRefund, decisionCode, filterOfTab, refundSendable, tickedIds } from './myOrder'
+import type { Courier, MchOrder, MchOrderGroup, MchOrderPage } from '@/common/api/records/mchOrders'
 import { verifyPickup } from './pickupCheck'
 import { parcelsFailure } from './specialOrders'
 import '@/locale/sections/storeMyOrder'
@@ -77,7 +77,7 @@ export interface MyOrderHost {
   backAfter(ms: number): void
   navTo(url: string): Promise<boolean>
   loadList(first: boolean, list: GroupsList): Promise<unknown>
-  once<T>(flag: string, run: () => T | Promise<T>): Promise<T | undefined>
+  once<T>(flag: 'deciding', run: () => T | Promise<T>): Promise<T | undefined>
   _axios(): unknown
 }
 

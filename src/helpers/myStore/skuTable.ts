@@ -1,9 +1,9 @@
 // The attribute and SKU editor's rules: the comma lists of chosen names, the chosen values grouped
 // by attribute, and the SKU table as every combination of them (first group slowest).
 
-import type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuRow } from './records'
+import type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuRow } from '@/common/api/records/mchGoods'
 
-export type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuAttr, SkuRow } from './records'
+export type { AttrGroup, AttrNameItem, AttrValueItem, AttrValueLists, SkuAttr, SkuRow } from '@/common/api/records/mchGoods'
 
 /** The goods form's defaults every new row starts from. */
 export interface SkuDefaults {

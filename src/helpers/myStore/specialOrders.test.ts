@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parcelsFailure, specialFooterButtons, specialLineTag, specialStateWord } from './specialOrders'
-import { mchOrderOf } from './myOrderRecords'
+import { mchOrderOf } from '@/common/api/records/mchOrders'
 
 const order = (o: Record<string, unknown>, line: Record<string, unknown> = {}) =>
   mchOrderOf({ sNo: 'MS1', self_lifting: 0, pay_time: '2026-03-05 10:00:00', list: [{ id: 7, otype: 'MS', ...line }], ...o })
@@ -45,6 +45,8 @@ describe('footer buttons', () => {
     [{ status: 0, pay_time: '', order_status: true }, {}, ['closeOrder', 'editOrder']],
     [{ status: 0, pay_time: '', order_status: false }, {}, ['closeOrder']],
     [{ status: 1 }, {}, ['editOrder', 'delivery']],
+    [{ status: 1, ptstatus: 1 }, {}, ['editOrder']],
+    [{ status: 1, ptstatus: 2 }, {}, ['editOrder', 'delivery']],
     [{ status: 2 }, {}, ['checkLogistics']],
     [{ status: 3 }, {}, []],
     [{ status: 5 }, {}, []],

@@ -3,9 +3,9 @@
 // holds nothing else), buttons only for delivery orders and cases, and the parcel lookup's
 // own text for a reply it cannot read.
 import { failText, type ApiFail } from '@/common/api/client'
-import { isCode } from '@/helpers/order/records'
-import { caseLine, caseWord, lineTag, type FooterButton, type LineTag, type StateWord } from './myOrder'
-import type { MchOrder } from './myOrderRecords'
+import { isCode } from '@/helpers/order/codes'
+import { awaitsGroup, caseLine, caseWord, lineTag, type FooterButton, type LineTag, type StateWord } from './myOrder'
+import type { MchOrder } from '@/common/api/records/mchOrders'
 
 export type SpecialWord = StateWord | 'comment'
 
@@ -44,7 +44,7 @@ export function specialFooterButtons(order: MchOrder): FooterButton[] {
       ['closeOrder', isCode(s, 0)],
       ['audit', inCase && isCode(r, 0)],
       ['editOrder', (isCode(s, 0) && order.pay_time === '' && order.order_status) || isCode(s, 1)],
-      ['delivery', isCode(s, 1) || (inCase && isCode(r, 5))],
+      ['delivery', (isCode(s, 1) && !awaitsGroup(order)) || (inCase && isCode(r, 5))],
       ['checkLogistics', isCode(s, 2) || (inCase && isCode(r, 3))],
       ['refund', inCase && isCode(r, 3) && !isCode(re, 3)],
       ['backSend', inCase && isCode(r, 3) && isCode(re, 3)],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { auditWord, parcelText, passModal, showsRecords, showsRefunded, storeCaseOf } from './storeCase'
+import { auditWord, parcelText, passModal, showsRecords, showsRefunded } from './storeCase'
+import { storeCaseOf } from '@/common/api/records/storeCase'
 import { caseDecision } from './caseDecision'
 
 const kase = (re_type: number, type: number) => storeCaseOf({ return_info: { re_type, type, re_apply_money: '80.00' } })

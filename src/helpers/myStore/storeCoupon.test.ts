@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { couponCard, couponCheck, couponFields, emptyCouponForm, goodsChoiceOf, issuedCouponOf, type CouponForm } from './storeCoupon'
+import { couponCard, couponCheck, couponFields, emptyCouponForm, goodsChoiceOf, type CouponForm } from './storeCoupon'
+import { issuedCouponOf } from '@/common/api/records/storeCoupon'
 
 const KINDS = [2, 3, 7]
 const full = (over: Partial<CouponForm> = {}): CouponForm => ({

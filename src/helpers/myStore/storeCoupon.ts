@@ -1,11 +1,7 @@
 // The store-coupon form and list: the form's checks in their order, the fields it sends, the issued
-// list's rows and card texts, and the goods and class choices handed over through storage.
-import { idOf, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-
-export interface CouponKindOption {
-  name: string
-  value: number
-}
+// coupon's card texts, and the goods and class choices handed over through storage.
+import { numberOf, recordsOf, textOf } from '@/common/req/guards'
+import type { IssuedCoupon } from '@/common/api/records/storeCoupon'
 
 export interface CouponForm {
   /** Position in the kind list; -1 none. */
@@ -89,46 +85,6 @@ export function couponFields(form: CouponForm, kinds: readonly number[]): Record
     menu_list: form.pro_list,
     class_list: form.munu_list,
     Instructions: form.Instructions,
-  }
-}
-
-export function kindsOf(list: unknown): CouponKindOption[] {
-  return recordsOf(list).map((k) => ({ name: textOf(k.name), value: numberOf(k.value) }))
-}
-
-export interface IssuedCoupon {
-  id: string | number
-  /** The kind's name ("满减券", "折扣券"). */
-  activity_type: string
-  name: string
-  circulation: string
-  money: number
-  discount: string
-  z_money: number
-  start_time: string
-  end_time: string
-  num: number
-  status: number
-}
-
-/** "2026-01-31 10:00:00" → "2026.01.31". */
-export function listDate(text: string): string {
-  return text.slice(0, 10).replace(/-/g, '.')
-}
-
-export function issuedCouponOf(r: Rec): IssuedCoupon {
-  return {
-    id: idOf(r.id),
-    activity_type: textOf(r.activity_type),
-    name: textOf(r.name),
-    circulation: textOf(r.circulation),
-    money: numberOf(r.money),
-    discount: textOf(r.discount),
-    z_money: numberOf(r.z_money),
-    start_time: listDate(textOf(r.start_time)),
-    end_time: listDate(textOf(r.end_time)),
-    num: numberOf(r.num),
-    status: numberOf(r.status),
   }
 }
 

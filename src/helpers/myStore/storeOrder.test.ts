@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailButtons, detailState, priceRows, regionText, storeOrderDetailOf } from './storeOrder'
+import { detailButtons, detailState, priceRows, regionText } from './storeOrder'
+import { storeOrderDetailOf } from '@/common/api/records/storeOrder'
 
 const T = { Total: '商品总价', amount: ['店铺优惠金额', '优惠', '会员折扣优惠', '优惠券', '分销折扣', '会员等级折扣', '满减优惠'], fracture: '折', freight: '运费' }
 const order = (o: Record<string, unknown>) => storeOrderDetailOf({ spz_price: '100.00', z_freight: '8.00', self_lifting: '0', ...o })
@@ -33,6 +34,13 @@ describe('the state line and the footer', () => {
     const o = order({ status, self_lifting, order_status: order_status ? 1 : 0, sale_type })
     expect(detailState(o)).toBe(word)
     expect(detailButtons(o)).toEqual(buttons)
+  })
+
+  it.each([
+    [1, ['edit']],
+    [2, ['edit', 'deliver']],
+  ])('a group order to ship whose group is in state %i', (ptstatus, buttons) => {
+    expect(detailButtons(order({ status: 1, otype: 'PT', ptstatus }))).toEqual(buttons)
   })
 
   it('the region reads as the picker labels it, empty without one', () => {

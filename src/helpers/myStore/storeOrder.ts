@@ -1,61 +1,8 @@
-// One order of the store as its detail page reads it, and the page's rules: the state line, the
-// footer buttons, and the price rows by order type (compared without case).
-import { parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { codeOf } from '@/helpers/order/records'
-import type { StateWord } from './myOrder'
-
-export interface StoreOrderDetail {
-  id: string
-  sNo: string
-  add_time: string
-  status: number | null
-  self_lifting: string
-  order_status: boolean
-  sale_type: number | null
-  otype: string
-  user_name: string
-  name: string
-  mobile: string
-  sheng: string
-  shi: string
-  xian: string
-  address: string
-  remarks: string
-  list: { pic: string; p_name: string; size: string; p_price: string; num: string }[]
-  allow: string
-  spz_price: string
-  grade_rate: string
-  grade_rate_amount: string
-  coupon_price: string
-  discount_type: string
-  preferential_amount: string
-  coupon_money: string
-  coupon_name: string
-  comm_discount: string
-  reduce_money: string
-  z_freight: string
-  z_price: string
-}
-
-const FIELDS = [
-  'id', 'sNo', 'add_time', 'otype', 'user_name', 'name', 'mobile', 'sheng', 'shi', 'xian', 'address', 'remarks', 'allow', 'spz_price',
-  'grade_rate', 'grade_rate_amount', 'coupon_price', 'discount_type', 'preferential_amount', 'coupon_money', 'coupon_name',
-  'comm_discount', 'reduce_money', 'z_freight', 'z_price',
-] as const
-
-export function storeOrderDetailOf(v: unknown): StoreOrderDetail {
-  const d: Rec = recordOf(v)
-  const texts = Object.fromEntries(FIELDS.map((f) => [f, textOf(d[f])])) as Record<(typeof FIELDS)[number], string>
-  const flag = d.order_status
-  return {
-    ...texts,
-    status: codeOf(d.status),
-    self_lifting: textOf(d.self_lifting).trim() || '0',
-    order_status: flag === true || flag === 1 || flag === '1' || flag === 'true',
-    sale_type: codeOf(d.sale_type),
-    list: recordsOf(d.list).map((l) => ({ pic: textOf(l.pic), p_name: textOf(l.p_name), size: textOf(l.size), p_price: textOf(l.p_price), num: textOf(l.num) })),
-  }
-}
+// The store order detail page's rules: the state line, the footer buttons, and the price rows by
+// order type (compared without case).
+import { parseNumber } from '@/common/req/guards'
+import { awaitsGroup, type StateWord } from './myOrder'
+import type { StoreOrderDetail } from '@/common/api/records/storeOrder'
 
 /** The region as the picker labels it ("省-市-区"), '' without one. */
 export function regionText(o: StoreOrderDetail): string {
@@ -92,7 +39,7 @@ export function detailButtons(o: StoreOrderDetail): DetailButton[] {
   const out: DetailButton[] = []
   if (s !== 2 && !locked) out.push('edit')
   if (s === 2) out.push('View_Logistics')
-  if (s === 1 && !locked) out.push('deliver')
+  if (s === 1 && !locked && !awaitsGroup(o)) out.push('deliver')
   return out
 }
 

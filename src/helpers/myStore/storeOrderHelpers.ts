@@ -2,7 +2,8 @@
 // fields; a refused reply says why (a lost session leads to the login page).
 import { notify } from '@/platform/notices'
 import { saveStoreOrder, storeOrderDetail, type Id } from '@/common/api/mchOrder'
-import { regionText, type StoreOrderDetail } from './storeOrder'
+import { regionText } from './storeOrder'
+import type { StoreOrderDetail } from '@/common/api/records/storeOrder'
 import { sayRefused, TOAST_MS } from './refused'
 import '@/locale/sections/mystore_order'
 import type { LanguagePack } from '@/locale'

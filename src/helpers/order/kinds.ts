@@ -3,6 +3,7 @@
 // Adding a kind is one row here (and its pages).
 import { parseNumber, textOf } from '@/common/req/guards'
 import { routeUrl } from '@/router/paths'
+import type { OrderGroup } from '@/common/api/orders'
 
 export type OrderKind =
   | 'goods'
@@ -20,8 +21,6 @@ export type OrderKind =
   | 'membership'
   | 'storeDeposit'
 
-/** The classic action group that holds an order's details and state. */
-export type OrderGroup = 'order' | 'groupbuy' | 'pthd_groupbuy' | 'bargain'
 
 /**
  * What follows a paid order: the pay result page, the adoption list (a second later), or a page

@@ -1,7 +1,7 @@
 // Reading one path-style order into a page: the order detail and the adoption detail share it.
 import { notify } from '@/platform/notices'
 import { orderDetail } from '@/common/api/orders'
-import type { PathOrderDetail } from './records'
+import type { PathOrderDetail } from '@/common/api/records/order'
 
 export interface OrderDetailHost {
   orde_id: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionOrderOf, pathOrderDetailOf, pathOrderLineOf } from './records'
+import { actionOrderOf, pathOrderDetailOf, pathOrderLineOf } from '@/common/api/records/order'
 import {
   afterSaleTag,
   amountDueFen,

@@ -1,7 +1,9 @@
 // Which texts, prices and buttons an order shows, decided from its codes alone.
-import { fenToYuan, toFen } from '@/helpers/money'
-import { above0, isCode, reads0, type ActionOrder, type ActionOrderLine, type PathOrder, type PathOrderDetail, type PathOrderLine } from './records'
-import { isClosedState, kindOf, kindRow, ORDERS, type OrderGroup } from './kinds'
+import { fenToYuan, toFen } from '@/common/money'
+import type { ActionOrder, ActionOrderLine, PathOrder, PathOrderDetail, PathOrderLine } from '@/common/api/records/order'
+import { above0, isCode, reads0 } from '@/helpers/order/codes'
+import { isClosedState, kindOf, kindRow, ORDERS } from './kinds'
+import type { OrderGroup } from '@/common/api/orders'
 import { routeUrl } from '@/router/paths'
 
 // ---- path style (order tab, order detail) ----

@@ -4,6 +4,7 @@ import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import type { ConfirmPrice } from '@/common/api/confirmation'
 import { readsAsZero } from './payWays'
 import type { PagePath } from '@/router/paths'
+import { type ExpressAddress, expressAddressOf } from '@/common/api/records/expressAddress'
 
 export type Query = Readonly<Record<string, string | undefined>>
 
@@ -68,20 +69,6 @@ export function amountRows(price: ConfirmPrice, goodsType: unknown): AmountRow[]
   return rows
 }
 
-export interface ExpressAddress {
-  express_name: string
-  express_phone: string
-  express_province: string
-  express_city: string
-  express_area: string
-  express_address: string
-  express_address_id?: string | number
-  id?: string | number
-  name?: string
-  tel?: string
-  address_xq?: string
-}
-
 export function emptyExpressAddress(): ExpressAddress {
   return {
     express_name: '',
@@ -92,23 +79,6 @@ export function emptyExpressAddress(): ExpressAddress {
     express_address: '',
     express_address_id: 0,
   }
-}
-
-/** A consignee record from a reply or from storage; fields not given read as empty. */
-export function expressAddressOf(v: unknown): ExpressAddress {
-  const r = isRecord(v) ? v : {}
-  const a: ExpressAddress = {
-    express_name: textOf(r.express_name),
-    express_phone: textOf(r.express_phone),
-    express_province: textOf(r.express_province),
-    express_city: textOf(r.express_city),
-    express_area: textOf(r.express_area),
-    express_address: textOf(r.express_address),
-  }
-  const id = r.id ?? r.express_address_id
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) a.id = id
-  for (const k of ['name', 'tel', 'address_xq'] as const) if (typeof r[k] === 'string') a[k] = r[k]
-  return a
 }
 
 /** The address book's record ({id, name, phone, province, city, area, address}) in the checkout's shape. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { classicWayOf, offeredWays, providerOf } from './classicWays'
+import { classicWayOf, providerOf } from './classicWays'
+import { offeredWays } from '@/common/api/records/payWays'
 
 describe('classic way names', () => {
   it.each([

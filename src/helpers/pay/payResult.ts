@@ -1,6 +1,6 @@
 // The hand-over from a paid checkout to the pay result page.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
+import { toFen } from '@/common/money'
 import { routeUrl } from '@/router/paths'
 
 export interface PayResult {

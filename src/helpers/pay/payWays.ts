@@ -1,8 +1,8 @@
 // Which pay ways a checkout offers and which one is chosen, and what an order submit does next.
 // The mixins act on these decisions; the rules themselves are plain functions.
 import { parseNumber } from '@/common/req/guards'
-import { toFen } from '@/helpers/money'
-import type { OfferedWays } from './classicWays'
+import { toFen } from '@/common/money'
+import type { OfferedWays } from '@/common/api/records/payWays'
 
 export interface ChosenWay {
   useWallet: boolean

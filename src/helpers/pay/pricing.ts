@@ -3,7 +3,7 @@
 // Settlement reply; the pay step compares the fen, the page shows the texts.
 import { parseNumber, textOf } from '@/common/req/guards'
 import type { ConfirmPrice } from '@/common/api/confirmation'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 
 export interface PricedAmount {
   fen: number

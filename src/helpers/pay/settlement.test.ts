@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SettlementGroup } from '@/common/api/settlement'
-import { lineSpec, pickupGroups, settlementFigures, settlementRequest, shownAddress, showsDistribution, storedChoice, tenthsOf } from './settlement'
+import { linePrice, lineSpec, pickupGroups, settlementFigures, settlementRequest, shownAddress, showsDistribution, storedChoice, tenthsOf } from './settlement'
 
 describe('settlement figures', () => {
   it.each([
@@ -88,5 +88,13 @@ describe('self-pickup and goods lines', () => {
     [{ color: '', name: '', size: '' }, ''],
   ])('spec text of %o', (l, text) => {
     expect(lineSpec(l)).toBe(text)
+  })
+
+  it.each([
+    ['a line of 2 at 14.95, goods 29.90', '14.95', '29.90', 2990, { price: '14.95', member: '14.95' }],
+    ['a member price of 0.9 on that line', '14.95', '29.90', 2691, { price: '14.95', member: '13.46' }],
+    ['a line without its price: the goods amount', '', '100', 8800, { price: '100.00', member: '88.00' }],
+  ])('price beside the quantity: %s', (_n, price, goods, memberFen, shown) => {
+    expect(linePrice({ price }, goods, { memberFen })).toEqual(shown)
   })
 })

@@ -3,8 +3,9 @@
 // it, and what self-pickup changes before the next reply.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import type { SettlementGroup, SettlementKindFields, SettlementRequest } from '@/common/api/settlement'
-import { fenToYuan, toFen } from '@/helpers/money'
-import { addressFromBook, addressLine, expressAddressOf, type ExpressAddress } from './checkout'
+import { fenToYuan, toFen } from '@/common/money'
+import { addressFromBook, addressLine } from './checkout'
+import { expressAddressOf, type ExpressAddress } from '@/common/api/records/expressAddress'
 
 export interface SettlementPageFacts {
   address_id: unknown
@@ -97,4 +98,17 @@ export function pickupGroups(groups: readonly SettlementGroup[]): SettlementGrou
 /** The spec text of a goods line: colour, name and size, each only when present. */
 export function lineSpec(l: { color: string; name: string; size: string }): string {
   return [l.color, l.name, l.size].filter((t) => textOf(t) !== '').join(' ')
+}
+
+/**
+ * The price beside a goods line's quantity: its own unit price when the reply names one (the
+ * member price in the same proportion as the goods amount), else the goods amount, which is the
+ * line's own when a checkout holds one line of one piece.
+ */
+export function linePrice(l: { price: string }, goods: unknown, figures: Pick<SettlementFigures, 'memberFen'>): { price: string; member: string } {
+  const goodsFen = toFen(goods)
+  if (textOf(l.price) === '') return { price: fenToYuan(goodsFen), member: fenToYuan(figures.memberFen) }
+  const unit = toFen(l.price)
+  const member = goodsFen > 0 ? Math.round((unit * figures.memberFen) / goodsFen) : unit
+  return { price: fenToYuan(unit), member: fenToYuan(member) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reviewRecordOf } from './records'
+import { reviewRecordOf } from '@/common/api/records/review'
 import { avatarKind, entryDone, firstIncomplete, pictureSeries, reviewTabs, reviewerName, stars, type ReviewEntry } from './rules'
 
 describe('who a review shows as', () => {

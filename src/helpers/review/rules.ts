@@ -1,6 +1,6 @@
 // Review rules: who a review shows as, which filter tabs show, the stars, and the form's steps:
 // what a submission still has to send and the one-at-a-time picture series.
-import type { ReviewCounts, ReviewRecord } from './records'
+import type { ReviewCounts, ReviewRecord } from '@/common/api/records/review'
 
 /** The reviewer's name, or null where the list says "匿名". */
 export function reviewerName(r: Pick<ReviewRecord, 'anonymous' | 'user_name'>): string | null {

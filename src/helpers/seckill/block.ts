@@ -1,7 +1,7 @@
 // Rules of the home flash-sale block: which entries it shows and when it tells its host that
 // the slot it counts down to has passed (once for each target, never on every tick).
 import { isRecord, numberOf, recordsOf, textOf } from '@/common/req/guards'
-import { seckillItemOf, seckillSlotOf, type SeckillItem, type SeckillSlot } from './records'
+import { seckillItemOf, seckillSlotOf, type SeckillItem, type SeckillSlot } from '@/common/api/records/seckill'
 
 /** The first `count` entries of the block's list (all when it has fewer; none for 0). */
 export function shownEntries(list: unknown, count: unknown): SeckillItem[] {

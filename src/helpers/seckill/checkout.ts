@@ -1,7 +1,7 @@
 // Rules of the flash-sale checkout and its pay result: the order type by source, when the
 // coupon, full-reduction and distribution rows show, and the record the pay result reads.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import { fenToYuan, toFen } from '@/helpers/money'
+import { fenToYuan, toFen } from '@/common/money'
 
 /** "PM" for the platform's flash sales (`b_type` in the route), else "MS". */
 export function productTypeOf(bType: unknown): 'MS' | 'PM' {

@@ -4,7 +4,7 @@
 
 import type { ApiResult } from '@/common/api/client'
 import type { SeckillHome } from '@/common/api/seckill'
-import type { SeckillItem, SeckillSlot } from './records'
+import type { SeckillItem, SeckillSlot } from '@/common/api/records/seckill'
 
 /** Remaining share in percent: 100 less the whole percent sold; 0 when the sale offers nothing. */
 export function perOf(maxNum: number, num: number): number {

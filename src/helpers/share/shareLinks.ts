@@ -1,13 +1,12 @@
 // Share links and posters: the H5 link (on the base of storage "h5_url") and the in-app path of
-// each kind of shared object, and the fields of a poster request. Values are encoded as they
-// are joined, so an id or referrer holding "&" or "#" cannot add keys of its own to a link.
+// each kind of shared object, and the fields of a poster request. Both links of an object come
+// from one typed route and one query (`routeUrl` / `shareUrl`), so every value is encoded and an id
+// or referrer holding "&" or "#" cannot add keys of its own to a link.
 
 import type { FormFields } from '@/platform/types'
-import { routeUrl } from '@/router/paths'
+import { routeUrl, shareUrl, type PagePath, type RouteQuery } from '@/router/paths'
 
 export type LinkValue = string | number
-
-const enc = (v: LinkValue) => encodeURIComponent(String(v))
 
 /** The in-app path and the H5 link of one page and its query. */
 export interface ShareLinks {
@@ -17,9 +16,13 @@ export interface ShareLinks {
   shareHref2: string
 }
 
-function query(pairs: ReadonlyArray<readonly [string, LinkValue]>): string {
-  return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
+/** Both links of a route opened straight from the share. */
+function linksOf(base: string, path: PagePath, query: RouteQuery): ShareLinks {
+  return { shareHref: shareUrl(base, path, query), shareHref2: routeUrl(path, query) }
 }
+
+const STORE_FRONT: PagePath = '/pagesA/store/store'
+const AUCTION_ITEM: PagePath = '/pagesA/bidding/bidding_detailed'
 
 export interface GoodsLinkInput {
   base: string
@@ -30,18 +33,22 @@ export interface GoodsLinkInput {
   distribution?: { fxId: LinkValue }
 }
 
+/** The share landing page's name for goods detail. */
+const LANDING_GOODS = 'goodsDetailed'
+
 /** Goods: the H5 link names the landing page, which forwards to goods detail. */
 export function goodsLinks(input: GoodsLinkInput): ShareLinks {
   const { base, goodsId, referrer, distribution } = input
   if (distribution) {
     return {
-      shareHref: `${base}pages/index/share?pages=goodsDetailed&${query([
-        ['productId', goodsId],
-        ['isfx', 'true'],
-        ['isDistribution', 'true'],
-        ['fatherId', referrer ?? ''],
-        ['fx_id', distribution.fxId],
-      ])}`,
+      shareHref: shareUrl(base, '/pages/index/share', {
+        pages: LANDING_GOODS,
+        productId: goodsId,
+        isfx: 'true',
+        isDistribution: 'true',
+        fatherId: referrer ?? '',
+        fx_id: distribution.fxId,
+      }),
       shareHref2: routeUrl('/pages/goods/goodsDetailed', {
         productId: goodsId,
         isDistribution: 'true',
@@ -51,36 +58,22 @@ export function goodsLinks(input: GoodsLinkInput): ShareLinks {
       }),
     }
   }
-  const pairs: Array<[string, LinkValue]> = [
-    ['productId', goodsId],
-    ['isfx', 'true'],
-  ]
-  if (referrer !== undefined) pairs.push(['fatherId', referrer])
+  const query = { productId: goodsId, isfx: 'true', fatherId: referrer }
   return {
-    shareHref: `${base}pages/index/share?pages=goodsDetailed&${query(pairs)}`,
-    shareHref2: routeUrl('/pages/goods/goodsDetailed', Object.fromEntries(pairs)),
+    shareHref: shareUrl(base, '/pages/index/share', { pages: LANDING_GOODS, ...query }),
+    shareHref2: routeUrl('/pages/goods/goodsDetailed', query),
   }
 }
 
 /** A store front; without a referrer the link carries neither `isfx` nor `fatherId`. */
 export function storeLinks(base: string, shopId: LinkValue, referrer?: LinkValue): ShareLinks {
-  const pairs: Array<[string, LinkValue]> = [
-    ['is_share', 'true'],
-    ['shop_id', shopId],
-  ]
-  if (referrer !== undefined) pairs.push(['isfx', 'true'], ['fatherId', referrer])
-  const path = `pagesA/store/store?${query(pairs)}`
-  return { shareHref: `${base}${path}`, shareHref2: `/${path}` }
+  const shared = referrer !== undefined ? { isfx: 'true', fatherId: referrer } : {}
+  return linksOf(base, STORE_FRONT, { is_share: 'true', shop_id: shopId, ...shared })
 }
 
 /** An auction item, named by its bid text. */
 export function auctionLinks(base: string, bid: LinkValue, referrer: LinkValue): ShareLinks {
-  const path = `pagesA/bidding/bidding_detailed?${query([
-    ['bid', bid],
-    ['isfx', 'true'],
-    ['fatherId', referrer],
-  ])}`
-  return { shareHref: `${base}${path}`, shareHref2: `/${path}` }
+  return linksOf(base, AUCTION_ITEM, { bid, isfx: 'true', fatherId: referrer })
 }
 
 /** The summary of a store shared to a chat. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasStore, isClosedStore, storeSummaryOf } from './storeSummary'
+import { hasStore, isClosedStore } from './storeSummary'
+import { storeSummaryOf } from '@/common/api/records/storeSummary'
 
 describe('store block of detail replies', () => {
   it('reads the fields as sent, numbers from numeric texts', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ledgerFooterShown, ledgerRowView } from './ledger'
+import { ledgerEntryOf } from '@/common/api/records/ledger'
 
 describe('ledger rows', () => {
   it.each([
@@ -9,7 +10,7 @@ describe('ledger rows', () => {
     // Any direction other than 1 is spending; any status other than 1 is not yet credited.
     [{ mode: 0, status: 2, money: '1.50', taxes: '0.00', total: '1.50' }, '-1.50', '-0.00', '未入账', false],
   ])('%j reads as %s, tax %s, %s', (row, money, taxes, statusText, credited) => {
-    const view = ledgerRowView({ remarks: '推广奖励', create_time: '2026-12-01 10:00:00', ...row }, 0)
+    const view = ledgerRowView(ledgerEntryOf({ remarks: '推广奖励', create_time: '2026-12-01 10:00:00', ...row }), 0)
     expect(view).toMatchObject({ money, taxes, statusText, credited, total: row.total, remarks: '推广奖励', time: '2026-12-01 10:00:00' })
   })
 

@@ -1,5 +1,5 @@
 // The wallet's account kinds and how a ledger row reads.
-import { numberOf, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import type { LedgerEntry } from '@/common/api/records/ledger'
 
 export type WalletKindKey = 'balance' | 'integral' | 'workpoints' | 'deduction' | 'kimmy'
 
@@ -31,18 +31,16 @@ export interface LedgerRowView {
 }
 
 /** A row as shown: tax always with "-", net signed by direction, credit state by `status`. */
-export function ledgerRowView(row: Rec, index: number): LedgerRowView {
-  const credited = parseNumber(row.status) === 1
-  const income = numberOf(row.mode, 0) === 1
+export function ledgerRowView(entry: LedgerEntry, index: number): LedgerRowView {
   return {
-    key: `${textOf(row.id) || 'r'}-${index}`,
-    remarks: textOf(row.remarks),
-    time: textOf(row.create_time),
-    total: textOf(row.total),
-    taxes: `-${textOf(row.taxes)}`,
-    money: `${income ? '+' : '-'}${textOf(row.money)}`,
-    credited,
-    statusText: credited ? '已入账' : '未入账',
+    key: `${entry.id || 'r'}-${index}`,
+    remarks: entry.remarks,
+    time: entry.create_time,
+    total: entry.total,
+    taxes: `-${entry.taxes}`,
+    money: `${entry.income ? '+' : '-'}${entry.money}`,
+    credited: entry.credited,
+    statusText: entry.credited ? '已入账' : '未入账',
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pointsFooterShown, pointsRowView, scoreOf, signPluginOf } from './points'
+import { pointsFooterShown, pointsRowView, signPluginOf } from './points'
+import { pointsEntryOf } from '@/common/api/records/points'
 
 describe('points rows', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('points rows', () => {
     [1, { status: 0 }, '+5'],
     [2, { status: 1 }, '-5'],
   ])('tab %i with %j shows %s', (tab, row, score) => {
-    expect(pointsRowView(tab, { name: '签到', sign_time: 't', sign_score: 5, ...row })).toEqual({ name: '签到', time: 't', score })
+    expect(pointsRowView(tab, pointsEntryOf({ name: '签到', sign_time: 't', sign_score: 5, ...row }))).toEqual({ name: '签到', time: 't', score })
   })
 
   it.each([
@@ -32,13 +33,5 @@ describe('points rows', () => {
     ['1.5', 0],
   ])('signPlugin %j reads as %i', (v, n) => {
     expect(signPluginOf(v)).toBe(n)
-  })
-
-  it.each([
-    [undefined, '0'],
-    ['120.00', '120.00'],
-    [35, '35'],
-  ])('score %j shows %s', (v, shown) => {
-    expect(scoreOf(v)).toBe(shown)
   })
 })

@@ -1,11 +1,13 @@
 // The points ledger's three tabs: where their rows come from, how a row is signed, when the
 // footer shows; and the route's sign-in flag.
-import { flagOf, numberOf, parseNumber, textOf, type Rec } from '@/common/req/guards'
+import { parseNumber } from '@/common/req/guards'
+import type { PointsEntry, PointsList } from '@/common/api/records/points'
 
 export interface PointsTab {
   index: 0 | 1 | 2
   labelKey: 'allDetail' | 'gainDetail' | 'useDetail'
-  first: 'whole' | 'sign' | 'consumption'
+  /** The list of the first reply the tab starts from. */
+  first: PointsList
   type: '' | 1 | 2
   /** The footer shows once the list holds more rows than this. */
   footerFrom: number
@@ -24,14 +26,14 @@ export interface PointsRowView {
 }
 
 /** All entries sign by `status`; gains are always "+", uses always "-". */
-export function pointsSign(tab: number, row: Rec): '+' | '-' {
+export function pointsSign(tab: number, entry: PointsEntry): '+' | '-' {
   if (tab === 1) return '+'
   if (tab === 2) return '-'
-  return flagOf(row.status) || (parseNumber(row.status) ?? 0) !== 0 || row.status === true ? '+' : '-'
+  return entry.gained ? '+' : '-'
 }
 
-export function pointsRowView(tab: number, row: Rec): PointsRowView {
-  return { name: textOf(row.name), time: textOf(row.sign_time), score: `${pointsSign(tab, row)}${textOf(row.sign_score)}` }
+export function pointsRowView(tab: number, entry: PointsEntry): PointsRowView {
+  return { name: entry.name, time: entry.sign_time, score: `${pointsSign(tab, entry)}${entry.sign_score}` }
 }
 
 export const pointsFooterShown = (tab: number, count: number): boolean => count > (POINTS_TABS[tab]?.footerFrom ?? 10)
@@ -41,6 +43,3 @@ export function signPluginOf(v: unknown): number {
   const n = parseNumber(v)
   return n !== undefined && Number.isInteger(n) ? n : 0
 }
-
-/** The available points; 0 when absent. */
-export const scoreOf = (v: unknown): string => textOf(v) || String(numberOf(v, 0))

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installRecordingPlatform, type PlatformRecorder } from '@/platform/testing'
 import { mountPage } from '@/testing/mountPage'
-import { winRowOf } from '@/helpers/adoption/records'
+import { winRowOf } from '@/common/api/records/adoption'
 import ZjOrder from './zjOrder.vue'
 
 const api = vi.hoisted(() => ({ prizeWins: vi.fn(), createSingleOrder: vi.fn() }))

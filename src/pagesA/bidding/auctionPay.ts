@@ -9,7 +9,7 @@ import { failText, type ApiFail } from '@/common/api/client'
 import { appDeposit, placeBid, walletDeposit, WRONG_PASSWORD_CODE, type DepositOrder, type Id } from '@/common/api/auction'
 import { prepay } from '@/common/api/prepay'
 import { checkBid, type DepositWay } from '@/helpers/auction/bidding'
-import { toFen } from '@/helpers/money'
+import { toFen } from '@/common/money'
 import { biddingPageUrl } from '@/helpers/auction/list'
 import type { LanguagePack } from '@/locale'
 import '@/locale/sections/bidding_detailed'
@@ -36,6 +36,9 @@ export interface AuctionPayPage {
   totals: string
   $store: { SET_BIND_PPOMISE(v: number): void }
   later(ms: number, fn: () => void): void
+  // The platform deposit's follow-ups (see tvn_pay_wx).
+  _appPaySuccess(): void
+  _payFail(): void
 }
 
 const TOAST_MS = 1000

@@ -114,7 +114,7 @@ describe('the group-buy list', () => {
     )
     const { vm } = mountPage<Page>(GroupPage, {}, [], { attach: false })
     await flush()
-    expect(auth.handleAfterAuth).toHaveBeenCalledWith(vm, '../../pages/login/login?landing_code=1')
+    expect(auth.handleAfterAuth).toHaveBeenCalledWith(vm, '/pages/login/login?landing_code=1')
     expect(vm.list.map((i) => [i.id, i.a_type])).toEqual([
       [3, 1],
       [4, 1],

@@ -289,7 +289,7 @@ describe('the rest of the page', () => {
     writeKey(SK.h5Url, 'http://h/h5/#/')
     const resumed = open({ pro_id: '8', activity_no: 'PT8', isfx: 'true' })
     await flush()
-    expect(resumed.vm.links.shareHref).toBe('http://h/h5/#/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&isfx=true&fatherId=10001')
+    expect(resumed.vm.links.shareHref).toBe('http://h/h5/#/pages/index/share?pages=groupDetailed&isfx=true&pro_id=8&activity_no=PT8&fatherId=10001')
     expect(resumed.vm.links.card).not.toContain('a_type')
     const platform = open({ pro_id: '8', activity_no: 'PP8', a_type: '1' })
     await flush()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePageSession } from '@/testing/pageSession'
 import { flush, mountPage } from '@/testing/mountPage'
-import { activityGoodsOf } from '@/helpers/myStore/activities'
+import { activityGoodsOf } from '@/common/api/records/activities'
 
 const api = vi.hoisted(() => ({ activityDetails: vi.fn(), activityEntries: vi.fn(), addEntryStock: vi.fn(), deleteEntry: vi.fn(), reviewEntry: vi.fn() }))
 vi.mock('@/common/api/activities', async (orig) => ({ ...(await orig<object>()), ...api }))

@@ -59,6 +59,19 @@ describe('store coupon form', () => {
     expect(kit.vm.tabIndex).toBe(1)
   })
 
+  it.each([
+    ['f-name', 'name', '满百减十', '满百减十'],
+    ['f-circulation', 'circulation', '20', 20],
+    ['f-threshold', 'z_money', '99.5', 99.5],
+    ['f-threshold', 'z_money', '', ''],
+    ['f-instructions', 'Instructions', '限新客', '限新客'],
+  ])('typing in %s keeps %s in the form as %j', async (test, key, typed, kept) => {
+    const kit = mountPage<Vm>(Coupon)
+    await flush()
+    await kit.wrapper.find(`[data-test="${test}"]`).setValue(typed)
+    expect(kit.vm.form[key]).toBe(kept)
+  })
+
   it('a failed edit load leaves edit mode, so a save cannot overwrite the coupon', async () => {
     api.couponToEdit.mockResolvedValue(refused('优惠券不存在'))
     const kit = mountPage<Vm>(Coupon)

@@ -62,10 +62,29 @@ describe('the list', () => {
 describe('shipping from the list', () => {
   const couriers = { code: 200, data: { list: { 0: { id: 1, kuaidi_name: '顺丰速运' }, 1: { id: 2, kuaidi_name: '中通快递' } } } }
 
+  // Two lines still to ship: "发货" picks them on the card, and the dialog ships the ticked ones.
+  const picked = () => order('A1', { fhRadios: true, list: [line(101), line(102)] })
+  async function pickAll(kit: Kit): Promise<void> {
+    await click(kit, '[data-test="btn-delivery"]')
+    await click(kit, '[data-test="tick-all"]')
+    await click(kit, '[data-test="pick-ship"]')
+  }
+
+  it.each([
+    ['a one-line order', order('A1')],
+    ['the rest of a partial shipment', order('A1', { fhRadios: false, list: [line(101, { r_status: 0 }), line(102)] })],
+    ['a refused return whose goods go back', order('A1', { status: 4, list: [line(101, { r_type: 5, re_type: 1 })] })],
+  ])('"发货" on %s opens the shipping page with the order number', async (_n, o) => {
+    const kit = await open({}, [page([o])])
+    await click(kit, '[data-test="btn-delivery"]')
+    expect(kit.wrapper.find('[data-test="ship-dialog"]').exists()).toBe(false)
+    expect(nav.navigateTo.mock.calls.at(-1)?.[0].url).toBe('/pagesA/myStore/shipments?id=A1')
+  })
+
   it('checks the dialog, sends one shipment for two taps and reloads after 1500 ms', async () => {
     let release: () => void = () => undefined
-    const kit = await open({ status: 'dfh' }, [page([order('A1')]), couriers])
-    await click(kit, '[data-test="btn-delivery"]')
+    const kit = await open({ status: 'dfh' }, [page([picked()]), couriers, couriers])
+    await pickAll(kit)
     expect(kit.wrapper.find('[data-test="ship-dialog"]').exists()).toBe(true)
     await click(kit, '[data-test="ship-submit"]')
     expect(toasts()).toContain('请填写完整信息')
@@ -78,7 +97,7 @@ describe('shipping from the list', () => {
     await click(kit, '[data-test="ship-submit"]')
     release()
     await flush()
-    expect(sentOf(kit, 'send')).toEqual([expect.objectContaining({ sNo: 'A1', express_id: '2', courier_num: 'ZT123456789', orderList_id: '101', id: '101' })])
+    expect(sentOf(kit, 'send')).toEqual([expect.objectContaining({ sNo: 'A1', express_id: '2', courier_num: 'ZT123456789', orderList_id: '101,102', id: '101,102' })])
     expect(toasts()).toContain('发货成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(kit.wrapper.find('[data-test="ship-dialog"]').exists()).toBe(false)
@@ -86,8 +105,8 @@ describe('shipping from the list', () => {
   })
 
   it('a refused shipment keeps the dialog and its input and opens the guard again', async () => {
-    const kit = await open({ status: 'dfh' }, [page([order('A1')]), couriers, { code: 110, message: '该快递单号已使用' }, { code: 200 }])
-    await click(kit, '[data-test="btn-delivery"]')
+    const kit = await open({ status: 'dfh' }, [page([picked()]), couriers, couriers, { code: 110, message: '该快递单号已使用' }, { code: 200 }])
+    await pickAll(kit)
     kit.vm.express_id = '1'
     await kit.wrapper.find('[data-test="ship-number"]').setValue('SF1234567')
     await click(kit, '[data-test="ship-submit"]')

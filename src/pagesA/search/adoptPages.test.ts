@@ -6,7 +6,7 @@ import { mountPage } from '@/testing/mountPage'
 import { recordedPlatform } from '@/testing/pagePlatform'
 import AdoptList from './adoptList.vue'
 import AdoptOrder from '@/pages/order/adoptOrder.vue'
-import { adoptionRowOf } from '@/helpers/adoption/records'
+import { adoptionRowOf } from '@/common/api/records/adoption'
 
 const api = vi.hoisted(() => ({ adoptionList: vi.fn(), claimAdoptReward: vi.fn(), createSingleOrder: vi.fn(), signAdoption: vi.fn() }))
 vi.mock('@/common/api/adoption', async (orig) => ({ ...(await orig<object>()), ...api }))

@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { flush, mountPage, type PageKit } from '@/testing/mountPage'
 import { recordedPlatform } from '@/testing/pagePlatform'
 import { SK, readKey, readText, removeKey, writeKey } from '@/common/storageKeys'
-import { gradeOfferOf } from '@/helpers/member/grade'
+import { gradeOfferOf } from '@/common/api/records/grade'
 
 const api = vi.hoisted(() => ({ gradeOffer: vi.fn(), gradeOrder: vi.fn() }))
 vi.mock('@/common/api/vip', async (orig) => ({ ...(await orig<object>()), ...api }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import { usePageSession } from '@/testing/pageSession'
 import { SK, readKey, writeKey } from '@/common/storageKeys'
-import { clubDataOf } from '@/helpers/member/grade'
+import { clubDataOf } from '@/common/api/records/grade'
 
 const api = vi.hoisted(() => ({ gradeCenter: vi.fn() }))
 vi.mock('@/common/api/vip', async (orig) => ({ ...(await orig<object>()), ...api }))

@@ -98,6 +98,21 @@ describe('the flash-sale checkout', () => {
     expect(row.exists() ? row.text() : null).toBe(reduction === null ? null : `满减优惠${reduction}`)
   })
 
+  it.each([
+    ['names the unit price charged', { price: '14.95' }, '￥14.95'],
+    ['names none: the goods amount', {}, '￥29.90'],
+  ])('two pieces whose line %s show that beside x2', async (_n, line, shown) => {
+    const two = {
+      products: [{ shop_id: 1, shop_name: 'Ostravelde 自营旗舰店', shop_subtotal: '37.90', freight_price: '8.00', list: [{ pid: 1, img: 'g.png', product_title: '苹果', color: '', name: '', size: '5斤装', num: 2, ...line }] }],
+      products_total: '29.90',
+      total: '37.90',
+    }
+    const kit = open([settled(two), settled(two)])
+    await flush()
+    expect(kit.wrapper.find('[data-test="goods-price"]').text()).toBe(shown)
+    expect(kit.wrapper.find('[data-test="goods-line"]').text()).toContain('x2')
+  })
+
   it('self-pickup shows free freight at once, without a request', async () => {
     const kit = open([settled(), settled()])
     await flush()

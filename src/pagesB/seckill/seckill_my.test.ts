@@ -67,6 +67,13 @@ describe('my flash-sale orders', () => {
     expect(asked()).toEqual(['s1:', 'p1:', 's2:', 'p2:', 's3:'])
   })
 
+  it('a card of two pieces shows the unit price on its goods line and the order total below', async () => {
+    answer({ s1: [order('a', '2026-12-02 10:00:00', { list: [{ id: 'a1', p_name: '苹果', p_price: '14.95', num: 2 }], sum: 2, z_price: '37.90' })] })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="seckill-order-price"]').text()).toBe('￥14.95')
+    expect(wrapper.find('[data-test="seckill-order-sum"]').text()).toContain('￥37.90')
+  })
+
   it('shows the empty state, whose button opens the hall', async () => {
     answer({})
     const { wrapper } = await open()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import { usePageSession } from '@/testing/pageSession'
-import { termsOf } from '@/helpers/member/membership'
+import { termsOf } from '@/common/api/records/membership'
 
 const api = vi.hoisted(() => ({ memberOffer: vi.fn(), memberPrice: vi.fn(), membershipStatus: vi.fn(), memberGoods: vi.fn(), memberRecords: vi.fn() }))
 vi.mock('@/common/api/members', async (orig) => ({ ...(await orig<object>()), ...api }))

@@ -20,4 +20,4 @@ export {
 } from './controller'
 export { setTabBarItem, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, configureTabBar, tabBarState } from './tabBar'
 export { PAGE_HOOKS, mergeHookOption, callHook, type PageHookName } from './hooks'
-export { buildUrl, parseUrl, parseQuery, stringifyQuery, resolvePath, type Query } from './url'
+export { parseUrl, parseQuery, stringifyQuery, resolvePath, type Query } from './url'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseUrl, parseQuery, resolvePath } from './url'
+import { parseUrl, parseQuery, resolvePath, withQuery } from './url'
 
 describe('route urls', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('route urls', () => {
   })
 
   it('encodes values when a route is built and decodes them once when read', () => {
-    const url = buildUrl('pages/goods/goodsDetailed', { productId: 3, title: 'a b&c=d', pct: '100%', none: undefined })
+    const url = withQuery('pages/goods/goodsDetailed', { productId: 3, title: 'a b&c=d', pct: '100%', none: undefined })
     expect(url).toBe('/pages/goods/goodsDetailed?productId=3&title=a%20b%26c%3Dd&pct=100%25')
     expect(parseUrl(url).query).toEqual({ productId: '3', title: 'a b&c=d', pct: '100%' })
   })

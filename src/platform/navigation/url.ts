@@ -38,8 +38,11 @@ export function stringifyQuery(query: Query): string {
     .join('&')
 }
 
-/** Builds a route URL with each query value encoded. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+/**
+ * A path with its query, each key and value encoded (null and undefined left out). The app's links
+ * are built by the typed route helpers of @/router/paths on top of this.
+ */
+export function withQuery(path: string, query: Readonly<Record<string, string | number | boolean | null | undefined>> = {}): string {
   const q: Query = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
   const qs = stringifyQuery(q)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardMark, detailUrl, rowButtons, showsOrderButtons, winIssued } from './adoptionState'
-import { adoptGoodsOf, adoptionRowOf, winRowOf } from './records'
+import { adoptGoodsOf, adoptionRowOf, winRowOf } from '@/common/api/records/adoption'
 
 describe('adoption rows read once', () => {
   // The mark is read from the typed card as it was from the raw one.

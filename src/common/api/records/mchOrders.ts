@@ -1,7 +1,7 @@
 // The store's orders as the merchant lists read them (my orders, flash-sale orders, group-buy
 // orders), narrowed once where the reply arrives.
 import { flagOf, isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { codeOf } from '@/helpers/order/records'
+import { codeOf } from './codes'
 
 export interface MchOrderLine {
   id: string
@@ -32,6 +32,8 @@ export interface MchOrder {
   z_price: string
   allow: string
   fhRadios: boolean
+  /** A group order's group: 1 forming, 2 full, 3 or 10 failed; null for other orders. */
+  ptstatus: number | null
   list: MchOrderLine[]
 }
 
@@ -79,6 +81,7 @@ export function mchOrderOf(r: Rec): MchOrder {
     z_price: textOf(r.z_price),
     allow: textOf(r.allow),
     fhRadios: flagOf(r.fhRadios),
+    ptstatus: codeOf(r.ptstatus),
     list: lines.map(mchOrderLineOf),
   }
 }

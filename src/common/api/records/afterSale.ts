@@ -1,7 +1,7 @@
 // After-sale cases as the app reads them, narrowed once where a reply arrives. Codes are kept as
 // numbers (null when missing), the rest as the server's text.
 import { flagOf, isRecord, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { codeOf } from '@/helpers/order/records'
+import { codeOf } from './codes'
 
 export interface AfterSaleRecord {
   id: string

@@ -2,28 +2,7 @@
 // amounts come as numbers or numeric texts; codes are kept as numbers (null when missing or no
 // number, so a missing code equals none), amounts as the server's text.
 import { isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-
-/** A code as a number; null when absent or not a number. */
-export function codeOf(v: unknown): number | null {
-  const n = parseNumber(v)
-  return n === undefined ? null : n
-}
-
-/** A code compared by value: "4" equals 4, absent equals nothing. */
-export function isCode(v: number | null, ...codes: number[]): boolean {
-  return v !== null && codes.includes(v)
-}
-
-/** An amount that is above 0; a missing or non-numeric amount is not. */
-export function above0(v: unknown): boolean {
-  const n = parseNumber(v)
-  return n !== undefined && n > 0
-}
-
-/** An amount or flag that reads as 0 ("", "0", "0.00", absent). */
-export function reads0(v: unknown): boolean {
-  return numberOf(v, 0) === 0
-}
+import { codeOf } from './codes'
 
 // ---- path style: order tab and order detail ----
 

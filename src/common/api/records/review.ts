@@ -1,6 +1,6 @@
 // Reviews as the app reads them, narrowed once where a reply arrives.
 import { recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { codeOf } from '@/helpers/order/records'
+import { codeOf } from './codes'
 
 export interface ReviewRecord {
   id: string

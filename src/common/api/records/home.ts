@@ -1,7 +1,7 @@
 // The "/api/index/index" reply as the home tab uses it, and the version notice reply.
-import { narrowCards, type GoodsCard } from '@/helpers/goods/goodsCard'
+import { narrowCards, type GoodsCard } from './goodsCard'
 import { idOf, isRecord, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
-import { drawTexts } from './notices'
+import { drawTexts } from './drawNotices'
 
 export interface HomeLink {
   position: string | number
