@@ -65,6 +65,17 @@ const HELPERS = {
 
 const restrict = (...patterns) => ['error', { patterns }]
 
+// Pages and components keep no timers of their own: `later`, `backAfter` and `startTicker` of the
+// housekeeping stop with the page (or component), so no step runs on a page that is gone. An
+// app-wide step that must outlive its page (the login page after a logout) belongs in src/common/.
+const OWN_TIMERS = ['setTimeout', 'setInterval']
+const OWN_TIMER_MESSAGE =
+  'A page or component keeps no timer of its own: this.later(ms, fn, { name }) or this.startTicker(name, ms, step) stop on unload; an app-wide step that must outlive the page belongs in src/common/.'
+const OWN_TIMER_RULES = {
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/platform/timers'], importNames: OWN_TIMERS, message: OWN_TIMER_MESSAGE }] }],
+  'no-restricted-properties': ['error', ...OWN_TIMERS.map((property) => ({ object: 'globalThis', property, message: OWN_TIMER_MESSAGE }))],
+}
+
 const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'document', 'window', 'history', 'navigator'].map((name) => ({
   name,
   message: `Browser APIs are used only inside src/platform/, so pages and tests can run on the platform's stand-ins; use (or add) a platform function instead of ${name}.`,
@@ -222,6 +233,12 @@ const layers = [
   { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER, SERVER) } },
   // Its own rule (tests included), so the per-file lists of no-restricted-imports above stay as they are.
   { files: ['src/common/**', 'src/store/**', 'src/locale/**'], rules: { '@typescript-eslint/no-restricted-imports': restrict(HELPERS) } },
+  // Its own rules too; the browser globals are listed again because a later list replaces an earlier one.
+  {
+    files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/pagesC/**', 'src/components/**'],
+    ignores: TEST_SUPPORT,
+    rules: { ...OWN_TIMER_RULES, 'no-restricted-globals': ['error', ...BROWSER_GLOBALS, ...OWN_TIMERS.map((name) => ({ name, message: OWN_TIMER_MESSAGE }))] },
+  },
   { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER, SERVER) } },
   {
     files: ['src/platform/**'],
@@ -239,7 +256,6 @@ const layers = [
 // shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
-  'src/components/blocks/tabNav.vue',
   'src/components/merchant/MchOrderCard.vue',
   'src/components/skus/skus.vue',
   'src/pages/goods/goodsDetailed.vue',
@@ -250,7 +266,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/payfor.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesA/store/store.vue',
   'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {

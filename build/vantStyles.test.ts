@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { addVantStyles, deepVantImports, placeIconFont, splitIconFont, styleFoldersOf } from './vantStyles'
+import { addVantStyles, deepVantImports, keepNamedGlyphs, placeIconFont, splitIconFont, styleFoldersOf, withoutDarkTheme, wordsOf } from './vantStyles'
 
 const vantRoot = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
 
@@ -80,6 +80,54 @@ describe('the icon font out of the stylesheet', () => {
     const split = splitIconFont(css)
     expect(split?.font.subarray(0, 4).toString()).toBe('wOF2')
     expect(split?.css).not.toMatch(/base64|alicdn|\/\/[a-z]/)
+  })
+})
+
+describe('only the icons the code names', () => {
+  const sheet = '.van-icon{font:14px/1 vant-icon}.van-icon-cart:before{content:"\\e601"}.van-icon-cart-o:before{content:"\\e602"}.van-icon-arrow:before{content:"\\e603"}.van-icon-arrow-down:before{content:"\\e604"}.van-icon-gem:before{content:"\\e605"}'
+
+  it.each([
+    ['a name in a template or a string keeps its class', ['<van-icon name="cart-o" />'], ['cart-o']],
+    ['a name that is part of a longer one is not named', ['<van-icon name="cart-o" />', "'gems'"], ['cart-o']],
+    ["the cell's arrow keeps the arrow of each direction", ["name2 = 'arrow'"], ['arrow', 'arrow-down']],
+    ['nothing named keeps no glyph but the base rule', ['const x = 1'], []],
+  ])('%s', (_, texts, kept) => {
+    const out = keepNamedGlyphs(sheet, wordsOf(texts))
+    expect(out.startsWith('.van-icon{font:14px/1 vant-icon}')).toBe(true)
+    expect([...out.matchAll(/\.van-icon-([a-z-]+):before/g)].map((m) => m[1])).toEqual(kept)
+  })
+
+  it("keeps every icon the app's templates draw by name, and drops most of Vant's sheet", () => {
+    const srcRoot = fileURLToPath(new URL('../src', import.meta.url))
+    const texts: string[] = []
+    for (const entry of readdirSync(srcRoot, { recursive: true, withFileTypes: true })) {
+      if (entry.isFile() && /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts')) texts.push(readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+    }
+    // Names given to Vant's icon and to the icon props of its other components, plain or in a bound expression.
+    const attrs = texts.flatMap((t) => [...t.matchAll(/<(?:van-|Van)[a-zA-Z-]+\b[^>]*/g)].flatMap((tag) => [...tag[0].matchAll(/\s:?(?:name|icon|[a-z-]+-icon)="([^"]*)"/g)]))
+    const drawn = new Set(attrs.flatMap((m) => (/^[a-z0-9-]+$/.test(m[1]) ? [m[1]] : [...m[1].matchAll(/'([a-z0-9-]+)'/g)].map((q) => q[1]))))
+    const css = readFileSync(join(vantRoot, 'icon', 'index.css'), 'utf8')
+    const all = [...css.matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1])
+    const kept = new Set([...keepNamedGlyphs(css, wordsOf(texts)).matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1]))
+    expect(drawn.size).toBeGreaterThan(5)
+    expect([...drawn].filter((name) => all.includes(name) && !kept.has(name))).toEqual([])
+    expect(kept.size).toBeLessThan(all.length / 2)
+  })
+})
+
+describe('no dark theme', () => {
+  it("drops Vant's dark-theme rules and keeps the rest", () => {
+    const css = ':root{--van-text-color: #323233}.van-theme-dark{--van-text-color: #f5f5f5}.van-empty{padding:32px 0}.van-theme-dark .van-empty{opacity:.5}'
+    expect(withoutDarkTheme(css)).toBe(':root{--van-text-color: #323233}.van-empty{padding:32px 0}')
+  })
+
+  it('the app never switches to it', () => {
+    const srcRoot = fileURLToPath(new URL('../src', import.meta.url))
+    const offenders = readdirSync(srcRoot, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile() && /\.(vue|ts)$/.test(e.name) && !e.name.endsWith('.test.ts'))
+      .filter((e) => /theme-dark|ConfigProvider|theme="dark"/.test(readFileSync(join(e.parentPath, e.name), 'utf8')))
+      .map((e) => e.name)
+    expect(offenders).toEqual([])
   })
 })
 

@@ -4,9 +4,10 @@
 // style by hand, and each style lands in the chunk of the code that uses it.
 // Vant's icon stylesheet carries its whole icon font inline (about 25 kB compressed), so every
 // screen would pay for it; the build moves the font into a file of its own that the browser
-// fetches only when an icon is drawn.
+// fetches only when an icon is drawn, and keeps the classes of the icons the app can draw only.
+// The app has no dark theme, so Vant's dark-theme rules are left out too.
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, posix } from 'node:path'
 import type { Plugin } from 'vite'
@@ -98,6 +99,44 @@ export function placeIconFont(css: string, cssFile: string, fontFile: string): s
   return css.replace(FONT_MARK_URL, `url(${rel})`)
 }
 
+const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+// Vant's cell draws `arrow-${direction}` from its `arrow-direction` prop.
+const COMPOSED: Record<string, string[]> = { arrow: ['arrow-up', 'arrow-down', 'arrow-left'] }
+
+/** Every word of the texts ("cart-o", "arrow"), the names an icon could be drawn by. */
+export function wordsOf(texts: Iterable<string>): Set<string> {
+  const words = new Set<string>()
+  for (const text of texts) for (const m of text.matchAll(/[a-z0-9]+(?:-[a-z0-9]+)*/g)) words.add(m[0])
+  for (const [word, more] of Object.entries(COMPOSED)) if (words.has(word)) for (const w of more) words.add(w)
+  return words
+}
+
+/**
+ * The icon stylesheet without the glyph classes of icons no source names. A name counts when it
+ * is a word anywhere in the app's code or in Vant's (whose components name their icons as plain
+ * strings), so a name only a comment mentions keeps its class too: better a few bytes than a
+ * blank icon. The font itself keeps every glyph.
+ */
+export function keepNamedGlyphs(css: string, named: ReadonlySet<string>): string {
+  return css.replace(GLYPH, (rule, name: string) => (named.has(name) ? rule : ''))
+}
+
+const DARK_THEME = /\.van-theme-dark[^{}]*\{[^{}]*\}/g
+
+/** A Vant stylesheet without its dark-theme rules (the app never sets `van-theme-dark`). */
+export function withoutDarkTheme(css: string): string {
+  return css.replace(DARK_THEME, '')
+}
+
+function sourceTexts(dir: string, keep: (file: string) => boolean): string[] {
+  const out: string[] = []
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = join(entry.parentPath, entry.name)
+    if (entry.isFile() && keep(file)) out.push(readFileSync(file, 'utf8'))
+  }
+  return out
+}
+
 export function vantStyles(): Plugin[] {
   const require = createRequire(import.meta.url)
   const root = join(dirname(require.resolve('vant/package.json')), 'es')
@@ -119,7 +158,14 @@ export function vantStyles(): Plugin[] {
     return folders.get(name)
   }
   let building = false
+  let srcRoot = ''
   let fontRef: string | undefined
+  let named: Set<string> | undefined
+  const iconNames = () =>
+    (named ??= wordsOf([
+      ...sourceTexts(srcRoot, (f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts')),
+      ...sourceTexts(root, (f) => f.endsWith('.mjs')),
+    ]))
   return [
     {
       name: 'ostravelde-vant-styles',
@@ -136,13 +182,20 @@ export function vantStyles(): Plugin[] {
       enforce: 'pre',
       configResolved(config) {
         building = config.command === 'build' && !config.build.ssr
+        srcRoot = join(config.root, 'src')
       },
       load(id) {
         if (!building || !ICON_CSS.test(id.split('?')[0])) return null
         const split = splitIconFont(readFileSync(id.split('?')[0], 'utf8'))
         if (!split) return null
         fontRef ??= this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: split.font })
-        return split.css
+        return keepNamedGlyphs(split.css, iconNames())
+      },
+      transform(code, id) {
+        const file = id.split('?')[0]
+        if (!building || !file.startsWith(root) || !file.endsWith('.css')) return null
+        const light = withoutDarkTheme(code)
+        return light === code ? null : { code: light, map: null }
       },
       generateBundle: {
         order: 'post',

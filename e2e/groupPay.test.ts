@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_TOKEN, SERVER, active, demoHook, expect, signIn, test, topPage, visit } from './fixtures'
 
 interface Row {
+  id: number
   order_no: string
   status: number
 }
@@ -104,6 +105,32 @@ test.describe('group checkout', () => {
     await expect(active(page).locator('[data-test="ge-line"]')).toContainText('还差1人拼团成功')
     const paid = await platformOrders(request(page))
     expect(paid).toHaveLength(2)
+  })
+
+  test('an address chosen after the keypad was closed is the one the paid order ships to', async ({ accepted: page, request }) => {
+    await openGroup(page)
+    const view = active(page)
+    await view.locator('[data-way="balance"]').click()
+    await view.locator('[data-test="submit"]').click()
+    await expect(active(page).locator('[data-test="paymodel"]')).toBeVisible()
+    await active(page).locator('[data-test="paymodel-close"]').click()
+    const [first] = await groupOrders(request)
+    await active(page).locator('[data-test="address"]').click()
+    const book = active(page)
+    await expect(book).toHaveAttribute('data-route', 'pages/address/receivingAddress')
+    await book.locator('[data-test="address-entry"]').nth(1).locator('button').first().click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/payfor')
+    await expect(active(page).locator('[data-test="address"]')).toContainText('浙江省')
+    await payFromWallet(page, '￥61.10')
+    await expect(active(page)).toHaveAttribute('data-route', 'pagesA/group/group_end')
+    // The order made with the first address is closed (7); a new one, made with the second, is paid (3).
+    const orders = await groupOrders(request)
+    expect(orders.map((o) => [o.order_no === first.order_no, o.status])).toEqual([
+      [false, 3],
+      [true, 7],
+    ])
+    const detail = await request.post(`${SERVER}/api/order/order_detail`, { form: { token: DEMO_TOKEN, id: orders[0].id } })
+    expect(((await detail.json()) as { data: { express_province: string } }).data.express_province).toBe('浙江省')
   })
 
   test('a group goods with a freight template: the total shown is what the wallet is charged', async ({ accepted: page }) => {

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { actionHandlers } from './action/registry'
+import { advanceAll } from './auctions'
 import { demoHandlers } from './demo/registry'
 import { applyCors } from './http/cors'
 import { RequestError, parseRequest, type ParsedRequest } from './http/body'
@@ -74,11 +75,13 @@ export function createDemoServer(opts: DemoServerOptions = {}): http.Server {
 
   /**
    * Brings what the clock alone changes up to date before an operation reads or changes the state:
-   * a group that ran out of time unfilled is failed and paid back, so no list, payment or shipping
-   * sees it as still open.
+   * a group that ran out of time unfilled is failed and paid back, an ended auction names its
+   * winner and closes an order left unpaid past the pay window, so no list, payment or shipping
+   * sees either as still open.
    */
   function upToClock(): void {
     settleFailedGroups(state)
+    advanceAll(state)
   }
 
   function context(req: IncomingMessage, parsed: ParsedRequest, tokenField: string): HandlerContext {

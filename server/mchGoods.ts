@@ -191,10 +191,15 @@ export function lowestSellFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
   return g.skus.length === 0 ? g.defaults.sellFen : Math.min(...g.skus.map((s) => s.sellFen))
 }
 
-/** The original price struck through beside the lowest price: the one entered for that same SKU. */
+/**
+ * The original price struck through beside the lowest price: the one entered for that same SKU,
+ * and only above it (a struck-through price reads as a saving); 0 for none.
+ */
 export function marketFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
-  const cheapest = g.skus.find((s) => s.sellFen === lowestSellFen(g))
-  return cheapest ? cheapest.oldFen : g.defaults.oldFen
+  const lowest = lowestSellFen(g)
+  const cheapest = g.skus.find((s) => s.sellFen === lowest)
+  const old = cheapest ? cheapest.oldFen : g.defaults.oldFen
+  return old > lowest ? old : 0
 }
 
 /** A weight in kilograms as the form keeps it ("0.5"), in grams; undefined when none was given. */

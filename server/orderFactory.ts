@@ -87,6 +87,16 @@ export interface PriceOptions {
 }
 
 /**
+ * The freight pricing charges the order, in fen: by its goods' templates or the fixed rule, to the
+ * province of its address; nothing for a kind that ships nothing or a pick-up order.
+ */
+export function freightOf(state: DemoState, userId: string, o: DemoOrder): number | { refused: string } {
+  const kind = knownKind(o.otype) ?? { name: o.otype }
+  const ships = kind.ships !== false && o.total > 0 && aftermath(o).self_lifting !== 1
+  return ships ? orderFreight(state, o, deliveryAddress(state.addresses, userId, o.address_id ?? '')?.province ?? null) : 0
+}
+
+/**
  * Prices the unpaid orders of one checkout: freight by order, then the coupon (a store's coupon on
  * its own store's order, a platform coupon on the whole checkout), then points and vouchers. The
  * amounts land on the orders; a coupon that does not apply is refused.
@@ -98,9 +108,7 @@ export function priceCheckout(state: DemoState, user: User, orders: readonly Dem
   // template does not deliver to refuses the checkout before anything is priced.
   const freights: number[] = []
   for (const o of orders) {
-    const kind = knownKind(o.otype) ?? { name: o.otype }
-    const ships = kind.ships !== false && o.total > 0 && aftermath(o).self_lifting !== 1
-    const charged = ships ? orderFreight(state, o, deliveryAddress(state.addresses, user.id, o.address_id ?? '')?.province ?? null) : 0
+    const charged = freightOf(state, user.id, o)
     if (typeof charged !== 'number') return charged
     freights.push(charged)
   }

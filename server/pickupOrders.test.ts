@@ -20,8 +20,8 @@ const today = (time: string) => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`
 }
-const pending = async () =>
-  ((await mch('settlementOrder', { status: '2', startdate: '', enddate: '', page: '1' })).data.list as { sNo: string; z_price: string; commission: string; z_freight: string }[]) ?? []
+type SettlementRow = { sNo: string; z_price: string; commission: string; z_freight: string; preferential_amount: string; mch_discount: string; return_money: string }
+const pending = async () => ((await mch('settlementOrder', { status: '2', startdate: '', enddate: '', page: '1' })).data.list as SettlementRow[]) ?? []
 
 /** A flash-sale order of apples (14.95) collected at branch 11, paid by `way`. */
 async function pickupOrder(way: 'wallet' | 'wechat') {
@@ -83,6 +83,23 @@ describe('settlement records', () => {
     expect(rows).toHaveLength(1)
     const after = (await mch('settlementOrder', { status: '2', page: '1' })).data.z_total
     expect(Math.round((Number(after) - Number(before)) * 100)).toBe(Math.round(Number(rows[0].z_price) * 100))
+  })
+})
+
+describe('a settlement row', () => {
+  const rowOf = async (no: string) => (await pending()).find((r) => r.sNo === no)
+
+  it.each([
+    ['the action', 'a coupon of the store', 101, { mch_discount: '5.00', preferential_amount: '0.00' }],
+    ['the path', 'a platform coupon', 1, { mch_discount: '0.00', preferential_amount: '5.00' }],
+  ] as const)('of an order received through %s style tells %s apart, with the refunds made before', async (style, _c, couponId, split) => {
+    const shipped = state.orders.filter((o) => o.user_id === '10001' && o.status === 2 && o.after?.shop_id === 1 && o.after.self_lifting === 0)
+    const order = shipped[style === 'the action' ? 0 : 1]
+    Object.assign(order.after!, { coupon: 500, coupon_id: couponId })
+    state.cases.push({ id: 9200, user_id: '10001', order_id: order.id, line: 0, re_type: 2, r_type: 9, r_content: '', content: '少发', photos: [], re_time: order.created_at, refunded: { fen: 1234, pay_type: 1 } })
+    if (style === 'the action') expect((await act({ action: 'order', app: 'ok_Order', order_id: String(order.id) })).code).toBe(200)
+    else expect((await path('/api/order/order_comfirm', { order_no: order.order_no })).code).toBe(1)
+    expect(await rowOf(order.order_no)).toMatchObject({ ...split, return_money: '12.34' })
   })
 })
 

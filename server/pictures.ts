@@ -112,7 +112,7 @@ const BANNERS: Readonly<Record<string, [title: string, sub: string, motif: strin
 }
 
 function bannerPicture(name: string): string {
-  const [title, sub, motif, from, to] = BANNERS[name] ?? ['Ostravelde 好物', '品质生活 从这里开始', 'gift', '#ff8a65', '#e4393c']
+  const [title, sub, motif, from, to] = Object.hasOwn(BANNERS, name) ? BANNERS[name] : ['Ostravelde 好物', '品质生活 从这里开始', 'gift', '#ff8a65', '#e4393c']
   const draw = MOTIFS[motif] ?? MOTIFS.gift
   return svg(
     750,

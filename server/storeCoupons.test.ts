@@ -9,6 +9,7 @@ const buyer = () => state.users.get('10001')!
 const APPLES: OrderItem = { goods_id: 1, spec_id: 1001, num: 2 } // 29.90 each, class 111 (苹果橙柚 < 新鲜水果 < 生鲜水果)
 const MANGO: OrderItem = { goods_id: 2, spec_id: 1002, num: 1 } // 39.80, class 111
 const GRAPES: OrderItem = { goods_id: 5, spec_id: 1005, num: 1 } // 45.50, class 112 (进口水果)
+const ORANGES: OrderItem = { goods_id: 3, spec_id: 1003, num: 1 } // 59.00, class 111, of store 2
 
 /** A 5.00 store-1 coupon without threshold for the chosen goods (range 2) or classes (range 3), held by the buyer. */
 function coupon(range: 1 | 2 | 3, ids: number[]): MerchantCoupon {
@@ -33,6 +34,8 @@ describe('a store coupon for chosen goods or classes', () => {
     ['applies to goods of a class below the chosen one', 3, [1], [APPLES], 500],
     ['is refused on goods of another class', 3, [112], [APPLES], null],
     ['for all goods applies to any goods of the store', 1, [], [APPLES], 500],
+    ['for all goods is refused on the same class in another store', 1, [], [ORANGES], null],
+    ['for a class is refused on goods of that class in another store', 3, [111], [ORANGES], null],
   ])('%s', (_n, range, ids, items, off) => {
     const c = coupon(range as 1 | 2 | 3, ids)
     const made = checkout(items, c.id)

@@ -139,6 +139,19 @@ describe('the end and the winner', () => {
     expect(await settle()).toMatchObject({ status: 0, msg: '已超过付款时间，商品已流拍' })
   })
 
+  it('an order left unpaid past the pay window cannot be paid, though no auction page was read since', async () => {
+    await auction('go_pay', { id: '3', type: 'wallet_pay', password: '123456', address_id: '1' })
+    await auction('bid', { id: '3', price: '6.00' })
+    await hook({ id: 3, end_in: 0 })
+    const no = String((await action({ action: 'order', app: 'Settlement', product_type: 'JP', auction_id: '3', product: '', coupon_id: '0', address_id: '' })).data.sNo)
+    await demoPost(demo.srv.base, 'clock', { advance_seconds: 24 * 3600 + 1 })
+    const before = balance()
+    const body = new URLSearchParams({ token: TOKEN, order_no: no, order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
+    const paid = (await (await fetch(`${demo.srv.base}/api/pay/union_pay`, { method: 'POST', body })).json()) as { code: number; info: string }
+    expect(paid).toMatchObject({ code: 0, info: '订单已关闭，支付失败' })
+    expect(balance()).toBe(before)
+  })
+
   it('refuses the settlement to anyone but the winner, and an auction still running', async () => {
     const other = await action({ action: 'order', app: 'Settlement', product_type: 'JP', auction_id: '6', product: '', coupon_id: '0' })
     expect(other).toMatchObject({ status: 0, msg: '您未竞得该商品' })

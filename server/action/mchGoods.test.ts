@@ -247,6 +247,9 @@ describe('what buyers see of a published goods item', () => {
   it.each([
     ['the original price entered for the cheapest SKU', [{ ...row('红色', '50'), yj: '99' }, { ...row('蓝色', '45'), yj: '70' }], '70.00'],
     ['none when none was entered', [{ ...row('红色', '50'), yj: '' }, { ...row('蓝色', '55'), yj: '' }], ''],
+    // A struck-through price is a saving: one no higher than the price is no original price.
+    ['none when the one entered is the price', [{ ...row('红色', '50'), yj: '50' }, { ...row('蓝色', '55'), yj: '99' }], ''],
+    ['none when the one entered is below the price', [{ ...row('红色', '50'), yj: '10' }, { ...row('蓝色', '55'), yj: '99' }], ''],
   ])('struck through: %s', async (_what, rows, market) => {
     await mch('goods_save', await form({ attr_arr: JSON.stringify(rows) }))
     await onSale()

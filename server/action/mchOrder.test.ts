@@ -254,6 +254,23 @@ describe('a refused return whose goods came back', () => {
     const parcels = (await demo.srv.action({ module: 'app', action: 'order', app: 'logistics', access_id: OTHER, id: String(c.id), type: '', o_source: '2' })) as { data: { kuaidi_name: string; courier_num: string }[] }
     expect(parcels.data.at(-1)).toMatchObject({ kuaidi_name: '顺丰速运', courier_num: 'SF5550001234' })
   })
+
+  it('goes back on its own: sent together with a line still to ship, neither moves', async () => {
+    // A three-line order shipped in part; the shipped line's return was refused and its goods came back.
+    const order = (await rows('send')).find((o) => o.list.length === 3)!
+    const [back, rest] = [String(order.list[0].id), String(order.list[1].id)]
+    expect((await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002000', orderList_id: back })).code).toBe(200)
+    const kept = state.orders.find((o) => o.order_no === order.sNo)!
+    state.cases.push({ id: 9100, user_id: kept.user_id, order_id: kept.id, line: 0, re_type: 1, r_type: 5, r_content: '商品已使用', content: '不想要了', photos: [], re_time: kept.created_at })
+    const toShip = async () => ((await mch('deliver_show', { id: order.sNo })).data.goods as { id: number }[]).map((g) => String(g.id))
+    expect(await toShip()).toEqual([back, rest, String(order.list[2].id)])
+    const both = await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002001', orderList_id: `${back},${rest}` })
+    expect(both).toMatchObject({ code: 110, message: '退回买家的商品请单独发货' })
+    expect(await toShip()).toEqual([back, rest, String(order.list[2].id)])
+    expect(state.cases.find((c) => c.id === 9100)?.ret).toBeUndefined()
+    expect((await mch('send', { sNo: order.sNo, express_id: '1', courier_num: 'SF5550002002', orderList_id: back })).code).toBe(200)
+    expect(await toShip()).toEqual([rest, String(order.list[2].id)])
+  })
 })
 
 describe('order handling and the deposit gate', () => {

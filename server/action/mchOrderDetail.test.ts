@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDemo, useDemoServer } from '../testServer'
+import { demoPost, resetDemo, useDemoServer } from '../testServer'
 
 const demo = useDemoServer()
 type Reply = { code: number; message: string; data: Record<string, unknown> }
@@ -49,6 +49,22 @@ describe('a case and an order of the store', () => {
     // The buyer (the demo account) is charged the new total.
     expect((await call({ action: 'order', app: 'order_details', order_id: String(unpaid.id) })).data.z_price).toBe('36.00')
     expect((await mch('store_order_save', { order_id: paid.sNo, city_all: 'x' })).message).toBe('请选择所在地区')
+  })
+
+  it('a new total on goods with a freight template is what the buyer pays, however the confirmation prices the order again', async () => {
+    // The mango ships by 全国统一运费, 12.00 to the buyer's 广东省 address.
+    await demoPost(demo.srv.base, 'goods/freight', { goods_id: 2, freight_id: 1 })
+    const path = async (p: string, fields: Record<string, string>) =>
+      (await (await fetch(`${demo.srv.base}${p}`, { method: 'POST', body: new URLSearchParams({ token: 'demo-session-token', ...fields }) })).json()) as { code: number; info: string; data: Record<string, unknown> }
+    const no = String((await path('/api/order/ins', { is_cart: '0', goods_list: JSON.stringify([{ goods_id: '2', spec_id: '1002', number_goods: '1' }]) })).data.order_no)
+    const confirm = async () => (await path('/api/order/confirm', { order_no: no, use_integral: '0', use_deduction: '0', address_id: '' })).data.order_price
+    expect(await confirm()).toMatchObject({ price_express: '12.00', pay_price: '51.80' })
+    expect((await mch('store_order_save', { order_id: no, z_price: '12.00' })).message).toBe('订单总价不能低于运费')
+    expect((await mch('store_order_save', { order_id: no, z_price: '45.00' })).code).toBe(200)
+    expect((await mch('store_order_details', { order_id: no })).data).toMatchObject({ z_price: '45.00', z_freight: '12.00', spz_price: '33.00' })
+    expect(await confirm()).toMatchObject({ price_goods: '33.00', price_express: '12.00', pay_price: '45.00' })
+    const paid = await path('/api/pay/union_pay', { order_no: no, order_type: '1', pay_type: '1', type: '2', pay_pass: '123456' })
+    expect(paid).toMatchObject({ code: 1, data: { pay_price: '45.00' } })
   })
 
   it('names the group state of a group order, so the detail offers no shipping while it forms', async () => {

@@ -4,8 +4,9 @@
 // the total of an unpaid order only). Orders and cases are looked up among the owner's store.
 import { defineActions, type HandlerContext } from '../registry'
 import { fail, ok } from '../reply'
-import { FREE_SHIPPING_FROM, FREIGHT, aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
+import { aftermath, fenText, lineId, orderPrice, payable, type DemoOrder } from '../orders'
 import { caseOfLine, refundOf, refundText } from '../afterSale'
+import { freightOf } from '../orderFactory'
 import type { DemoStore } from '../stores'
 import { withOwnStore } from './mchGuard'
 import { groupOrderState } from '../groups'
@@ -96,9 +97,15 @@ export default defineActions({
       // price, and the coupon, points and vouchers it holds stay.
       if (total === payable(order)) total = null
     }
+    // The new total holds the freight pricing charges (the goods' template or the fixed rule, to
+    // the order's address), so pricing the order again at the buyer's confirmation keeps it.
+    let freight = 0
     if (total !== null) {
       if (order.deposit > 0) return fail(REFUSED, '预售订单不能改价')
-      if (after.self_lifting !== 1 && total < FREE_SHIPPING_FROM && total <= FREIGHT) return fail(REFUSED, '订单总价不能低于运费')
+      const charged = freightOf(ctx.state, order.user_id, { ...order, total })
+      if (typeof charged !== 'number') return fail(REFUSED, charged.refused)
+      if (charged > 0 && total <= charged) return fail(REFUSED, '订单总价不能低于运费')
+      freight = charged
     }
     if (after.consignee) {
       if (parts) [after.consignee.province, after.consignee.city, after.consignee.area] = parts
@@ -106,10 +113,8 @@ export default defineActions({
     }
     if (order.status !== 0) order.kind_data = { ...order.kind_data, store_remarks: remarks }
     if (total !== null) {
-      // The buyer pays the new total: freight is settled the way pricing derives it again.
-      const ships = after.self_lifting !== 1 && total < FREE_SHIPPING_FROM
-      order.total = ships ? total - FREIGHT : total
-      after.freight = ships ? FREIGHT : 0
+      order.total = total - freight
+      after.freight = freight
       after.coupon = 0
       delete after.coupon_id
       after.deduction = 0

@@ -63,7 +63,9 @@ const platformCard = (ctx: HandlerContext, p: SeedPlatformGoods) => ({ id: p.id,
 export default defineActions({
   'mch/mch_my_merchandise': withOpenStore((ctx, _user, store) => {
     const type = ctx.field('commodity_type') === '1' ? 1 : 0
-    const filter = byFilter[ctx.field('status')] ?? byFilter[0]
+    // Own keys only (no "constructor"); another status lists the goods on the shelf.
+    const status = ctx.field('status')
+    const filter = Object.hasOwn(byFilter, status) ? byFilter[status] : byFilter[0]
     const mine = ctx.state.mchGoods.items.filter((g) => g.shop_id === store.id && g.commodity_type === type && filter(g)).reverse().map((g) => followCatalogue(ctx.state, g))
     return ok({ list: pageOf(mine, ctx.field('page'), MY_GOODS_PAGE).map((g) => card(ctx, g)) })
   }),

@@ -58,7 +58,8 @@ function financeDetails(ctx: HandlerContext, store: DemoStore): ActionReply {
     const rows = ctx.state.storeBooks.ledger.filter((r) => r.shop_id === store.id && r.kind === 3)
     return ok({ list: dayGroups(pageOf(rows, page, 0), (r) => r.addtime, entryReply) })
   }
-  const tab = REVIEW_TABS[ctx.field('tabIndex').trim() || '0']
+  const tabIndex = ctx.field('tabIndex').trim() || '0'
+  const tab = Object.hasOwn(REVIEW_TABS, tabIndex) ? REVIEW_TABS[tabIndex] : undefined
   if (tab === undefined) return fail(ActionCode.invalid, '参数错误')
   const rows = withdrawalsOf(ctx, store).filter((w) => tab === null || w.status === tab)
   const show = (w: StoreWithdrawal) => ({ id: w.id, type_name: payeeText(w), addtime: w.add_date, money: fenText(w.fen), status: w.status })

@@ -91,7 +91,8 @@ export function filterGoods(ctx: HandlerContext): SeedGoods[] {
   if (ctx.field('cate_id') !== '') list = list.filter((g) => categoryChain(g.cate_id).includes(cate))
   if (ctx.field('shop_id') !== '') list = list.filter((g) => g.shop_id === shop)
   if (key) list = list.filter((g) => `${g.title} ${g.subtitle}`.toLowerCase().includes(key))
-  const sort = SORTS[ctx.field('order')]
+  const order = ctx.field('order')
+  const sort = Object.hasOwn(SORTS, order) ? SORTS[order] : undefined
   // Stable sort keeps the server's own order among equals.
   return sort ? [...list].sort(sort) : list
 }

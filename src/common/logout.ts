@@ -3,6 +3,8 @@
 import type { useMainStore } from '@/store'
 import { SK, removeKey, writeKey, type StorageKey } from './storageKeys'
 import { routeUrl } from '@/router/paths'
+import { reLaunch } from '@/platform/navigation'
+import { setTimeout } from '@/platform/timers'
 
 type Store = Pick<ReturnType<typeof useMainStore>, 'cart' | 'cart_id' | 'nCart' | 'shouquan' | 'access_id' | 'user_phone'>
 
@@ -44,3 +46,11 @@ export function runLogoutSet(store: Store): void {
 }
 
 export const LOGIN_AFTER_LOGOUT = routeUrl('/pages/login/login', { toHome: 'true', quit: 'true' })
+
+/** Opens the login page after a logout: at once, or after `ms` (a notice shown first stays readable). */
+export function openLoginAfterLogout(ms = 0): void {
+  const open = () => void reLaunch({ url: LOGIN_AFTER_LOGOUT }).catch((err: unknown) => console.warn('login page did not open', err))
+  // Not a step of the page that logged out: the login page must follow even when that page is gone by then.
+  if (ms > 0) setTimeout(open, ms)
+  else open()
+}

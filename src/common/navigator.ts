@@ -3,6 +3,7 @@
 
 import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchTab } from '@/platform/navigation'
 import { parseUrl } from '@/platform/navigation/url'
+import { setTimeout } from '@/platform/timers'
 import { isLogin } from './loginGate'
 import { routeUrl, type PagePath } from '@/router/paths'
 
@@ -66,6 +67,17 @@ export function to(url: string, needAuth = false, page?: object): Promise<boolea
     if (gate) gate.handleAfterAuth(page as object, AUTH_LOGIN_ROUTE, continuation)
     else isLogin(continuation)
   })
+}
+
+/**
+ * Opens `url` on the stack after `ms` (the notice shown first stays readable), whatever page is on
+ * top by then: an app-wide step, not one of the page that asked (the login page follows a visitor's
+ * tap even when that page is gone by then).
+ */
+export function navigateAfter(ms: number, url: string): void {
+  setTimeout(() => {
+    navigateTo({ url }).catch((err: unknown) => console.warn(`${url} did not open`, err))
+  }, ms)
 }
 
 /** Back one page, or home when this is the only page. */

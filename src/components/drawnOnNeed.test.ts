@@ -9,6 +9,9 @@ function host(ms: number) {
     async $nextTick() {
       if (ms === 0) page.$refs.picker = { drawn: true }
     },
+    later(wait: number, fn: () => void) {
+      setTimeout(fn, wait)
+    },
   }
   if (ms > 0) setTimeout(() => (page.$refs.picker = { drawn: true }), ms)
   return page

@@ -1,12 +1,13 @@
 // A part of a page that is drawn only once first needed: a sheet whose code loads then, so it
 // is not fetched beside the first paint. Sheets cover the page, so nothing moves when one comes.
 import { notify } from '@/platform/notices'
-import { setTimeout } from '@/platform/timers'
 import { replyTexts } from '@/common/req/envelope'
 
 interface Host {
   $refs: Record<string, unknown>
   $nextTick(): Promise<void>
+  /** The page's housekeeping step: it never runs once the page is gone, and neither does the wait. */
+  later(ms: number, fn: () => void): void
 }
 
 /**
@@ -25,7 +26,7 @@ export async function drawnOnNeed(page: Host, ref: string, load: () => Promise<u
   // The async component draws its inner part a few ticks after its code has come, later when
   // its styles are still on the way: ticks first, then short waits, for at most about 2 s.
   for (let i = 0; i < 10 && !page.$refs[ref]; i++) await page.$nextTick()
-  for (let i = 0; i < 100 && !page.$refs[ref]; i++) await new Promise<void>((done) => setTimeout(done, 20))
+  for (let i = 0; i < 100 && !page.$refs[ref]; i++) await new Promise<void>((done) => page.later(20, done))
   return page.$refs[ref]
 }
 

@@ -1,6 +1,7 @@
 // What every page does with time and taps, in one place: `left` once the page is gone, delayed
 // steps and named tickers that stop with the page, and send-once guards around requests. Part of
-// the global mixin, so components get it too (their timers stop when they unmount).
+// the global mixin, so components get it too (their timers stop when they unmount). The late-reply
+// guard is beside it (./lateReplies).
 import { defineComponent } from 'vue'
 import { back } from '@/common/navigator'
 import { clearInterval, now, setInterval, setTimeout, type TimerId } from '@/platform/timers'
@@ -79,6 +80,10 @@ export const housekeepingMixin = defineComponent({
     later(ms: number, fn: () => void, options?: LaterOptions): void {
       schedule(this, ms, fn, options)
     },
+    /** Drops the pending step of `name` (a long press let go before it counts). */
+    cancelLater(name: string): void {
+      this.stopTicker(name)
+    },
     /** Goes back one page after `ms` (a notice shown first stays readable), replacing a pending back. */
     backAfter(ms: number, options: Omit<LaterOptions, 'name'> = {}): void {
       schedule(this, ms, () => void back(), { ...options, name: BACK })
@@ -120,6 +125,7 @@ declare module 'vue' {
     /** Set once the page is unloaded (or the component unmounted): late replies change nothing. */
     left: boolean
     later(ms: number, fn: () => void, options?: LaterOptions): void
+    cancelLater(name: string): void
     backAfter(ms: number, options?: Omit<LaterOptions, 'name'>): void
     once<T>(flag: BusyFlag<this>, run: () => T | Promise<T>): Promise<T | undefined>
     startTicker(name: string, ms: number, step: (at: number) => void, options?: TickerOptions): void

@@ -8,9 +8,9 @@ import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { isRecord, textOf } from '@/common/req/guards'
 import { failText, type ApiResult, type FailChoice } from '@/common/api/client'
-import { createListRequests, type ListRequests } from '@/helpers/list/requests'
 import { emptyPager, pagerCancel, pagerNext, pagerReply, pagerStart, type PageAsk, type PagerOptions, type PagerState } from '@/helpers/list/pager'
 import type { FooterState } from '@/helpers/list/paging'
+import { isLatest, replyTicket } from './lateReplies'
 
 /** What one paging step ended in, for the page's own extras. */
 export type PageLanding<T> =
@@ -121,12 +121,8 @@ async function pageStep<T, R>(owner: object, spec: PageStep<T, R>): Promise<Page
   return { kind: 'failed', page: ask.page, message: result.ok ? '' : result.message, noAnswer: !result.ok && result.noAnswer, footer: after.footer }
 }
 
-// One generation counter per page instance, kept out of reactive state.
-const lists = new WeakMap<object, ListRequests>()
-
 export const listPageMixin = defineComponent({
   onUnload() {
-    this.listRequests().dropAll()
     this.pagerDrop()
   },
   methods: {
@@ -176,23 +172,15 @@ export const listPageMixin = defineComponent({
       const mine = pagers.get(this)
       mine?.forEach((state, key) => mine.set(key, pagerCancel(state)))
     },
-    listRequests(): ListRequests {
-      let l = lists.get(this)
-      if (!l) {
-        l = createListRequests()
-        lists.set(this, l)
-      }
-      return l
-    },
     /**
      * Sends a list request and hands back its reply, or null once the list on screen has moved on.
      * `restart` for a request that starts the list again; otherwise a further page of the same list.
      */
     async currentReply<T>(restart: boolean, send: () => Promise<T>): Promise<T | null> {
-      const l = this.listRequests()
-      const ticket = restart ? l.restart() : l.more()
+      // The one late-reply guard, under the name every list page's requests share.
+      const ticket = replyTicket(this, 'list', !restart)
       const reply = await send()
-      if (!l.isCurrent(ticket)) return null
+      if (!isLatest(this, ticket)) return null
       // Nothing reached the server: say so, or a tab tap or a page reach looks like it did nothing.
       const unanswered = unansweredText(reply)
       if (unanswered) notify(unanswered)

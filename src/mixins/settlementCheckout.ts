@@ -56,6 +56,7 @@ import settlementGoods from '@/components/checkout/settlementGoods.vue'
 import settlementSummary from '@/components/checkout/settlementSummary.vue'
 import { orderMixin, type CheckoutHost } from './order'
 import { couponMixin } from './coupon'
+import { isLatest, replyTicket } from './lateReplies'
 
 /** What a settlement checkout names: the kind of order it pays and the product type with its ids. */
 export interface SettlementHost {
@@ -66,9 +67,6 @@ export interface SettlementHost {
 }
 
 const REFUSED_MS = 1500
-
-// Per page: the number of the latest settlement request; an older reply is dropped.
-const latest = new WeakMap<object, number>()
 
 export const settlementCheckoutMixin = defineComponent({
   components: { payBlock, mock, chooseAddress, settlementGoods, settlementSummary },
@@ -176,8 +174,7 @@ export const settlementCheckoutMixin = defineComponent({
     async _axios(mode: string): Promise<void> {
       const host = this.settlementHost()
       if (!host) return
-      const n = (latest.get(this) ?? 0) + 1
-      latest.set(this, n)
+      const ticket = replyTicket(this, 'settlement')
       const r = await settlement(
         settlementRequest(host.fields, {
           address_id: this.address_id,
@@ -187,7 +184,7 @@ export const settlementCheckoutMixin = defineComponent({
           shop_address_id: this.shop_address_id,
         }),
       )
-      if (this.left || latest.get(this) !== n) return
+      if (!isLatest(this, ticket)) return
       this.load = true
       if (!r.ok) {
         notify(failText(r, { network: 'own', refused: 'server' }), REFUSED_MS)

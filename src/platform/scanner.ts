@@ -81,7 +81,7 @@ function cameraScan(Detector: CodeDetectorClass): Promise<ScanOutcome> {
             {
               show: show.value,
               position: 'bottom',
-              style: { height: '100%', background: '#000' },
+              style: { height: '100%', background: 'var(--ostr-black)' },
               closeable: true,
               'onUpdate:show': (v: boolean) => {
                 if (!v) finish(CANCELLED)

@@ -15,6 +15,9 @@ function page(pro: GoodsInfo) {
       if (host.skusIn) host.$refs.attrModal = picker
       if (host.shareIn) host.$refs.share = panel
     },
+    later(ms: number, fn: () => void) {
+      setTimeout(fn, ms)
+    },
   }
   return { host, picker, panel }
 }

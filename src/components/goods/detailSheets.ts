@@ -24,6 +24,7 @@ export const detailSheets = {
 interface SheetHost {
   $refs: Record<string, unknown>
   $nextTick(): Promise<void>
+  later(ms: number, fn: () => void): void
   skusIn: boolean
   shareIn: boolean
   pro: GoodsInfo

@@ -15,7 +15,7 @@ export const titleBarProps = {
   rightIcon: { type: String, default: '' },
   is_kj: { type: Boolean, default: false },
   // Accepted for hosts that pass them; no bar draws them.
-  bgColor: { type: [Array, Object] as PropType<unknown>, default: () => [{ item: '#014343' }, { item: '#014343' }] },
+  bgColor: { type: [Array, Object] as PropType<unknown>, default: () => [{ item: 'var(--ostr-fx-teal)' }, { item: 'var(--ostr-fx-teal)' }] },
   titleColor: { type: String, default: '' },
   issign: { type: Boolean, default: false },
 } as const

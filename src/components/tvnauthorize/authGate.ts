@@ -1,7 +1,5 @@
 // The login gate in front of actions that need a signed-in user, and the app's `isLogin` body.
 import { notify } from '@/platform/notices'
-import { navigateTo } from '@/platform/navigation'
-import { setTimeout } from '@/platform/timers'
 import { packFor } from '@/locale'
 import { TorvaneCommon, type TorvaneCommonService } from '@/common/TorvaneCommon'
 import { TVN_NRL_TYPE } from '@/common/constants'
@@ -12,6 +10,7 @@ import type { LoginCallback, LoginGate } from '@/common/loginGate'
 import '@/locale/sections/tvnauthorize'
 import { routeUrl, type PagePath } from '@/router/paths'
 import { appLanguage } from '@/common/appLanguage'
+import { navigateAfter } from '@/common/navigator'
 
 export const LOGIN_PAGE: PagePath = '/pages/login/login'
 /** Where `isLogin` sends a visitor: the login page returns to the asking page after sign-in. */
@@ -31,9 +30,7 @@ function pleaseLogin(): string {
 export function sendVisitorToLogin(loginRoute: string): void {
   notify(pleaseLogin(), 1000)
   const target = loginRoute !== '' ? loginRoute : LOGIN_PAGE
-  setTimeout(() => {
-    navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))
-  }, 1000)
+  navigateAfter(1000, target)
 }
 
 /** The check got no reply: the action cannot be confirmed, so it does not run; say why. */

@@ -13,12 +13,13 @@ import { formProblem, initialText, rowsWith, type GoodsFormData } from './goodsF
 import { chooseAndUpload } from './pictures'
 import { writeHandover, writeRows } from './handover'
 import { namesFieldText } from './skuTable'
+import { PICKER_ACCENT } from '@/theme/colours'
 import '@/locale/sections/uploadPro'
 import '@/locale/sections/toasts'
 import '@/locale/sections/setAttr'
 
 const TOAST_MS = 1500
-const THEME = '#007AFF'
+const THEME = PICKER_ACCENT
 
 /** The list picker of the goods form on `items`, the current one marked (the first where none is). */
 function pickFrom(items: string[], current: number) {

@@ -3,11 +3,11 @@ import { FIRST_DRAW, SPIN_STEP, findDrawnPrize, sectorFigures, spinFrames, spinT
 
 describe('prize wheel', () => {
   it.each([
-    { n: 0, count: 8, start: 0, labelAngle: 22.5, left: 319.229, top: -7.821, stopAngle: 337.5, colour: '#F15A24' },
-    { n: 1, count: 8, start: 45, labelAngle: 67.5, left: 405.821, top: 78.771, stopAngle: 292.5, colour: '#F48B34' },
-    { n: 7, count: 8, start: 315, labelAngle: 337.5, left: 196.771, top: -7.821, stopAngle: 22.5, colour: '#F48B34' },
+    { n: 0, count: 8, start: 0, labelAngle: 22.5, left: 319.229, top: -7.821, stopAngle: 337.5, colour: 'var(--ostr-wheel-a)' },
+    { n: 1, count: 8, start: 45, labelAngle: 67.5, left: 405.821, top: 78.771, stopAngle: 292.5, colour: 'var(--ostr-wheel-b)' },
+    { n: 7, count: 8, start: 315, labelAngle: 337.5, left: 196.771, top: -7.821, stopAngle: 22.5, colour: 'var(--ostr-wheel-b)' },
     // Six prizes: the sectors stay 45 degrees, the stop angle divides by six.
-    { n: 2, count: 6, start: 90, labelAngle: 112.5, left: 405.821, top: 201.229, stopAngle: 210, colour: '#F15A24' },
+    { n: 2, count: 6, start: 90, labelAngle: 112.5, left: 405.821, top: 201.229, stopAngle: 210, colour: 'var(--ostr-wheel-a)' },
   ])('prize $n of $count', ({ n, count, ...figures }) => {
     expect(sectorFigures(n, count)).toEqual(figures)
   })

@@ -2,7 +2,9 @@
 // the stop angle divides the circle by the real number of prizes, and the spin turns in fixed
 // steps until it reaches the drawn prize's angle after a number of full turns set by `stop`.
 
-export const SECTOR_COLOURS = ['#F15A24', '#F48B34', '#F15A24', '#F48B34', '#F15A24', '#F48B34', '#F15A24', '#F48B34', '#F15A24'] as const
+const A = 'var(--ostr-wheel-a)'
+const B = 'var(--ostr-wheel-b)'
+export const SECTOR_COLOURS = [A, B, A, B, A, B, A, B, A] as const
 
 export const SECTOR_DEGREES = 45
 /** One spin step every 30 ms, turning this many degrees (about 227 degrees a second). */

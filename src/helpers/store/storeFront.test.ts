@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import store from '@/locale/sections/store'
 import { normaliseCoupon } from '@/common/api/goods'
-import { bannerAction, branchLine, categoryUrl, couponCard, distanceKm, flippedFollow, goodsMark, headLine, storeGoodsUrl } from './storeFront'
+import type { StoreHome } from '@/common/api/store'
+import { bannerAction, branchLine, categoryUrl, couponCard, distanceKm, flippedFollow, goodsMark, headLine, storeGoodsUrl, storeHeadView } from './storeFront'
 
 const zh = store.zh
 const en = store.en
@@ -32,6 +33,26 @@ describe('distance and branch row', () => {
     ['', '浙江省杭州市西湖区文三路 90 号（0km）'],
   ])('a branch row with %j metres', (metres, line) => {
     expect(branchLine({ sheng: '浙江省', shi: '杭州市', xian: '西湖区', address: '文三路 90 号' }, metres)).toBe(line)
+  })
+})
+
+describe('store head', () => {
+  const home = (over: Partial<StoreHome>): StoreHome => ({
+    goods: [], categories: [], shop_name: '米铺', shop_logo: 'logo.png', is_open: 1, collection_num: 5, collection_status: 0,
+    quantity_on_sale: 12, quantity_sold: 34, banner: [], distance: 1234, sheng: '浙江省', shi: '杭州市', xian: '西湖区', address: '文三路', shop_list: [{ id: 1 }],
+    ...over,
+  })
+
+  it.each([
+    ['an open store with branches', home({}), { closed: false, branch: '浙江省杭州市西湖区文三路（1.2km）' }],
+    ['a closed store, its state as text', home({ is_open: '2' }), { closed: true }],
+    ['a store without branches draws no branch row', home({ shop_list: [] }), { branch: '' }],
+  ])('%s', (_case, reply, view) => {
+    expect(storeHeadView(reply, zh)).toMatchObject({ logo: 'logo.png', name: '米铺', line: '12 在售商品 | 已售34件 | 5人收藏', ...view })
+  })
+
+  it('is empty until the store answered', () => {
+    expect(storeHeadView(null, zh)).toEqual({ logo: '', name: '', closed: false, line: '', branch: '' })
   })
 })
 

@@ -3,7 +3,7 @@
 
 import { parseNumber } from '@/common/req/guards'
 import type { CouponItem } from '@/common/api/goods'
-import type { StoreBanner, StoreGoods } from '@/common/api/store'
+import type { StoreBanner, StoreGoods, StoreHome } from '@/common/api/store'
 import { priceText } from '@/helpers/goods/price'
 import { routeUrl } from '@/router/paths'
 
@@ -31,6 +31,28 @@ export function distanceKm(metres: unknown): string {
 export function branchLine(parts: { sheng: string; shi: string; xian: string; address: string }, metres: unknown): string {
   const km = distanceKm(metres) || '0'
   return `${parts.sheng}${parts.shi}${parts.xian}${parts.address}（${km}km）`
+}
+
+/** What the store head draws. */
+export interface StoreHeadView {
+  logo: string
+  name: string
+  closed: boolean
+  line: string
+  /** The branch row; '' hides it (a store without branches). */
+  branch: string
+}
+
+/** The head of the store's home reply; an empty head until the store answered. */
+export function storeHeadView(home: StoreHome | null, t: HeadTexts): StoreHeadView {
+  if (!home) return { logo: '', name: '', closed: false, line: '', branch: '' }
+  return {
+    logo: home.shop_logo,
+    name: home.shop_name,
+    closed: parseNumber(home.is_open) === 2,
+    line: headLine(t, { onSale: home.quantity_on_sale, sold: home.quantity_sold, followers: home.collection_num }),
+    branch: home.shop_list.length > 0 ? branchLine(home, home.distance) : '',
+  }
 }
 
 export const TAKE = '立即领取'

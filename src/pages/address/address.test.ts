@@ -150,7 +150,7 @@ describe('address editor', () => {
     area.openAreaPicker.mockResolvedValue({ confirmed: true, label: '北京市-北京市-西城区', names: [], codes: [], indexes: [0, 0, 1] })
     await opened.w.find('[data-test="address-region"]').trigger('click')
     await flushPromises()
-    expect(area.openAreaPicker).toHaveBeenCalledWith({ themeColor: '#007AFF', indexes: [0, 0, 1] })
+    expect(area.openAreaPicker).toHaveBeenCalledWith({ themeColor: 'var(--ostr-blue)', indexes: [0, 0, 1] })
     return opened
   }
 

@@ -2,15 +2,14 @@
 // page's title bar. Both pages are this one component with their own operation and title.
 import { defineComponent, h, markRaw, resolveComponent } from 'vue'
 import { notify } from '@/platform/notices'
-import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import type { RichNode } from '@/common/html-parser'
 import { agreementText, type AgreementKind } from '@/common/api/login'
 import RichText from '@/components/richText/RichText.vue'
 import { agreementNodes } from '@/helpers/login/agreementContent'
 
-const PAGE_STYLE = { minHeight: '100%', background: '#fff' }
-const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: '#333' }
+const PAGE_STYLE = { minHeight: '100%', background: 'var(--ostr-bg-card)' }
+const BODY_STYLE = { fontSize: '14px', lineHeight: 1.7, color: 'var(--ostr-text)' }
 
 export function agreementPage(name: string, app: AgreementKind, title: (pack: LanguagePack) => string) {
   return defineComponent({
@@ -19,7 +18,6 @@ export function agreementPage(name: string, app: AgreementKind, title: (pack: La
       return {
         load: false,
         nodes: markRaw([]) as RichNode[],
-        showTimer: null as TimerId | null,
       }
     },
     async onLoad() {
@@ -32,12 +30,7 @@ export function agreementPage(name: string, app: AgreementKind, title: (pack: La
         return
       }
       this.nodes = markRaw(nodes)
-      this.showTimer = setTimeout(() => {
-        this.load = true
-      }, 50)
-    },
-    onUnload() {
-      clearTimeout(this.showTimer)
+      this.later(50, () => (this.load = true))
     },
     methods: {
       say(text: string): void {

@@ -66,6 +66,15 @@ describe('profile', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })
   })
 
+  it('the login page follows a cancellation even when the profile is left before it opens', async () => {
+    const kit = open([{ code: 1, info: '账号已注销', data: {} }])
+    await kit.vm.zhuxiao()
+    await flush()
+    kit.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true&quit=true' })
+  })
+
   it('a cancellation declined in the modal sends nothing', async () => {
     page.rec.modalConfirm = false
     const kit = open()

@@ -144,7 +144,7 @@ describe('ship-back sheet', () => {
     await kit.wrapper.find('[data-test="ship-courier"]').trigger('click')
     expect(frame.rec.listPickers).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
-    expect(frame.rec.listPickers).toEqual([{ items: ['顺丰速运', '中通快递'], selected: 0, themeColor: '#007AFF' }])
+    expect(frame.rec.listPickers).toEqual([{ items: ['顺丰速运', '中通快递'], selected: 0, themeColor: 'var(--ostr-blue)' }])
     expect(kit.vm.fields.courier).toBe('中通快递')
   })
 

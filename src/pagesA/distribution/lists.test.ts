@@ -54,6 +54,9 @@ describe('commission ledger', () => {
     hook('onReachBottom')
     await flush()
     expect(wrapper.find('[data-test="fx-empty"]').text()).toContain('您还没有相关记录~')
+    // The app's one empty notice, with the ledger's own picture.
+    expect(wrapper.find('.list-state').attributes('data-test')).toBe('fx-empty')
+    expect(wrapper.find('[data-test="fx-empty"] img').attributes('src')).toMatch(/images\/icon\/fx_nodata1\.png$/)
     expect(sent(req, 'comm_list')).toHaveLength(1)
   })
 })
@@ -126,6 +129,7 @@ describe('team', () => {
     const { wrapper } = mountPage(Team, {}, [{ code: 200, data: {} }], { stubs })
     await flush()
     expect(wrapper.find('[data-test="fx-empty"]').text()).toContain('暂时还没有下级哦')
+    expect(wrapper.find('.list-state[data-test="fx-empty"] img').attributes('src')).toMatch(/images\/icon1\/empyimg92x\.png$/)
   })
 })
 

@@ -177,7 +177,7 @@ describe('the address page', () => {
     const { wrapper } = mountPage(ModifyAdress, { pageType: 'apply', userAdd: '火星-某市-某区', address: 'A & B' })
     await wrapper.find('[data-test="region-row"]').trigger('click')
     await flush()
-    expect(session.rec.areaPickers[0]).toMatchObject({ indexes: [0, 0, 1], themeColor: '#007AFF' })
+    expect(session.rec.areaPickers[0]).toMatchObject({ indexes: [0, 0, 1], themeColor: 'var(--ostr-blue)' })
     await wrapper.find('[data-test="save"]').trigger('click')
     expect(readKey(SK.applyCity)).toBe('上海市-上海市-黄浦区')
     expect(readKey(SK.applyAddress)).toBe('A & B')

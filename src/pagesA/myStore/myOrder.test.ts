@@ -90,7 +90,7 @@ describe('shipping from the list', () => {
     expect(toasts()).toContain('请填写完整信息')
     platform().listPickerResult = { confirmed: true, index: 1, label: '中通快递' }
     await click(kit, '[data-test="ship-courier"]')
-    expect(platform().listPickers[0]).toMatchObject({ items: ['顺丰速运', '中通快递'], themeColor: '#007AFF' })
+    expect(platform().listPickers[0]).toMatchObject({ items: ['顺丰速运', '中通快递'], themeColor: 'var(--ostr-blue)' })
     await kit.wrapper.find('[data-test="ship-number"]').setValue('ZT123456789')
     kit.req.post.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ code: 200, message: '', data: {} }))))
     await click(kit, '[data-test="ship-submit"]')

@@ -13,7 +13,11 @@ interface PfVm {
   pay_index: number
   pay_display: boolean
   bank_num: string
-  _sumber(): void
+  bank_name: string
+  bank: string
+  cardId: string | number
+  userMoney: string
+  _sumber(): Promise<void>
   check_pay_password(p: string): Promise<void>
 }
 
@@ -31,7 +35,9 @@ describe('withdrawal', () => {
     paths.got = got
     const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
     await flush()
-    vm._sumber()
+    Object.assign(vm, { put_mon: '200', pay_index: 3, bank_name: '张三', bank: '工行' })
+    if (vm.bank_num === '') vm.bank_num = '6222020200112233445'
+    await vm._sumber()
     expect(vm.pay_display).toBe(true)
     expect(paths.sent.filter((s) => s.path === '/api/wallet/collection')).toHaveLength(saves)
   })
@@ -54,5 +60,70 @@ describe('withdrawal', () => {
     await vm.check_pay_password('123456')
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no holder', { bank_name: '' }, '请填写完整的银行卡信息'],
+    ['a number that is no card', { bank_num: '1234' }, '请输入正确的银行卡号'],
+    ['no amount', { put_mon: '' }, '请输入正确的提现金额'],
+    ['WeChat without its receiving code', { pay_index: 1 }, '请上传微信收款码'],
+  ])('%s is told before the pay password is asked, and nothing is saved', async (_what, change, text) => {
+    paths.got = { code: 1, info: '', data: null }
+    const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
+    await flush()
+    Object.assign(vm, { put_mon: '200', pay_index: 3, bank_name: '张三', bank_num: '6222020200112233445', bank: '工行' }, change)
+    await vm._sumber()
+    expect(page.rec.toasts.at(-1)?.title).toBe(text)
+    expect(vm.pay_display).toBe(false)
+    expect(paths.sent.filter((s) => s.path === '/api/wallet/collection')).toHaveLength(0)
+  })
+
+  it('a payee the server refuses is told and the keypad stays closed', async () => {
+    paths.got = { code: 1, info: '', data: null }
+    const { vm } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [], { stubs: { tvnauthorize: true } })
+    await flush()
+    Object.assign(vm, { put_mon: '200', pay_index: 3, bank_name: '张三', bank_num: '6222020200112233445', bank: '工行' })
+    paths.byPath.set('/api/wallet/collection', { code: 0, info: '请输入正确的银行卡号', data: null })
+    await vm._sumber()
+    expect(page.rec.toasts.at(-1)?.title).toBe('请输入正确的银行卡号')
+    expect(vm.pay_display).toBe(false)
+  })
+
+  it("withdraws the store's funds to its default card, chosen at first, and shows the funds read again", async () => {
+    paths.got = { code: 1, info: '', data: null }
+    const cards = [
+      { id: 11, Bank_name: '中国农业银行', Bank_card_number: '************2468', Cardholder: '王小明', branch: '', is_default: 1 },
+      { id: 12, Bank_name: '交通银行', Bank_card_number: '************1357', Cardholder: '王小明', branch: '', is_default: 0 },
+    ]
+    const kit = mountPage<PfVm>(PutForward, { userMoney: '9.99', shop_id: '1' }, [{ data: cards }, { data: { account_money: '500.00' } }, { data: { account_money: '300.00' } }], { stubs: { tvnauthorize: true } })
+    const { vm, wrapper } = kit
+    await flush()
+    expect(vm.userMoney).toBe('500.00')
+    expect(vm.cardId).toBe(11)
+    await wrapper.find('[data-test="payee-3"]').trigger('click')
+    expect(wrapper.find('[data-test="saved-card-11"]').text()).toContain('中国农业银行 (2468)')
+    expect(wrapper.find('[data-test="bank-num"]').exists()).toBe(false)
+    await wrapper.find('[data-test="saved-card-12"]').trigger('click')
+    vm.put_mon = '200'
+    await vm._sumber()
+    expect(vm.pay_display).toBe(true)
+    paths.replies.push({ code: 1, info: '提现申请已提交', data: {} })
+    await vm.check_pay_password('123456')
+    expect(paths.sent.at(-1)?.fields).toEqual({ token: 'tok', type: 3, pay_pass: '123456', price: '200', shop_id: '1', card_id: 12 })
+    await flush()
+    expect(vm.userMoney).toBe('300.00')
+    expect(wrapper.find('[data-test="banner-money"]').text()).toBe('￥300.00')
+  })
+
+  it('a typed card is there behind "使用其他银行卡"', async () => {
+    paths.got = { code: 1, info: '', data: null }
+    const cards = [{ id: 1, Bank_name: '中国工商银行', Bank_card_number: '************0123', Cardholder: '王小明', branch: '', is_default: 0 }]
+    const { vm, wrapper } = mountPage<PfVm>(PutForward, { userMoney: '1000.00' }, [{ data: cards }], { stubs: { tvnauthorize: true } })
+    await flush()
+    await wrapper.find('[data-test="payee-3"]').trigger('click')
+    await wrapper.find('[data-test="saved-card-none"]').trigger('click')
+    expect(vm.cardId).toBe('')
+    await wrapper.find('[data-test="bank-num"]').setValue('6222020200112233445')
+    expect(vm.bank_num).toBe('6222020200112233445')
   })
 })

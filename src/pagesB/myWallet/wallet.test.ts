@@ -98,6 +98,28 @@ describe('recharge', () => {
     expect(page.rec.toasts).toEqual([])
   })
 
+  it('offers the two ways through the shared pay-way list, WeChat Pay first; a tap on Alipay pays through Alipay', async () => {
+    paths.answer = () => Promise.resolve({ code: 1, info: '', data: { pay_param: { trade_no: 'T2' } } })
+    page.rec.paymentOutcome = 'cancel'
+    const { wrapper, vm } = mountPage<RechargeVm>(Recharge, { userMoney: '1' }, [], { stubs: { tvnauthorize: true } })
+    const ways = () => wrapper.findAll('[data-test="choose-pay"] [data-way]').map((r) => [r.attributes('data-way'), r.attributes('aria-checked')])
+    expect(ways()).toEqual([
+      ['wxPay', 'true'],
+      ['aliPay', 'false'],
+    ])
+    // the recharge screen keeps its own words for the list: "支付宝", not the checkouts' "支付宝支付"
+    expect(wrapper.find('[data-test="choose-pay"]').text()).toBe('请选择支付方式微信支付支付宝')
+    await wrapper.find('[data-way="aliPay"]').trigger('click')
+    expect(ways()).toEqual([
+      ['wxPay', 'false'],
+      ['aliPay', 'true'],
+    ])
+    vm.price = '20'
+    await vm.mePayCh()
+    expect(paths.sent[0].fields).toMatchObject({ pay_type: 2, price: '20' })
+    expect(page.rec.payments).toEqual([{ provider: 'alipay', orderInfo: { trade_no: 'T2' } }])
+  })
+
   it('an empty amount asks for one; a refusal shows its text; a second tap while one is out sends nothing', async () => {
     let release: (v: unknown) => void = () => {}
     paths.answer = () => new Promise((done) => (release = done))

@@ -169,6 +169,42 @@ describe('member centre', () => {
     await flush()
     expect(none.wrapper.text()).toContain('暂无商品')
   })
+
+  it('a page that failed is asked again on the next reach, not skipped', async () => {
+    api.membershipStatus.mockResolvedValue(status(1, 0))
+    api.memberGoods
+      .mockResolvedValueOnce(ok({ rights: [], list: goods(10) }))
+      .mockResolvedValueOnce(refused('网络繁忙'))
+      .mockResolvedValueOnce(ok({ rights: [], list: goods(3, 11) }))
+    const kit = mountPage(MemberCenter)
+    await flush()
+    kit.hook('onReachBottom')
+    await flush()
+    expect(page.rec.toasts.at(-1)?.title).toBe('网络繁忙')
+    kit.hook('onReachBottom')
+    await flush()
+    expect(api.memberGoods.mock.calls).toEqual([[1], [2], [2]])
+    expect(texts(kit.wrapper, '[data-test="member-goods"] .member-centre__title')).toEqual([...goods(10), ...goods(3, 11)].map((g) => g.product_title))
+    // A short page ends the list.
+    kit.hook('onReachBottom')
+    await flush()
+    expect(api.memberGoods).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['with the server\'s reason', '会员服务暂未开放', '会员服务暂未开放'],
+    ['without one', '', '会员商品加载失败，请稍后重试'],
+  ])('a refused first page says so %s, in a notice and where the goods would be', async (_name, message, shown) => {
+    api.membershipStatus.mockResolvedValue(status(0, 1))
+    api.memberGoods.mockResolvedValueOnce(refused(message))
+    const before = page.rec.toasts.length
+    const kit = mountPage(MemberCenter)
+    await flush()
+    expect(kit.wrapper.find('[data-test="member-goods-failed"]').text()).toBe(shown)
+    expect(kit.wrapper.text()).not.toContain('暂无商品')
+    if (message) expect(page.rec.toasts.at(-1)?.title).toBe(message)
+    else expect(page.rec.toasts.length).toBe(before)
+  })
 })
 
 describe('records and result', () => {

@@ -128,7 +128,7 @@ describe('the deposit management page', () => {
     rec.modalConfirm = false
     await wrapper.find('[data-test="deposit-refund"]').trigger('click')
     await flush()
-    expect(rec.modals[0]).toMatchObject({ title: '退还保证金', confirmColor: '#666666', cancelColor: '#007aff' })
+    expect(rec.modals[0]).toMatchObject({ title: '退还保证金', confirmColor: 'var(--ostr-text-2)', cancelColor: 'var(--ostr-blue)' })
     expect(api.applyMargin).not.toHaveBeenCalled()
   })
 
