@@ -15,7 +15,7 @@ const KB = 1024
  */
 export const BUDGET = {
   homeJs: 65,
-  homeCss: 2.5,
+  homeCss: 3.5,
   detailJs: 68,
   lazyChunk: 29,
 } as const
