@@ -247,7 +247,6 @@ const layers = [
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
   'src/components/merchant/MchOrderCard.vue',
-  'src/components/skus/skus.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
