@@ -12,9 +12,12 @@ import type { PagePath } from '@/router/paths'
 const is = (v: unknown, n: number) => parseNumber(v) === n
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false
 
-/** The picker entries of the goods: one attribute "规格". */
+/**
+ * The picker entries of the goods: one row per attribute for goods published with attributes
+ * (the server names them alike on every SKU), else one row "规格" of the spec texts.
+ */
 export function specEntries(specs: readonly GoodsSpec[]): SkuEntry[] {
-  return specs.map((s) => ({ Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock, 规格: s.goods_spec }))
+  return specs.map((s) => ({ Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock, ...(specs.every((o) => o.attrs[0]) ? Object.fromEntries(s.attrs) : { 规格: s.goods_spec }) }))
 }
 
 export interface StartDisplay {
@@ -42,7 +45,8 @@ export function removeDots(entries: readonly SkuEntry[]): { entries: SkuEntry[];
   const attrchange: Record<string, string> = {}
   const valchange: Record<string, string> = {}
   const out = entries.map((entry) => {
-    const clean: SkuEntry = { SkuID: entry.SkuID, Price: entry.Price, Pic: entry.Pic, Stock: entry.Stock }
+    // The loop copies the fixed fields too (their names hold no dot).
+    const clean: SkuEntry = { SkuID: '', Price: '', Pic: '', Stock: '' }
     for (const [k, v] of Object.entries(entry)) {
       if (!k.includes('.')) {
         clean[k] = v
