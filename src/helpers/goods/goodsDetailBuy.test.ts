@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSku } from './skuAlgorithm'
 import { emptyGoods } from '@/common/api/goods'
-import {
-  bargainingRoute,
-  buildGoodsList,
-  checkoutRoute,
-  opensCheckout,
-  purchaseStep,
-  quantityFits,
-  removeDots,
-  specEntries,
-  startDisplay,
-  toBargainingStatus,
-  type PurchaseState,
-} from './goodsDetailBuy'
+import { removeDots, specEntries, startDisplay } from './goodsDetailBuy'
+import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, quantityFits, toBargainingStatus, type PurchaseState } from './goodsPurchase'
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 
