@@ -7,8 +7,8 @@ import { nextTick } from 'vue'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { notify } from '@/platform/notices'
 import { releaseStartFrame } from '@/platform/startFrame'
-import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
+import type { PageTimers } from '@/helpers/pageTimers'
 import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
@@ -65,7 +65,8 @@ interface AuthPrompt {
 
 export type PickerAction = '' | 1 | 2 | 3
 
-export interface GoodsHost {
+/** The goods page; its delayed steps run on its housekeeping, so none fires once it is left. */
+export interface GoodsHost extends Pick<PageTimers, 'later'> {
   pro_id: Id
   pro: GoodsInfo
   goodsType: Id
@@ -237,7 +238,7 @@ export async function Torvane_buy_handle(page: GoodsHost): Promise<void> {
       return
     }
     toast(r.message || page.language.goods.goodsDet.orderFail)
-    setTimeout(() => page._axios(), 1500)
+    page.later(1500, () => page._axios())
   } finally {
     page.fastTap = true
   }
@@ -319,9 +320,9 @@ export function throttledBuy(page: GoodsHost): void {
 export function Torvane_collection(page: GoodsHost): void {
   if (!page.fastTap) return
   page.fastTap = false
-  setTimeout(() => {
+  page.later(800, () => {
     page.fastTap = true
-  }, 800)
+  })
   const points = present(page.is_jifen)
   const run = async () => {
     if (page.collection) {
@@ -383,6 +384,6 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
     toast(r.ok ? page.language.toasts.goodsDetailed.lqOk : r.message)
   } finally {
     // The list reload reopens the guard; it runs whatever the reply was.
-    setTimeout(() => page.getCoupon(), 1500)
+    page.later(1500, () => page.getCoupon())
   }
 }
