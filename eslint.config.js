@@ -135,13 +135,23 @@ const LAZY_LOADS = {
   'src/platform/share.ts': ['./shareSheet'],
   'src/platform/navigation/PageFrame.vue': ['./pullRefresh'],
   // The first-start prompt, the update check, the demo server's settling step and the platform pay step.
-  'src/App.vue': ['@/platform/privacy/PrivacyPrompt.vue'],
+  'src/App.vue': ['@/platform/privacy/PrivacyPrompt.vue', '@/components/shell/NotAvailable.vue'],
   'src/components/globalComponents.ts': ['@/components/hotUpdate/hotUpdate.vue'],
   'src/main.ts': ['@/common/payStandIn', '@/common/appPay'],
   // English, for an English start or a switch.
   'src/locale/index.ts': ['./english'],
-  // The sign-in gate's session handling and the login operations.
+  // The sign-in gate's session handling and the login operations; the prompt's mask; the stand-in gate.
   'src/components/tvnauthorize/gateCode.ts': ['./authGate'],
+  'src/components/tvnauthorize/tvnauthorize.vue': ['./tvnauthorizeMask.vue'],
+  'src/common/loginGate.ts': ['./storedSessionGate'],
+  // The first screens' Vant parts (carousel, notice bar, badge), which stand still until they come;
+  // the later parts (title bars, loading cover, skeleton) every page but the home tab waits for.
+  'src/components/later/LaterSwipe.vue': ['./swipeParts'],
+  'src/components/later/LaterNoticeBar.vue': ['./noticeBarPart'],
+  'src/components/later/LaterBadge.vue': ['./badgePart'],
+  'src/components/laterParts.ts': ['./laterPartsCode'],
+  // Goods pages' actions after a tap.
+  'src/helpers/goods/goodsDetailed.ts': ['./goodsDetailActions'],
   // The sanitiser and the rich text drawn through it.
   'src/components/seckill/FlashGoodsView.vue': ['@/components/richText/RichText.vue'],
   'src/components/goods/detailGoods.vue': ['@/components/richText/RichText.vue'],
@@ -149,8 +159,8 @@ const LAZY_LOADS = {
   'src/components/home/HomeVersionNotice.vue': ['@/components/richText/RichText.vue'],
   'src/pages/goods/goodsDetailed.vue': ['@/common/html-parser'],
   'src/pagesA/bargain/bargainIng.vue': ['@/common/html-parser'],
-  // Goods detail's SKU picker, share panel, rule and coupon sheets; the quick add's picker and texts; the
-  // home tab's draw button and version notice, after the first paint.
+  // Goods detail's SKU picker, share panel, rule and coupon sheets; the quick add's picker, texts and
+  // steps; the home tab's draw button and version notice after the first paint, its link check on a tap.
   'src/components/goods/detailSheets.ts': [
     '@/components/skus/skus.vue',
     '@/components/share/share.vue',
@@ -158,8 +168,8 @@ const LAZY_LOADS = {
     '@/components/ruleModal/ruleModal.vue',
     '@/components/goods/couponSheet.vue',
   ],
-  'src/mixins/quickAdd.ts': ['./quickAddTexts'],
-  'src/pages/tabBar/home.vue': ['@/components/skus/skus.vue', '@/components/home/floatingBubble', '@/components/home/HomeVersionNotice.vue'],
+  'src/mixins/quickAdd.ts': ['./quickAddTexts', './quickAddSteps'],
+  'src/pages/tabBar/home.vue': ['@/components/skus/skus.vue', '@/components/home/HomeDrawButton.vue', '@/components/home/HomeVersionNotice.vue', '@/common/linkTargets'],
 }
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
@@ -247,7 +257,6 @@ const layers = [
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
   'src/components/merchant/MchOrderCard.vue',
-  'src/components/skus/skus.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',

@@ -8,14 +8,15 @@ import type { OutputAsset, OutputChunk } from 'rollup'
 const KB = 1024
 
 /**
- * Limits in kB (gzip). The goal is 62 kB of JavaScript for the home tab, 12 kB of its CSS, 75 kB
- * for goods detail and 30 kB for any lazy chunk; until the app is there, the figures are the ones
- * it already holds, lowered as it gets lighter, never raised to make room.
+ * Limits in kB (gzip): 65 kB of JavaScript for the home tab, 68 kB for goods detail (both paint
+ * their frame before any of it has run; this is what their pages need to take over), the home
+ * tab's CSS and any lazy chunk just above what they hold. Lowered as the app gets lighter,
+ * never raised to make room.
  */
 export const BUDGET = {
-  homeJs: 75.6,
-  homeCss: 7.7,
-  detailJs: 77,
+  homeJs: 65,
+  homeCss: 3.5,
+  detailJs: 68,
   lazyChunk: 29,
 } as const
 

@@ -20,9 +20,13 @@ export interface RoutePlan {
 // with. Pages in the sub-packages (pagesA/…) are reached from inside the app.
 const PAGE_FILE = /\/src\/(pages\/.+)\.vue$/
 const PAGE_LIST = /\/src\/router\/pageFiles\.ts$/
-// Goods detail draws its description through a part of its own; a goods reply that has one lets
-// the start script ask for that part's code at once instead of after the page has run.
-const PARTS: Record<string, RegExp> = { description: /\/src\/components\/richText\/RichText\.vue$/ }
+// Parts with code of their own that the start script may ask for early: goods detail's
+// description (once the goods reply has one) and the later parts (title bars, loading cover,
+// skeleton: every page but the home tab waits for them before it shows).
+const PARTS: Record<string, RegExp> = {
+  description: /\/src\/components\/richText\/RichText\.vue$/,
+  laterParts: /\/src\/components\/laterPartsCode\.ts$/,
+}
 
 /** The route the bare address opens, as the route table names it. */
 export function entryRouteOf(routesSource: string): string {

@@ -74,7 +74,7 @@ const HOME_BOXES: [frame: string, app: string][] = [
   ['.of-search', '.home-header__search'],
   ['.of-search span', '.home-header__search span'],
   ['.of-winners', '.home-winners'],
-  ['.of-winners__bar span', '.van-notice-bar__content'],
+  ['.of-winners__bar span', '.home-winners__bar :is(.later-notice__content, .van-notice-bar__content)'],
   ['.of-winners__btn', '.home-winners__btn'],
   ['.of-banner', '.home-banner'],
   ['.of-dot.is-on', '.home-banner__dot.is-on'],

@@ -164,17 +164,42 @@ test.describe('my goods', () => {
     expect(new URLSearchParams(stock[0].postData() ?? '').get('number')).toBe('5,3,,,,')
     await expect(card(page)).toContainText('库存： 128')
 
-    // As a buyer: the six SKUs with their prices, and the description drawn as text.
+    // As a buyer: one picker row per attribute, the description drawn as text, and a chosen
+    // colour and size bought.
     await visit(page, `pages/goods/goodsDetailed?productId=${OWN_GOODS}`)
     await expect(active(page).locator('.gd-title')).toHaveText('纯棉圆领T恤')
     await expect(active(page).locator('[data-test="description"]')).toContainText('精梳棉 <b>"透气"</b>')
     await expect(active(page).locator('[data-test="description"] b')).toHaveCount(0)
     await active(page).locator('[data-test="btn-buy"], [data-test="btn-buy_wide"]').first().click()
-    await expect(active(page).locator('.skus-value')).toHaveCount(6)
-    await active(page).locator('.skus-value').filter({ hasText: '红色 M' }).click()
-    await expect(active(page).locator('[data-test="sku-price"]')).toContainText('61')
-    await active(page).locator('.skus-value').filter({ hasText: '蓝色 L' }).click()
-    await expect(active(page).locator('[data-test="sku-price"]')).toContainText('69')
+    const sheet = active(page).locator('.skus')
+    await expect(sheet.locator('.skus-attr-name')).toHaveText(['颜色', '尺码'])
+    await expect(sheet.locator('.skus-attr').nth(0).locator('.skus-value')).toHaveText(['红色', '蓝色'])
+    await expect(sheet.locator('.skus-attr').nth(1).locator('.skus-value')).toHaveText(['S', 'M', 'L'])
+    const value = (row: number, text: string) => sheet.locator('.skus-attr').nth(row).locator('.skus-value').filter({ hasText: text })
+    // The cheapest in stock comes chosen: 红色 S.
+    await expect(value(0, '红色')).toHaveAttribute('aria-pressed', 'true')
+    await expect(value(1, 'S')).toHaveAttribute('aria-pressed', 'true')
+    await value(1, 'M').click()
+    await expect(sheet.locator('[data-test="sku-price"]')).toContainText('61')
+    await value(0, '蓝色').click()
+    await value(1, 'L').click()
+    await expect(sheet.locator('[data-test="sku-price"]')).toContainText('69')
+    await expect(value(0, '蓝色')).toHaveAttribute('aria-pressed', 'true')
+    await page.waitForTimeout(1100)
+    await sheet.locator('.skus-confirm').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/orderDetailsr')
+    const bought = active(page).locator('[data-test="order-line"]')
+    await expect(bought).toContainText('纯棉圆领T恤')
+    await expect(bought).toContainText('蓝色 L')
+    await expect(bought.locator('[data-test="line-price"]')).toHaveText('￥69.00')
+    const { order_no: orderNo } = (await topPage(page)).options
+    await active(page).locator('[data-test="agree"]').click()
+    await active(page).locator('[data-test="submit"]').click()
+    const pad = active(page).locator('[data-test="paymodel"]')
+    for (const d of '123456') await pad.locator(`[data-key="${d}"]`).click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/pay/payResult')
+    const order = (await (await page.request.post(`${SERVER}/api/order/confirm`, { form: { token: 'demo-session-token', order_no: orderNo, address_id: '' } })).json()) as { info: string }
+    expect(order.info).toBe('订单已支付')
 
     // Off sale, then an edit round trip keeps the rows and pictures.
     await visit(page, 'pagesA/myStore/myPro')

@@ -132,6 +132,29 @@ export function nextGoodsId(state: Pick<DemoState, 'mchGoods' | 'goods'>): numbe
   return state.goods.reduce(past, state.mchGoods.items.reduce(past, FIRST_OWN_GOODS_ID))
 }
 
+/**
+ * The attributes buyers choose by, one picker row each: the groups every SKU names, in the same
+ * order. Null when the SKUs do not all name the same ones (the seeded goods name none): the buyer
+ * then chooses among the spec texts.
+ */
+export function sharedAttributes(specs: readonly Pick<SeedSpec, 'attrs'>[]): string[] | null {
+  const first = specs[0]?.attrs?.map((a) => a.group)
+  // A name the picker keeps for itself would overwrite the SKU's own id, price, picture or stock.
+  const reserved = ['SkuID', 'Price', 'Pic', 'Stock']
+  if (!first || first.length === 0 || new Set(first).size !== first.length || first.some((n) => n === '' || reserved.includes(n))) return null
+  const same = specs.every((s) => s.attrs?.length === first.length && s.attrs.every((a, i) => a.group === first[i] && a.value !== ''))
+  return same ? first : null
+}
+
+/**
+ * Each SKU's attribute values as goods detail sends them beside its spec text, for the picker's
+ * rows: only when every SKU names the same attributes (never for the seeded goods).
+ */
+export function specAttrs(specs: readonly Pick<SeedSpec, 'attrs'>[]): (s: Pick<SeedSpec, 'attrs'>) => { name: string; value: string }[] {
+  const shared = sharedAttributes(specs) !== null
+  return (s) => (shared ? (s.attrs ?? []).map((a) => ({ name: a.group, value: a.value })) : [])
+}
+
 /** The SKU's name on the buyer's side: its values joined with a blank, e.g. "红色 S". */
 export const rowLabel = (s: Pick<MchSku, 'attrs'>) => s.attrs.map((a) => a.value).join(' ')
 
@@ -191,10 +214,15 @@ export function lowestSellFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
   return g.skus.length === 0 ? g.defaults.sellFen : Math.min(...g.skus.map((s) => s.sellFen))
 }
 
-/** The original price struck through beside the lowest price: the one entered for that same SKU. */
+/**
+ * The original price struck through beside the lowest price: the one entered for that same SKU,
+ * and only above it (a struck-through price reads as a saving); 0 for none.
+ */
 export function marketFen(g: Pick<MchGoods, 'skus' | 'defaults'>): number {
-  const cheapest = g.skus.find((s) => s.sellFen === lowestSellFen(g))
-  return cheapest ? cheapest.oldFen : g.defaults.oldFen
+  const lowest = lowestSellFen(g)
+  const cheapest = g.skus.find((s) => s.sellFen === lowest)
+  const old = cheapest ? cheapest.oldFen : g.defaults.oldFen
+  return old > lowest ? old : 0
 }
 
 /** A weight in kilograms as the form keeps it ("0.5"), in grams; undefined when none was given. */
@@ -222,7 +250,10 @@ export function publish(state: DemoState, g: MchGoods): void {
   }
   const specs: SeedSpec[] = g.skus.map((s, i) => {
     s.specId ??= state.mchGoods.specSeq++
-    return { id: s.specId, goods_id: g.id, spec: rowLabel(s), price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png` }
+    return {
+      id: s.specId, goods_id: g.id, spec: rowLabel(s), price: fenText(s.sellFen), stock: s.stock, pic: s.img || g.cover || `images/goods/own${g.id}-${i}.png`,
+      attrs: s.attrs.map((a) => ({ ...a })),
+    }
   })
   state.specs.set(g.id, specs)
   // The catalogue's own terms of a goods item (its kind, presale, adoption) are not the form's to change.

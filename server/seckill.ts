@@ -15,6 +15,7 @@ import { aftermath, localDateTime, orderNumber, textFen, type DemoOrder } from '
 import type { HandlerContext } from './registry'
 import type { SeedGoods } from './seed/goods'
 import type { SeedSpec } from './seed/goodsDetail'
+import { specAttrs } from './mchGoods'
 import type { User } from './state'
 import { FLASH_SLOTS } from './seed/seckill'
 
@@ -163,6 +164,7 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
   const left = slot ? slotSecondsLeft(slot) : 0
   const first = specs[0]
   const flashLeft = entryLeft(ctx, entry)
+  const attrsOf = specAttrs(specs)
   return {
     price: first ? fen(salePrice(first, entry)) : g.price,
     yprice: first?.price ?? g.price,
@@ -176,7 +178,7 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
     count_min: two(Math.floor(left / 60) % 60),
     count_s: two(left % 60),
     // A SKU sells here no more than the sale has left, so the picker's stock is the page's.
-    spec_all: specs.map((s) => ({ id: s.id, goods_img: picture(ctx, s.pic), price_selling: fen(salePrice(s, entry)), number_stock: Math.min(s.stock, flashLeft), goods_spec: s.spec })),
+    spec_all: specs.map((s) => ({ id: s.id, goods_img: picture(ctx, s.pic), price_selling: fen(salePrice(s, entry)), number_stock: Math.min(s.stock, flashLeft), goods_spec: s.spec, attrs: attrsOf(s) })),
   }
 }
 

@@ -9,6 +9,7 @@ import { setTimeout } from '@/platform/timers'
 import { isRegistered } from '@/router/host'
 import { exposeForTests } from '@/testing/e2ePages'
 import { installGlobalComponents } from '@/components/globalComponents'
+import { loadLaterParts } from '@/components/laterParts'
 import { installServices } from '@/common/services'
 import { globalMixin } from '@/mixins/global'
 import { onLaunch } from '@/common/launch'
@@ -51,6 +52,6 @@ void onLaunch(store)
   .then(() => englishFirst ?? (isEnglish() ? loadEnglish() : undefined))
   .finally(() => {
     app.mount('#app')
-    // The page list, once the first screen has had its turn: the next page then opens at once.
-    setTimeout(() => void loadPageList().catch(() => undefined), 1500)
+    // The page list and the title bars, once the first screen has had its turn: the next page then opens at once.
+    setTimeout(() => void Promise.all([loadPageList(), loadLaterParts()]).catch(() => undefined), 1500)
   })

@@ -76,6 +76,12 @@ describe('one group, found by an order of it', () => {
     ])
   })
 
+  it('goods published with attributes give one group per attribute, named as published', async () => {
+    for (const s of state.specs.get(19) ?? []) s.attrs = s.spec.split(' ').map((value, i) => ({ group: ['款式', '尺寸'][i], value }))
+    const r = await progress('PT2026120100011')
+    expect((r.data.attrList as Array<{ attrName: string }>).map((g) => g.attrName)).toEqual(['款式', '尺寸'])
+  })
+
   it('a goods of one standard spec has no attribute groups and its one SKU', async () => {
     const r = await progress('PP2026120100021', 'pthd_groupbuy')
     expect(r.data.attrList).toEqual([])

@@ -10,6 +10,7 @@ import { groupRule } from '../seed/groups'
 import { seedCategories } from '../seed/catalog'
 import { seedShops } from '../seed/discover'
 import { description, type SeedSpec } from '../seed/goodsDetail'
+import { sharedAttributes } from '../mchGoods'
 import type { SeedGoods } from '../seed/goods'
 import type { User } from '../state'
 import { withUser } from './guard'
@@ -49,17 +50,19 @@ function cheapestSpec(specs: readonly SeedSpec[]): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// SKUs in the group shape: a goods with one standard spec has no attribute groups; specs that all
-// read "<colour> <size>" give two groups; any other spec texts give one group "规格".
+// SKUs in the group shape: a goods with one standard spec has no attribute groups; goods published
+// with attributes give one group per attribute; seeded specs that all read "<colour> <size>" give
+// two groups; any other spec texts give one group "规格".
 
 function groupShape(ctx: HandlerContext, specs: readonly SeedSpec[]) {
   if (specs.length === 1 && specs[0].spec === '标准装') {
     return { attrList: [], skuBeanList: [{ cid: specs[0].id, price: specs[0].price, count: specs[0].stock, imgurl: picture(ctx, specs[0].pic), attributes: [] }] }
   }
-  const split = specs.map((s) => s.spec.split(' '))
-  const two = split.every((parts) => parts.length === 2)
-  const names = two ? ['颜色', '尺码'] : ['规格']
-  const valuesOf = (i: number) => split.map((parts) => (two ? parts : [parts.join(' ')])[0 + i] ?? '')
+  const named = sharedAttributes(specs)
+  const split = named ? specs.map((s) => (s.attrs ?? []).map((a) => a.value)) : specs.map((s) => s.spec.split(' '))
+  const two = !named && split.every((parts) => parts.length === 2)
+  const names = named ?? (two ? ['颜色', '尺码'] : ['规格'])
+  const valuesOf = (i: number) => split.map((parts) => (named || two ? parts : [parts.join(' ')])[i] ?? '')
   const attrList = names.map((attrName, gi) => {
     const values = [...new Set(valuesOf(gi))]
     return {

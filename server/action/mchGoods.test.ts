@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoPost, resetDemo, useDemoServer } from '../testServer'
 import { state } from '../state'
-import { FIRST_OWN_GOODS_ID, GOODS_PER_STORE, storeGoodsCount } from '../mchGoods'
+import { FIRST_OWN_GOODS_ID, GOODS_PER_STORE, specAttrs, storeGoodsCount } from '../mchGoods'
 
 const OWNER = 'demo-session-token'
 const OTHER = 'demo-referrer-token'
@@ -247,10 +247,29 @@ describe('what buyers see of a published goods item', () => {
   it.each([
     ['the original price entered for the cheapest SKU', [{ ...row('红色', '50'), yj: '99' }, { ...row('蓝色', '45'), yj: '70' }], '70.00'],
     ['none when none was entered', [{ ...row('红色', '50'), yj: '' }, { ...row('蓝色', '55'), yj: '' }], ''],
+    // A struck-through price is a saving: one no higher than the price is no original price.
+    ['none when the one entered is the price', [{ ...row('红色', '50'), yj: '50' }, { ...row('蓝色', '55'), yj: '99' }], ''],
+    ['none when the one entered is below the price', [{ ...row('红色', '50'), yj: '10' }, { ...row('蓝色', '55'), yj: '99' }], ''],
   ])('struck through: %s', async (_what, rows, market) => {
     await mch('goods_save', await form({ attr_arr: JSON.stringify(rows) }))
     await onSale()
     expect(await goodsInfo()).toMatchObject({ price_market: market })
+  })
+
+  it('each SKU names its colour and size, so goods detail and the quick add choose by attribute', async () => {
+    await mch('goods_save', await form())
+    await onSale()
+    const specs = (await goodsInfo()).spec_all as { goods_spec: string; attrs: unknown[] }[]
+    expect(specs.map((s) => [s.goods_spec, s.attrs])).toEqual([
+      ['红色 S', [{ name: '颜色', value: '红色' }, { name: '尺码', value: 'S' }]],
+      ['蓝色 S', [{ name: '颜色', value: '蓝色' }, { name: '尺码', value: 'S' }]],
+    ])
+    const quick = (await (await fetch(`${demo.srv.base}/`, { method: 'POST', body: new URLSearchParams({ module: 'app', action: 'product', app: 'index', pro_id: '5001' }) })).json()) as Reply
+    expect((quick.data.attribute_list as Record<string, unknown>[]).map((e) => [e.颜色, e.尺码, e.规格])).toEqual([['红色', 'S', undefined], ['蓝色', 'S', undefined]])
+    expect(quick.data.attrList).toEqual([
+      { attrName: '颜色', attr: [{ attributeValue: '红色' }, { attributeValue: '蓝色' }] },
+      { attrName: '尺码', attr: [{ attributeValue: 'S' }] },
+    ])
   })
 
   it('keeps the weight in kilograms to the gram for freight, and refuses one that is no weight', async () => {
@@ -260,6 +279,22 @@ describe('what buyers see of a published goods item', () => {
     for (const weight of ['abc', '-1', '0.0005', '100000']) {
       expect(await mch('goods_save', await form({ weight }))).toMatchObject({ code: 422, message: '商品重量须为不小于0的数字（单位:kg），最多三位小数' })
     }
+  })
+})
+
+describe('the attributes a SKU names to buyers', () => {
+  const sku = (...attrs: [string, string][]) => ({ attrs: attrs.map(([group, value]) => ({ group, value })) })
+  it.each([
+    ['colour × size alike on every SKU', [sku(['颜色', '红色'], ['尺码', 'S']), sku(['颜色', '蓝色'], ['尺码', 'M'])], 2],
+    ['SKUs naming different attributes', [sku(['颜色', '红色'], ['尺码', 'S']), sku(['颜色', '蓝色'])], 0],
+    ['the same attributes in another order', [sku(['颜色', '红色'], ['尺码', 'S']), sku(['尺码', 'M'], ['颜色', '蓝色'])], 0],
+    ['a seeded SKU without attributes', [sku(['颜色', '红色']), {}], 0],
+    ['a name the picker keeps for itself', [sku(['Price', '9'])], 0],
+    ['one name twice', [sku(['颜色', '红色'], ['颜色', '蓝色'])], 0],
+    ['an empty value', [sku(['颜色', ''])], 0],
+  ])('%s: %i named per SKU', (_n, specs, n) => {
+    const attrsOf = specAttrs(specs)
+    expect(specs.map((s) => attrsOf(s).length)).toEqual(specs.map(() => n))
   })
 })
 

@@ -4,6 +4,7 @@ import { defineActions } from '../registry'
 import { fail, ok } from '../reply'
 import { pieces, refusal } from '../path/goodsDetail'
 import { withUser } from './guard'
+import { sharedAttributes } from '../mchGoods'
 
 const REFUSED = 110
 const NO_GOODS = '商品不存在或已删除'
@@ -25,7 +26,11 @@ export default defineActions({
     const high = Math.max(...prices)
     const lowText = specs.find((s) => Number(s.price) === low)?.price ?? g.price
     const highText = specs.find((s) => Number(s.price) === high)?.price ?? g.price
-    const entries = specs.map((s) => ({ SkuID: s.id, Price: s.price, Pic: `${ctx.baseUrl}/${s.pic}`, Stock: s.stock, [ATTRIBUTE]: s.spec }))
+    // Goods published with attributes are chosen value by value, one row per attribute.
+    const names = sharedAttributes(specs)
+    const valuesOf = (s: (typeof specs)[number]): [string, string][] => (names ? (s.attrs ?? []).map((a) => [a.group, a.value]) : [[ATTRIBUTE, s.spec]])
+    const entries = specs.map((s) => ({ SkuID: s.id, Price: s.price, Pic: `${ctx.baseUrl}/${s.pic}`, Stock: s.stock, ...Object.fromEntries(valuesOf(s)) }))
+    const attrList = (names ?? [ATTRIBUTE]).map((attrName, i) => ({ attrName, attr: [...new Set(specs.map((s) => valuesOf(s)[i][1]))].map((attributeValue) => ({ attributeValue })) }))
     return ok({
       pro: {
         id: g.id,
@@ -36,7 +41,7 @@ export default defineActions({
       },
       qj_price: low === high ? lowText : `${lowText}-${highText}`,
       attribute_list: entries,
-      attrList: [{ attrName: ATTRIBUTE, attr: specs.map((s) => ({ attributeValue: s.spec })) }],
+      attrList,
       skuBeanList: entries,
       type: g.type,
       collection_id: '',

@@ -11,6 +11,7 @@ import { now } from '../clock'
 import { validGrade } from '../grades'
 import type { User } from '../state'
 import { forgetFlashIntent } from '../seckill'
+import { specAttrs } from '../mchGoods'
 
 /** The most pieces one line may carry, as the app bounds it too. */
 export const MAX_PIECES = 200
@@ -65,6 +66,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
   const mode = ctx.field('type').trim()
   const kind = /^[A-Z]{2}$/.test(mode) ? knownKind(mode) : undefined
   const specs = ctx.state.specs.get(g.id) ?? []
+  const attrsOf = specAttrs(specs)
   const user = ctx.session.userFromToken(ctx.token)
   // Goods shown outside a flash sale are bought as ordinary goods again.
   if (!kind && user) forgetFlashIntent(ctx, user.id, g.id)
@@ -100,6 +102,7 @@ function goodsRecord(ctx: HandlerContext, g: SeedGoods) {
       price_selling: s.price,
       number_stock: s.stock,
       goods_spec: s.spec,
+      attrs: attrsOf(s),
     })),
     ...kind?.goodsInfo?.(ctx, user, g),
   }

@@ -15,6 +15,8 @@ export interface SeedSpec {
   stock: number
   /** Picture path below the server root. */
   pic: string
+  /** Goods published with attributes: the SKU's value of each, in the goods' attribute order. */
+  attrs?: { group: string; value: string }[]
 }
 
 interface SpecRow {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { installRecordingPlatform } from '@/platform/testing'
-import { isSafeTarget, openLinkTarget, parseLinkTarget, to, webViewPlan, webViewTarget, webViewUrl } from './navigator'
+import { to } from './navigator'
+import { isSafeTarget, openLinkTarget, parseLinkTarget, webViewPlan, webViewTarget, webViewUrl } from './linkTargets'
 
 const nav = vi.hoisted(() => ({
   getCurrentPages: vi.fn((): unknown[] => []),
@@ -117,6 +118,8 @@ describe('to', () => {
   })
 
   it('without a login prompt on the page falls back to the login gate', async () => {
+    // The stand-in gate's code comes when first asked; here before the clock is faked.
+    await import('./storedSessionGate')
     vi.useFakeTimers()
     const platform = installRecordingPlatform()
     void to('/pages/message/systemMesage', true, {})

@@ -4,7 +4,7 @@ import { createPinia } from 'pinia'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { installRecordingPlatform } from '@/platform/testing'
 import { installServices, setLoginGate, setTorvapay } from './services'
-import { storedSessionGate } from './loginGate'
+import { storedSessionGate } from './storedSessionGate'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(), switchTab: vi.fn(), getCurrentPages: vi.fn(() => []) }))
 vi.mock('@/platform/navigation', () => nav)

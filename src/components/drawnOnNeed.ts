@@ -30,12 +30,4 @@ export async function drawnOnNeed(page: Host, ref: string, load: () => Promise<u
   return page.$refs[ref]
 }
 
-/** A loader that asks once (again after a failure), so the page and its async part share one load. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined
-  return () =>
-    (pending ??= load().catch((err: unknown) => {
-      pending = undefined
-      throw err
-    }))
-}
+export { loadOnce } from '@/common/loadOnce'

@@ -1,9 +1,10 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type hotUpdate from '@/components/hotUpdate/hotUpdate.vue'
 import { heads, headsBlack, headsBlue, headsDarkblue, headsWhite } from '@/components/heads'
-import toload from '@/components/toload/toload.vue'
+import type toloadPart from '@/components/toload/toload.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
-import skeleton from '@/components/skeleton/skeleton.vue'
+import type skeletonPart from '@/components/skeleton/skeleton.vue'
+import { laterComponent } from '@/components/laterParts'
 import tvnauthorize from './tvnauthorize'
 
 // Components every page may use without importing them.
@@ -12,14 +13,15 @@ export const globalComponents = {
   // need not wait for a check that seldom finds anything.
   hotUpdate: defineAsyncComponent(() => import('@/components/hotUpdate/hotUpdate.vue')),
   tvnauthorize,
-  toload,
+  // The loading cover and the skeleton come with the later parts, which a page waits for.
+  toload: laterComponent('toload'),
   heads,
   headsBlue,
   headsBlack,
   headsWhite,
   headsDarkblue,
   'load-more': loadMore,
-  skeleton,
+  skeleton: laterComponent('skeleton'),
 }
 
 // Templates see the registered components with their own props and events.
@@ -27,14 +29,14 @@ declare module 'vue' {
   interface GlobalComponents {
     hotUpdate: typeof hotUpdate
     tvnauthorize: typeof tvnauthorize
-    toload: typeof toload
+    toload: typeof toloadPart
     heads: typeof heads
     headsBlue: typeof headsBlue
     headsBlack: typeof headsBlack
     headsWhite: typeof headsWhite
     headsDarkblue: typeof headsDarkblue
     LoadMore: typeof loadMore
-    skeleton: typeof skeleton
+    skeleton: typeof skeletonPart
   }
 }
 

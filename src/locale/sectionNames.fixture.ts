@@ -2,7 +2,7 @@
 export const SECTION_NAMES = [
   'toload', 'delModel', 'torvaneCommon', 'tvnauthorize', 'loadMore', 'showLoading', 'showModal',
   'toasts', 'ruleModal', 'tabBar', 'login', 'register', 'retrievepassword', 'userAgreement',
-  'liveItem', 'skus', 'goodsSoldOut', 'collection', 'discover', 'goods', 'liveReplay', 'allGoods',
+  'liveItem', 'skus', 'goodsSoldOut', 'collection', 'discover', 'goods', 'goodsMarks', 'liveReplay', 'allGoods',
   'home', 'livePlayer', 'chooseArea', 'mchList', 'proList', 'store', 'search2', 'torvapay',
   'chooseAddress', 'choosePay', 'paymodel', 'submitOrder', 'mycoupon', 'shoppingCart',
   'addAddress', 'receivingAddress', 'pay', 'coupon', 'afterSale', 'afterDetail', 'evaluate',

@@ -4,7 +4,7 @@ import { installRecordingPlatform, type PlatformRecorder } from '@/platform/test
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
 import type { AddCartData } from '@/common/api/product'
-import { loadQuickAddTexts, quickAddMixin, type QuickAddMember } from './quickAdd'
+import { loadQuickAddSteps, loadQuickAddTexts, quickAddMixin, type QuickAddMember } from './quickAdd'
 
 const chosen = { name: '5斤装', cid: 1001, skus: { sku: 1001, Pic: '', price: '29.9', Stock: 20 } }
 
@@ -44,7 +44,7 @@ type Vm = Record<string, unknown> & { shopping_j(id: number): Promise<void>; _co
 describe('quick add members', () => {
   let rec: PlatformRecorder
   // The texts come with the first quick add; here once, before the clock is faked.
-  beforeAll(() => loadQuickAddTexts())
+  beforeAll(() => Promise.all([loadQuickAddTexts(), loadQuickAddSteps()]))
   beforeEach(() => {
     vi.useFakeTimers()
     rec = installRecordingPlatform()

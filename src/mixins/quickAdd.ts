@@ -1,13 +1,11 @@
 // The quick add to cart of the goods lists: the cart icon of a card fills the SKU picker (ref
 // `attrModal`) from the goods' SKUs and opens it; its confirmation is checked and sent. Built
-// once; each list page takes it with its own texts (./quickAddTexts, fetched with the first quick
-// add) and what follows a successful add.
+// once; each list page takes it with its own texts (./quickAddTexts) and what follows a
+// successful add. The steps (./quickAddSteps) and the texts are fetched with the first quick add.
 import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { isRecord } from '@/common/req/guards'
-import { type AddCartData, addClassicCart, productIndex, type SkuEntry } from '@/common/api/product'
-import { storeOrUndefined } from '@/store'
-import { checkChoice, joinCartIds, raisedCount, withCartId } from '@/helpers/goods/quickAdd'
+import type { AddCartData, SkuEntry } from '@/common/api/product'
 import type { ChosenSku } from '@/helpers/goods/skuAlgorithm'
 import type { SkusConfirmState } from '@/components/skus/skus.vue'
 import { isEnglish } from '@/common/storageKeys'
@@ -19,7 +17,7 @@ type Id = string | number
 /** The list pages that carry the quick add. */
 export type QuickAddMember = 'store' | 'home' | 'search' | 'goods' | 'discover' | 'soldOut' | 'proList'
 
-interface MemberRules {
+export interface MemberRules {
   addedMs: number
   /** Posted as it stands, with the store's token and no language. */
   direct: boolean
@@ -63,7 +61,7 @@ export function loadQuickAddTexts(): Promise<QuickAddTable | undefined> {
   return loading
 }
 
-interface Picker {
+export interface Picker {
   imgurl: string
   num: Id
   price: Id
@@ -79,6 +77,47 @@ function isPicker(v: unknown): v is Picker {
 
 function toast(title: string, duration: number): void {
   if (title) notify(title, duration)
+}
+
+type Steps = typeof import('./quickAddSteps')
+let steps: Steps | undefined
+let stepsLoading: Promise<Steps> | undefined
+
+/** The steps' code, fetched once (again after a failure); a page may ask for it ahead of a quick add. */
+export function loadQuickAddSteps(): Promise<Steps> {
+  stepsLoading ??= import('./quickAddSteps').then(
+    (m) => (steps = m),
+    (err: unknown) => {
+      stepsLoading = undefined
+      throw err
+    },
+  )
+  return stepsLoading
+}
+
+/** Runs a step with the steps' code: at once when it is in; a failed fetch is reported, not thrown. */
+function withSteps(run: (s: Steps) => unknown): Promise<void> {
+  if (steps) return Promise.resolve(run(steps)).then(() => undefined)
+  return loadQuickAddSteps().then(
+    async (s) => {
+      await run(s)
+    },
+    (err: unknown) => console.warn('quick add did not load', err),
+  )
+}
+
+/** What the steps read and write on the page. */
+export interface QuickAddHost {
+  fastTap: boolean
+  proid: Id
+  haveSkuBean: ChosenSku | ''
+  num: Id
+  numb: number
+  quickAddLeft: boolean
+  access_id?: string
+  quickAddPicker(): Picker | undefined
+  quickAddSay(pick: (t: QuickAddTexts) => string, duration: number): void
+  afterQuickAdd(data: AddCartData): void
 }
 
 export function quickAddMixin(member: QuickAddMember) {
@@ -112,26 +151,9 @@ export function quickAddMixin(member: QuickAddMember) {
         else void loadQuickAddTexts().then(say)
       },
       /** The cart icon of a card: fills the picker with the goods' SKUs and opens it. */
-      async shopping_j(pro_id: Id, _card?: unknown): Promise<void> {
-        if (!this.fastTap) return
-        this.fastTap = false
-        this.proid = pro_id
-        const [r] = await Promise.all([productIndex(pro_id), loadQuickAddTexts()])
-        this.fastTap = true
-        if (this.quickAddLeft) return
-        if (!r.ok) {
-          // Only the goods list says why; elsewhere the picker just stays closed.
-          if (rules.goodsList) this.quickAddSay((t) => r.message || t.failed, 1500)
-          return
-        }
-        const picker = this.quickAddPicker()
-        if (!picker) return
-        picker.imgurl = r.data.imgurl
-        picker.num = r.data.num
-        picker.price = r.data.qj_price
-        picker.skuBeanList = r.data.attribute_list
-        picker.initData()
-        picker._mask_display()
+      shopping_j(pro_id: Id, _card?: unknown): Promise<void> {
+        const texts = loadQuickAddTexts()
+        return withSteps((s) => s.openPicker(this, rules, pro_id, texts))
       },
       /** The picker's confirmation: takes its choice, then checks it. */
       _confirm(state: SkusConfirmState): void {
@@ -141,50 +163,11 @@ export function quickAddMixin(member: QuickAddMember) {
         this._confirm1()
       },
       _confirm1(): void {
-        if (!rules.goodsList) {
-          if (!this.fastTap) return
-          this.fastTap = false
-        }
-        const outcome = checkChoice(this.haveSkuBean, this.num)
-        if (outcome.kind === 'add') {
-          void this._shopping()
-          return
-        }
-        this.quickAddSay((t) => (outcome.text === 'stock' ? t.stock : t.choose), 1000)
-        this.fastTap = true
+        void withSteps((s) => s.checkAndSend(this, rules, member))
       },
       /** Sends the chosen SKU and quantity. */
-      async _shopping(): Promise<void> {
-        const chosen = this.haveSkuBean
-        if (chosen === '') {
-          this.fastTap = true
-          return
-        }
-        const store = storeOrUndefined()
-        const pieces = this.numb
-        const r = await addClassicCart({
-          proId: this.proid,
-          skuId: chosen.cid,
-          num: pieces,
-          direct: rules.direct,
-          ...(rules.direct ? { accessId: String(store?.access_id ?? '') } : {}),
-          ...(rules.goodsList ? { accessId: this.access_id || '', cartId: joinCartIds(store?.nCart ?? []) } : {}),
-        })
-        if (rules.goodsList && store && r.cartId !== '') store.SET_NCART(withCartId(store.nCart, r.cartId))
-        if (this.quickAddLeft) return
-        if (!r.ok) {
-          if (rules.failToast) this.quickAddSay((t) => r.message || t.failed, 1500)
-          this.fastTap = true
-          return
-        }
-        this.quickAddSay((t) => t.added, rules.addedMs)
-        // A reply without a token keeps the session the app has.
-        if (r.data.access_id !== '') store?.SET_ACCESS_ID(r.data.access_id)
-        this.haveSkuBean = ''
-        this.quickAddPicker()?._mask_f()
-        this.fastTap = true
-        if (member === 'store' && store) store.SET_CART_NUM(raisedCount(store.cart_num, pieces))
-        this.afterQuickAdd(r.data)
+      _shopping(): Promise<void> {
+        return withSteps((s) => s.send(this, rules, member))
       },
       /** The page's own step after a successful add. */
       afterQuickAdd(_data: AddCartData): void {},

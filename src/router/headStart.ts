@@ -37,7 +37,7 @@ export interface HeadStartPlan {
   files: readonly string[]
   /** ...and for each page route, the files its own code needs (the start chunk's left out). */
   routes: Readonly<Record<string, readonly number[]>>
-  /** The files of parts a first screen draws lazily (goods detail's description). */
+  /** The files of parts with code of their own (goods detail's description, the later parts). */
   parts: Readonly<Record<string, readonly number[]>>
 }
 
@@ -186,6 +186,8 @@ export function headStart(plan: HeadStartPlan): void {
   const { path, query } = openingRoute(openingHash(), plan.entry)
   const files = (list: readonly number[] | undefined) => preloadFiles((list ?? []).map((i) => `${plan.base}${plan.files[i]}`))
   files(plan.routes[path])
+  // Every page but the home tab shows once the later parts' code is in as well.
+  if (path !== 'pages/tabBar/home' && plan.routes[path]) files(plan.parts.laterParts)
   const token = storedText(plan.tokenKey)
   const language = storedText(plan.languageKey)
   const frame = frameKindOf(path, query, { token, privacyAccepted: privacyAccepted(), language, browserLanguage: browserLanguage() })

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
-import { pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
+import { drawsLaterParts, pageLoader, routeFrame, routeTitle, type PageLoader } from './routes'
+import { loadLaterParts } from '@/components/laterParts'
 import type { HostRoute } from '@/platform/navigation'
 import { testPageLoader, testRoute } from '@/testing/e2ePages'
 import { isEnglish } from '@/common/storageKeys'
@@ -26,9 +27,22 @@ function textsReady(load: Loader): Loader {
   return wrapped
 }
 
+const withParts = new Map<Loader, Loader>()
+
+/** A page's code and the later parts' (title bars, loading cover, skeleton), which a page may draw at once. */
+function partsReady(load: Loader): Loader {
+  let wrapped = withParts.get(load)
+  if (!wrapped) {
+    wrapped = () => Promise.all([load(), loadLaterParts()]).then(([mod]) => mod)
+    withParts.set(load, wrapped)
+  }
+  return wrapped
+}
+
 export function loaderFor(path: string): Loader | undefined {
   const load = testPageLoader(path) ?? (pageLoader(path) as PageLoader | undefined)
-  return load && textsReady(load)
+  if (!load) return undefined
+  return textsReady(drawsLaterParts(path) ? partsReady(load) : load)
 }
 
 export function isRegistered(path: string): boolean {

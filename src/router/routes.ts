@@ -264,9 +264,14 @@ export type PageLoader = () => Promise<{ default: Component } | null>
 // The first screens' code and titles are named here, so opening them cold needs nothing more.
 // Every other page is found through the page list (./pageFiles), a chunk of its own fetched after
 // the first paint or when such a page is opened: the start does not grow with every page added.
-const FIRST_SCREENS: Readonly<Record<string, { load: PageLoader; title: string }>> = {
-  'pages/tabBar/home': { load: () => import('../pages/tabBar/home.vue'), title: APP_NAME },
-  'pages/goods/goodsDetailed': { load: () => import('../pages/goods/goodsDetailed.vue'), title: '商品详情' },
+const FIRST_SCREENS: Readonly<Record<string, { load: PageLoader; title: string; laterParts: boolean }>> = {
+  'pages/tabBar/home': { load: () => import('../pages/tabBar/home.vue'), title: APP_NAME, laterParts: false },
+  'pages/goods/goodsDetailed': { load: () => import('../pages/goods/goodsDetailed.vue'), title: '商品详情', laterParts: true },
+}
+
+/** Whether the page at `path` may draw a title bar, the loading cover or the skeleton (the home tab draws none). */
+export function drawsLaterParts(path: string): boolean {
+  return FIRST_SCREENS[stripPath(path)]?.laterParts ?? true
 }
 
 type PageList = Readonly<Record<string, () => Promise<{ default: Component }>>>

@@ -9,10 +9,14 @@ import { PAGE_HOOKS, callHook, mergeHookOption } from '@/platform/navigation/hoo
 import type { PageHookName } from '@/platform/navigation/hooks'
 import { globalMixin } from '@/mixins/global'
 import { globalComponents } from '@/components/globalComponents'
+import { loadLaterParts } from '@/components/laterParts'
 import { $req, type ActionReply, type ActionOptions } from '@/common/req/request'
 import { useMainStore, type MainStore } from '@/store'
 
 type Send = (options: ActionOptions) => Promise<ActionReply>
+
+// The app shows a page once the later parts (title bars, loading cover, skeleton) are in; so do the tests.
+await loadLaterParts()
 
 export interface PageKit<V> {
   wrapper: VueWrapper

@@ -17,6 +17,8 @@ export interface GoodsSpec {
   price_selling: Id
   number_stock: Id
   goods_spec: string
+  /** The SKU's [attribute, value] pairs, for goods published with attributes; empty otherwise. */
+  attrs: [string, string][]
 }
 
 export interface GoodsInfo {
@@ -130,6 +132,7 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
       price_selling: idOf(s.price_selling),
       number_stock: idOf(s.number_stock),
       goods_spec: textOf(s.goods_spec),
+      attrs: recordsOf(s.attrs).map((a): [string, string] => [textOf(a.name), textOf(a.value)]),
     })),
     price: idOf(data.price),
     yprice: idOf(data.yprice),

@@ -27,7 +27,7 @@ const apples: GoodsInfo = {
   id: '1',
   title: '苹果',
   price_selling: '29.90',
-  spec_all: [{ id: '10011', goods_img: 'a.png', number_stock: '8', price_selling: '29.90', goods_spec: '[]' }],
+  spec_all: [{ id: '10011', goods_img: 'a.png', number_stock: '8', price_selling: '29.90', goods_spec: '[]', attrs: [] }],
 }
 
 describe("goods detail's sheets", () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { globalMixin } from '@/mixins/global'
@@ -20,11 +20,15 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 import { heads, headsBlue, headsDarkblue } from './index'
+import { loadLaterParts } from '@/components/laterParts'
 
 const pinia = createPinia()
 setActivePinia(pinia)
 const global = { mixins: [globalMixin], plugins: [pinia] }
 const navCalls = () => [nav.navigateBack, nav.switchTab, nav.redirectTo, nav.reLaunch].flatMap((f) => f.mock.calls)
+
+// The bar's code comes with the later parts; pages show once it is in (see the router's host).
+beforeAll(() => loadLaterParts())
 
 beforeEach(() => {
   nav.pages = [{}, {}]

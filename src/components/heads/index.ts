@@ -1,7 +1,9 @@
 // The five title bars under the names pages use. Each is the one TitleBar in its colours;
-// properties and listeners pass straight through.
+// properties and listeners pass straight through. TitleBar's code comes with the later parts
+// (../laterParts), which a page waits for before it shows.
 import { defineComponent, h } from 'vue'
-import TitleBar, { titleBarProps, type BarVariant } from './TitleBar.vue'
+import { laterPart } from '@/components/laterParts'
+import { titleBarProps, type BarVariant } from './props'
 
 function bar(name: string, variant: BarVariant) {
   return defineComponent({
@@ -10,14 +12,18 @@ function bar(name: string, variant: BarVariant) {
     props: titleBarProps,
     emits: ['returnC', 'right-click'],
     setup(props, { attrs, emit }) {
-      return () =>
-        h(TitleBar, {
-          ...attrs,
-          ...props,
-          variant,
-          onReturnC: () => emit('returnC'),
-          'onRight-click': () => emit('right-click'),
-        })
+      return () => {
+        const TitleBar = laterPart('TitleBar')
+        return TitleBar
+          ? h(TitleBar, {
+              ...attrs,
+              ...props,
+              variant,
+              onReturnC: () => emit('returnC'),
+              'onRight-click': () => emit('right-click'),
+            })
+          : null
+      }
     },
   })
 }

@@ -96,6 +96,16 @@ describe('skus sheet', () => {
     await input.setValue('9')
     await input.trigger('change')
     expect(vm.numb).toBe(5)
+    expect((input.element as HTMLInputElement).value).toBe('5')
+  })
+
+  it('a typed quantity that bounds to the number shown already is shown bounded too', async () => {
+    const { w, vm } = sheet()
+    const input = w.find('.skus-input')
+    await input.setValue('0')
+    await input.trigger('change')
+    expect(vm.numb).toBe(1)
+    expect((input.element as HTMLInputElement).value).toBe('1')
   })
 
   const header = (w: ReturnType<typeof sheet>['w']) => [w.find('[data-test="sku-price"]').text(), w.find('[data-test="sku-stock"]').text()]

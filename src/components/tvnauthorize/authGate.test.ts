@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { navigateTo } from '@/platform/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -187,6 +187,9 @@ describe('tvnauthorize', () => {
     const wrapper = mount(tvnauthorize, { global: { plugins: [createPinia()], mixins: [globalMixin] } })
     expect(wrapper.find('.tvn-auth').exists()).toBe(false)
     await wrapper.setData({ showWin: true })
+    // The mask's code comes when it is first shown.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.text()).toContain('欢迎您的到来')
     await wrapper.find('button').trigger('click')
     expect(wrapper.find('.tvn-auth').exists()).toBe(false)

@@ -2,7 +2,8 @@
 // leads. A coupon's `url` comes from the server, so it opens only a route of the app.
 import type { CentreCoupon, CentreTab } from '@/common/api/coupon'
 import { COUPON_KIND } from './couponKinds'
-import { HOME_ROUTE, parseLinkTarget } from '@/common/navigator'
+import { HOME_ROUTE } from '@/common/navigator'
+import { parseLinkTarget } from '@/common/linkTargets'
 import { routeUrl } from '@/router/paths'
 
 export const POINT_TAKE = '立即领取'

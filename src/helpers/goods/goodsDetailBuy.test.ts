@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSku } from './skuAlgorithm'
 import { emptyGoods } from '@/common/api/goods'
-import {
-  bargainingRoute,
-  buildGoodsList,
-  checkoutRoute,
-  opensCheckout,
-  purchaseStep,
-  quantityFits,
-  removeDots,
-  specEntries,
-  startDisplay,
-  toBargainingStatus,
-  type PurchaseState,
-} from './goodsDetailBuy'
+import { removeDots, specEntries, startDisplay } from './goodsDetailBuy'
+import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, quantityFits, toBargainingStatus, type PurchaseState } from './goodsPurchase'
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 
@@ -91,8 +80,8 @@ describe('the next step of buy now and add to cart', () => {
 
 describe('the picker of the goods', () => {
   const specs = [
-    { id: 7, goods_img: 'a.png', price_selling: '29.90', number_stock: 5, goods_spec: '5斤装' },
-    { id: 8, goods_img: 'b.png', price_selling: '12.90', number_stock: '0', goods_spec: '2斤装' },
+    { id: 7, goods_img: 'a.png', price_selling: '29.90', number_stock: 5, goods_spec: '5斤装', attrs: [] },
+    { id: 8, goods_img: 'b.png', price_selling: '12.90', number_stock: '0', goods_spec: '2斤装', attrs: [] },
   ]
 
   it('has one attribute "规格" per SKU, in list order', () => {
@@ -100,6 +89,24 @@ describe('the picker of the goods', () => {
       { SkuID: 7, Price: '29.90', Pic: 'a.png', Stock: 5, 规格: '5斤装' },
       { SkuID: 8, Price: '12.90', Pic: 'b.png', Stock: '0', 规格: '2斤装' },
     ])
+  })
+
+  const sku = (id: number, spec: string, ...attrs: [string, string][]) => ({
+    id, goods_img: '', price_selling: '59.00', number_stock: 5, goods_spec: spec, attrs,
+  })
+
+  it('goods published with colour × size get one attribute per row, in the goods’ order', () => {
+    const entries = specEntries([sku(1, '红色 S', ['颜色', '红色'], ['尺码', 'S']), sku(2, '蓝色 M', ['颜色', '蓝色'], ['尺码', 'M'])])
+    expect(entries).toEqual([
+      { SkuID: 1, Price: '59.00', Pic: '', Stock: 5, 颜色: '红色', 尺码: 'S' },
+      { SkuID: 2, Price: '59.00', Pic: '', Stock: 5, 颜色: '蓝色', 尺码: 'M' },
+    ])
+    expect(Object.keys(entries[0]).slice(4)).toEqual(['颜色', '尺码'])
+  })
+
+  it('one SKU without attributes puts them all back under "规格" with their spec texts', () => {
+    const list = [sku(1, '红色', ['颜色', '红色']), sku(2, '标准')]
+    expect(specEntries(list).map((e) => [Object.keys(e).slice(4), e.规格])).toEqual([[['规格'], '红色'], [['规格'], '标准']])
   })
 
   it.each([

@@ -19,7 +19,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
   navigateTo: (o: { url: string }) => navigateTo(o),
 }))
 
-const { Torvane_buy_handle, Torvane_confirm, Torvane_shopping, throttledBuy } = await import('./goodsDetailed')
+const { Torvane_buy_handle, Torvane_confirm, Torvane_shopping, throttledBuy } = await import('./goodsDetailActions')
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 

@@ -15,7 +15,8 @@ vi.mock('@/platform/http', () => http)
 const navigation = vi.hoisted(() => ({ redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), redirectTo: navigation.redirectTo }))
 
-const { TorvaneGetCoupon, TorvaneToBr, Torvane_axios, Torvane_collection, Torvane_receive } = await import('./goodsDetailed')
+const { Torvane_axios } = await import('./goodsDetailed')
+const { TorvaneGetCoupon, TorvaneToBr, Torvane_collection, Torvane_receive } = await import('./goodsDetailActions')
 
 const NO_ANSWER = Symbol('no answer')
 function replyWith(body: unknown) {

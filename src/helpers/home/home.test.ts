@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { homeLinkAction } from './links'
 import { narrowHomeIndex, narrowVersionNotice } from '@/common/api/records/home'
-import { landingForward, shareResume } from './shareResume'
+import { shareResume } from './shareResume'
+import { landingForward } from './landingForward'
 
 describe('home link codes', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Similar goods: which goods is asked about, the head card, the not-found state and price order.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
-import { loadQuickAddTexts } from '@/mixins/quickAdd'
+import { loadQuickAddSteps, loadQuickAddTexts } from '@/mixins/quickAdd'
 import Discover from './discover.vue'
 
 const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string; duration?: number }>)
@@ -11,7 +11,7 @@ const head = [{ imgurl: 'h.png', product_title: '苹果', price: '29.9' }]
 const item = { id: 2, imgurl: '', product_title: '芒果', mch_name: '店', vip_price: '9.50', vip_yprice: '10.00' }
 
 // The quick add's texts come with its first use; here once, before the clock is faked.
-beforeAll(() => loadQuickAddTexts())
+beforeAll(() => Promise.all([loadQuickAddTexts(), loadQuickAddSteps()]))
 
 beforeEach(() => {
   vi.useFakeTimers()

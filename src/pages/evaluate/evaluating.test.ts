@@ -5,7 +5,8 @@ import { installRecordingPlatform, type PlatformRecorder } from '@/platform/test
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { UploadOptions } from '@/platform/types'
 import { mountPage } from '@/testing/mountPage'
-import { setLoginGate, storedSessionGate } from '@/common/loginGate'
+import { setLoginGate } from '@/common/loginGate'
+import { storedSessionGate } from '@/common/storedSessionGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import Evaluating from './evaluating.vue'
 

@@ -1,6 +1,7 @@
 // The expired-link page: its recommendation grid, paging and the cart badge.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
+import { loadQuickAddSteps } from '@/mixins/quickAdd'
 import SoldOut from './goodsSoldOut.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -74,6 +75,8 @@ describe('expired-goods page', () => {
 })
 
 describe('quick add on the expired-goods page', () => {
+  // The quick add's code comes with the first quick add; here once, before the test.
+  beforeAll(() => loadQuickAddSteps())
   it.each([
     ['off the shelf', { status: 3 }, '商品已下架'],
     ['sold out', { num: '0' }, '商品已售罄'],

@@ -5,9 +5,9 @@ import { flushPromises } from '@vue/test-utils'
 import Home from './home.vue'
 import { resetHeld } from '@/testing/heldRequests'
 import { openListPage as open } from '@/testing/listPage'
-// The home tab loads its floating bubble after the first paint; loaded here, it cannot arrive
+// The home tab loads its floating draw button after the first paint; loaded here, it cannot arrive
 // after the test environment is gone.
-import '@/components/home/floatingBubble'
+import '@/components/home/HomeDrawButton.vue'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/heldRequests')).requestModule(await o<object>()))
 vi.mock('@/platform/navigation', async () => (await import('@/testing/heldRequests')).navigationModule)

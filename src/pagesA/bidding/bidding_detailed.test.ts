@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
+import { SK, writeKey } from '@/common/storageKeys'
 import ItemPage from './bidding_detailed.vue'
 
 const api = vi.hoisted(() => ({ auctionDetail: vi.fn(), auctionRefresh: vi.fn(), startAuction: vi.fn(), walletDeposit: vi.fn(), appDeposit: vi.fn(), placeBid: vi.fn() }))
@@ -124,6 +125,30 @@ describe('the deposit', () => {
     expect(api.walletDeposit).toHaveBeenLastCalledWith('3', '123456', '2')
     expect(api.walletDeposit).toHaveBeenCalledTimes(2)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
+  })
+
+  it('after choosing an address for the first enter-bid, the pop-up opens on return without a second tap', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm, hook } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm._state()
+    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesA/bidding/bidding_address?product=11' }))
+    expect(vm.bid_pup).toBe(false)
+    // Back without a choice: nothing opens, and a later show does not open it either.
+    writeKey(SK.chooseAddress, '')
+    hook('onShow')
+    await flush()
+    expect(vm.bid_pup).toBe(false)
+    vm._state()
+    writeKey(SK.chooseAddress, '2')
+    hook('onShow')
+    await flush()
+    expect(vm).toMatchObject({ address_id: '2', bid_pup: true })
+    // Once: a later show with the address kept does not open it again.
+    vm.bid_pup = false
+    hook('onShow')
+    await flush()
+    expect(vm.bid_pup).toBe(false)
   })
 
   it('a deposit answered without the paid mark reports nothing paid: the keypad is shut and the pop-up can be confirmed again', async () => {

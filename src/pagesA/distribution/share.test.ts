@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import { recordedPlatform } from '@/testing/pagePlatform'
-import { setLoginGate, storedSessionGate } from '@/common/loginGate'
+import { setLoginGate } from '@/common/loginGate'
+import { storedSessionGate } from '@/common/storedSessionGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import Share from './distribution_share.vue'
 

@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { usePageSession } from '@/testing/pageSession'
 import { setStorageSync } from '@/platform/storage'
 import { flush, mountPage } from '@/testing/mountPage'
-import { loadQuickAddTexts } from '@/mixins/quickAdd'
-import { setLoginGate, storedSessionGate } from '@/common/loginGate'
+import { loadQuickAddSteps, loadQuickAddTexts } from '@/mixins/quickAdd'
+import { setLoginGate } from '@/common/loginGate'
+import { storedSessionGate } from '@/common/storedSessionGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import Store from './store.vue'
 
@@ -33,7 +34,7 @@ const couponReply = { code: 200, data: { list: [] } }
 type StoreVm = InstanceType<typeof Store> & Record<string, unknown>
 
 // The quick add's texts come with its first use; here once, before the clock is faked.
-beforeAll(() => loadQuickAddTexts())
+beforeAll(() => Promise.all([loadQuickAddTexts(), loadQuickAddSteps()]))
 
 describe('store front page', () => {
   const session = usePageSession({ access_id: 'tok' })
