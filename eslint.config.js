@@ -274,7 +274,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/payfor.vue',
   'src/pagesA/myStore/order.vue',
   'src/pagesA/myStore/shipments.vue',
-  'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],
