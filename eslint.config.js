@@ -273,7 +273,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pagesA/group/group_end.vue',
   'src/pagesA/group/payfor.vue',
   'src/pagesA/myStore/order.vue',
-  'src/pagesA/myStore/shipments.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],
