@@ -256,7 +256,6 @@ const layers = [
 // shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
-  'src/components/merchant/MchOrderCard.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
