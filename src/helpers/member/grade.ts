@@ -140,6 +140,16 @@ export function gradeRights(rate: string, rights: readonly string[], endurl: str
 // ---------------------------------------------------------------------------------------------
 // The member club
 
+/** The four rights of the club below the rate badge: names from the pack, icons under the picture server. */
+export function clubRights(rights: readonly string[], endurl: string): RightEntry[] {
+  return [
+    { name: rights[2], image: `${endurl}images/icon1/vip/sdth.png` },
+    { name: rights[3], image: `${endurl}images/icon1/vip/hdzs.png` },
+    { name: rights[4], image: `${endurl}images/image_1/156404126821.png` },
+    { name: rights[5], image: `${endurl}images/image_1/156404126821.png` },
+  ]
+}
+
 /** The member share link: whoever opens it buys on behalf of this member. */
 export function clubShareLink(h5Url: string, tuiId: string | number, sharer: string | number): string {
   return shareUrl(h5Url, '/pagesA/vip/vip', { data: JSON.stringify({ isfx: 1, tui_id: tuiId }), isfx: 'true', fatherId: sharer })

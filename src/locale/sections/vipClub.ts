@@ -23,7 +23,7 @@ export default defineSection(
   },
   {
     title: 'VIP Member Center',
-    Member_sharing: 'Member sharing',
+    Member_sharing: 'Share',
     upgrade: 'upgrade',
     renew: 'renew ',
     Valid: 'Valid until',
