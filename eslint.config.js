@@ -270,7 +270,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pages/tabBar/shoppingCart.vue',
   'src/pagesA/group/groupDetailed.vue',
   'src/pagesA/group/group_end.vue',
-  'src/pagesA/group/payfor.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],

@@ -1,7 +1,8 @@
 // The group checkout's rules: the hand-over it reads, the pay step's decisions, what the order
 // creation and the wallet payment send, and where a paid order leads.
 import { isRecord, numberOf, textOf } from '@/common/req/guards'
-import { toFen } from '@/common/money'
+import { fenToYuan, toFen } from '@/common/money'
+import type { MemberFigures } from '@/helpers/pay/memberFigures'
 import { routeUrl } from '@/router/paths'
 
 export interface GroupProduct {
@@ -93,4 +94,30 @@ export function paidRoute(p: GroupProduct, sNo: string, platform: boolean): stri
 /** What an order was made with that the screen may change since: the address and the total shown. */
 export function keptKey(addressId: unknown, total: unknown): string {
   return `${textOf(addressId)}|${textOf(total)}`
+}
+
+/** What the group checkout shows of its goods and figures. */
+export interface PayforSummary {
+  goods: { image: string; name: string; size: string; total: string; num: number; groupSize: string }
+  /** A member's price, discount (in tenths) and saving; null for a buyer without a member rate. */
+  member: { price: string; tenths: string; saving: string } | null
+  /** The freight in yuan; null when it is free. */
+  freight: string | null
+  total: string
+}
+
+export function payforSummary(
+  pro: { image: string; pro_name: string; size: string },
+  product: GroupProduct | null,
+  figures: MemberFigures,
+  freight: string | number,
+  total: string | number,
+): PayforSummary {
+  const goodsFen = product ? goodsFenOf(product) : 0
+  return {
+    goods: { image: pro.image, name: pro.pro_name, size: pro.size, total: fenToYuan(goodsFen), num: product?.num ?? 1, groupSize: product?.groupnum ?? '' },
+    member: figures.isGrade ? { price: fenToYuan(figures.memberFen), tenths: figures.tenths, saving: fenToYuan(figures.savingFen) } : null,
+    freight: figures.freightFree ? null : String(freight),
+    total: String(total),
+  }
 }
