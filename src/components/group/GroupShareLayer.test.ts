@@ -26,7 +26,7 @@ function layer(extra: Record<string, unknown> = {}) {
   return mountPage<{ pick(name: string): Promise<void>; save(): Promise<void> }>(GroupShareLayer, {}, [], {
     attach: false,
     hooks: [],
-    props: { modelValue: true, chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', image: 'g.png', posterInput: GROUP, texts, ...extra },
+    props: { modelValue: true, share: { chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', summary: '', image: 'g.png', posterInput: GROUP, texts, ...extra } },
   })
 }
 

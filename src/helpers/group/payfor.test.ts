@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
 import { memberFigures } from '@/helpers/pay/memberFigures'
-import { creationFields, goodsFenOf, groupProductOf, paidRoute, payStepOf, payforSummary, type PayStepState } from './payfor'
+import { goodsFenOf, groupProductOf, paidRoute, payStepOf, payforSummary, type PayStepState } from './payfor'
 
 const product = (extra: Record<string, unknown> = {}) =>
   groupProductOf(JSON.stringify({ pid: 19, cid: 1019, num: 1, groupnum: 3, price: '100.00', activity_no: 'PT20001', frompage: 'kaituan', ...extra }))!
@@ -53,11 +53,18 @@ describe('the group hand-over', () => {
     expect(groupProductOf(text)).toBeNull()
   })
 
-  it('opening sends an empty code and platform id; joining sends the group code', () => {
-    const open = creationFields(product({ ptcode: 'G1' }))
-    expect(open).toMatchObject({ pro_id: '19', sizeid: '1019', man_num: '3', ptcode: '', platform_activities_id: '' })
-    expect(JSON.parse(String(open.product))).toMatchObject({ platform_activities_id: '' })
-    expect(creationFields(product({ frompage: 'cantuan', ptcode: 'G1' })).ptcode).toBe('G1')
+  it('reads every field as text, the quantity at least 1, an absent one as empty', () => {
+    expect(product({ num: 0, ptcode: 'G1' })).toEqual({
+      pid: '19',
+      cid: '1019',
+      num: 1,
+      groupnum: '3',
+      ptcode: 'G1',
+      price: '100.00',
+      activity_no: 'PT20001',
+      frompage: 'kaituan',
+      platform_activities_id: '',
+    })
   })
 
   it.each([

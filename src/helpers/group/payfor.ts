@@ -1,21 +1,10 @@
-// The group checkout's rules: the hand-over it reads, the pay step's decisions, what the order
-// creation and the wallet payment send, and where a paid order leads.
+// The group checkout's rules: the hand-over it reads, the pay step's decisions and where a paid
+// order leads. What the checkout, the order and the wallet payment send is the API module's.
 import { isRecord, numberOf, textOf } from '@/common/req/guards'
 import { fenToYuan, toFen } from '@/common/money'
 import type { MemberFigures } from '@/helpers/pay/memberFigures'
 import { routeUrl } from '@/router/paths'
-
-export interface GroupProduct {
-  pid: string
-  cid: string
-  num: number
-  groupnum: string
-  ptcode: string
-  price: string
-  activity_no: string
-  frompage: string
-  platform_activities_id: string
-}
+import { isJoin, type GroupProduct } from '@/common/api/groupCheckout'
 
 /** The query's `product`; null when it is no readable hand-over. */
 export function groupProductOf(text: unknown): GroupProduct | null {
@@ -38,8 +27,6 @@ export function groupProductOf(text: unknown): GroupProduct | null {
     platform_activities_id: textOf(v.platform_activities_id),
   }
 }
-
-export const isJoin = (p: GroupProduct): boolean => p.frompage === 'cantuan'
 
 /** The goods amount: unit group price × quantity, in fen. */
 export function goodsFenOf(p: GroupProduct): number {
@@ -65,22 +52,6 @@ export function payStepOf(s: PayStepState): PayStep {
   if (limit > 0 && numberOf(s.have, 0) >= limit) return 'limit'
   if (!s.useWallet) return 'platform'
   return numberOf(s.password_status, 0) === 0 ? 'setPassword' : 'wallet'
-}
-
-/** The fields of the order creation, beside the address and pay type. */
-export function creationFields(p: GroupProduct): Record<string, string | number> {
-  return {
-    pro_id: p.pid,
-    num: p.num,
-    man_num: p.groupnum,
-    activity_no: p.activity_no,
-    platform_activities_id: p.platform_activities_id,
-    frompage: p.frompage,
-    sizeid: p.cid,
-    type: 'PT',
-    product: JSON.stringify(p),
-    ptcode: isJoin(p) ? p.ptcode : '',
-  }
 }
 
 /** The group progress page that replaces the checkout once paid. */
