@@ -269,7 +269,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
   'src/pagesA/group/groupDetailed.vue',
-  'src/pagesA/group/group_end.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],
