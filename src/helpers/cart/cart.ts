@@ -104,9 +104,11 @@ export interface DrawnRows<T> {
   lines: T[]
   padTop: string
   padBottom: string
+  /** All the lines, drawn or not. */
+  total: number
 }
 
 export function drawnRows<T>(all: readonly T[], topRow: number, viewportPx: number): DrawnRows<T> {
   const { start, end } = rowWindow(topRow * CART_ROW_PX, viewportPx, all.length)
-  return { lines: all.slice(start, end), padTop: `${start * CART_ROW_PX}px`, padBottom: `${(all.length - end) * CART_ROW_PX}px` }
+  return { lines: all.slice(start, end), padTop: `${start * CART_ROW_PX}px`, padBottom: `${(all.length - end) * CART_ROW_PX}px`, total: all.length }
 }
