@@ -2,7 +2,6 @@
 // one way a page shows a count: on the store and on the badge together.
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/navigation'
 import type { ApiResult } from '@/common/api/client'
-import type { MainStore } from '@/store'
 
 export const CART_TAB_INDEX = 1
 
@@ -24,11 +23,16 @@ export function cartBadgeFrom(result: ApiResult<number>): BadgeOutcome | null {
   return { cartNum, badge: cartNum !== 0 ? String(cartNum) : null }
 }
 
+/** Where the count is kept (the main store). */
+export interface CountKeeper {
+  SET_CART_NUM(value: number): void
+}
+
 /**
  * Puts the count on the store (unless null: kept) and on the cart tab's badge (removed for
  * null), the two together; where no tab bar is drawn, no badge is marked.
  */
-export async function showCartCount(store: Pick<MainStore, 'SET_CART_NUM'>, cartNum: number | null, badge: string | null): Promise<void> {
+export async function showCartCount(store: CountKeeper, cartNum: number | null, badge: string | null): Promise<void> {
   if (cartNum !== null) store.SET_CART_NUM(cartNum)
   const done = badge === null ? removeTabBarBadge({ index: CART_TAB_INDEX }) : setTabBarBadge({ index: CART_TAB_INDEX, text: badge })
   await done.catch(() => {
