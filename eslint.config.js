@@ -71,10 +71,18 @@ const restrict = (...patterns) => ['error', { patterns }]
 const OWN_TIMERS = ['setTimeout', 'setInterval']
 const OWN_TIMER_MESSAGE =
   'A page or component keeps no timer of its own: this.later(ms, fn, { name }) or this.startTicker(name, ms, step) stop on unload; an app-wide step that must outlive the page belongs in src/common/.'
-const OWN_TIMER_RULES = {
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/platform/timers'], importNames: OWN_TIMERS, message: OWN_TIMER_MESSAGE }] }],
-  'no-restricted-properties': ['error', ...OWN_TIMERS.map((property) => ({ object: 'globalThis', property, message: OWN_TIMER_MESSAGE }))],
-}
+// The browser globals come again in each list, because a later list replaces an earlier one.
+const timerRules = (message) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/platform/timers'], importNames: OWN_TIMERS, message }] }],
+  'no-restricted-properties': ['error', ...OWN_TIMERS.map((property) => ({ object: 'globalThis', property, message }))],
+  'no-restricted-globals': ['error', ...BROWSER_GLOBALS, ...OWN_TIMERS.map((name) => ({ name, message }))],
+})
+// Helpers and mixins set timers on a page's behalf: they take the page's `later` / `startTicker`
+// (the PageTimers of src/helpers/pageTimers.ts), so the step stops with the page too. The allow
+// list is short: the housekeeping itself, which those timers are built on.
+const PAGE_TIMER_MESSAGE =
+  "A helper or mixin sets no timer of its own for a page: take the page's housekeeping (PageTimers: page.later(ms, fn), page.startTicker(name, ms, step)) so the step stops on unload; an app-wide step that must outlive the page belongs in src/common/."
+const TIMER_ALLOWED = ['src/mixins/housekeeping.ts']
 
 const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'document', 'window', 'history', 'navigator'].map((name) => ({
   name,
@@ -233,12 +241,13 @@ const layers = [
   { files: ['src/common/storageKeys.ts'], rules: { 'no-restricted-imports': restrict(HTTP, UPPER, SERVER) } },
   // Its own rule (tests included), so the per-file lists of no-restricted-imports above stay as they are.
   { files: ['src/common/**', 'src/store/**', 'src/locale/**'], rules: { '@typescript-eslint/no-restricted-imports': restrict(HELPERS) } },
-  // Its own rules too; the browser globals are listed again because a later list replaces an earlier one.
+  // Their own rules too (timerRules).
   {
     files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/pagesC/**', 'src/components/**'],
     ignores: TEST_SUPPORT,
-    rules: { ...OWN_TIMER_RULES, 'no-restricted-globals': ['error', ...BROWSER_GLOBALS, ...OWN_TIMERS.map((name) => ({ name, message: OWN_TIMER_MESSAGE }))] },
+    rules: timerRules(OWN_TIMER_MESSAGE),
   },
+  { files: ['src/helpers/**', 'src/mixins/**'], ignores: [...TEST_SUPPORT, ...TIMER_ALLOWED], rules: timerRules(PAGE_TIMER_MESSAGE) },
   { files: ['src/common/req/request.ts'], rules: { 'no-restricted-imports': restrict(STORAGE, UPPER, SERVER) } },
   {
     files: ['src/platform/**'],
@@ -256,16 +265,11 @@ const layers = [
 // shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
 const VUE_MAX_LINES = 300
 const VUE_OVER_THE_CEILING = [
-  'src/components/merchant/MchOrderCard.vue',
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
   'src/pagesA/group/groupDetailed.vue',
   'src/pagesA/group/group_end.vue',
-  'src/pagesA/group/payfor.vue',
-  'src/pagesA/myStore/order.vue',
-  'src/pagesA/myStore/shipments.vue',
-  'src/pagesB/userVip/open_renew_membership.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],

@@ -46,3 +46,37 @@ test.describe('an English start', () => {
     await expect(page.locator('.van-toast').filter({ hasText: 'The account or password cannot be empty' })).toBeVisible()
   })
 })
+
+test.describe('English on the member, group-buy and flash-sale pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetStorage(page, 'language', 'en')
+  })
+
+  test('the member centre speaks English; only what the server names stays Chinese', async ({ signedIn: page }) => {
+    await visit(page, 'pagesB/userVip/memberCenter')
+    const view = active(page)
+    await expect(view.locator('[data-test="member-goods"]').first()).toBeVisible()
+    for (const text of ['Member centre', 'Not a member', 'Open VIP and enjoy the member rights', 'Member rights', 'Member goods', 'Open VIP']) {
+      await expect(view.getByText(text, { exact: true }).first()).toBeVisible()
+    }
+    await expect(view.locator('[data-test="member-goods"]').first()).toContainText('Member price: ')
+    const shown = await view.innerText()
+    for (const chinese of ['会员中心', '非会员', '会员权益', '会员商品', '会员价', '开通VIP']) expect(shown).not.toContain(chinese)
+  })
+
+  test('the group goods page and the flash-sale hall read as English', async ({ signedIn: page }) => {
+    await visit(page, 'pagesA/group/groupDetailed?pro_id=19&activity_no=PT20001')
+    const group = active(page)
+    await expect(group.getByText('or join one', { exact: true })).toBeAttached()
+    await expect(group.locator('[data-test="gg-store"]')).toContainText('Sold')
+    const groupText = await group.innerText()
+    for (const wrong of ['Or tuxedo', 'Sold out', 'Spell group']) expect(groupText).not.toContain(wrong)
+
+    await visit(page, 'pagesB/seckill/seckill')
+    const hall = active(page)
+    const sold = hall.locator('[data-test="seckill-robbed"]').first()
+    await expect(sold).toHaveText(/^Sold \d+ pcs$/)
+    const hallText = await hall.innerText()
+    for (const wrong of ['Robbed', 'piece', 'second kill', '限量']) expect(hallText).not.toContain(wrong)
+  })
+})

@@ -3,6 +3,7 @@
 // opening carry the sharer; the club's poster is the server's and saves.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SERVER, active, expect, presetStorage, test, topPage, visit } from './fixtures'
+import { boxOf, inside, overlap, type Box } from './boxes'
 
 const SHARE_DATA = encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: '10001' }))
 
@@ -171,7 +172,7 @@ test.describe('member grades', () => {
   test('the poster page shows the server poster and saves it', async ({ signedIn: page, request }) => {
     await holdGrade(request)
     await visit(page, 'pagesA/vipClub/vipClub')
-    await active(page).locator('[data-test="club-share"]').click()
+    await active(page).locator('.tb-right').click()
     await active(page).locator('[data-test="share-qr"]').click()
     await expect.poll(async () => (await topPage(page)).route).toBe('pagesB/vip/vip_share')
     const poster = active(page)
@@ -181,4 +182,52 @@ test.describe('member grades', () => {
     await download
     await expect(page.getByText('保存成功')).toBeVisible()
   })
+})
+
+test.describe('the member club header', () => {
+  for (const language of ['zh', 'en'] as const) {
+    for (const width of [320, 390, 430]) {
+      test(`the card's texts and the share button keep apart and inside at ${width} px in ${language}; the rights' icons load`, async ({ signedIn: page, request }) => {
+        await page.setViewportSize({ width, height: 844 })
+        await presetStorage(page, 'language', language)
+        await holdGrade(request)
+        await visit(page, 'pagesA/vipClub/vipClub')
+        const view = active(page)
+        const card = view.locator('[data-test="club-card"]')
+        await expect(card.locator('[data-test="club-valid"]')).not.toBeEmpty()
+        await expect(card.locator('.vip-club__bg')).toHaveJSProperty('complete', true)
+        const cardBox = await boxOf(card)
+        const parts: Record<string, Box> = {}
+        for (const name of ['avatar', 'name', 'badge', 'upgrade', 'renew', 'valid']) {
+          const part = card.locator(`[data-test="club-${name}"]`)
+          // The demo member has no avatar picture; every other part is drawn.
+          if (name === 'avatar' && (await part.count()) === 0) continue
+          parts[name] = await boxOf(part)
+        }
+        expect(Object.keys(parts).length).toBeGreaterThanOrEqual(5)
+        const names = Object.keys(parts)
+        for (const a of names) {
+          expect(inside(parts[a], cardBox), `${a} inside the card`).toBe(true)
+          for (const b of names) if (a < b) expect(overlap(parts[a], parts[b]), `${a} clear of ${b}`).toBe(false)
+        }
+        // The share button stands in the title bar, beside the title, above the card.
+        const share = await boxOf(view.locator('.tb-right'))
+        const title = await boxOf(view.locator('.tb-title'))
+        expect(overlap(share, cardBox), 'share clear of the card').toBe(false)
+        expect(overlap(share, title), 'share clear of the title').toBe(false)
+        expect(share.x + share.width).toBeLessThanOrEqual(width + 0.5)
+        // The picture under the texts is a ground of the grade, with no words of its own to collide with.
+        const picture = await (await request.get(String(await card.locator('.vip-club__bg').getAttribute('src')))).text()
+        expect(picture).toMatch(/^<svg/)
+        expect(picture).not.toContain('<text')
+
+        const icons = view.locator('.vip-club__rights img')
+        await expect(icons).toHaveCount(4)
+        for (const icon of await icons.all()) {
+          await expect(icon).toHaveJSProperty('complete', true)
+          expect(await icon.evaluate((i) => (i as HTMLImageElement).naturalWidth), String(await icon.getAttribute('src'))).toBeGreaterThan(0)
+        }
+      })
+    }
+  }
 })

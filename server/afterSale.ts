@@ -1,10 +1,12 @@
 // After-sale cases of order lines: the buyer's refunds, returns and exchanges, and how a case's
 // state shows on the order lines of both order styles.
 import { now } from './clock'
-import { aftermath, fenText, localDateTime, payable, type DemoOrder } from './orders'
+import { aftermath, fenText, localDateTime, type DemoOrder } from './orders'
 import type { DemoState } from './state'
 import { bookRow } from './wallet'
 import { shareOut } from './orderFactory'
+import { couponById } from './coupons'
+import { couponCovers } from './storeCoupons'
 
 /** 1 return and refund, 2 refund only, 3 exchange. */
 export type CaseKind = 1 | 2 | 3
@@ -95,15 +97,32 @@ export function caseParcels(c: AfterSaleCase, order: DemoOrder, picture: (p: str
     .map((s) => ({ courier_num: s.express_num, kuaidi_name: s.express, list: s.trace, pro_list: goods }))
 }
 
+/** `total` shared over `weights`, or over `fallback` when no weight is left (terms changed since). */
+const shareOver = (total: number, weights: number[], fallback: number[]) => shareOut(total, weights.some((w) => w > 0) ? weights : fallback)
+
 /**
- * What refunding the case's line pays back, in fen: the line's share of what the goods cost after
- * discounts (freight stays). Shares go by the lines' own worth, so they follow a total the store
- * changed, and together they never pass what was paid for the goods.
+ * What each line of the order was paid, in fen, discounts taken where pricing gave them: the goods
+ * total by the lines' worth (so a total the store changed is followed), less the coupon on the
+ * lines it reaches (a free-shipping coupon paid the freight, not the goods), less points and
+ * vouchers on the lines that take them (not plain goods, type 1). Freight is no line's.
  */
-export function refundOf(order: DemoOrder, index: number): number {
-  if (!order.lines[index]) return 0
-  const goodsPaid = Math.max(0, payable(order) - aftermath(order).freight)
-  return shareOut(goodsPaid, order.lines.map((l) => l.price * l.num))[index] ?? 0
+export function linesPaid(state: Pick<DemoState, 'coupons' | 'goods'>, order: DemoOrder): number[] {
+  const after = aftermath(order)
+  const worth = shareOut(order.total, order.lines.map((l) => l.price * l.num))
+  const c = couponById(state, after.coupon_id ?? null)
+  const coupon = c?.activity_type === 1 ? 0 : (after.coupon ?? 0)
+  const couponed = shareOver(coupon, worth.map((w, i) => (!c || couponCovers(state.goods, c, order.lines[i]) ? w : 0)), worth)
+  const left = worth.map((w, i) => w - couponed[i])
+  const takes = left.map((w, i) => ((state.goods.find((g) => g.id === order.lines[i].goods_id)?.type ?? 1) === 1 ? 0 : w))
+  const points = shareOver(after.integral, takes, left)
+  const less = (list: number[], part: number[]) => list.map((w, i) => Math.max(0, w - part[i]))
+  const vouchers = shareOver(after.deduction, less(takes, points), less(left, points))
+  return less(less(left, points), vouchers)
+}
+
+/** What refunding the case's line pays back at most, in fen: what the line was paid (freight stays). */
+export function refundOf(state: Pick<DemoState, 'coupons' | 'goods'>, order: DemoOrder, index: number): number {
+  return order.lines[index] ? (linesPaid(state, order)[index] ?? 0) : 0
 }
 
 /** The store's moves on a case. */
@@ -154,7 +173,7 @@ function payBack(state: DemoState, c: AfterSaleCase, amount?: number): void {
   const user = state.users.get(c.user_id)
   if (!order || !user) return
   // A store may pay back less than the line's share, never more.
-  const most = refundOf(order, c.line)
+  const most = refundOf(state, order, c.line)
   const fen = amount === undefined ? most : Math.max(0, Math.min(amount, most))
   const way = order.pay_type ?? 0
   c.refunded = { fen, pay_type: way }
@@ -165,6 +184,6 @@ function payBack(state: DemoState, c: AfterSaleCase, amount?: number): void {
 }
 
 /** The refund of a case as text, for the buyer's and the store's pages. */
-export function refundText(c: AfterSaleCase, order: DemoOrder): string {
-  return fenText(c.refunded?.fen ?? refundOf(order, c.line))
+export function refundText(state: Pick<DemoState, 'coupons' | 'goods'>, c: AfterSaleCase, order: DemoOrder): string {
+  return fenText(c.refunded?.fen ?? refundOf(state, order, c.line))
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { refundOf, type AfterSaleCase } from './afterSale'
+import { createOrder } from './orderFactory'
 import { state } from './state'
+import { termsOf, type MerchantCoupon } from './storeCoupons'
 import { demoPost, useDemoServer } from './testServer'
 
 const demo = useDemoServer()
@@ -35,7 +37,7 @@ describe('an accepted refund', () => {
   it('pays the line’s share of what was paid back to the wallet, once', async () => {
     const c = await refundCase(1)
     const order = state.orders.find((o) => o.id === c.order_id)!
-    expect([order.paid, refundOf(order, 0)]).toEqual([8784, 2392])
+    expect([order.paid, refundOf(state, order, 0)]).toEqual([8784, 2392])
     const before = state.users.get('10001')!.balance!
     expect((await refund()).code).toBe(200)
     expect((await refund()).code).toBe(110)
@@ -57,7 +59,7 @@ describe('an accepted refund', () => {
     const order = state.orders.find((o) => o.id === c.order_id)!
     expect(order.lines[0].num).toBe(2)
     // Points cover a fifth of the 139.70: paid 111.76, of which the two bags of apples' share is 47.84.
-    expect([order.paid, refundOf(order, 0)]).toEqual([11176, 4784])
+    expect([order.paid, refundOf(state, order, 0)]).toEqual([11176, 4784])
     const detail = (await demo.srv.action({ module: 'app', access_id: TOKEN, action: 'order', app: 'Returndetail', id: '9000', pid: '1' })) as {
       data: { info: { p_price: string } }
     }
@@ -85,6 +87,44 @@ async function paidCase(items: [goods: number, num: number][], opts: { points?: 
   state.cases.push({ id: 9100 + line, user_id: '10001', order_id: order.id, line, re_type: 2, r_type: 0, r_content: '', content: '不想要了', photos: [], re_time: order.created_at })
   return { order, lineId: String(order.id * 100 + line + 1) }
 }
+
+/** The demo user's order of `items` with the held coupon `couponId`, paid from the wallet and finished. */
+async function couponOrder(items: [goods: number, num: number][], couponId: number) {
+  state.couponsTaken.set('10001', [couponId])
+  const made = createOrder(state, { user: state.users.get('10001')!, otype: 'GM', items: items.map(([g, num]) => ({ goods_id: g, spec_id: 1000 + g, num })), coupon_id: couponId })
+  if (!made.ok) throw new Error(made.refused)
+  const [order] = made.orders
+  expect((await path('/api/pay/union_pay', { token: TOKEN, order_no: order.order_no, order_type: 1, pay_type: 1, type: 2, pay_pass: '123456' })).code).toBe(1)
+  order.status = 5
+  return order
+}
+
+describe('each line’s refund cap is what that line was paid', () => {
+  // Apples 29.90 (goods that take points), mango 39.80 (plain goods, type 1), both of store 1.
+  it('points paid part of the apples alone: the mango was paid in full', async () => {
+    const { order } = await paidCase([[1, 1], [2, 1]], { points: true })
+    expect(order.paid).toBe(6372 + 800)
+    expect([refundOf(state, order, 0), refundOf(state, order, 1)]).toEqual([2392, 3980])
+  })
+
+  it('a coupon for the mango alone took its 5.00 off the mango', async () => {
+    const c: MerchantCoupon = { id: 990, shop_id: 1, name: '芒果券', activity_type: 2, money: '5.00', discount: '0', limit: '无门槛', left: 10 }
+    Object.assign(termsOf(c), { range: 2, goods: [2] })
+    state.coupons.push(c)
+    const order = await couponOrder([[1, 1], [2, 1]], c.id)
+    expect(order.paid).toBe(6470 + 800)
+    expect([refundOf(state, order, 0), refundOf(state, order, 1)]).toEqual([2990, 3480])
+  })
+
+  it('a free-shipping coupon paid the freight: the goods were paid in full', async () => {
+    // 店铺包邮券 (104), 满29: apples 29.90 with 8.00 freight, which the coupon pays.
+    const order = await couponOrder([[1, 1]], 104)
+    expect([order.paid, order.after?.coupon]).toEqual([2990, 800])
+    expect(refundOf(state, order, 0)).toBe(2990)
+    state.cases.push({ id: 9300, user_id: '10001', order_id: order.id, line: 0, re_type: 2, r_type: 0, r_content: '', content: '不想要了', photos: [], re_time: order.created_at })
+    expect((await mch('return_amount', { sNo: order.order_no, id: String(order.id * 100 + 1) })).data.price).toBe('29.90')
+  })
+})
 
 describe('the store’s refund cap', () => {
   it('is each line’s share of a two-line order: one fen more is refused, the share is paid', async () => {

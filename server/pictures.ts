@@ -6,7 +6,7 @@ import { seedCategories } from './seed/catalog'
 import { seedShops } from './seed/discover'
 import { seedGoods } from './seed/goods'
 import { seedPlatformGoods } from './seed/mchGoods'
-import { SHOP_GLYPHS, SHOP_ICONS, STORE_BAND } from './shopIcons'
+import { SHOP_GLYPHS, SHOP_ICONS, STORE_BAND, gradeCardPicture } from './shopIcons'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -282,6 +282,7 @@ export function drawnPicture(kind: string, name: string): string | null {
     const platform = /^p(\d{4})$/.exec(name)
     if (platform) return platformGoodsPicture(Number(platform[1]))
   }
+  if (kind === 'banner' && /^grade\d{1,2}$/.test(name)) return gradeCardPicture(Number(name.slice(5)))
   if (kind === 'banner') return bannerPicture(name)
   if (kind === 'recommend') return recommendPicture(name)
   if (kind === 'cate' && /^c\d{1,4}$/.test(name)) return categoryPicture(Number(name.slice(1)))
@@ -293,6 +294,8 @@ export function drawnPicture(kind: string, name: string): string | null {
   if (name === 'loading' || name === '5-121204193R7') return LOADING
   if (kind === 'icon1' && name === 'store_header') return STORE_BAND
   if (kind === 'icon' || kind === 'icon1' || kind.startsWith('icon1/') || kind === 'pay' || kind === 'seconds') return iconPicture(name)
+  // The member club's rights name one picture of the shop's upload folder.
+  if (kind === 'image_1' && iconGlyph(name)) return iconPicture(name)
   return null
 }
 

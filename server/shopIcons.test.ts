@@ -25,6 +25,8 @@ const SEEDED_ICONS: Readonly<Record<string, readonly string[]>> = {
   'promotion blocks': [...seedNav.map((n) => `icon/${file(n.logo)}`), 'icon1/group', 'icon1/reduction_title', 'icon1/home_search', 'icon1/jiantou2x'],
   'pay ways': ['icon1/wechat', 'icon1/alipay', 'icon1/aliPay'],
   'invitation channels': ['icon/invite_wechat', 'icon/invite_moments', 'icon/invite_qq', 'icon/invite_face', 'icon/invite_redpacket'],
+  'member club rights': ['icon1/vip/sdth', 'icon1/vip/hdzs', 'image_1/156404126821'],
+  'member grade badges': ['icon1/grade1', 'icon1/grade2', 'icon1/grade3'],
 }
 
 const STAR = placeholderImage('/images/icon1/no_such_icon.png')
@@ -67,5 +69,23 @@ describe('the icons the demo hands out', () => {
     expect(STAR).toContain('<path d="M48 12l10 24')
     expect(placeholderImage('/images/icon1/store_header.png')).toContain('preserveAspectRatio="xMidYMid slice"')
     expect(placeholderImage('/images/icon1/5-121204193R7.gif')).toContain('animateTransform')
+  })
+})
+
+describe("the member grades' card pictures", () => {
+  it.each([1, 2, 3])('grade %i is a ground of its own with no text for the page to write over', (id) => {
+    const drawn = placeholderImage(`/images/banner/grade${id}.png`) ?? ''
+    expect(drawn).toMatch(/^<svg/)
+    expect(drawn).not.toMatch(/<text/)
+    expect(drawn).toContain('preserveAspectRatio="xMidYMid slice"')
+  })
+
+  it('tells the grades apart', () => {
+    expect(new Set([1, 2, 3].map((id) => placeholderImage(`/images/banner/grade${id}.png`))).size).toBe(3)
+  })
+
+  it('draws the club rights differently from one another', () => {
+    const rights = ['icon1/vip/sdth', 'icon1/vip/hdzs', 'image_1/156404126821'].map((p) => placeholderImage(`/images/${p}.png`))
+    expect(new Set(rights).size).toBe(3)
   })
 })

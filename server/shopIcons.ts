@@ -96,6 +96,9 @@ export const SHOP_GLYPHS: Record<string, Glyph> = {
   shop: (c) => shopfront(c, WHITE),
   join: (c) => `<circle cx="40" cy="32" r="17" fill="${c}"/><path d="M10 84c2-22 14-34 30-34s28 12 30 34z" fill="${c}"/>` + badge(GREEN, line('M72 63v18M63 72h18', WHITE, 5)),
   vip: (c) => `<rect x="8" y="20" width="80" height="56" rx="9" fill="${c}"/>` + line('M20 36l9 24 9-24M48 36v24M58 60V36h9a7 7 0 0 1 0 14h-9', WHITE, 5),
+  // The member grades' badges and the member club's rights.
+  crown: (c) => `<path d="M10 30l20 16 18-30 18 30 20-16-8 48H18z" fill="${c}"/><rect x="18" y="80" width="60" height="8" rx="3" fill="${c}"/>` + `<circle cx="48" cy="56" r="7" fill="${WHITE}" opacity=".85"/>`,
+  gift: (c) => `<rect x="14" y="36" width="68" height="18" rx="4" fill="${c}"/><rect x="20" y="54" width="56" height="32" rx="4" fill="${c}" opacity=".8"/>` + line('M48 36v50', WHITE, 6) + line('M48 34c-8-16-26-18-24-6 2 8 16 6 24 6zM48 34c8-16 26-18 24-6-2 8-16 6-24 6z', c, 5),
   // The home's entry grid.
   gem: (c) => `<path d="M26 16h44l18 22-40 44L8 38z" fill="${c}"/><path d="M8 38h80M34 16l-8 22 22 44 22-44-8-22" stroke="${WHITE}" stroke-width="3" fill="none" opacity=".7" stroke-linejoin="round"/>`,
   tag: (c) =>
@@ -164,6 +167,12 @@ export const SHOP_ICONS: Readonly<Record<string, [string, string]>> = {
   my_password: ['lock', VIOLET],
   my_store: ['shop', RED],
   my_member: ['vip', PINK],
+  grade1: ['crown', '#8f9aab'],
+  grade2: ['crown', YELLOW],
+  grade3: ['crown', VIOLET],
+  sdth: ['returnBox', ORANGE],
+  hdzs: ['flag', PINK],
+  '156404126821': ['gift', RED],
   choice: ['gem', RED],
   special: ['tag', ORANGE],
 }
@@ -179,3 +188,26 @@ export const STORE_BAND =
   '<rect width="750" height="260" fill="url(#band)"/>' +
   `<circle cx="700" cy="-10" r="150" fill="${WHITE}" opacity=".08"/><circle cx="640" cy="250" r="90" fill="${WHITE}" opacity=".06"/>` +
   `<circle cx="40" cy="250" r="110" fill="${WHITE}" opacity=".06"/><circle cx="330" cy="-40" r="80" fill="${WHITE}" opacity=".05"/></svg>`
+
+/** The grounds of the member grades' cards, by grade: soft, for the grade's dark text on top. */
+const GRADE_GROUNDS: readonly [from: string, to: string, ink: string][] = [
+  ['#f1f3f7', '#c9d0da', '#5b6270'],
+  ['#fcf1d8', '#e6c27a', '#8a5a14'],
+  ['#e9ebff', '#aeb7f2', '#2f3b8f'],
+]
+
+/**
+ * A member grade's card picture: the grade's ground with soft rings and a faint crown at the
+ * right. The pages write the grade's name, price and buttons on it, so it carries no text of its
+ * own, and it is cut rather than stretched, so it reads the same at every width.
+ */
+export function gradeCardPicture(id: number): string {
+  const [from, to, ink] = GRADE_GROUNDS[(Math.max(1, id) - 1) % GRADE_GROUNDS.length]
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    '<rect width="750" height="300" fill="url(#g)"/>' +
+    `<circle cx="690" cy="-20" r="170" fill="${WHITE}" opacity=".22"/><circle cx="60" cy="320" r="120" fill="${WHITE}" opacity=".18"/>` +
+    `<g transform="translate(560 150) scale(1.6)" opacity=".14">${SHOP_GLYPHS.crown(ink)}</g></svg>`
+  )
+}

@@ -95,7 +95,7 @@ export default defineActions({
         content: c.content,
         re_photo: c.photos.map((p) => picture(ctx, p)),
         // What the refund pays back: the line's share of what was paid for the goods.
-        p_price: refundText(c, order),
+        p_price: refundText(ctx.state, c, order),
       },
       return_info: c.ret ? { express: c.ret.express, express_num: c.ret.express_num, add_data: c.ret.add_data } : {},
       send_info: c.send ? { express: c.send.express, express_num: c.send.express_num, name: c.send.name ?? '', tel: c.send.tel ?? '', add_data: c.send.add_data } : {},

@@ -65,6 +65,17 @@ export function shareLink(ctx: HandlerContext, path: string): string {
   return `${ctx.baseUrl}/h5/#/${path}`
 }
 
+/** The link a friend invited by `userId` opens: the home tab, with the inviter as referrer. */
+export function inviteLink(ctx: HandlerContext, userId: string): string {
+  return shareLink(ctx, `pages/tabBar/home?isfx=true&fatherId=${encodeURIComponent(userId)}`)
+}
+
+/** An invitation poster of the user: an opaque picture with the QR code of the user's invite link. */
+export function invitePoster(ctx: HandlerContext, user: { id: string; nickname: string }, title: string): string {
+  const name = [...user.nickname].slice(0, 12).join('')
+  return `${ctx.baseUrl}/${keepPoster(ctx, posterSvg(title, `${name} 邀请您加入 Ostravelde`, inviteLink(ctx, user.id)))}`
+}
+
 /** A group's poster: the link opens the group's progress page for whoever scans it. */
 function groupPoster(ctx: HandlerContext, platform: boolean) {
   const sNo = ctx.field('sNo').trim()

@@ -1,8 +1,9 @@
 // The invitation activity: its page (pictures, reward, rules, the ways to invite) and the
-// face-to-face poster, drawn for the signed-in user.
+// face-to-face poster, drawn for the signed-in user with the QR code of the user's invite link.
 import { defineActions, type HandlerContext } from '../registry'
 import { ok } from '../reply'
 import { withUser } from './guard'
+import { invitePoster } from './getcode'
 
 const picture = (ctx: HandlerContext, p: string) => `${ctx.baseUrl}/${p}`
 
@@ -31,5 +32,5 @@ export default defineActions({
       { status: 1, price: '10.00', share_store: WAYS.map((w) => ({ name: w.name, img: picture(ctx, w.img) })) },
     ),
 
-  'invitation/invitation_picture': withUser((ctx, user) => ok({}, '', { status: 1, url: picture(ctx, `images/poster/invite_${user.id}.png`) })),
+  'invitation/invitation_picture': withUser((ctx, user) => ok({}, '', { status: 1, url: invitePoster(ctx, user, '邀请有礼') })),
 })

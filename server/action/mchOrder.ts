@@ -184,7 +184,7 @@ export default defineActions({
   'mch/return_amount': withOwnStore((ctx, _u, store) => {
     const found = caseOf(ctx, store)
     if (typeof found === 'string') return fail(REFUSED, found)
-    return ok({ price: fenText(refundOf(found.order, found.c.line)) })
+    return ok({ price: fenText(refundOf(ctx.state, found.order, found.c.line)) })
   }),
   'mch/examine': withOwnStore((ctx, _u, store) => {
     const found = caseOf(ctx, store)
@@ -201,7 +201,7 @@ export default defineActions({
       const price = ctx.field('price').trim()
       const fen = /^\d+(\.\d{1,2})?$/.test(price) ? textFen(price) : 0
       if (fen <= 0) return fail(REFUSED, '请填写退款金额')
-      if (fen > refundOf(order, c.line)) return fail(REFUSED, '已超过最大可退还金额')
+      if (fen > refundOf(ctx.state, order, c.line)) return fail(REFUSED, '已超过最大可退还金额')
       return done(storeDecision(ctx.state, c, 'refund', '', fen))
     }
     if (code === '11') {

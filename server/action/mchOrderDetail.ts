@@ -41,13 +41,13 @@ export default defineActions({
     const c = order && index >= 0 ? caseOfLine(ctx.state.cases, order, index) : undefined
     if (!order || !c) return fail(REFUSED, '售后不存在')
     const l = order.lines[index]
-    const asked = fenText(refundOf(order, index))
+    const asked = fenText(refundOf(ctx.state, order, index))
     const photos = c.photos.map((p) => picture(ctx, p))
     return ok({
       goods_list: { img: picture(ctx, l.pic), p_name: l.title, size: l.spec, p_price: fenText(l.price), num: l.num },
       return_info: {
         r_sNo: order.order_no, re_time: c.re_time, re_type: c.re_type, re_apply_money: asked, content: c.content, re_photo: photos,
-        type: c.r_type, audit_time: '', r_content: c.r_content, p_price: refundText(c, order),
+        type: c.r_type, audit_time: '', r_content: c.r_content, p_price: refundText(ctx.state, c, order),
       },
       send_info: shipment(c.send),
       send_info1: shipment(c.ret),

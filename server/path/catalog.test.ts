@@ -57,6 +57,14 @@ describe('goods list', () => {
     check((reply.data.data ?? []).map((g) => Number(g.id)))
   })
 
+  it('takes a single type number as the member shop sends it', async () => {
+    const ids = async (type: unknown) => ((await json('/api/index/goods_list', { token: TOKEN, page: 1, type })).data.data ?? []).map((g) => Number(g.id))
+    const single = await ids(1)
+    expect(single.length).toBeGreaterThan(0)
+    expect(single).toEqual(await ids([1]))
+    expect(single).not.toEqual(await ids([1, 2, 3]))
+  })
+
   it.each([
     ['2', (a: number[]) => [...a].sort((x, y) => y - x)],
     ['3', (a: number[]) => [...a].sort((x, y) => x - y)],

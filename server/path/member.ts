@@ -8,6 +8,7 @@ import { pathFail, pathOk, type PathReply } from '../reply'
 import type { DemoState, User } from '../state'
 import { NICKNAME_MAX } from './my'
 import { postOnly } from './guard'
+import { invitePoster } from '../action/getcode'
 
 const LOGIN_FIRST = '请先登录'
 const PAGE_SIZE = 10
@@ -146,5 +147,5 @@ export default definePathOps({
     })
   }),
 
-  '/api/my/qr_code': withUser((ctx, user) => pathOk({ qr_code: `${ctx.baseUrl}/images/poster/member_invite_${user.id}.png` })),
+  '/api/my/qr_code': withUser((ctx, user) => pathOk({ qr_code: invitePoster(ctx, user, '邀请好友') })),
 })

@@ -9,11 +9,17 @@ import type { BranchRecord, LedgerRow, Receipt, Settlement, StoreBooks, StoreVis
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
-/** A date-time `days` back from now at `hour`:`minute` (kept in the past for today). */
-function at(days: number, hour: number, minute = 0): string {
-  const base = new Date(nowMs() - days * DAY)
+/**
+ * A date-time `days` back from now at `hour`:`minute`. Today's entries stay in the past and on
+ * today's date: just after midnight an hour back would land them on yesterday.
+ */
+export function at(days: number, hour: number, minute = 0): string {
+  const now = nowMs()
+  const base = new Date(now - days * DAY)
   const d = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, minute, 0)
-  return localDateTime(days === 0 && d.getTime() > nowMs() ? new Date(nowMs() - HOUR + minute * 1000) : d)
+  if (days !== 0 || d.getTime() <= now) return localDateTime(d)
+  const midnight = new Date(base.getFullYear(), base.getMonth(), base.getDate()).getTime()
+  return localDateTime(new Date(Math.min(now, Math.max(midnight, now - HOUR) + minute * 1000)))
 }
 
 const SEED_FUNDS_STORE_1 = 50000

@@ -134,6 +134,19 @@ describe('wallet payment', () => {
     vi.advanceTimersByTime(1000)
     expect(urls(nav.redirectTo)).toEqual(['/pagesA/search/adopt'])
   })
+
+  it('an adoption paid on a page left within the second opens nothing', async () => {
+    vi.useFakeTimers()
+    api.payFromWallet.mockResolvedValue(ok(paid))
+    const w = mount(Host, { global: { mixins: [globalMixin], plugins: [pinia] } })
+    w.vm.show_pay_way()
+    Object.assign(w.vm, { order_no: 'GM1', goodsType: '5' })
+    w.vm.check_pay_password('123456')
+    await flushPromises()
+    w.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
 })
 
 describe('closing the keypad', () => {

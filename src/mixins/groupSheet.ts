@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import type { OpenGroup } from '@/common/api/group'
 import { tickOpenGroups } from '@/helpers/group/groupEnd'
+import type { GroupSheetView } from '@/components/group/GroupSheet.vue'
 
 const CLOSE_MS = 500
 
@@ -18,6 +19,10 @@ export const groupSheetMixin = defineComponent({
     }
   },
   methods: {
+    /** The sheet's view: what the page puts in it, and whether it is up. */
+    sheetView(content: Omit<GroupSheetView, 'show' | 'closing'>): GroupSheetView {
+      return { ...content, show: this.mask_display, closing: this.mask_display1 }
+    },
     showSheet(): void {
       this.mask_display = true
       this.mask_display1 = false

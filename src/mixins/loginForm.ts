@@ -1,28 +1,26 @@
 // What the sign-in, recovery and account-registration pages share: toasts, eye toggles, the
-// policy links, and the SMS wait and leave timer, both released when the page unloads.
+// policy links, the SMS wait and the delayed leave, both on the page's housekeeping (they stop
+// when the page unloads).
 import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { openWebWindow } from '@/platform/runtime'
-import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import type { SmsCountdown } from '@/helpers/login/countdown'
 import { tvn_pwStatus } from '@/helpers/login/loginHelpers'
 import { POLICY_URLS } from '@/helpers/login/links'
+
+/** The name the delayed leave is scheduled under: one pending leave at a time. */
+const LEAVE = 'leave'
 
 export const loginFormMixin = defineComponent({
   data() {
     return {
       smsWait: null as SmsCountdown | null,
-      leaveTimer: null as TimerId | null,
       // The eye toggles' hiding flags (true: drawn as a password); a page shows those it uses.
       LoginPWStatus: true,
       regPWStatus1: true,
       regPWStatus2: true,
       regPWStatus3: true,
     }
-  },
-  onUnload() {
-    this.smsWait?.stop()
-    clearTimeout(this.leaveTimer)
   },
   methods: {
     /** A plain toast; an empty text (a reply without one) shows nothing. */
@@ -35,15 +33,14 @@ export const loginFormMixin = defineComponent({
     openPolicy(kind: keyof typeof POLICY_URLS): void {
       openWebWindow(POLICY_URLS[kind])
     },
-    /** Leaves the page now (delay 0) or after `delay` ms; a pending leave is released on unload. */
+    /** Leaves the page now (delay 0) or after `delay` ms, replacing a pending leave; unload drops it. */
     leaveAfter(delay: number, go: () => Promise<unknown>): void {
       const run = () => {
         go().catch((err: unknown) => console.warn('leaving the page failed', err))
       }
-      clearTimeout(this.leaveTimer)
-      this.leaveTimer = null
+      this.cancelLater(LEAVE)
       if (delay === 0) run()
-      else this.leaveTimer = setTimeout(run, delay)
+      else this.later(delay, run, { name: LEAVE })
     },
   },
 })

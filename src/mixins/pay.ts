@@ -5,7 +5,6 @@ import { defineComponent } from 'vue'
 import { redirectTo, reLaunch } from '@/platform/navigation'
 import { hideLoading, showModal, notify } from '@/platform/notices'
 import { requestPayment } from '@/platform/payment'
-import { clearTimeout, setTimeout, type TimerId } from '@/platform/timers'
 import { toHome } from '@/common/navigator'
 import { getMPAliAuthCode } from '@/common/TorvaneCommon'
 import { payFromWallet, payOnPlatform } from '@/common/api/pay'
@@ -25,9 +24,6 @@ export const UNPAID_ORDERS_ROUTE = ORDERS.url
 export const GROUP_ORDERS_ROUTE = routeUrl('/pagesA/group/groupOrder', { status: 1 })
 const ADOPT_DELAY_MS = 1000
 
-// Per page: whether it was left (replies that come later must not navigate) and the pending timer.
-const left = new WeakSet<object>()
-const timers = new WeakMap<object, TimerId>()
 // Per page: the payable order being created, so two steps asking at once share one creation.
 const creating = new WeakMap<object, Promise<string>>()
 
@@ -73,10 +69,6 @@ export const payMixin = defineComponent({
       this.pay_display = false
       notify(this.language.torvapay.maxFail, 1000)
     },
-  },
-  onUnload() {
-    left.add(this)
-    clearTimeout(timers.get(this))
   },
   methods: {
     chosenWay(): ChosenWay {
@@ -150,8 +142,9 @@ export const payMixin = defineComponent({
       await this.getOrderInfoExt()
       await getMPAliAuthCode()
     },
+    /** The page was left: a reply that comes later must not navigate. */
     pageLeft(): boolean {
-      return left.has(this)
+      return this.left
     },
     /** Where a paid order leads; checkouts with a result page of their own override it. */
     payResultRoute(result: PayResult): string {
@@ -167,13 +160,9 @@ export const payMixin = defineComponent({
         this.openPayResult(data)
         return
       }
-      if (this.pageLeft()) return
-      timers.set(
-        this,
-        setTimeout(() => {
-          redirectTo({ url: ADOPT_ROUTE }).catch((err: unknown) => console.warn('open adoption failed', err))
-        }, ADOPT_DELAY_MS),
-      )
+      this.later(ADOPT_DELAY_MS, () => {
+        redirectTo({ url: ADOPT_ROUTE }).catch((err: unknown) => console.warn('open adoption failed', err))
+      })
     },
     getOrderInfoExt(): Promise<void> {
       const way = this.pay_type

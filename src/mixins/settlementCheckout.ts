@@ -8,9 +8,9 @@
 //   mixins: [settlementCheckoutMixin],
 //   methods: {
 //     settlementHost(): SettlementHost {
-//       return { kind: 'bargain', fields: { product_type: 'KJ', bargain_id: this.bargain_id } }
-//       // flash sale: { kind: b_type ? 'platformFlashSale' : 'flashSale', fields: { product_type: 'PM' | 'MS', sec_id: 0, canshu } }
-//       // auction:    { kind: 'auction', fields: { product_type: 'JP', auction_id: this.bind_id } }
+//       return { goods: { kind: 'bargain', bargainId: this.bargain_id } }
+//       // flash sale: { goods: { kind: 'flashSale' | 'platformFlashSale', secId: this.sec_id, canshu } }
+//       // auction:    { goods: { kind: 'auction', auctionId: this.bind_id } }
 //     },
 //   },
 //   onLoad(query) { this.bargain_id = query.bargain_id ?? '' }   // the page's own ids
@@ -40,15 +40,14 @@
 import { defineComponent } from 'vue'
 import { notify } from '@/platform/notices'
 import { failText } from '@/common/api/client'
-import { settlement, type SettlementData, type SettlementGroup, type SettlementKindFields } from '@/common/api/settlement'
+import { settlement, type SettlementData, type SettlementGoods, type SettlementGroup } from '@/common/api/settlement'
 import { SK, readKey, readText, removeKey, writeKey } from '@/common/storageKeys'
 import type { Rec } from '@/common/req/guards'
 import { storeOrUndefined } from '@/store'
 import { fenToYuan, toFen } from '@/common/money'
 import { pricingFromSettlement } from '@/helpers/pay/pricing'
 import { emptyBranch } from '@/helpers/pay/orderAddress'
-import type { OrderKind } from '@/helpers/order/kinds'
-import { pickupGroups, settlementFigures, settlementRequest, showsDistribution, shownAddress, storedChoice, type SettlementFigures } from '@/helpers/pay/settlement'
+import { pickupGroups, settlementFigures, showsDistribution, shownAddress, storedChoice, type SettlementFigures } from '@/helpers/pay/settlement'
 import payBlock, { type PayBlockProps } from '@/components/pay/payBlock.vue'
 import mock from '@/components/pay/mock.vue'
 import chooseAddress from '@/components/address/chooseAddress.vue'
@@ -58,10 +57,9 @@ import { orderMixin, type CheckoutHost } from './order'
 import { couponMixin } from './coupon'
 import { isLatest, replyTicket } from './lateReplies'
 
-/** What a settlement checkout names: the kind of order it pays and the product type with its ids. */
+/** What a settlement checkout names: what it prices (which is also the kind of order it pays) with its ids. */
 export interface SettlementHost {
-  kind: OrderKind
-  fields: SettlementKindFields
+  goods: SettlementGoods
   /** The goods text to send when the page names its goods otherwise (the auction: none, never a stale hand-over). */
   product?: string
 }
@@ -163,7 +161,7 @@ export const settlementCheckoutMixin = defineComponent({
     },
     checkoutHost(): CheckoutHost {
       return {
-        kind: this.settlementHost()?.kind ?? 'goods',
+        kind: this.settlementHost()?.goods.kind ?? 'goods',
         reload: (reason) => this._axios(reason),
         lines: () => this.pro.map((g) => ({ shop_id: g.shop_id })),
         // The order exists before the checkout opens; the settlement names it.
@@ -175,15 +173,14 @@ export const settlementCheckoutMixin = defineComponent({
       const host = this.settlementHost()
       if (!host) return
       const ticket = replyTicket(this, 'settlement')
-      const r = await settlement(
-        settlementRequest(host.fields, {
-          address_id: this.address_id,
-          coupon_id: this.coupon_id,
-          product: host.product ?? (readText(SK.goodsInfo) || this.cpId),
-          is_express: this.is_express,
-          shop_address_id: this.shop_address_id,
-        }),
-      )
+      const r = await settlement({
+        goods: host.goods,
+        product: host.product ?? (readText(SK.goodsInfo) || this.cpId),
+        addressId: this.address_id,
+        couponId: this.coupon_id,
+        express: this.is_express,
+        branchId: this.shop_address_id,
+      })
       if (!isLatest(this, ticket)) return
       this.load = true
       if (!r.ok) {

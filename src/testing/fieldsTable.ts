@@ -69,22 +69,36 @@ export function answering(replies: readonly unknown[], call: () => unknown): () 
   }
 }
 
+function prepareRow(storage: Readonly<Record<string, string>> = {}): void {
+  resetRecorder()
+  clearStorageSync()
+  forgetAppLanguage()
+  setStorageSync('access_id', TOKEN)
+  setStorageSync('url', ACTION_URL)
+  setStorageSync('shop_id', SHOP_ID)
+  for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+}
+
+/**
+ * The fields of the first request `call` sends, set up as a table row is: for what a row cannot
+ * show, such as the order the fields go in.
+ */
+export async function firstFieldsOf(call: () => unknown, storage?: Readonly<Record<string, string>>): Promise<Fields> {
+  prepareRow(storage)
+  await call()
+  const first = sentRequests()[0]
+  if (!first) throw new Error('the call sent nothing')
+  return first[1]
+}
+
 /**
  * The module's table: each row's call sends exactly the requests it names, and every exported
  * function of the module is an operation with a row or is named as sending nothing.
  */
 export function fieldsTable(module: Readonly<Record<string, unknown>>, rows: readonly FieldsRow[], options: TableOptions = {}): void {
   describe('what each operation sends', () => {
-    beforeEach(() => {
-      resetRecorder()
-      clearStorageSync()
-      forgetAppLanguage()
-      setStorageSync('access_id', TOKEN)
-      setStorageSync('url', ACTION_URL)
-      setStorageSync('shop_id', SHOP_ID)
-      for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
-      vi.spyOn(console, 'warn').mockImplementation(() => {})
-    })
+    beforeEach(() => prepareRow(options.storage))
 
     for (const [operation, call, to, fields, ...then] of rows) {
       it(operation, async () => {

@@ -1,9 +1,11 @@
 // A goods-detail page as the goods-detail steps see it: every field of an opened page with
-// nothing chosen, the page's own methods as spies. A test overrides what its case is about.
+// nothing chosen, the page's own methods as spies, and the real housekeeping's `later` (a test
+// that leaves the page passes its own `pageTimers()`). A test overrides what its case is about.
 import { vi } from 'vitest'
 import { zh } from '@/locale'
 import { emptyGoods } from '@/common/api/goods'
 import type { GoodsHost } from '@/helpers/goods/goodsDetailed'
+import { pageTimers } from './pageTimers'
 
 export function fakeGoodsHost(over: Partial<GoodsHost> = {}): GoodsHost {
   return {
@@ -43,6 +45,7 @@ export function fakeGoodsHost(over: Partial<GoodsHost> = {}): GoodsHost {
     _buy: vi.fn(),
     _mask_display: vi.fn(),
     getCoupon: vi.fn(),
+    later: pageTimers().later,
     ...over,
   }
 }

@@ -58,14 +58,14 @@ export interface PathFrame {
   fallback?: unknown
   /** The one reply of every GET request. */
   got?: unknown
-  /** Default: the two timers, the clock stays real. */
+  /** Default: the two timers and their clears (a clear left real would drop nothing), the clock stays real. */
   timers?: FakedTimer[] | 'all'
 }
 
 /** The frame of a page whose path requests `pathReplies` answers. */
 export function answerPaths(frame: PathFrame = {}): RecorderRef {
   return recordedPlatform({
-    timers: frame.timers ?? ['setTimeout', 'setInterval'],
+    timers: frame.timers ?? ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'],
     storage: frame.storage ?? { access_id: 'tok' },
     before: () => resetReplies(frame.fallback, frame.got),
   })

@@ -15,9 +15,15 @@ fieldsTable(
     ],
     [
       'confirmOrder buying again',
-      () => api.confirmOrder({ address_id: '', product_type: 'GM', type: 'again', buy_type: 1, cart_id: '5,9' }),
+      () => api.confirmOrder({ address_id: '', buy_type: 1, cart_id: '5,9' }),
       'POST /api/order/confirm',
-      { token: TOKEN, use_integral: 1, use_deduction: 1, address_id: '', product_type: 'GM', type: 'again', buy_type: 1, cart_id: '5,9' },
+      { token: TOKEN, use_integral: 1, use_deduction: 1, address_id: '', buy_type: 1, cart_id: '5,9' },
+    ],
+    [
+      'confirmOrder of distribution goods',
+      () => api.confirmOrder({ order_no: 'FX1', address_id: '4', product_type: 'FX', type: 'FX' }),
+      'POST /api/order/confirm',
+      { token: TOKEN, order_no: 'FX1', use_integral: 1, use_deduction: 1, address_id: '4', product_type: 'FX', type: 'FX' },
     ],
   ],
   { sendsNothing: ['confirmLineOf', 'confirmPriceOf'] },

@@ -78,6 +78,13 @@ describe('goods record', () => {
     expect(narrowGoods({ id: 1 })).toEqual({ ...emptyGoods(), id: 1 })
     expect(narrowGoods('x')).toBeNull()
   })
+
+  it('an empty goods record holds every field the page reads, each empty', () => {
+    const lists = ['image', 'img_arr', 'spec_all']
+    const empty = emptyGoods()
+    expect(Object.keys(empty)).toHaveLength(31)
+    for (const [k, v] of Object.entries(empty)) expect(v).toEqual(lists.includes(k) ? [] : '')
+  })
 })
 
 describe('cart, favourites, coupons and the session check', () => {

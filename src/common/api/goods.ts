@@ -64,46 +64,22 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(textOf).filter((s) => s !== '') : []
 }
 
+/** A goods record with nothing in it: every text empty, every list empty. */
 export function emptyGoods(): GoodsInfo {
-  return {
-    id: '',
-    image: [],
-    img_arr: [],
-    title: '',
-    name: '',
-    remark: '',
-    content: '',
-    price_selling: '',
-    price_market: '',
-    num: '',
-    status: '',
-    recycle: '',
-    is_distribution: '',
-    type: '',
-    is_presale: '',
-    deposit: '',
-    deposit_start_time: '',
-    explains: '',
-    user_id: '',
-    shop_id: '',
-    buy_num: '',
-    purchased: '',
-    spec_all: [],
-    price: '',
-    yprice: '',
-    max_num: '',
-    freight_name: '',
-    count_hour: '',
-    count_min: '',
-    count_s: '',
-    lefttime: '',
-  }
+  return goodsOf({})
 }
 
 /** The goods record of a goods_info reply, or null when the reply carries none. */
 export function narrowGoods(data: unknown): GoodsInfo | null {
   if (!isRecord(data)) return null
-  const g: GoodsInfo = {
+  const g = goodsOf(data)
+  // A record without an id and without SKUs is no goods item.
+  if (g.id === '' && g.spec_all.length === 0 && g.title === '') return null
+  return g
+}
+
+function goodsOf(data: Rec): GoodsInfo {
+  return {
     id: idOf(data.id),
     image: texts(data.image),
     img_arr: texts(data.img_arr),
@@ -143,9 +119,6 @@ export function narrowGoods(data: unknown): GoodsInfo | null {
     count_s: textOf(data.count_s),
     lefttime: idOf(data.lefttime),
   }
-  // A record without an id and without SKUs is no goods item.
-  if (g.id === '' && g.spec_all.length === 0 && g.title === '') return null
-  return g
 }
 
 /** How the page was opened; the first mode that applies decides the goods request. */

@@ -1,9 +1,47 @@
 // The group checkout's operations in both flavours: its data ("payfor"), the group order
-// ("createOrder") and the wallet payment of that order.
+// ("createOrder") and the wallet payment of that order, each built from the goods page's
+// hand-over (the group goods, the size, the quantity and, when joining, the group's code).
 import { idOf, isRecord, numberOf, recordOf, textOf, type Rec } from '@/common/req/guards'
 import { offeredWays, type OfferedWays } from './records/payWays'
 import { anyData, callAction, type ApiResult } from './client'
 import { groupAction, type Platform } from './group'
+
+type Id = string | number
+
+/** The goods page's hand-over (the query's `product`), as read. */
+export interface GroupProduct {
+  pid: string
+  cid: string
+  num: number
+  /** The group's size. */
+  groupnum: string
+  /** The group joined; sent only when joining. */
+  ptcode: string
+  /** The unit group price. */
+  price: string
+  activity_no: string
+  /** "cantuan" joins a group, anything else opens one. */
+  frompage: string
+  platform_activities_id: string
+}
+
+export const isJoin = (p: GroupProduct): boolean => p.frompage === 'cantuan'
+
+/** The hand-over's fields of the checkout and of the order. */
+function productFields(p: GroupProduct): Record<string, string | number> {
+  return {
+    pro_id: p.pid,
+    num: p.num,
+    man_num: p.groupnum,
+    activity_no: p.activity_no,
+    platform_activities_id: p.platform_activities_id,
+    frompage: p.frompage,
+    sizeid: p.cid,
+    type: 'PT',
+    product: JSON.stringify(p),
+    ptcode: isJoin(p) ? p.ptcode : '',
+  }
+}
 
 export interface GroupCheckout {
   adds_f: boolean
@@ -47,7 +85,27 @@ export function groupCheckoutOf(data: unknown): CheckoutReply {
   }
 }
 
-export async function groupCheckout(platform: Platform, fields: Record<string, string | number>): Promise<ApiResult<CheckoutReply>> {
+export interface GroupCheckoutAsk {
+  product: GroupProduct
+  /** The hand-over as the page was opened with it. */
+  handOver: string
+  /** The chosen address; '' before one is known. */
+  addressId: Id
+}
+
+/** The checkout of the hand-over's goods, delivered to the address. */
+export async function groupCheckout(platform: Platform, a: GroupCheckoutAsk): Promise<ApiResult<CheckoutReply>> {
+  const p = a.product
+  const fields = {
+    address_id: a.addressId,
+    ...productFields(p),
+    product: a.handOver,
+    // The hand-over's own fields too, so `price` is the unit group price.
+    pid: p.pid,
+    cid: p.cid,
+    groupnum: p.groupnum,
+    price: p.price,
+  }
   const r = await callAction({ module: 'app', action: groupAction(platform), m: 'payfor', type: 'PT', ...fields }, anyData)
   return r.ok ? { ...r, data: groupCheckoutOf(r.data) } : r
 }
@@ -58,7 +116,16 @@ export interface CreatedGroupOrder {
   total: string
 }
 
-export async function createGroupOrder(platform: Platform, fields: Record<string, string | number>): Promise<ApiResult<CreatedGroupOrder>> {
+export interface GroupOrderAsk {
+  product: GroupProduct
+  addressId: Id
+  /** The chosen way's classic name; the wallet's goes as ''. */
+  pay: 'app_wechat' | 'aliPay' | 'wallet_pay'
+}
+
+/** Opens or joins the group: the order of the hand-over's goods, to the address, to be paid the chosen way. */
+export async function createGroupOrder(platform: Platform, a: GroupOrderAsk): Promise<ApiResult<CreatedGroupOrder>> {
+  const fields = { ...productFields(a.product), address_id: a.addressId, pay_type: a.pay === 'wallet_pay' ? '' : a.pay }
   const r = await callAction({ module: 'app', action: groupAction(platform), m: 'createOrder', ...fields }, anyData)
   if (!r.ok) return r
   const d = recordOf(r.data)
@@ -66,20 +133,19 @@ export async function createGroupOrder(platform: Platform, fields: Record<string
 }
 
 export interface GroupWalletPay {
-  order_id: string | number
+  product: GroupProduct
+  orderId: Id
   sNo: string
-  pro_id: string
-  man_num: string
-  grade_rate: unknown
-  payment_money: string
-  activity_no: string
-  /** Only when joining. */
-  ptcode?: string
+  /** The member rate the checkout priced with. */
+  gradeRate: unknown
+  /** The total shown, as text. */
+  total: string
 }
 
-/** Pays a group order from the wallet, right after a passed pay-password check. */
-export function groupWalletPay(p: GroupWalletPay): Promise<ApiResult<unknown>> {
-  const { order_id, ptcode, ...rest } = p
+/** Pays a group order from the wallet, right after a passed pay-password check; a join names its group. */
+export function groupWalletPay(w: GroupWalletPay): Promise<ApiResult<unknown>> {
+  const p = w.product
+  const ptcode = isJoin(p) ? p.ptcode : ''
   return callAction(
     {
       module: 'app',
@@ -87,9 +153,13 @@ export function groupWalletPay(p: GroupWalletPay): Promise<ApiResult<unknown>> {
       app: 'wallet_pay',
       m: 'wallet_pay',
       type: 'wallet_pay',
-      orde_id: order_id,
-      ...rest,
-      grade_rate: textOf(p.grade_rate),
+      orde_id: w.orderId,
+      sNo: w.sNo,
+      pro_id: p.pid,
+      man_num: p.groupnum,
+      grade_rate: textOf(w.gradeRate),
+      payment_money: w.total,
+      activity_no: p.activity_no,
       ...(ptcode ? { ptcode } : {}),
     },
     anyData,

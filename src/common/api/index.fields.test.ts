@@ -15,6 +15,8 @@ fieldsTable(
       'POST /api/index/goods_list',
       { page: 1, token: TOKEN, type: [2], key: '', order: '1', cate_id: '6', shop_id: '4' },
     ],
+    ['memberShopPage', () => api.memberShopPage(2), 'POST /api/index/goods_list', { page: 2, token: TOKEN, type: 1 }],
+    ['memberShopPage of one store', () => api.memberShopPage(1, '4'), 'POST /api/index/goods_list', { page: 1, token: TOKEN, type: 1, shop_id: '4' }],
   ],
   { sendsNothing: ['typeList', 'goodsListFields'] },
 )

@@ -50,6 +50,16 @@ export function goodsListPage(q: GoodsListQuery): Promise<ApiResult<Record<strin
   return callPath('/api/index/goods_list', goodsListFields({ ...q, token: pathToken() }), recordData)
 }
 
+/**
+ * One page of the member shop's goods: type 1 as a single number, and the store when one is
+ * named; the member shop sends no search text, sort or category.
+ */
+export function memberShopPage(page: number, shopId = ''): Promise<ApiResult<Record<string, unknown>>> {
+  const fields: Record<string, unknown> = { page, token: pathToken(), type: 1 }
+  if (shopId) fields.shop_id = shopId
+  return callPath('/api/index/goods_list', fields, recordData)
+}
+
 /** One page of goods cards; null when the reply holds no list (the page then counts as failed). */
 export async function goodsCardsPage(q: GoodsListQuery): Promise<ApiResult<GoodsCard[] | null>> {
   return mapData(await goodsListPage(q), (data) => cardsOfReply({ data }))

@@ -2,7 +2,7 @@
 // (add or change), delete, and the provinces a rule may still take. Replies are narrowed into the
 // freight records.
 import type { FormFields } from '@/platform/types'
-import { freightRowsOf, freightTemplateOf, regionItemsOf, type FreightRow, type FreightTemplate, type RegionItem } from './records/freight'
+import { freightRowsOf, freightTemplateOf, idList, regionItemsOf, ruleOf, type FreightRow, type FreightRule, type FreightTemplate, type FreightType, type RegionItem } from './records/freight'
 import { recordOf } from '@/common/req/guards'
 import { anyData, callAction, type ApiResult } from './client'
 
@@ -28,12 +28,39 @@ export async function freightTemplate(shopId: Id, id: Id): Promise<ApiResult<Fre
   return r.ok ? { ...r, data: freightTemplateOf(r.data) } : r
 }
 
-/**
- * Saves a template: `fields` as the template form's save request builds them (`freightSaveFields`
- * of helpers/myStore/freight), whose `m` says add or change.
- */
-export async function saveFreight(fields: FormFields): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'mch', ...fields }, anyData)
+/** A template as the form saves it. */
+export interface FreightSave {
+  mode: 'add' | 'edit'
+  /** The template id when changing one. */
+  id: Id
+  shopId: Id
+  name: string
+  type: FreightType
+  /** The free-shipping count; null while unset. */
+  reachNumber: number | null
+  /** No-delivery province ids joined with ",". */
+  noDelivery: string
+  rules: readonly FreightRule[]
+  isDefault: boolean
+}
+
+/** Adds (`freight_add`) or changes (`freight_modify`) a template; the fields go in the order the server reads them. */
+export async function saveFreight(f: FreightSave): Promise<ApiResult<unknown>> {
+  const count = f.reachNumber !== null && f.reachNumber > 0 ? Math.floor(f.reachNumber) : 0
+  const ids = idList(f.noDelivery)
+  return mch(f.mode === 'edit' ? 'freight_modify' : 'freight_add', {
+    type: f.type,
+    is_package_settings: count > 0 ? 1 : 0,
+    package_settings: count,
+    is_no_delivery: ids.length > 0 ? 1 : 0,
+    no_delivery: JSON.stringify(ids.map((id) => [id])),
+    shop_id: f.shopId,
+    name: f.name,
+    // Rebuilt by the type, so every rule's keys go in the type's order.
+    hidden_freight: JSON.stringify(f.rules.map((r) => ruleOf(f.type, r))),
+    is_default: f.isDefault ? 1 : 0,
+    ...(f.mode === 'edit' ? { id: f.id } : {}),
+  })
 }
 
 export async function deleteFreight(shopId: Id, id: Id): Promise<ApiResult<unknown>> {

@@ -30,9 +30,9 @@ describe('my coupons', () => {
 })
 
 describe('classic checkout pricing', () => {
-  const request = { product: '[{"pid":1}]', address_id: '', product_type: 'KJ' as const, coupon_id: '0', cart_id: '', bargain_id: 7 }
+  const request = { goods: { kind: 'bargain' as const, bargainId: 7 }, product: '[{"pid":1}]', addressId: '', couponId: '0', express: true, branchId: '' }
 
-  it('sends order/Settlement with the given fields and reads the reply with data merged over it', async () => {
+  it('sends order/Settlement and reads the reply with data merged over it', async () => {
     replies.push({
       code: 200,
       message: '',
@@ -49,7 +49,7 @@ describe('classic checkout pricing', () => {
       },
     })
     const r = await settlement(request)
-    expect(sent[0]).toEqual({ module: 'app', action: 'order', app: 'Settlement', ...request })
+    expect(sent[0]).toEqual({ module: 'app', action: 'order', app: 'Settlement', product_type: 'KJ', bargain_id: 7, address_id: '', coupon_id: '0', product: '[{"pid":1}]', cart_id: '' })
     if (!r.ok) throw new Error(r.message)
     expect(r.data).toMatchObject({ address: null, total: '19.90', user_money: '88.00', password_status: false, enterless: true, shop_list: { id: 2, name: '南山店' } })
     expect([r.data.payment.wallet_pay, r.data.payment.app_wechat, r.data.payment.alipay]).toEqual([true, false, true])

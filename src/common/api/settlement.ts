@@ -6,31 +6,50 @@ import { offeredWays, type OfferedWays } from './records/payWays'
 import { SESSION_GONE_CODE, type ApiResult } from './client'
 import type { Id } from './cart'
 
-export type SettlementProductType = 'KJ' | 'JP' | 'MS' | 'PM'
+/** What a checkout prices, with the ids of its own: a bargain, a store's or the platform's flash sale, an auction. */
+export type SettlementGoods =
+  | { kind: 'bargain'; bargainId: Id }
+  | { kind: 'flashSale' | 'platformFlashSale'; secId: Id; canshu: string }
+  | { kind: 'auction'; /** The store's last auction id. */ auctionId: Id }
 
-/** The product type with the ids of its own that the settlement names. */
-export type SettlementKindFields =
-  | { product_type: 'KJ'; bargain_id: Id }
-  | { product_type: 'MS' | 'PM'; sec_id: Id; canshu?: string }
-  | { product_type: 'JP'; auction_id: Id }
-
-export interface SettlementRequest {
+export interface SettlementAsk {
+  goods: SettlementGoods
   /** The checkout's product in the server's text form. */
   product: string
   /** The chosen delivery address; '' when there is none. */
-  address_id: Id
-  product_type: SettlementProductType
-  /** The chosen coupon; "0" for none. */
-  coupon_id: Id
-  /** '' when a product is sent; the flash sale sends its cart ids. */
-  cart_id: Id
-  /** Only while self pick-up is chosen. */
-  shop_address_id?: Id
-  /** Auction: the store's last auction id. */
-  auction_id?: Id
-  bargain_id?: Id
-  sec_id?: Id
-  canshu?: string
+  addressId: Id
+  /** The chosen coupon; '' or "0" for none. */
+  couponId: Id
+  /** Delivery; false while self pick-up is chosen, which names the branch. */
+  express: boolean
+  branchId: Id
+}
+
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+function goodsFields(g: SettlementGoods): Record<string, Id> {
+  switch (g.kind) {
+    case 'bargain':
+      return { product_type: 'KJ', bargain_id: g.bargainId }
+    case 'auction':
+      return { product_type: 'JP', auction_id: g.auctionId }
+    default:
+      return { product_type: g.kind === 'platformFlashSale' ? 'PM' : 'MS', sec_id: g.secId, canshu: g.canshu }
+  }
+}
+
+/** The kind's own fields, the address, the coupon ("0" for none), the goods, the branch only for self pick-up. */
+function settlementFields(a: SettlementAsk): Record<string, Id> {
+  const coupon = idText(a.couponId)
+  return {
+    ...goodsFields(a.goods),
+    address_id: idText(a.addressId),
+    coupon_id: coupon === '' ? '0' : coupon,
+    product: a.product,
+    // No checkout sends cart lines: the goods go as `product`.
+    cart_id: '',
+    ...(a.express ? {} : { shop_address_id: idText(a.branchId) }),
+  }
 }
 
 export interface SettlementAddress {
@@ -197,9 +216,8 @@ export function isPlugin(d: Pick<SettlementData, 'products'>): boolean {
  * Prices a classic checkout. A reply with `status` 0, or with a `code` other than 200, is a
  * refusal whose text is `msg` (or `message`).
  */
-export async function settlement(req: SettlementRequest): Promise<ApiResult<SettlementData>> {
-  const data: Record<string, unknown> = { module: 'app', action: 'order', app: 'Settlement' }
-  for (const [key, value] of Object.entries(req)) if (value !== undefined) data[key] = value
+export async function settlement(ask: SettlementAsk): Promise<ApiResult<SettlementData>> {
+  const data = { module: 'app', action: 'order', app: 'Settlement', ...settlementFields(ask) }
   const reply = await $req.post({ data })
   // The fields of `data` win over the reply's own, the refusal's too.
   const merged: Rec = { ...reply, ...recordOf(reply.data) }

@@ -45,8 +45,46 @@ export async function couponToEdit(id: Id): Promise<ApiResult<CouponEdit>> {
   }
 }
 
-/** "add", or "modify" with the coupon's id. */
-export async function saveCoupon(fields: Record<string, string | number>, editId: Id | null): Promise<ApiResult<unknown>> {
+/** The coupon form's values as the merchant entered them. */
+export interface CouponSave {
+  name: string
+  /** Number entries: a number once typed, '' while empty. */
+  circulation: string | number
+  money: string | number
+  discount: string | number
+  z_money: string | number
+  /** 1 every goods, 2 chosen goods, 3 chosen classes. */
+  type: 1 | 2 | 3
+  start_time: string
+  end_time: string
+  receive: string | number
+  Instructions: string
+  /** The chosen goods' ids, joined by ",". */
+  pro_list: string
+  /** The chosen classes' ids, joined by ",". */
+  munu_list: string
+}
+
+/**
+ * Issues a coupon ("add"), or changes the one of `editId` ("modify"). Every field goes, also those
+ * the kind or range leaves unused; `kind` is the chosen kind's value (none: '').
+ */
+export async function saveCoupon(form: CouponSave, kind: number | undefined, editId: Id | null): Promise<ApiResult<unknown>> {
+  const fields = {
+    activity_type: kind ?? '',
+    name: form.name,
+    circulation: form.circulation,
+    money: form.money,
+    discount: form.discount,
+    z_money: form.z_money,
+    type: form.type,
+    start_time: form.start_time,
+    end_time: form.end_time,
+    receive: form.receive,
+    menu_list: form.pro_list,
+    class_list: form.munu_list,
+    Instructions: form.Instructions,
+  }
   return callAction(editId === null ? coupon('add', fields) : coupon('modify', { ...fields, id: editId }), anyData)
 }
 

@@ -2,7 +2,7 @@
 // order (paid at once from the wallet, or waiting for the platform prepay), the member club and the
 // member share poster.
 import { isRecord, recordOf, textOf } from '@/common/req/guards'
-import { clubDataOf, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer } from './records/grade'
+import { clubDataOf, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer, type PayWay, type Term } from './records/grade'
 import { callAction, type ApiResult } from './client'
 
 export async function gradeOffer(mode: GradeMode): Promise<ApiResult<GradeOffer>> {
@@ -19,9 +19,39 @@ export interface GradeOrder {
   pay_type: string
 }
 
-/** Sends the grade order with the fields `gradeOrderFields` built. */
-export async function gradeOrder(fields: Record<string, string | number>): Promise<ApiResult<GradeOrder>> {
-  const r = await callAction({ module: 'app', action: 'recharge', app: 'grade_order', ...fields }, isRecord)
+/** The grade order as the grade page holds it. */
+export interface GradeOrderInput {
+  level_id: string | number
+  pay: PayWay
+  radio: Term
+  payable: string | number
+  flag: GradeMode
+  /** The sharing member (storage "tui_id"); '' when none. */
+  tuiId: string
+  /** The wallet's pay password. */
+  password?: string
+}
+
+const TERM_METHOD: Record<Term, 1 | 2 | 3> = { month: 1, season: 2, year: 3 }
+const ORDER_TYPE: Record<PayWay, 'app_wechat' | 'aliPay' | 'wallet_pay'> = { wechat: 'app_wechat', alipay: 'aliPay', yue: 'wallet_pay' }
+
+/** The grade order's own fields; the sharing member's id rides only on an opening, the password only on the wallet. */
+function gradeOrderFields(i: GradeOrderInput): Record<string, string | number> {
+  const fields: Record<string, string | number> = {
+    id: i.level_id,
+    type: ORDER_TYPE[i.pay],
+    method: TERM_METHOD[i.radio],
+    total: i.payable,
+    flag: i.flag,
+  }
+  if (i.flag === 1 && i.tuiId !== '') fields.tui_id = i.tuiId
+  if (i.pay === 'yue' && i.password !== undefined) fields.password = i.password
+  return fields
+}
+
+/** Orders a grade: paid at once from the wallet, or waiting for the platform prepay. */
+export async function gradeOrder(order: GradeOrderInput): Promise<ApiResult<GradeOrder>> {
+  const r = await callAction({ module: 'app', action: 'recharge', app: 'grade_order', ...gradeOrderFields(order) }, isRecord)
   if (!r.ok) return r
   const list = r.data.order_list
   return {

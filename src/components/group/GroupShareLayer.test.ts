@@ -20,12 +20,13 @@ beforeEach(() => {
 })
 afterEach(() => rec.restore())
 
+const GROUP = { kind: 'group', proId: 3, platform: false, sNo: 'PT1', activityNo: 8 }
 const texts = { labels: ['微信', '朋友圈', '二维码'], save: '保存图片', saveOk: '保存图片成功', saveFail: '保存图片失败' }
 function layer(extra: Record<string, unknown> = {}) {
   return mountPage<{ pick(name: string): Promise<void>; save(): Promise<void> }>(GroupShareLayer, {}, [], {
     attach: false,
     hooks: [],
-    props: { modelValue: true, chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', image: 'g.png', posterFields: { type: 'pt_end', sNo: 'PT1' }, texts, ...extra },
+    props: { modelValue: true, share: { chatHref: 'h5/chat', momentsHref: 'h5/moments', title: '大米', summary: '', image: 'g.png', posterInput: GROUP, texts, ...extra } },
   })
 }
 
@@ -47,7 +48,7 @@ describe('the group share layer', () => {
     void vm.pick('二维码分享')
     void vm.pick('二维码分享')
     expect(api.goodsPoster).toHaveBeenCalledTimes(1)
-    expect(api.goodsPoster).toHaveBeenCalledWith({ type: 'pt_end', sNo: 'PT1' })
+    expect(api.goodsPoster).toHaveBeenCalledWith(GROUP)
     answer({ ok: true, code: 200, message: '', data: 'posters/a.svg' })
     await flushPromises()
     expect(wrapper.find('[data-test="poster-img"]').attributes('src')).toContain('posters/a.svg')

@@ -1,14 +1,15 @@
 // The distribution pages' shared actions: the withdrawal code, the poster, saving it, the amount
-// check and the resend countdown. Each takes the host page and works on its fields.
+// check and the resend countdown. Each takes the host page and works on its fields; the countdown
+// and the delayed login run on the page's housekeeping, so they stop when the page is left.
 import { hideLoading, notify } from '@/platform/notices'
 import { navigateTo } from '@/platform/navigation'
-import { setTimeout } from '@/platform/timers'
 import type { LanguagePack } from '@/locale'
 import { failText } from '@/common/api/client'
 import { productShare, withdrawalCode } from '@/common/api/distribution'
 import { LOGIN_ROUTE } from '@/common/loginGate'
 import { routeUrl } from '@/router/paths'
 import { createSmsCountdown, type SmsCountdown } from '@/helpers/login/countdown'
+import type { PageTimers } from '@/helpers/pageTimers'
 import { savePosterOutcome } from '@/helpers/share/shareChannels'
 import { moneyCheck } from './form'
 import '@/locale/sections/toasts'
@@ -22,11 +23,11 @@ const say = notify
 interface Host {
   readonly language: LanguagePack
   /** Set once the page was left: a late reply changes nothing on screen. */
-  left?: boolean
+  left: boolean
 }
 
 /** The withdrawal form as the code and countdown steps see it. */
-export interface CodeHost extends Host {
+export interface CodeHost extends Host, PageTimers {
   fastTap: boolean
   phone: string
   oldPhone: string
@@ -68,7 +69,7 @@ const countdowns = new WeakMap<object, SmsCountdown>()
 export function tvn_time(page: CodeHost): void {
   let cd = countdowns.get(page)
   if (!cd) {
-    cd = createSmsCountdown({
+    cd = createSmsCountdown(page, {
       onTick: (count) => {
         page.display = false
         page.count = count
@@ -82,13 +83,7 @@ export function tvn_time(page: CodeHost): void {
   cd.start()
 }
 
-/** Stops the wait when the page is left. */
-export function tvn_time_stop(page: object): void {
-  countdowns.get(page)?.stop()
-  countdowns.delete(page)
-}
-
-export interface PosterHost extends Host {
+export interface PosterHost extends Host, Pick<PageTimers, 'later'> {
   ewmImg: string
   saveEWM: boolean
 }
@@ -105,9 +100,7 @@ export async function tvn_getimg(page: PosterHost): Promise<void> {
   }
   if (r.sessionGone) {
     say(page.language.torvaneCommon.noLogin, LONG_MS)
-    setTimeout(() => {
-      if (!page.left) void navigateTo({ url: routeUrl(LOGIN_ROUTE, { landing_code: 1 }) })
-    }, SHORT_MS)
+    page.later(SHORT_MS, () => void navigateTo({ url: routeUrl(LOGIN_ROUTE, { landing_code: 1 }) }))
     return
   }
   say(failText(r, { network: 'own', refused: 'server' }), LONG_MS)

@@ -4,7 +4,6 @@
 
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { notify } from '@/platform/notices'
-import { setTimeout } from '@/platform/timers'
 import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
@@ -75,7 +74,7 @@ export async function Torvane_buy_handle(page: GoodsHost): Promise<void> {
       return
     }
     toast(r.message || page.language.goods.goodsDet.orderFail)
-    setTimeout(() => page._axios(), 1500)
+    page.later(1500, () => page._axios())
   } finally {
     page.fastTap = true
   }
@@ -157,9 +156,9 @@ export function throttledBuy(page: GoodsHost): void {
 export function Torvane_collection(page: GoodsHost): void {
   if (!page.fastTap) return
   page.fastTap = false
-  setTimeout(() => {
+  page.later(800, () => {
     page.fastTap = true
-  }, 800)
+  })
   const points = present(page.is_jifen)
   const run = async () => {
     if (page.collection) {
@@ -221,6 +220,6 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
     toast(r.ok ? page.language.toasts.goodsDetailed.lqOk : r.message)
   } finally {
     // The list reload reopens the guard; it runs whatever the reply was.
-    setTimeout(() => page.getCoupon(), 1500)
+    page.later(1500, () => page.getCoupon())
   }
 }

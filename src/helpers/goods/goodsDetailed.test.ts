@@ -6,6 +6,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { ChosenSku } from './skuAlgorithm'
 import type { GoodsHost } from './goodsDetailed'
 import { fakeGoodsHost } from '@/testing/goodsHost'
+import { pageTimers } from '@/testing/pageTimers'
 
 const pathPost = vi.fn()
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
@@ -110,6 +111,17 @@ describe('buy now', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(page._axios).toHaveBeenCalledOnce()
     expect(page.haveSkuBean).toBe(chosen)
+  })
+
+  it('a refused order left before its reload reloads nothing', async () => {
+    vi.useFakeTimers()
+    pathPost.mockResolvedValue({ code: 0, info: '库存不足', data: {} })
+    const timers = pageTimers()
+    const { page } = host({ haveSkuBean: chosen, later: timers.later })
+    await Torvane_buy_handle(page)
+    timers.leave()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page._axios).not.toHaveBeenCalled()
   })
 
   it.each([[0], [11]])('never sends a quantity of %i against a stock of 10', async (numb) => {

@@ -9,6 +9,7 @@ import { nextTick } from 'vue'
 import { notify } from '@/platform/notices'
 import { releaseStartFrame } from '@/platform/startFrame'
 import type { LanguagePack } from '@/locale'
+import type { PageTimers } from '@/helpers/pageTimers'
 import { isRecord } from '@/common/req/guards'
 import { replyTexts } from '@/common/req/envelope'
 import { loadOnce } from '@/common/loadOnce'
@@ -46,7 +47,8 @@ export interface SkuPicker {
 
 export type PickerAction = '' | 1 | 2 | 3
 
-export interface GoodsHost {
+/** The goods page; its delayed steps run on its housekeeping, so none fires once it is left. */
+export interface GoodsHost extends Pick<PageTimers, 'later'> {
   pro_id: Id
   pro: GoodsInfo
   goodsType: Id

@@ -7,6 +7,7 @@ import type { HttpRequestOptions } from '@/platform/types'
 import { emptyGoods } from '@/common/api/goods'
 import { couponAmount } from './goodsDetailBar'
 import { fakeGoodsHost } from '@/testing/goodsHost'
+import { pageTimers } from '@/testing/pageTimers'
 
 const http = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
@@ -193,6 +194,29 @@ describe('favourite toggle', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(sentFields().map(operation)).toEqual(['addFavorites/index', 'addFavorites/removeFavorites'])
     expect(page.collection).toBe(false)
+  })
+})
+
+describe('leaving the goods page', () => {
+  it('drops the coupon list reload that a taken coupon scheduled', async () => {
+    replyWith({ code: 200, message: '领取成功', data: {} })
+    const timers = pageTimers()
+    const page = host({ later: timers.later })
+    await Torvane_receive(page, 7)
+    timers.leave()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.getCoupon).not.toHaveBeenCalled()
+  })
+
+  it("drops the favourite button's 800 ms release", async () => {
+    replyWith({ code: 200, message: '收藏成功', data: { collection_id: 3 } })
+    const timers = pageTimers()
+    const page = host({ later: timers.later })
+    Torvane_collection(page)
+    await vi.advanceTimersByTimeAsync(0)
+    timers.leave()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([page.collection, page.fastTap, vi.getTimerCount()]).toEqual([true, false, 0])
   })
 })
 

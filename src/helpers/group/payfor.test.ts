@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
 import { memberFigures } from '@/helpers/pay/memberFigures'
-import { creationFields, goodsFenOf, groupProductOf, paidRoute, payStepOf, type PayStepState } from './payfor'
+import { goodsFenOf, groupProductOf, paidRoute, payStepOf, payforSummary, type PayStepState } from './payfor'
 
 const product = (extra: Record<string, unknown> = {}) =>
   groupProductOf(JSON.stringify({ pid: 19, cid: 1019, num: 1, groupnum: 3, price: '100.00', activity_no: 'PT20001', frompage: 'kaituan', ...extra }))!
@@ -28,16 +28,43 @@ describe('the group checkout money', () => {
   })
 })
 
+describe('the checkout summary', () => {
+  const pro = { image: 'p.png', pro_name: '拼团大米', size: '5斤' }
+  it.each([
+    // price, num, rate, freight (fen) -> goods total, member lines, freight shown
+    ['9.9', 3, 1, 1250, '29.70', null, '12.50'],
+    ['100.00', 1, 0.8, 0, '100.00', { price: '80.00', tenths: '8', saving: '20.00' }, null],
+    ['33.33', 2, 0.95, 600, '66.66', { price: '63.32', tenths: '9.5', saving: '3.34' }, '6.00'],
+  ])('%s × %i at rate %s with %i fen freight', (price, num, rate, freightFen, goodsTotal, member, freight) => {
+    const p = product({ price, num })
+    const s = payforSummary(pro, p, memberFigures(goodsFenOf(p), rate, freightFen), fenToYuan(freightFen), '1.00')
+    expect(s.goods).toEqual({ image: 'p.png', name: '拼团大米', size: '5斤', total: goodsTotal, num, groupSize: '3' })
+    expect(s.member).toEqual(member)
+    expect(s.freight).toBe(freight)
+  })
+
+  it('shows one unit of no group before the hand-over is read', () => {
+    expect(payforSummary(pro, null, memberFigures(0, 1, 0), 0, 0).goods).toMatchObject({ total: '0.00', num: 1, groupSize: '' })
+  })
+})
+
 describe('the group hand-over', () => {
   it.each(['', 'not json', '[]', '{"num":2}'])('refuses %j', (text) => {
     expect(groupProductOf(text)).toBeNull()
   })
 
-  it('opening sends an empty code and platform id; joining sends the group code', () => {
-    const open = creationFields(product({ ptcode: 'G1' }))
-    expect(open).toMatchObject({ pro_id: '19', sizeid: '1019', man_num: '3', ptcode: '', platform_activities_id: '' })
-    expect(JSON.parse(String(open.product))).toMatchObject({ platform_activities_id: '' })
-    expect(creationFields(product({ frompage: 'cantuan', ptcode: 'G1' })).ptcode).toBe('G1')
+  it('reads every field as text, the quantity at least 1, an absent one as empty', () => {
+    expect(product({ num: 0, ptcode: 'G1' })).toEqual({
+      pid: '19',
+      cid: '1019',
+      num: 1,
+      groupnum: '3',
+      ptcode: 'G1',
+      price: '100.00',
+      activity_no: 'PT20001',
+      frompage: 'kaituan',
+      platform_activities_id: '',
+    })
   })
 
   it.each([

@@ -1,20 +1,10 @@
-// The group checkout's rules: the hand-over it reads, the pay step's decisions, what the order
-// creation and the wallet payment send, and where a paid order leads.
+// The group checkout's rules: the hand-over it reads, the pay step's decisions and where a paid
+// order leads. What the checkout, the order and the wallet payment send is the API module's.
 import { isRecord, numberOf, textOf } from '@/common/req/guards'
-import { toFen } from '@/common/money'
+import { fenToYuan, toFen } from '@/common/money'
+import type { MemberFigures } from '@/helpers/pay/memberFigures'
 import { routeUrl } from '@/router/paths'
-
-export interface GroupProduct {
-  pid: string
-  cid: string
-  num: number
-  groupnum: string
-  ptcode: string
-  price: string
-  activity_no: string
-  frompage: string
-  platform_activities_id: string
-}
+import { isJoin, type GroupProduct } from '@/common/api/groupCheckout'
 
 /** The query's `product`; null when it is no readable hand-over. */
 export function groupProductOf(text: unknown): GroupProduct | null {
@@ -37,8 +27,6 @@ export function groupProductOf(text: unknown): GroupProduct | null {
     platform_activities_id: textOf(v.platform_activities_id),
   }
 }
-
-export const isJoin = (p: GroupProduct): boolean => p.frompage === 'cantuan'
 
 /** The goods amount: unit group price × quantity, in fen. */
 export function goodsFenOf(p: GroupProduct): number {
@@ -66,22 +54,6 @@ export function payStepOf(s: PayStepState): PayStep {
   return numberOf(s.password_status, 0) === 0 ? 'setPassword' : 'wallet'
 }
 
-/** The fields of the order creation, beside the address and pay type. */
-export function creationFields(p: GroupProduct): Record<string, string | number> {
-  return {
-    pro_id: p.pid,
-    num: p.num,
-    man_num: p.groupnum,
-    activity_no: p.activity_no,
-    platform_activities_id: p.platform_activities_id,
-    frompage: p.frompage,
-    sizeid: p.cid,
-    type: 'PT',
-    product: JSON.stringify(p),
-    ptcode: isJoin(p) ? p.ptcode : '',
-  }
-}
-
 /** The group progress page that replaces the checkout once paid. */
 export function paidRoute(p: GroupProduct, sNo: string, platform: boolean): string {
   const a_type = platform ? 1 : undefined
@@ -93,4 +65,30 @@ export function paidRoute(p: GroupProduct, sNo: string, platform: boolean): stri
 /** What an order was made with that the screen may change since: the address and the total shown. */
 export function keptKey(addressId: unknown, total: unknown): string {
   return `${textOf(addressId)}|${textOf(total)}`
+}
+
+/** What the group checkout shows of its goods and figures. */
+export interface PayforSummary {
+  goods: { image: string; name: string; size: string; total: string; num: number; groupSize: string }
+  /** A member's price, discount (in tenths) and saving; null for a buyer without a member rate. */
+  member: { price: string; tenths: string; saving: string } | null
+  /** The freight in yuan; null when it is free. */
+  freight: string | null
+  total: string
+}
+
+export function payforSummary(
+  pro: { image: string; pro_name: string; size: string },
+  product: GroupProduct | null,
+  figures: MemberFigures,
+  freight: string | number,
+  total: string | number,
+): PayforSummary {
+  const goodsFen = product ? goodsFenOf(product) : 0
+  return {
+    goods: { image: pro.image, name: pro.pro_name, size: pro.size, total: fenToYuan(goodsFen), num: product?.num ?? 1, groupSize: product?.groupnum ?? '' },
+    member: figures.isGrade ? { price: fenToYuan(figures.memberFen), tenths: figures.tenths, saving: fenToYuan(figures.savingFen) } : null,
+    freight: figures.freightFree ? null : String(freight),
+    total: String(total),
+  }
 }

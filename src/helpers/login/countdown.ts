@@ -1,39 +1,42 @@
-// The 60-second wait before another SMS code may be asked for.
-import { clearInterval, setInterval, type TimerId } from '@/platform/timers'
+// The 60-second wait before another SMS code may be asked for, on the page's ticker: it stops
+// with the page.
+import type { PageTimers } from '@/helpers/pageTimers'
 
 export const SMS_WAIT_SECONDS = 60
 
 export interface CountdownHooks {
   /** Seconds left: 60 at the start, then 59 … 0, once a second. */
   onTick(count: number): void
-  /** The first tick that finds 0: the timer is gone, the send button may return (61 s after start). */
+  /** The first tick that finds 0: the wait is over, the send button may return (61 s after start). */
   onEnd(): void
 }
 
 export interface SmsCountdown {
   readonly running: boolean
-  /** Starts the wait; false (and nothing changes) while one runs. */
+  /** Starts the wait; false (and nothing changes) while one runs or once the page is left. */
   start(): boolean
-  /** Stops and releases a running wait without calling onEnd. */
+  /** Stops a running wait without calling onEnd. */
   stop(): void
 }
 
-export function createSmsCountdown(hooks: CountdownHooks): SmsCountdown {
-  let timer: TimerId | null = null
+/** The wait of one code control of `page`; two controls on one page take two ticker names. */
+export function createSmsCountdown(page: PageTimers, hooks: CountdownHooks, ticker = 'smsWait'): SmsCountdown {
+  let running = false
   let count = 0
   const release = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    if (running) page.stopTicker(ticker)
+    running = false
   }
   return {
     get running() {
-      return timer !== null
+      return running
     },
     start() {
-      if (timer !== null) return false
+      if (running || page.left) return false
+      running = true
       count = SMS_WAIT_SECONDS
       hooks.onTick(count)
-      timer = setInterval(() => {
+      page.startTicker(ticker, 1000, () => {
         if (count >= 1 && count <= SMS_WAIT_SECONDS) {
           count -= 1
           hooks.onTick(count)
@@ -41,7 +44,7 @@ export function createSmsCountdown(hooks: CountdownHooks): SmsCountdown {
         }
         release()
         hooks.onEnd()
-      }, 1000)
+      })
       return true
     },
     stop: release,

@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { notify } from '@/platform/notices'
 import type { LanguagePack } from '@/locale'
 import { askPhoneCode } from '@/common/api/login'
+import type { PageTimers } from '@/helpers/pageTimers'
 import { createSmsCountdown, type SmsCountdown } from './countdown'
 import { telephone } from './telephone'
 import '@/locale/sections/login'
@@ -25,7 +26,7 @@ export function countdownText(count: number, pack: LanguagePack, english: boolea
 }
 
 /** What the account-registration page keeps for the two helpers below. */
-export interface CodePage {
+export interface CodePage extends PageTimers {
   phone: string
   /** The last phone check (1 valid). */
   telStatus: number
@@ -50,7 +51,7 @@ export function tvn_telephone(_n: number, page: Pick<CodePage, 'telStatus' | 'bt
 /** Starts the page's 60-second wait, showing the seconds left in the code text. */
 export function startCodeWait(page: CodePage): void {
   page.smsWait?.stop()
-  const timer = createSmsCountdown({
+  const timer = createSmsCountdown(page, {
     onTick(count) {
       page.count = count
       page.time_code = countdownText(count, page.language, page.languageType === 'en')

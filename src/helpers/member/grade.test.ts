@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardPrice, clubShareLink, gradeMode, gradeOrderFields, preselect, savingsFigure, sheetPay, shownGrades, shareDataOf, termRows, type GradeOrderInput } from './grade'
+import { cardPrice, clubShareLink, gradeMode, preselect, savingsFigure, sheetPay, shownGrades, shareDataOf, termRows } from './grade'
 import { clubDataOf, gradeItemOf } from '@/common/api/records/grade'
 
 const g = (over: Record<string, unknown>) => gradeItemOf({ id: 1, name: '白银', money: '30', money_j: '', money_n: '', money_up: '', rate: 9, level: 1, ...over })
@@ -76,19 +76,7 @@ describe('term rows and the card', () => {
   })
 })
 
-describe('the grade order', () => {
-  const base: GradeOrderInput = { level_id: 2, pay: 'wechat', radio: 'season', payable: '80', flag: 1, tuiId: '10001' }
-  it.each([
-    ['an opening carries the sharer', base, { id: 2, type: 'app_wechat', method: 2, total: '80', flag: 1, tui_id: '10001' }],
-    ['no sharer, no tui_id', { ...base, tuiId: '' }, { id: 2, type: 'app_wechat', method: 2, total: '80', flag: 1 }],
-    ['a renewal never carries it', { ...base, flag: 2 }, { id: 2, type: 'app_wechat', method: 2, total: '80', flag: 2 }],
-    ['an upgrade never carries it', { ...base, flag: 3, radio: 'month' }, { id: 2, type: 'app_wechat', method: 1, total: '80', flag: 3 }],
-    ['the wallet sends the password', { ...base, pay: 'yue', radio: 'year', password: '123456' }, { id: 2, type: 'wallet_pay', method: 3, total: '80', flag: 1, tui_id: '10001', password: '123456' }],
-    ['Alipay', { ...base, pay: 'alipay', tuiId: '' }, { id: 2, type: 'aliPay', method: 2, total: '80', flag: 1 }],
-  ] as const)('%s', (_n, input, fields) => {
-    expect(gradeOrderFields(input)).toEqual(fields)
-  })
-
+describe('the pay sheet', () => {
   it.each([
     ['yue', 1, 'yue'],
     ['yue', 0, 'wechat'],

@@ -1,12 +1,11 @@
 // The member-grade rules: the page's mode, which cards it draws and what it preselects, the term
-// and pay-way rows, the card's price and savings figure, the grade order's fields, and the member
-// club's card and share link. Amounts stay the server's yuan texts, shown and sent unchanged.
+// and pay-way rows, the card's price and savings figure, and the member club's card and share link.
+// Amounts stay the server's yuan texts, shown and sent unchanged; `gradeOrder` builds the order's fields.
 import { parseNumber, recordOf, textOf } from '@/common/req/guards'
-import type { GradeMode, GradeItem, GradePayment } from '@/common/api/records/grade'
+import type { GradeMode, GradeItem, GradePayment, PayWay, Term } from '@/common/api/records/grade'
 import { shareUrl } from '@/router/paths'
 
-export type Term = 'month' | 'season' | 'year'
-export type PayWay = 'yue' | 'wechat' | 'alipay'
+export type { PayWay, Term } from '@/common/api/records/grade'
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -31,8 +30,6 @@ export function preselect(list: readonly GradeItem[], mode: GradeMode, gradeId: 
   const first = list[0]
   return first ? { level_id: first.id, payable: first.money } : { level_id: 0, payable: 0 }
 }
-
-export const TERM_METHOD: Record<Term, 1 | 2 | 3> = { month: 1, season: 2, year: 3 }
 
 /** The grade's price of a term; '' when the term has none. */
 export function termPrice(g: GradeItem, term: Term): string {
@@ -99,32 +96,7 @@ export function sheetPay(current: PayWay, isWallet: number): PayWay {
   return isWallet === 1 ? current : 'wechat'
 }
 
-export const ORDER_TYPE: Record<PayWay, 'app_wechat' | 'aliPay' | 'wallet_pay'> = { wechat: 'app_wechat', alipay: 'aliPay', yue: 'wallet_pay' }
 export const PROVIDER: Record<'wechat' | 'alipay', 'wxpay' | 'alipay'> = { wechat: 'wxpay', alipay: 'alipay' }
-
-export interface GradeOrderInput {
-  level_id: string | number
-  pay: PayWay
-  radio: Term
-  payable: string | number
-  flag: GradeMode
-  tuiId: string
-  password?: string
-}
-
-/** The grade order's own fields; the sharing member's id rides only on an opening. */
-export function gradeOrderFields(i: GradeOrderInput): Record<string, string | number> {
-  const fields: Record<string, string | number> = {
-    id: i.level_id,
-    type: ORDER_TYPE[i.pay],
-    method: TERM_METHOD[i.radio],
-    total: i.payable,
-    flag: i.flag,
-  }
-  if (i.flag === 1 && i.tuiId !== '') fields.tui_id = i.tuiId
-  if (i.pay === 'yue' && i.password !== undefined) fields.password = i.password
-  return fields
-}
 
 export interface RightEntry {
   name: string
@@ -139,6 +111,16 @@ export function gradeRights(rate: string, rights: readonly string[], endurl: str
 
 // ---------------------------------------------------------------------------------------------
 // The member club
+
+/** The four rights of the club below the rate badge: names from the pack, icons under the picture server. */
+export function clubRights(rights: readonly string[], endurl: string): RightEntry[] {
+  return [
+    { name: rights[2], image: `${endurl}images/icon1/vip/sdth.png` },
+    { name: rights[3], image: `${endurl}images/icon1/vip/hdzs.png` },
+    { name: rights[4], image: `${endurl}images/image_1/156404126821.png` },
+    { name: rights[5], image: `${endurl}images/image_1/156404126821.png` },
+  ]
+}
 
 /** The member share link: whoever opens it buys on behalf of this member. */
 export function clubShareLink(h5Url: string, tuiId: string | number, sharer: string | number): string {

@@ -1,62 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { freightSaveFields, formLayout, modeFromQuery, noDeliveryText, packageText, selCity, valueAccepted, ruleReady, emptyValues, type FreightForm, type FormMode } from './freight'
+import { formLayout, modeFromQuery, noDeliveryText, packageText, selCity, typeOfIndex, valueAccepted, ruleReady, emptyValues, type FormMode } from './freight'
 import { freightTemplateOf, freightRowsOf, type FreightRule } from '@/common/api/records/freight'
 
-const flatRule = { freight: '8', province: '河北省', city_value: '3' }
 const stepRule = { firstWight: '1', firstFreith: '10', nextWight: '2', nextFreit: '5', province: '河北省', city_value: '3' }
 
-function form(over: Partial<FreightForm> = {}): FreightForm {
-  return { mode: 'add', id: '', shopId: '1', name: '模板', typeIndex: 0, reachNumber: null, noDelivery: '', rules: [flatRule], isDefault: false, ...over }
-}
-
-describe('the save request', () => {
-  it('sends its fields in the order the server reads them, with the id last when changing', () => {
-    expect(Object.keys(freightSaveFields(form()))).toEqual(['m', 'type', 'is_package_settings', 'package_settings', 'is_no_delivery', 'no_delivery', 'shop_id', 'name', 'hidden_freight', 'is_default'])
-    const edit = freightSaveFields(form({ mode: 'edit', id: '7' }))
-    expect(edit.m).toBe('freight_modify')
-    expect(Object.keys(edit).at(-1)).toBe('id')
-    expect(edit.id).toBe('7')
-    const add = freightSaveFields(form({ id: '7' }))
-    expect(add.m).toBe('freight_add')
-    expect('id' in add).toBe(false)
-  })
-
+describe('the type picker', () => {
   it.each([
-    [null, 0, 0],
-    [0, 0, 0],
-    [1, 1, 1],
-    [1999, 1, 1999],
-  ])('free shipping %s -> is_package_settings %s, package_settings %s', (count, flag, sent) => {
-    const f = freightSaveFields(form({ reachNumber: count }))
-    expect([f.is_package_settings, f.package_settings]).toEqual([flag, sent])
-  })
-
-  it.each([
-    ['', 0, '[]'],
-    ['3,5', 1, '[["3"],["5"]]'],
-    ['3,,5,', 1, '[["3"],["5"]]'],
-  ])('no-delivery ids %j -> is_no_delivery %s and %s', (ids, flag, json) => {
-    const f = freightSaveFields(form({ noDelivery: ids }))
-    expect([f.is_no_delivery, f.no_delivery]).toEqual([flag, json])
-  })
-
-  it.each([
-    [0, 1, ['freight', 'province', 'city_value']],
-    [1, 2, ['firstWight', 'firstFreith', 'nextWight', 'nextFreit', 'province', 'city_value']],
-    [2, 3, ['firstWight', 'firstFreith', 'nextWight', 'nextFreit', 'province', 'city_value']],
-  ])('type index %s sends type %s with each rule keyed in its order', (typeIndex, type, keys) => {
-    // A rule whose keys arrived in another order still goes out in the type's order.
-    const shuffled = { city_value: '3', province: '河北省', nextFreit: '5', freight: '8', nextWight: '2', firstFreith: '10', firstWight: '1' }
-    const f = freightSaveFields(form({ typeIndex, rules: [shuffled as FreightRule] }))
-    expect(f.type).toBe(type)
-    const sent = JSON.parse(f.hidden_freight) as Record<string, string>[]
-    expect(sent.map((r) => Object.keys(r))).toEqual([keys])
-  })
-
-  it('sends the default tick as 1 or 0 and the rules exactly as given', () => {
-    const f = freightSaveFields(form({ typeIndex: 1, rules: [stepRule], isDefault: true }))
-    expect(f.is_default).toBe(1)
-    expect(JSON.parse(f.hidden_freight)).toEqual([stepRule])
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [-1, 1],
+  ])('row %s stands for type %s', (index, type) => {
+    expect(typeOfIndex(index)).toBe(type)
   })
 })
 

@@ -1,11 +1,10 @@
-// Rules of the freight template pages: the save request, the provinces a province page leaves
-// out, the texts of the form's rows by mode, the form's modes, and the checks of a rule's values.
+// Rules of the freight template pages: the provinces a province page leaves out, the texts of the
+// form's rows by mode, the form's modes and type picker, and the checks of a rule's values. The
+// save request is built by `saveFreight` of the API module.
 import { parseNumber } from '@/common/req/guards'
 import { toFen } from '@/common/money'
 import { routeUrl } from '@/router/paths'
-import { RULE_VALUE_KEYS, ruleOf, type FreightRow, type FreightRule, type FreightType, type ProvinceChoice, type RegionItem, type RuleValueKey } from '@/common/api/records/freight'
-
-export type Id = string | number
+import { RULE_VALUE_KEYS, idList, ruleOf, type FreightRow, type FreightRule, type FreightType, type ProvinceChoice, type RegionItem, type RuleValueKey } from '@/common/api/records/freight'
 
 /** Free shipping is chosen from 0 (none) to this many pieces. */
 export const PACKAGE_MAX = 1999
@@ -13,14 +12,6 @@ export const NAME_MAX = 20
 /** The list footer shows only past this many rows. */
 export const FOOTER_AFTER_ROWS = 16
 const NBSP = '\u00a0'
-
-/** The ids of a joined id text, blanks dropped. */
-export function idList(joined: string): string[] {
-  return joined
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-}
 
 // ---------------------------------------------------------------------------------------------
 // The template list
@@ -102,61 +93,11 @@ export function noDeliveryOpens(ids: string, type: FormType): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The save request
+// The type picker
 
-export interface FreightForm {
-  mode: 'add' | 'edit'
-  /** The template id when changing one. */
-  id: Id
-  shopId: Id
-  name: string
-  typeIndex: number
-  /** The free-shipping count; null while unset. */
-  reachNumber: number | null
-  /** No-delivery province ids joined with ",". */
-  noDelivery: string
-  rules: readonly FreightRule[]
-  isDefault: boolean
-}
-
+/** The type the picker's row stands for: default (flat), pieces, weight. */
 export function typeOfIndex(typeIndex: number): FreightType {
   return typeIndex === 1 ? 2 : typeIndex === 2 ? 3 : 1
-}
-
-/** The fields of `freight_add` / `freight_modify`, in the order the server reads them. */
-export type FreightSaveFields = {
-  m: 'freight_add' | 'freight_modify'
-  type: FreightType
-  is_package_settings: 0 | 1
-  package_settings: number
-  is_no_delivery: 0 | 1
-  no_delivery: string
-  shop_id: Id
-  name: string
-  hidden_freight: string
-  is_default: 0 | 1
-  id?: Id
-}
-
-export function freightSaveFields(f: FreightForm): FreightSaveFields {
-  const type = typeOfIndex(f.typeIndex)
-  const count = f.reachNumber !== null && f.reachNumber > 0 ? Math.floor(f.reachNumber) : 0
-  const ids = idList(f.noDelivery)
-  const fields: FreightSaveFields = {
-    m: f.mode === 'edit' ? 'freight_modify' : 'freight_add',
-    type,
-    is_package_settings: count > 0 ? 1 : 0,
-    package_settings: count,
-    is_no_delivery: ids.length > 0 ? 1 : 0,
-    no_delivery: JSON.stringify(ids.map((id) => [id])),
-    shop_id: f.shopId,
-    name: f.name,
-    // Rebuilt by the type, so every rule's keys go in the type's order.
-    hidden_freight: JSON.stringify(f.rules.map((r) => ruleOf(type, r))),
-    is_default: f.isDefault ? 1 : 0,
-  }
-  if (f.mode === 'edit') fields.id = f.id
-  return fields
 }
 
 // ---------------------------------------------------------------------------------------------

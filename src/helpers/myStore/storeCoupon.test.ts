@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponCard, couponCheck, couponFields, emptyCouponForm, goodsChoiceOf, type CouponForm } from './storeCoupon'
+import { couponCard, couponCheck, emptyCouponForm, goodsChoiceOf, type CouponForm } from './storeCoupon'
 import { issuedCouponOf } from '@/common/api/records/storeCoupon'
 
 const KINDS = [2, 3, 7]
@@ -35,25 +35,6 @@ describe('coupon checks, in order', () => {
     ['all set', {}, -1],
   ] as const)('%s', (_n, over, index) => {
     expect(couponCheck(full(over), KINDS)).toBe(index)
-  })
-
-  it('sends every field, the kind as its value and the choices as id lists', () => {
-    const f = couponFields(full({ activity_type: 1, discount: '8.5', type: 2, pro_list: '1,4', pro_listText: 'a,b', Instructions: 'x' }), KINDS)
-    expect(f).toEqual({
-      activity_type: 3,
-      name: '满减',
-      circulation: '10',
-      money: '5',
-      discount: '8.5',
-      z_money: '0',
-      type: 2,
-      start_time: '2027-1-1 00:00:00',
-      end_time: '2027-2-1 00:00:00',
-      receive: '1',
-      menu_list: '1,4',
-      class_list: '',
-      Instructions: 'x',
-    })
   })
 })
 

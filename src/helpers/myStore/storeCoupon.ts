@@ -1,25 +1,14 @@
-// The store-coupon form and list: the form's checks in their order, the fields it sends, the issued
-// coupon's card texts, and the goods and class choices handed over through storage.
+// The store-coupon form and list: the form's checks in their order (`saveCoupon` sends it), the
+// issued coupon's card texts, and the goods and class choices handed over through storage.
 import { numberOf, recordsOf, textOf } from '@/common/req/guards'
 import type { IssuedCoupon } from '@/common/api/records/storeCoupon'
+import type { CouponSave } from '@/common/api/storeCoupon'
 
-export interface CouponForm {
+/** The form on screen: the values sent, the kind's position and the choices' titles. */
+export interface CouponForm extends CouponSave {
   /** Position in the kind list; -1 none. */
   activity_type: number
-  name: string
-  /** Number entries: a number once typed, '' while empty. */
-  circulation: string | number
-  money: string | number
-  discount: string | number
-  z_money: string | number
-  type: 1 | 2 | 3
-  start_time: string
-  end_time: string
-  receive: string | number
-  Instructions: string
-  pro_list: string
   pro_listText: string
-  munu_list: string
   munu_listText: string
 }
 
@@ -67,25 +56,6 @@ export function couponCheck(form: CouponForm, kinds: readonly number[]): number 
     empty(form.receive),
   ]
   return checks.findIndex(Boolean)
-}
-
-/** Every field of the form, also those the kind or range leaves unused. */
-export function couponFields(form: CouponForm, kinds: readonly number[]): Record<string, string | number> {
-  return {
-    activity_type: kindValue(form, kinds) ?? '',
-    name: form.name,
-    circulation: form.circulation,
-    money: form.money,
-    discount: form.discount,
-    z_money: form.z_money,
-    type: form.type,
-    start_time: form.start_time,
-    end_time: form.end_time,
-    receive: form.receive,
-    menu_list: form.pro_list,
-    class_list: form.munu_list,
-    Instructions: form.Instructions,
-  }
 }
 
 export interface CardTexts {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SettlementGroup } from '@/common/api/settlement'
-import { linePrice, lineSpec, pickupGroups, settlementFigures, settlementRequest, shownAddress, showsDistribution, storedChoice, tenthsOf } from './settlement'
+import { linePrice, lineSpec, pickupGroups, settlementFigures, shownAddress, showsDistribution, storedChoice, tenthsOf } from './settlement'
 
 describe('settlement figures', () => {
   it.each([
@@ -30,21 +30,6 @@ describe('settlement figures', () => {
     [false, 0.8, false],
   ])('distribution %s with factor %s shows the row: %s', (dist, factor, shown) => {
     expect(showsDistribution(dist, factor)).toBe(shown)
-  })
-})
-
-describe('the settlement request', () => {
-  const page = { address_id: 5, coupon_id: '', product: '[{"pid":"9"}]', is_express: true, shop_address_id: 3 }
-  it.each([
-    [{ product_type: 'KJ' as const, bargain_id: 7 }, { product_type: 'KJ', bargain_id: 7 }],
-    [{ product_type: 'PM' as const, sec_id: 0, canshu: 'true' }, { product_type: 'PM', sec_id: 0, canshu: 'true' }],
-    [{ product_type: 'JP' as const, auction_id: '2' }, { product_type: 'JP', auction_id: '2' }],
-  ])('names the kind %o with its ids, no coupon as "0", no branch for delivery', (kind, fields) => {
-    expect(settlementRequest(kind, page)).toEqual({ ...fields, address_id: '5', coupon_id: '0', product: page.product, cart_id: '' })
-  })
-
-  it('sends the branch only for self-pickup, and the chosen coupon', () => {
-    expect(settlementRequest({ product_type: 'KJ', bargain_id: 7 }, { ...page, is_express: false, coupon_id: 4 })).toMatchObject({ shop_address_id: '3', coupon_id: '4' })
   })
 })
 

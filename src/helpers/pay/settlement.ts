@@ -1,36 +1,13 @@
-// Rules of the checkouts priced by the settlement (bargain, flash sale, auction): what the request
-// carries, the figures the screen derives from the reply, the address as the address block reads
+// Rules of the checkouts priced by the settlement (bargain, flash sale, auction; the request is the
+// API module's `settlement`): the figures the screen derives from the reply, the address as the address block reads
 // it, and what self-pickup changes before the next reply.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import type { SettlementGroup, SettlementKindFields, SettlementRequest } from '@/common/api/settlement'
+import type { SettlementGroup } from '@/common/api/settlement'
 import { fenToYuan, toFen } from '@/common/money'
 import { addressFromBook, addressLine } from './checkout'
 import { expressAddressOf, type ExpressAddress } from '@/common/api/records/expressAddress'
 
-export interface SettlementPageFacts {
-  address_id: unknown
-  coupon_id: unknown
-  /** Storage "goodsInfo", else the page's own product text. */
-  product: string
-  is_express: boolean
-  shop_address_id: unknown
-}
-
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
-
-/** The settlement request: the kind's own fields, the address, the coupon ("0" for none), the branch only for self-pickup. */
-export function settlementRequest(kind: SettlementKindFields, f: SettlementPageFacts): SettlementRequest {
-  const coupon = idText(f.coupon_id)
-  const req: SettlementRequest = {
-    ...kind,
-    address_id: idText(f.address_id),
-    coupon_id: coupon === '' ? '0' : coupon,
-    product: f.product,
-    cart_id: '',
-  }
-  if (!f.is_express) req.shop_address_id = idText(f.shop_address_id)
-  return req
-}
 
 export interface SettlementFigures {
   /** A member price shows: the rate lies strictly between 0 and 1 and the member discount is not 0. */

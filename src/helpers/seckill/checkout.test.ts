@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { couponRowShows, couponRowText, distributionRow, payRecordOf, productTypeOf, reductionRow } from './checkout'
+import { couponRowShows, couponRowText, distributionRow, payRecordOf, reductionRow, saleKindOf } from './checkout'
 
 const reduction = { bargain: '', isDistribution: '', is_distribution: 0, is_subtraction: 1, reduce_money: 0, reduce_name: '' }
 
 describe('the flash-sale checkout', () => {
   it.each([
-    [undefined, 'MS'],
-    ['', 'MS'],
-    ['1', 'PM'],
-    [1, 'PM'],
-  ])('b_type %j sends product_type %s', (bType, type) => {
-    expect(productTypeOf(bType)).toBe(type)
+    [undefined, 'flashSale'],
+    ['', 'flashSale'],
+    [0, 'flashSale'],
+    ['1', 'platformFlashSale'],
+    [1, 'platformFlashSale'],
+  ])('b_type %j is a %s', (bType, kind) => {
+    expect(saleKindOf(bType)).toBe(kind)
   })
 
   it.each([

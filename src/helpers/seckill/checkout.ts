@@ -1,11 +1,11 @@
-// Rules of the flash-sale checkout and its pay result: the order type by source, when the
+// Rules of the flash-sale checkout and its pay result: the sale's kind by source, when the
 // coupon, full-reduction and distribution rows show, and the record the pay result reads.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import { fenToYuan, toFen } from '@/common/money'
 
-/** "PM" for the platform's flash sales (`b_type` in the route), else "MS". */
-export function productTypeOf(bType: unknown): 'MS' | 'PM' {
-  return bType !== undefined && bType !== null && bType !== '' && bType !== 0 && bType !== false ? 'PM' : 'MS'
+/** A platform flash sale when the route names `b_type`, else a store's. */
+export function saleKindOf(bType: unknown): 'flashSale' | 'platformFlashSale' {
+  return bType !== undefined && bType !== null && bType !== '' && bType !== 0 && bType !== false ? 'platformFlashSale' : 'flashSale'
 }
 
 const one = (v: unknown) => parseNumber(v) === 1

@@ -1,6 +1,6 @@
-// The 60-second wait before a code control offers a new code, on the platform clock. Each
-// control owns its own fields; two controls on a screen run apart.
-import { clearInterval, setInterval, type TimerId } from '@/platform/timers'
+// The 60-second wait before a code control offers a new code, on the page's ticker (it stops
+// with the page). Each control owns its own fields and ticker name; two controls on a screen run apart.
+import type { PageTimers } from '@/helpers/pageTimers'
 
 export const CODE_WAIT_SECONDS = 60
 
@@ -9,32 +9,29 @@ export interface CodeCountdown {
   display: boolean
   /** seconds left */
   count: number
-  timer: TimerId | null
+  /** the page ticker it runs on */
+  ticker: string
+  running: boolean
 }
 
-export const newCountdown = (): CodeCountdown => ({ display: true, count: CODE_WAIT_SECONDS, timer: null })
+export const newCountdown = (ticker: string): CodeCountdown => ({ display: true, count: CODE_WAIT_SECONDS, ticker, running: false })
 
 /**
  * Starts the wait unless it runs: 60, 59, … 0, and on the tick after 0 the control offers a code
- * again (61 s after the start). A tap while it runs keeps the count.
+ * again (61 s after the start). A tap while it runs keeps the count; a left page starts nothing.
  */
-export function _timeCommon(c: CodeCountdown): void {
-  if (c.timer !== null) return
+export function _timeCommon(page: PageTimers, c: CodeCountdown): void {
+  if (c.running || page.left) return
   c.display = false
   c.count = CODE_WAIT_SECONDS
-  c.timer = setInterval(() => {
+  c.running = true
+  page.startTicker(c.ticker, 1000, () => {
     if (c.count >= 1 && c.count <= CODE_WAIT_SECONDS) {
       c.count -= 1
       return
     }
     c.display = true
-    clearInterval(c.timer)
-    c.timer = null
-  }, 1000)
-}
-
-/** Stops a running wait (the page is left), so no timer outlives its screen. */
-export function stopCountdown(c: CodeCountdown): void {
-  if (c.timer !== null) clearInterval(c.timer)
-  c.timer = null
+    c.running = false
+    page.stopTicker(c.ticker)
+  })
 }

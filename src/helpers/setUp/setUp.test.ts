@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { newCountdown, stopCountdown, _timeCommon } from './countdown'
+import { pageTimers } from '@/testing/pageTimers'
+import { newCountdown, _timeCommon } from './countdown'
 import { payBlurStep, paySubmitStep, phoneTitle } from './setUp'
 
 describe('pay-password submit checks in order', () => {
@@ -44,31 +45,35 @@ describe('code countdown', () => {
   })
 
   it('counts 60 to 0 and offers a code again 61 s after the start', () => {
-    const c = newCountdown()
-    _timeCommon(c)
+    const page = pageTimers()
+    const c = newCountdown('cd')
+    _timeCommon(page, c)
     expect([c.display, c.count]).toEqual([false, 60])
     vi.advanceTimersByTime(60_000)
     expect([c.display, c.count]).toEqual([false, 0])
     vi.advanceTimersByTime(1000)
-    expect([c.display, c.count, c.timer]).toEqual([true, 0, null])
+    expect([c.display, c.count, c.running]).toEqual([true, 0, false])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a tap while counting keeps the count', () => {
-    const c = newCountdown()
-    _timeCommon(c)
+    const page = pageTimers()
+    const c = newCountdown('cd')
+    _timeCommon(page, c)
     vi.advanceTimersByTime(15_000)
-    _timeCommon(c)
+    _timeCommon(page, c)
     expect(c.count).toBe(45)
     vi.advanceTimersByTime(46_000)
     expect(c.display).toBe(true)
   })
 
   it('two controls started 20 s apart run apart, each its full course', () => {
-    const one = newCountdown()
-    const two = newCountdown()
-    _timeCommon(one)
+    const page = pageTimers()
+    const one = newCountdown('cd')
+    const two = newCountdown('cd1')
+    _timeCommon(page, one)
     vi.advanceTimersByTime(20_000)
-    _timeCommon(two)
+    _timeCommon(page, two)
     expect([one.count, two.count]).toEqual([40, 60])
     vi.advanceTimersByTime(41_000)
     expect([one.display, two.display, two.count]).toEqual([true, false, 19])
@@ -76,10 +81,17 @@ describe('code countdown', () => {
     expect(two.display).toBe(true)
   })
 
-  it('a stopped wait leaves no timer behind', () => {
-    const c = newCountdown()
-    _timeCommon(c)
-    stopCountdown(c)
+  it('stops when the page is left, and a left page starts none', () => {
+    const page = pageTimers()
+    const c = newCountdown('cd')
+    _timeCommon(page, c)
+    vi.advanceTimersByTime(5000)
+    page.leave()
     expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(70_000)
+    expect([c.display, c.count]).toEqual([false, 55])
+    const late = newCountdown('cd1')
+    _timeCommon(page, late)
+    expect([late.display, vi.getTimerCount()]).toEqual([true, 0])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auctionLinks, goodsLinks, goodsPosterFields, posterPath, storeLinks, storeSummary } from './shareLinks'
+import { auctionLinks, goodsLinks, storeLinks, storeSummary } from './shareLinks'
 
 const BASE = 'https://h5.test/#/'
 
@@ -43,34 +43,5 @@ describe('share links by host type', () => {
 
   it('words a store shared to a chat', () => {
     expect(storeSummary('演示自营店')).toBe('我在演示自营店发现了一件不错的商品，快来看看吧。')
-  })
-})
-
-describe('goods poster request fields by type', () => {
-  const href = `${BASE}pages/index/share?pages=goodsDetailed&productId=12&isfx=true&fatherId=9`
-  const common = { proId: 12, href, path: 'pages/index/share?pages=goodsDetailed&productId=12&isfx=true&fatherId=9' }
-  it.each([
-    ['goods', '', false, common],
-    ['distribution goods', 'FX', true, { ...common, type: 'fx', fx_id: 5 }],
-    ['goods with distribution off', 'FX', false, common],
-    ['points goods', 'JF', true, { ...common, share_type: 2 }],
-    ['an auction item, even when distribution is on', 'JP', true, { ...common, type: 'JP', bindding_id: 44 }],
-  ])('%s', (_kind, type, isDistribution, expected) => {
-    expect(goodsPosterFields({ proId: 12, shareHref: href, base: BASE, type, isDistribution, fxId: 5, binddingId: 44 })).toEqual(expected)
-  })
-
-  it.each([
-    ['a store group', { kind: 'group', proId: 3, platform: false, sNo: 'PT1', activityNo: 8 }, { proId: 3, type: 'pt_end', sNo: 'PT1', activity_no: 8, friend: 'true' }],
-    ['a platform group', { kind: 'group', proId: 3, platform: true, sNo: 'PP1', activityNo: 8 }, { proId: 3, type: 'pp_end', sNo: 'PP1', activity_no: 8, friend: 'true' }],
-    ['a bargain record', { kind: 'bargain', proId: 3, orderNo: 'KJ9' }, { order_no: 'KJ9', proId: 3, store_type: 0 }],
-  ] as const)('%s', (_kind, input, expected) => {
-    expect(goodsPosterFields(input)).toEqual(expected)
-  })
-
-  it.each([
-    ['the base is taken off once', `${BASE}pages/x?u=${BASE}`, BASE, `pages/x?u=${BASE}`],
-    ['no base known', 'pages/x', '', 'pages/x'],
-  ])('path: %s', (_what, link, base, path) => {
-    expect(posterPath(link, base)).toBe(path)
   })
 })

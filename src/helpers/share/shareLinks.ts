@@ -1,9 +1,8 @@
-// Share links and posters: the H5 link (on the base of storage "h5_url") and the in-app path of
-// each kind of shared object, and the fields of a poster request. Both links of an object come
-// from one typed route and one query (`routeUrl` / `shareUrl`), so every value is encoded and an id
-// or referrer holding "&" or "#" cannot add keys of its own to a link.
+// Share links: the H5 link (on the base of storage "h5_url") and the in-app path of each kind of
+// shared object. Both links of an object come from one typed route and one query (`routeUrl` /
+// `shareUrl`), so every value is encoded and an id or referrer holding "&" or "#" cannot add keys
+// of its own to a link. The poster's fields are the share module's (`goodsPoster`).
 
-import type { FormFields } from '@/platform/types'
 import { routeUrl, shareUrl, type PagePath, type RouteQuery } from '@/router/paths'
 
 export type LinkValue = string | number
@@ -79,61 +78,4 @@ export function auctionLinks(base: string, bid: LinkValue, referrer: LinkValue):
 /** The summary of a store shared to a chat. */
 export function storeSummary(title: string): string {
   return `我在${title}发现了一件不错的商品，快来看看吧。`
-}
-
-export interface GoodsPosterInput {
-  proId: LinkValue
-  shareHref: string
-  /** Storage "h5_url": taken off the link to give the page path and query. */
-  base: string
-  /** "JF" points goods, "JP" auction item, else goods. */
-  type: string
-  isDistribution: boolean
-  fxId: LinkValue
-  /** The auction item on screen (store field `bindding_num`). */
-  binddingId: LinkValue
-}
-
-/** The link without its H5 base: the page path and the whole query. */
-export function posterPath(shareHref: string, base: string): string {
-  return base === '' ? shareHref : shareHref.replace(base, '')
-}
-
-/** A group's poster: the store's ("pt_end") or the platform's ("pp_end") group buy. */
-export interface GroupPosterInput {
-  kind: 'group'
-  proId: LinkValue
-  platform: boolean
-  sNo: LinkValue
-  activityNo: LinkValue
-}
-
-/** A bargain record's poster. */
-export interface BargainPosterInput {
-  kind: 'bargain'
-  proId: LinkValue
-  orderNo: LinkValue
-}
-
-export type PosterInput = GoodsPosterInput | GroupPosterInput | BargainPosterInput
-
-/** The fields of a poster request (action "getcode", `m` "share") for goods, a group or a bargain. */
-export function goodsPosterFields(input: PosterInput): FormFields {
-  if ('kind' in input) {
-    if (input.kind === 'group') {
-      // `friend` makes the poster open the group for the one who scans it.
-      return { proId: input.proId, type: input.platform ? 'pp_end' : 'pt_end', sNo: input.sNo, activity_no: input.activityNo, friend: 'true' }
-    }
-    return { order_no: input.orderNo, proId: input.proId, store_type: 0 }
-  }
-  const fields: FormFields = { proId: input.proId, href: input.shareHref, path: posterPath(input.shareHref, input.base) }
-  if (input.type === 'JF') fields.share_type = 2
-  else if (input.type === 'JP') {
-    fields.type = 'JP'
-    fields.bindding_id = input.binddingId
-  } else if (input.isDistribution) {
-    fields.type = 'fx'
-    fields.fx_id = input.fxId
-  }
-  return fields
 }

@@ -147,7 +147,7 @@ export default defineSection(
     process: 'Making process',
     intoShop: 'Go shop',
     sellingGoods: 'Selling goods',
-    soldOut: 'Sold out',
+    soldOut: 'Sold',
     followers: 'number followers',
     described: 'described',
     skuLabel: 'size: ',

@@ -10,10 +10,10 @@ export default defineSection(
     Saved_successfully: '保存成功',
   },
   {
-    card: 'month card',
-    vipRights: ['', 'fracture', 'Quick', 'activity', 'delivery', 'Other benefits'],
+    card: 'Monthly card',
+    vipRights: ['All goods at ', '/10 of the price', 'Quick returns', 'Member activities', 'Fast delivery', 'Other benefits'],
     title: 'Member sharing',
-    preservation: 'preservation',
+    preservation: 'Save',
     Saved_successfully: 'Saved successfully',
   },
 )

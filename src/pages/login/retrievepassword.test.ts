@@ -113,6 +113,18 @@ describe('password recovery: confirming', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?toHome=true' })
   })
 
+  it('left before the 1000 ms, neither the replacement nor the code wait runs on', async () => {
+    const { vm, hook } = mountPage<RecoveryVm>(RetrievePassword, {}, [{ code: 200 }, { code: 200, message: '密码修改成功，请重新登录' }])
+    fill(vm)
+    await vm.sendCode()
+    await vm.confirm()
+    await vi.advanceTimersByTimeAsync(500)
+    hook('onUnload')
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect([vm.count, vm.codeBtnAllowClick, vi.getTimerCount()]).toEqual([60, false, 0])
+  })
+
   it.each([
     ['a refusal', { code: 110, message: '验证码错误或已过期' }, '验证码错误或已过期'],
     // What the client hands back when no answer came: no message of the server's own.
@@ -153,6 +165,28 @@ describe('account registration page', () => {
     expect([getStorageSync('access_id'), getStorageSync('LoingByHand'), useMainStore(pinia).access_id]).toEqual(['tok-9', true, 'tok-9'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my' })
+  })
+
+  it.each([
+    ['account', 'input[autocomplete="username"]', 'ab#', '请输入6-16位数字或字母账号！', ''],
+    ['password', 'input[autocomplete="new-password"]', 'pass 1234', '请输入6-16位数字或字母密码！', ''],
+  ])('leaving the %s field with a wrong value clears it and says why', async (_field, selector, value, title, after) => {
+    const { wrapper } = mountPage<RegisterVm>(Register)
+    const input = wrapper.find(selector)
+    await input.setValue(value)
+    await input.trigger('blur')
+    expect(titles()).toEqual([title])
+    expect((input.element as HTMLInputElement).value).toBe(after)
+  })
+
+  it('leaving the confirmation unlike the password says so and keeps both', async () => {
+    const { wrapper, vm } = mountPage<RegisterVm>(Register)
+    const [password, confirm] = wrapper.findAll('input[autocomplete="new-password"]')
+    await password.setValue('pass1234')
+    await confirm.setValue('pass12345')
+    await confirm.trigger('blur')
+    expect(titles()).toEqual(['确认密码与密码不一致'])
+    expect([vm.password, vm.repassword]).toEqual(['pass1234', 'pass12345'])
   })
 
   it('an inactive button does nothing; a failed phone check names itself', async () => {

@@ -212,7 +212,7 @@ describe('the settlement base for another kind', () => {
     mixins: [settlementCheckoutMixin],
     methods: {
       settlementHost(): SettlementHost {
-        return { kind: 'auction', fields: { product_type: 'JP', auction_id: 9 } }
+        return { goods: { kind: 'auction', auctionId: 9 } }
       },
     },
     template: '<div><span data-test="item">{{ jp_name }}|{{ jp_imgurl }}|{{ payTitle }}</span><mock :load="load" /></div>',

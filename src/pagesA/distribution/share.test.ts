@@ -7,11 +7,18 @@ import { storedSessionGate } from '@/common/storedSessionGate'
 import { sessionLoginGate } from '@/components/tvnauthorize/authGate'
 import Share from './distribution_share.vue'
 
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const opened = () => nav.navigateTo.mock.calls.map(([o]) => o.url)
+
 const page = recordedPlatform({
   timers: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'],
   storage: { access_id: 'tok' },
   // The session itself is the login gate's matter; a stored token lets the page in.
-  before: () => setLoginGate(storedSessionGate),
+  before: () => {
+    setLoginGate(storedSessionGate)
+    nav.navigateTo.mockClear()
+  },
   after: () => {
     setLoginGate(sessionLoginGate)
     vi.unstubAllGlobals()
@@ -43,5 +50,19 @@ describe('distribution poster', () => {
     await flush()
     expect(page.rec.toasts.map((t) => t.title)).toEqual([text])
     expect(page.rec.savedImages).toHaveLength(saved)
+  })
+
+  it.each([
+    ['stays', false, ['/pages/login/login?landing_code=1']],
+    ['is left first', true, []],
+  ])('a lost session says so and opens the login a second later, unless the page %s', async (_case, leave, urls) => {
+    const { hook } = mountPage(Share, {}, [{ code: 404, message: '', data: {} }], { stubs: { tvnauthorize: true } })
+    await flush()
+    expect(page.rec.toasts.map((t) => t.title)).toEqual(['未登录，请先登录'])
+    if (leave) hook('onUnload')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(opened()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(opened()).toEqual(urls)
   })
 })

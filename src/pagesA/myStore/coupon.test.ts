@@ -51,8 +51,9 @@ describe('store coupon form', () => {
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
     expect(api.saveCoupon).toHaveBeenCalledTimes(1)
-    expect(api.saveCoupon.mock.calls[0][0]).toMatchObject({ activity_type: 2, z_money: '0', menu_list: '' })
-    expect(api.saveCoupon.mock.calls[0][1]).toBeNull()
+    expect(api.saveCoupon.mock.calls[0][0]).toMatchObject({ z_money: '0', pro_list: '' })
+    // The kind goes as its value, 2 at position 0: `activity_type` 2 (storeCoupon.fields.test.ts).
+    expect(api.saveCoupon.mock.calls[0].slice(1)).toEqual([2, null])
     release(ok({}, '发行成功'))
     await flush()
     expect(session.rec.toasts.at(-1)?.title).toBe('发行成功')
@@ -97,7 +98,7 @@ describe('store coupon form', () => {
     api.saveCoupon.mockResolvedValue(ok({}, '修改成功'))
     await kit.wrapper.find('[data-test="f-submit"]').trigger('click')
     await flush()
-    expect(api.saveCoupon).toHaveBeenCalledWith(expect.objectContaining({ name: '旧名', menu_list: '1,2' }), 9)
+    expect(api.saveCoupon).toHaveBeenCalledWith(expect.objectContaining({ name: '旧名', pro_list: '1,2' }), 2, 9)
   })
 
   it('deletes through the mask once per tap and reloads the list', async () => {

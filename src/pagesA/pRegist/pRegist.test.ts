@@ -51,6 +51,18 @@ describe('member registration page', () => {
     expect(kit.wrapper.find('[data-test="regist-code-ask"]').text()).toBe('获取验证码')
   })
 
+  it('leaving the page stops the code wait', async () => {
+    const kit = await openForm()
+    paths.byPath.set('/api/login/code', { code: 1, info: '验证码已发送', data: {} })
+    await kit.wrapper.find('[data-test="regist-code-ask"]').trigger('click')
+    await flush()
+    await vi.advanceTimersByTimeAsync(10_000)
+    kit.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(kit.wrapper.find('[data-test="regist-code-ask"]').text()).toBe('50')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('sends the form with the left leg preset, shows the success overlay and leads to the member shop', async () => {
     const kit = await openForm()
     paths.byPath.set('/api/my/register', { code: 1, info: '注册成功', data: {} })

@@ -40,7 +40,7 @@ const page = recordedPlatform({
   },
 })
 
-type VipVm = ComponentPublicInstance & Record<string, unknown> & { orderFields(): Record<string, unknown>; _appPaySuccess(): void; _payFail(): void }
+type VipVm = ComponentPublicInstance & Record<string, unknown> & { gradeOrderOf(): Record<string, unknown>; _appPaySuccess(): void; _payFail(): void }
 type Kit = PageKit<VipVm>
 const click = async (kit: Kit, sel: string, i = 0) => {
   await kit.wrapper.findAll(sel)[i].trigger('click')
@@ -77,7 +77,8 @@ describe('grade page', () => {
     kit.wrapper.findComponent({ name: 'paymodel' }).vm.$emit('success', '123456')
     await flush()
     expect(api.gradeOrder).toHaveBeenCalledTimes(1)
-    expect(api.gradeOrder).toHaveBeenCalledWith({ id: 2, type: 'wallet_pay', method: 2, total: '160.00', flag: 2, password: '123456' })
+    // The grade page renewing from the wallet row of vip.fields.test.ts: no tui_id goes out.
+    expect(api.gradeOrder).toHaveBeenCalledWith({ level_id: 2, pay: 'yue', radio: 'season', payable: '160.00', flag: 2, tuiId: '10002', password: '123456' })
     expect(page.rec.toasts.at(-1)?.title).toBe('支付成功')
     expect(readText(SK.tuiId)).toBe('')
     expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -109,7 +110,7 @@ describe('grade page', () => {
     expect(api.gradeOffer).toHaveBeenCalledWith(1)
     expect(readKey(SK.tuiId)).toBe('10001')
     expect(kit.wrapper.find('[data-test="grade-open"]').text()).toBe('开通')
-    expect(kit.vm.orderFields()).toMatchObject({ flag: 1, tui_id: '10001' })
+    expect(kit.vm.gradeOrderOf()).toMatchObject({ flag: 1, tuiId: '10001' })
 
     api.gradeOffer.mockResolvedValue(offer({ is_open: 1 }))
     kit.hook('onShow')

@@ -27,12 +27,20 @@ const club = (over: Record<string, unknown> = {}) => ({
 
 const page = usePageSession()
 
+/** The title bar with its right-hand text, where the club's share button stands. */
+const SHARE_HEADS = {
+  props: ['title', 'rightText'],
+  emits: ['right-click'],
+  template: '<header><button v-if="rightText" type="button" data-test="club-share" @click="$emit(\'right-click\')">{{ rightText }}</button></header>',
+}
+
 describe('member club', () => {
   it('shows the validity to the date, the rate with one decimal, and shares the member link', async () => {
     writeKey(SK.h5Url, 'https://shop.example/h5/#/')
+    writeKey(SK.endurl, 'https://shop.example/')
     writeKey(SK.userId, '10001')
     api.gradeCenter.mockResolvedValue(club())
-    const kit = mountPage(Club)
+    const kit = mountPage(Club, {}, [], { stubs: { heads: SHARE_HEADS } })
     await flush()
     const w = kit.wrapper
     expect(w.find('[data-test="club-valid"]').text()).toBe('黄金会员有效期至2025-06-30')
@@ -69,7 +77,7 @@ describe('member club', () => {
 
   it('without share or upgrade only renewal stays; a refused reply shows nothing', async () => {
     api.gradeCenter.mockResolvedValue(club({ share: 0, up: 0, product: [] }))
-    const kit = mountPage(Club)
+    const kit = mountPage(Club, {}, [], { stubs: { heads: SHARE_HEADS } })
     await flush()
     expect(kit.wrapper.find('[data-test="club-share"]').exists()).toBe(false)
     expect(kit.wrapper.find('[data-test="club-upgrade"]').exists()).toBe(false)
@@ -81,5 +89,19 @@ describe('member club', () => {
     await flush()
     expect(empty.wrapper.findAll('[data-test="club-card"]')).toHaveLength(0)
     expect(page.rec.toasts).toHaveLength(0)
+  })
+})
+
+describe("the club's rights", () => {
+  it('draws the four icons under the picture server, learning its address first on a first start', async () => {
+    api.gradeCenter.mockResolvedValue(club())
+    const kit = mountPage(Club)
+    await flush()
+    const icons = kit.wrapper.findAll('.vip-club__rights img').map((i) => i.attributes('src'))
+    expect(icons).toHaveLength(4)
+    // No stored address: the discovery's default, the server root, never a path of the app itself.
+    for (const src of icons) expect(src).toMatch(/^https?:\/\/[^/]+\/images\//)
+    expect(icons[0]).toMatch(/images\/icon1\/vip\/sdth\.png$/)
+    expect(readKey(SK.endurl)).not.toBe('')
   })
 })

@@ -43,7 +43,7 @@ describe('member shop page', () => {
     paths.replies.push(listReply(rows(1, 10)))
     const kit = mountPage(VipShop, {}, [], { stubs: { skeleton: true } })
     await flush()
-    expect(paths.sent[0].fields).toMatchObject({ page: 1, type: [1] })
+    expect(paths.sent[0].fields).toEqual({ page: 1, token: 'tok', type: 1 })
     const plus = () => kit.wrapper.findAll('[data-test="vip-plus"]')
     await plus()[0].trigger('click')
     await plus()[0].trigger('click')

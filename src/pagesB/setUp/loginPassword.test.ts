@@ -46,6 +46,18 @@ describe('password screen', () => {
     expect([kit.vm.cd.display, kit.vm.cd1.display]).toEqual([true, false])
   })
 
+  it('leaving the screen stops both waits, and a code that arrives after it starts none', async () => {
+    const kit = open()
+    await kit.vm.login_verif()
+    await vi.advanceTimersByTimeAsync(5000)
+    const pending = kit.vm.pay_verif()
+    kit.hook('onUnload')
+    await pending
+    await vi.advanceTimersByTimeAsync(70_000)
+    expect([kit.vm.cd.display, kit.vm.cd.count, kit.vm.cd1.display]).toEqual([false, 55, true])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['refused', { code: 0, info: '验证码错误或已过期', data: {} }, 0],
     ['taken', { code: 1, info: '登录密码修改成功', data: {} }, 1],

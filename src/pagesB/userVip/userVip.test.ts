@@ -55,6 +55,18 @@ describe('open or renew', () => {
     expect(kit.vm.pay_display).toBe(true)
   })
 
+  it('the words "开通前请勾选阅读" tick as the mark does, and a second tap unticks', async () => {
+    api.memberOffer.mockResolvedValue(offer())
+    const kit = mountPage(OpenRenew, { isvip: '0' })
+    await flush()
+    const tick = kit.wrapper.find('[data-test="agree"]')
+    const words = kit.wrapper.findAll('span').find((s) => s.text() === '开通前请勾选阅读')
+    await words?.trigger('click')
+    expect(tick.attributes('aria-checked')).toBe('true')
+    await words?.trigger('click')
+    expect(tick.attributes('aria-checked')).toBe('false')
+  })
+
   it.each([
     ['a wallet short of the year', { money: '100.00', password_status: 1 }, 'toast'],
     ['no pay password and a short wallet: the pay password is asked for first', { money: '100.00', password_status: 0 }, 'modal'],

@@ -3,6 +3,14 @@
 // a rule may still take.
 import { flagOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '@/common/req/guards'
 
+/** The ids of a joined id text, blanks dropped. */
+export function idList(joined: string): string[] {
+  return joined
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
 /** How a template charges: 1 flat, 2 by pieces, 3 by weight. */
 export type FreightType = 1 | 2 | 3
 

@@ -4,6 +4,11 @@ import { idOf, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } fr
 
 export type GradeMode = 1 | 2 | 3
 
+/** The term a grade is bought for. */
+export type Term = 'month' | 'season' | 'year'
+/** The way a grade is paid: the wallet, WeChat or Alipay. */
+export type PayWay = 'yue' | 'wechat' | 'alipay'
+
 export interface GradeItem {
   id: string | number
   name: string
