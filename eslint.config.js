@@ -270,8 +270,6 @@ const VUE_OVER_THE_CEILING = [
   'src/pages/goods/goodsDetailed.vue',
   'src/pages/tabBar/home.vue',
   'src/pages/tabBar/shoppingCart.vue',
-  'src/pagesA/group/groupDetailed.vue',
-  'src/pagesA/group/group_end.vue',
 ]
 const vueFileSize = {
   files: ['src/**/*.vue'],

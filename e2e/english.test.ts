@@ -47,21 +47,16 @@ test.describe('an English start', () => {
   })
 })
 
-test.describe('English on the member, group-buy and flash-sale pages', () => {
+test.describe('English on the member, group-buy and flash-sale pages (the member centre stays Chinese)', () => {
   test.beforeEach(async ({ page }) => {
     await presetStorage(page, 'language', 'en')
   })
 
-  test('the member centre speaks English; only what the server names stays Chinese', async ({ signedIn: page }) => {
+  test('the member centre keeps its fixed Chinese texts', async ({ signedIn: page }) => {
     await visit(page, 'pagesB/userVip/memberCenter')
     const view = active(page)
     await expect(view.locator('[data-test="member-goods"]').first()).toBeVisible()
-    for (const text of ['Member centre', 'Not a member', 'Open VIP and enjoy the member rights', 'Member rights', 'Member goods', 'Open VIP']) {
-      await expect(view.getByText(text, { exact: true }).first()).toBeVisible()
-    }
-    await expect(view.locator('[data-test="member-goods"]').first()).toContainText('Member price: ')
-    const shown = await view.innerText()
-    for (const chinese of ['会员中心', '非会员', '会员权益', '会员商品', '会员价', '开通VIP']) expect(shown).not.toContain(chinese)
+    for (const text of ['会员中心', '会员权益', '会员商品']) await expect(view.getByText(text, { exact: true }).first()).toBeVisible()
   })
 
   test('the group goods page and the flash-sale hall read as English', async ({ signedIn: page }) => {

@@ -3,13 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import bidding_detailed from './sections/bidding_detailed'
 import groupDetailed from './sections/groupDetailed'
-import memberCenter from './sections/memberCenter'
 import seckill from './sections/seckill'
 import vip from './sections/vip'
 import vip2 from './sections/vip2'
 import vipClub from './sections/vipClub'
 
-const SECTIONS = { bidding_detailed, groupDetailed, memberCenter, seckill, vip, vip2, vipClub }
+const SECTIONS = { bidding_detailed, groupDetailed, seckill, vip, vip2, vipClub }
 
 /** Every text of a section with its Chinese twin, by its path. */
 function pairs(zh: unknown, en: unknown, path: string): [string, string, string][] {

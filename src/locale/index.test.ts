@@ -51,8 +51,8 @@ describe('pack selection', () => {
 })
 
 describe('pack contents', () => {
-  it('holds exactly the 152 sections in both packs once all are imported', () => {
-    expect(SECTION_NAMES).toHaveLength(152)
+  it('holds exactly the 151 sections in both packs once all are imported', () => {
+    expect(SECTION_NAMES).toHaveLength(151)
     expect(Object.keys(zh).sort()).toEqual([...SECTION_NAMES].sort())
     expect(Object.keys(en).sort()).toEqual([...SECTION_NAMES].sort())
   })

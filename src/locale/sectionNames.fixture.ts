@@ -13,7 +13,7 @@ export const SECTION_NAMES = [
   'shop', 'bidding', 'bidding_detailed', 'bidding_rule', 'bidding_my', 'bidding_order',
   'bidding_record', 'seckill', 'bidding_address', 'distribution_center', 'distribution_flow',
   'distribution_form', 'distribution_result', 'distribution_rule', 'distribution_share',
-  'distribution_team', 'distribution_tocashFlow', 'vip', 'vipClub', 'memberCenter', 'vip2', 'distribution_order',
+  'distribution_team', 'distribution_tocashFlow', 'vip', 'vipClub', 'vip2', 'distribution_order',
   'fxRanking', 'fxProduct', 'fxPackageProduct', 'addStock', 'addStore', 'applyStore', 'applySuc',
   'choose_shopping', 'freight', 'freight_add', 'freight_rules', 'freight_sheng',
   'storeGoodsDetail', 'storeModifyAdress', 'storeMyCha', 'storeTransactionRecords', 'storeMyCli',

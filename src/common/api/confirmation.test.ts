@@ -23,7 +23,7 @@ describe('order confirmation reply', () => {
       goods_list: [{ goods_id: 3, goods_logo: 'a.png', goods_title: '苹果', goods_spec: '5斤装', price_selling: 29.9, number_goods: 2, shop_id: 4 }, 'not a line'],
       order_address: { id: 9, express_name: '张三', express_phone: '138', express_province: '广东省', express_city: '深圳市', express_area: '南山区', express_address: '科技园' },
     })
-    const r = await confirmOrder({ order_no: 'GM7', address_id: '' })
+    const r = await confirmOrder({ orderNo: 'GM7', addressId: '', goods: 'plain', buyAgain: null })
     expect(r.ok && r.data).toEqual({
       order_no: 'GM7',
       password_status: 0,
@@ -36,7 +36,7 @@ describe('order confirmation reply', () => {
 
   it('a reply without its parts reads as empty rows, not as a crash', async () => {
     reply({ order_no: 'GM8', goods_list: { 0: {} }, order_price: 'x' })
-    const r = await confirmOrder({ address_id: '' })
+    const r = await confirmOrder({ addressId: '', goods: 'plain', buyAgain: null })
     expect(r.ok && [r.data.goods_list, r.data.order_price.pay_price, r.data.order_address.express_name, r.data.password_status]).toEqual([[], '', '', undefined])
   })
 })

@@ -5,13 +5,24 @@ import { idOf, isRecord, parseNumber, recordOf, recordsOf, textOf } from '@/comm
 import { expressAddressOf, type ExpressAddress } from './records/expressAddress'
 import { callPath, pathToken, type ApiResult } from './client'
 
-export interface ConfirmRequest {
-  order_no?: string
-  address_id: string
-  product_type?: string
-  type?: string
-  buy_type?: number
-  cart_id?: string
+/** The goods a confirmation prices, as its opener names them. */
+export type ConfirmGoods = 'plain' | 'virtual' | 'distribution' | 'member'
+
+export interface ConfirmAsk {
+  /** The order in hand; none when this confirmation makes it (buying again). */
+  orderNo?: string
+  /** The picked address; '' for the default. */
+  addressId: string
+  goods: ConfirmGoods
+  /** Buying again: the cart lines the server builds the checkout from ('' none); null when not. */
+  buyAgain: { cartIds: string } | null
+}
+
+const GOODS_FIELDS: Readonly<Record<ConfirmGoods, { product_type?: string; type?: string }>> = {
+  plain: {},
+  virtual: { product_type: 'VI' },
+  distribution: { product_type: 'FX', type: 'FX' },
+  member: { product_type: 'HY', type: 'HY' },
 }
 
 /** A goods line of the confirmation, as the server sent it. */
@@ -82,16 +93,18 @@ export function confirmPriceOf(v: unknown): ConfirmPrice {
 }
 
 /** Reads an order for its confirmation page: lines, consignee and the server's amounts. */
-export async function confirmOrder(req: ConfirmRequest): Promise<ApiResult<ConfirmedOrder>> {
+export async function confirmOrder(a: ConfirmAsk): Promise<ApiResult<ConfirmedOrder>> {
   const fields: Record<string, string | number> = { token: pathToken() }
-  if (req.order_no !== undefined) fields.order_no = req.order_no
+  if (a.orderNo !== undefined) fields.order_no = a.orderNo
   fields.use_integral = 1
   fields.use_deduction = 1
-  fields.address_id = req.address_id
-  if (req.product_type) fields.product_type = req.product_type
-  if (req.type) fields.type = req.type
-  if (req.buy_type !== undefined) fields.buy_type = req.buy_type
-  if (req.cart_id) fields.cart_id = req.cart_id
+  fields.address_id = a.addressId
+  Object.assign(fields, GOODS_FIELDS[a.goods])
+  if (a.buyAgain) {
+    fields.buy_type = 1
+    // Without the lines the server has nothing to build the checkout from.
+    if (a.buyAgain.cartIds) fields.cart_id = a.buyAgain.cartIds
+  }
   const res = await callPath('/api/order/confirm', fields, isRecord)
   if (!res.ok) return res
   return {

@@ -101,7 +101,7 @@ describe('checkout confirmation tells whether a pay password exists', () => {
     [undefined, undefined],
   ])('password_status %j reads as %j', async (status, read) => {
     http.request.mockResolvedValue(answer({ code: 1, info: '', data: { order_no: 'GM1', password_status: status } }))
-    const r = await confirmOrder({ order_no: 'GM1', address_id: '' })
+    const r = await confirmOrder({ orderNo: 'GM1', addressId: '', goods: 'plain', buyAgain: null })
     expect(r.ok && r.data.password_status).toBe(read)
   })
 })

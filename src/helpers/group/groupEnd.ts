@@ -1,11 +1,12 @@
 // The group progress page's rules: member slots, the status line, which buttons show, the join
 // checks, the hand-over to the group checkout and the page's links.
 
-import type { GroupMsg, GroupProgress, Id, OpenGroup } from '@/common/api/group'
+import type { GroupMsg, GroupProgress, GroupSku, Id, OpenGroup } from '@/common/api/group'
 import { TVN_ROOT_VERSION_URL } from '@/common/constants'
 import { hourClock } from '@/helpers/countdown'
 import { routeUrl, shareUrl } from '@/router/paths'
 import { isPlatformOrder } from './groupOrder'
+import { joinPrice } from './groupSku'
 
 export interface MemberSlot {
   /** "" for a slot still open; a member without a picture of their own has the default one. */
@@ -152,4 +153,10 @@ export function tickOpenGroups(list: OpenGroup[]): void {
     g.leftTime -= 1
     g.leftTimeStr = hourClock(g.leftTime)
   }
+}
+
+/** The join sheet after a value tap: the matched SKU at the group's rate, its stock and picture; without a match the group's own price, one piece and the picture shown. */
+export function joinSheetOf(hit: GroupSku | undefined, msg: Pick<GroupMsg, 'zekou' | 'price'>, imgurl: string): { sku: GroupSku | null; price: string; num: number; imgurl: string } {
+  if (!hit) return { sku: null, price: msg.price, num: 1, imgurl }
+  return { sku: hit, price: joinPrice(hit.price, msg.zekou), num: hit.count, imgurl: hit.imgurl }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrListOf, groupMsgOf, skuListOf, type GroupAttr, type GroupProgress } from '@/common/api/group'
 import { enableValues, joinPrice, matchSku, preselect, soleSku, toggleValue } from './groupSku'
-import { MEMBER_PICTURE, groupTick, joinProduct, joinRefusal, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
+import { MEMBER_PICTURE, groupTick, joinProduct, joinRefusal, joinSheetOf, joinRoute, memberSlots, missingMembers, progressButtons, progressLinks, progressPlatform, shownPrice, statusLine, tickOpenGroups } from './groupEnd'
 import { openGroupsOf } from '@/common/api/group'
 
 // Two groups (colour, size); the shop sells red S, red M and blue M.
@@ -218,5 +218,16 @@ describe('the progress page\'s flavour', () => {
     [undefined, '', false],
   ])('a_type %s with order %s is platform: %s', (aType, sNo, platform) => {
     expect(progressPlatform(aType, sNo)).toBe(platform)
+  })
+})
+
+describe('the join sheet after a value tap', () => {
+  const sku = { cid: 7, price: '100.00', count: 4, imgurl: 'red.png', attributes: [] }
+  it.each([
+    ['a matched SKU at the group rate, its stock and picture', sku, 80, { sku, price: '80.00', num: 4, imgurl: 'red.png' }],
+    ['a rate that leaves half a cent rounds to the cent', { ...sku, price: '9.99' }, 85, { price: '8.49', num: 4 }],
+    ['no match: the group price, one piece, the picture kept', undefined, 80, { sku: null, price: '59.90', num: 1, imgurl: 'shown.png' }],
+  ])('%s', (_case, hit, zekou, next) => {
+    expect(joinSheetOf(hit, { zekou, price: '59.90' }, 'shown.png')).toMatchObject(next)
   })
 })

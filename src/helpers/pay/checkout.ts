@@ -1,7 +1,8 @@
-// Rules of the order confirmation: what its confirm request carries, which amount rows it shows,
-// and how the consignee reads.
+// Rules of the order confirmation: what its opener asks to price, which kind of order it pays,
+// which amount rows it shows, and how the consignee reads.
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
-import type { ConfirmPrice } from '@/common/api/confirmation'
+import type { ConfirmAsk, ConfirmGoods, ConfirmPrice } from '@/common/api/confirmation'
+import { kindOf, type OrderKind } from '@/helpers/order/kinds'
 import { readsAsZero } from './payWays'
 import type { PagePath } from '@/router/paths'
 import { type ExpressAddress, expressAddressOf } from '@/common/api/records/expressAddress'
@@ -19,32 +20,15 @@ export function isMemberGoods(q: Query): boolean {
   return q.is_hy !== undefined && q.is_hy !== ''
 }
 
-export interface ConfirmKind {
-  product_type?: 'VI' | 'FX' | 'HY'
-  type?: 'FX' | 'HY'
-  buy_type?: 1
-  /** Buy again: the cart lines the server builds the checkout from. */
-  cart_id?: string
+/** What the opener's query says the confirmation prices: member goods over distribution goods over virtual ones. */
+export function confirmOpenerOf(q: Query): Pick<ConfirmAsk, 'goods' | 'buyAgain'> {
+  const goods: ConfirmGoods = isMemberGoods(q) ? 'member' : isDistribution(q) ? 'distribution' : parseNumber(q.commodity_type) === 1 ? 'virtual' : 'plain'
+  return { goods, buyAgain: isOneOrTrue(q.buy_again) ? { cartIds: q.cart_id ?? '' } : null }
 }
 
-/** The order-kind fields of the confirm request; later rules win: HY over FX over VI. */
-export function confirmKind(q: Query): ConfirmKind {
-  const k: ConfirmKind = {}
-  if (parseNumber(q.commodity_type) === 1) k.product_type = 'VI'
-  if (isOneOrTrue(q.buy_again)) {
-    k.buy_type = 1
-    // Without the lines the server has nothing to build the checkout from.
-    if (q.cart_id) k.cart_id = q.cart_id
-  }
-  if (isDistribution(q)) {
-    k.product_type = 'FX'
-    k.type = 'FX'
-  }
-  if (isMemberGoods(q)) {
-    k.product_type = 'HY'
-    k.type = 'HY'
-  }
-  return k
+/** The kind of order the confirmation pays: member and distribution goods have their own, virtual goods pay as goods. */
+export function confirmOrderKind(goods: ConfirmGoods, goodsType: unknown): OrderKind {
+  return kindOf({ goodsType, otype: goods === 'member' ? 'HY' : goods === 'distribution' ? 'FX' : '' })
 }
 
 export interface AmountRow {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chooseWay, submitStep, type Checkout, type ChosenWay } from './payWays'
 import { closeEmitsCancel, pressKey, type KeypadKey } from './keypad'
 import { nothingToPay, parsePayResult, payTypeText } from './payResult'
-import { amountRows, confirmKind, addressBookUrl, addressFromBook } from './checkout'
+import { amountRows, confirmOpenerOf, confirmOrderKind, addressBookUrl, addressFromBook } from './checkout'
 import { handleOrderAddress } from './orderAddress'
 import { confirmPriceOf } from '@/common/api/confirmation'
 
@@ -144,19 +144,31 @@ describe('pay result hand-over', () => {
   })
 })
 
-describe('confirmation request', () => {
+describe('what the confirmation prices', () => {
   it.each([
-    [{}, {}],
-    [{ commodity_type: '1' }, { product_type: 'VI' }],
-    [{ isDistribution: 'true' }, { product_type: 'FX', type: 'FX' }],
-    [{ isDistribution: '1', commodity_type: '1' }, { product_type: 'FX', type: 'FX' }],
-    [{ isDistribution: 'false' }, {}],
-    [{ isDistribution: 'true', is_hy: 'true' }, { product_type: 'HY', type: 'HY' }],
-    [{ is_hy: '' }, {}],
-    [{ buy_again: 'true', cart_id: '3,4' }, { buy_type: 1, cart_id: '3,4' }],
-    [{ buy_again: '1' }, { buy_type: 1 }],
-  ])('query %j carries %j', (query, fields) => {
-    expect(confirmKind(query)).toEqual(fields)
+    [{}, 'plain', null],
+    [{ commodity_type: '1' }, 'virtual', null],
+    [{ isDistribution: 'true' }, 'distribution', null],
+    [{ isDistribution: '1', commodity_type: '1' }, 'distribution', null],
+    [{ isDistribution: 'false' }, 'plain', null],
+    [{ isDistribution: 'true', is_hy: 'true' }, 'member', null],
+    [{ is_hy: '' }, 'plain', null],
+    [{ buy_again: 'true', cart_id: '3,4' }, 'plain', { cartIds: '3,4' }],
+    [{ buy_again: '1' }, 'plain', { cartIds: '' }],
+    [{ buy_again: 'false', cart_id: '3,4' }, 'plain', null],
+  ])('query %j: %s goods, buying again %j', (query, goods, buyAgain) => {
+    expect(confirmOpenerOf(query)).toEqual({ goods, buyAgain })
+  })
+
+  it.each([
+    ['plain', '2', 'goods'],
+    ['virtual', '2', 'goods'],
+    ['distribution', '2', 'distribution'],
+    ['member', '2', 'memberGoods'],
+    ['plain', 5, 'adoption'],
+    ['member', '5', 'adoption'],
+  ] as const)('%s goods of goodsType %j pay as %s', (goods, goodsType, kind) => {
+    expect(confirmOrderKind(goods, goodsType)).toBe(kind)
   })
 })
 

@@ -51,17 +51,18 @@ const confirmed = (price: Record<string, unknown>, address: Record<string, unkno
 
 describe('order confirmation', () => {
   it.each([
-    ['normal goods', { order_no: 'GM1', goodsType: '2' }, { order_no: 'GM1' }],
-    ['distribution goods', { order_no: 'GM1', isDistribution: 'true' }, { order_no: 'GM1', product_type: 'FX', type: 'FX' }],
-    ['member goods win over distribution', { order_no: 'GM1', isDistribution: 'true', is_hy: 'true' }, { order_no: 'GM1', product_type: 'HY', type: 'HY' }],
-    ['virtual goods', { order_no: 'GM1', commodity_type: '1' }, { order_no: 'GM1', product_type: 'VI' }],
-    ['buy again carries the cart lines', { buy_again: 'true', cart_id: '4,5' }, { order_no: undefined, buy_type: 1, cart_id: '4,5' }],
+    // The fields each sends are rows of confirmation.fields.test.ts.
+    ['normal goods', { order_no: 'GM1', goodsType: '2' }, { orderNo: 'GM1', goods: 'plain', buyAgain: null }],
+    ['distribution goods', { order_no: 'GM1', isDistribution: 'true' }, { orderNo: 'GM1', goods: 'distribution', buyAgain: null }],
+    ['member goods win over distribution', { order_no: 'GM1', isDistribution: 'true', is_hy: 'true' }, { orderNo: 'GM1', goods: 'member', buyAgain: null }],
+    ['virtual goods', { order_no: 'GM1', commodity_type: '1' }, { orderNo: 'GM1', goods: 'virtual', buyAgain: null }],
+    ['buy again carries the cart lines', { buy_again: 'true', cart_id: '4,5' }, { orderNo: undefined, goods: 'plain', buyAgain: { cartIds: '4,5' } }],
   ])('%s: the confirm request carries the kind and the picked address', async (_n, query, fields) => {
     setStorageSync('address_id', 7)
     api.confirmOrder.mockResolvedValue(confirmed({}))
     const { store } = open(OrderDetailsr, query)
     await flushPromises()
-    expect(api.confirmOrder).toHaveBeenCalledWith({ address_id: '7', ...fields })
+    expect(api.confirmOrder).toHaveBeenCalledWith({ addressId: '7', ...fields })
     if ('cart_id' in query) expect(store.cart_id).toEqual(['4', '5'])
   })
 
@@ -143,7 +144,7 @@ describe('order confirmation', () => {
     expect(api.confirmOrder).toHaveBeenCalledTimes(1)
     answer(confirmed({}))
     await flushPromises()
-    expect(api.confirmOrder.mock.calls.map((c) => (c[0] as { order_no?: string }).order_no)).toEqual([undefined, 'GM9'])
+    expect(api.confirmOrder.mock.calls.map((c) => (c[0] as { orderNo?: string }).orderNo)).toEqual([undefined, 'GM9'])
   })
 
   it('claims a reward with one request per tap, then goes back', async () => {
