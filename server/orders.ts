@@ -2,6 +2,7 @@
 // one on-paid step (payments.ts); its kind (`otype`) decides the rest (kinds/).
 // Amounts are kept in integer fen; replies format them as decimal texts.
 import { now as clockNow } from './clock'
+import { GROUP_NOT_FULL, shipsNow, type DemoGroup } from './groups'
 
 export interface OrderLine {
   goods_id: number
@@ -242,10 +243,12 @@ export function amountDue(order: DemoOrder): number {
 
 /**
  * Ships lines of a paid order in one parcel (all lines not yet sent when none are named). The
- * order is shipped (2) once every line is in a parcel. Answers the parcel, or why not.
+ * order is shipped (2) once every line is in a parcel; a group order not before its group is full.
+ * Answers the parcel, or why not.
  */
-export function shipLines(order: DemoOrder, courier: { kuaidi_name: string; courier_num: string }, lines?: readonly number[], at = localDateTime(clockNow())): OrderParcel | string {
+export function shipLines(groups: readonly DemoGroup[], order: DemoOrder, courier: { kuaidi_name: string; courier_num: string }, lines?: readonly number[], at = clockNow()): OrderParcel | string {
   if (order.status !== 1) return '该订单当前不能发货'
+  if (!shipsNow(groups, order, at.getTime())) return GROUP_NOT_FULL
   const after = aftermath(order)
   const sent = new Set(after.parcels.flatMap((p) => p.lines))
   const open = order.lines.map((_l, i) => i).filter((i) => !sent.has(i))
@@ -253,7 +256,7 @@ export function shipLines(order: DemoOrder, courier: { kuaidi_name: string; cour
   if (chosen.length === 0 || chosen.some((i) => !open.includes(i))) return '请选择未发货的商品'
   if (!courier.kuaidi_name.trim() || !/^[A-Za-z0-9]{6,30}$/.test(courier.courier_num)) return '请填写正确的快递单号'
   if (after.parcels.some((p) => p.courier_num === courier.courier_num)) return '该快递单号已使用'
-  const parcel: OrderParcel = { courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, trace: [{ context: '商家已发货，快件已揽收', ftime: at }], lines: [...chosen].sort((a, b) => a - b) }
+  const parcel: OrderParcel = { courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, trace: [{ context: '商家已发货，快件已揽收', ftime: localDateTime(at) }], lines: [...chosen].sort((a, b) => a - b) }
   after.parcels.push(parcel)
   if (open.length === chosen.length) order.status = 2
   return parcel

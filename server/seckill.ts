@@ -111,6 +111,15 @@ export function entryLeft(ctx: HandlerContext, entry: FlashEntry): number {
   return Math.max(0, entry.max_num - entry.sold - piecesOf(liveOrders(ctx.state.orders, entry, dayOf(now()))))
 }
 
+/**
+ * What the hall and the goods page offer of an entry: what it has left, never more than the goods'
+ * SKUs still hold. Not the checkout's test: a buy already holds its pieces of the SKU.
+ */
+function entryOffered(ctx: HandlerContext, entry: FlashEntry): number {
+  const held = (ctx.state.specs.get(entry.goods_id) ?? []).reduce((n, s) => n + Math.max(0, s.stock), 0)
+  return Math.min(entryLeft(ctx, entry), held)
+}
+
 /** Pieces of the entry this user has bought or holds unpaid today. */
 export function entryPurchased(ctx: HandlerContext, entry: FlashEntry, userId: string): number {
   return piecesOf(liveOrders(ctx.state.orders, entry, dayOf(now())).filter((o) => o.user_id === userId))
@@ -142,7 +151,7 @@ export function entryCard(ctx: HandlerContext, entry: FlashEntry) {
     seconds_price: first ? fen(salePrice(first, entry)) : '',
     price: first?.price ?? g?.price ?? '',
     max_num: entry.max_num,
-    num: entryLeft(ctx, entry),
+    num: entryOffered(ctx, entry),
     activity_id: entry.activity_id,
     time_id: entry.slot_id,
     platform_activities_id: entry.platform_activities_id,
@@ -163,7 +172,7 @@ export function flashGoodsInfo(ctx: HandlerContext, user: User | null, g: SeedGo
   const slot = slotOf(entry.slot_id)
   const left = slot ? slotSecondsLeft(slot) : 0
   const first = specs[0]
-  const flashLeft = entryLeft(ctx, entry)
+  const flashLeft = entryOffered(ctx, entry)
   const attrsOf = specAttrs(specs)
   return {
     price: first ? fen(salePrice(first, entry)) : g.price,

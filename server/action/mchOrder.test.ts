@@ -111,6 +111,9 @@ describe('the flash-sale and group-buy lists', () => {
     const ship = () => mch('send', { sNo: forming.sNo, express_id: '1', courier_num: 'SF20261201001', orderList_id: String(forming.list[0].id), id: String(forming.list[0].id) })
     expect((await mch('deliver_show', { id: forming.sNo })).message).toBe('拼团成功后才能发货')
     expect((await ship()).message).toBe('拼团成功后才能发货')
+    // Every way of shipping keeps the rule: the list's sheet without line ids, and the tests' hook.
+    expect((await mch('send', { sNo: forming.sNo, express_id: '1', courier_num: 'SF20261201002', orderList_id: '' })).message).toBe('拼团成功后才能发货')
+    expect(await (await demoPost(demo.srv.base, 'ship', { order_no: forming.sNo })).json()).toMatchObject({ code: 110, message: '拼团成功后才能发货' })
     expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(1)
     // Two more members fill the group of three.
     const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
@@ -119,6 +122,17 @@ describe('the flash-sale and group-buy lists', () => {
     expect((await rows('send')).map((o) => o.sNo)).toContain(forming.sNo)
     expect((await ship()).code).toBe(200)
     expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(2)
+  })
+
+  it('a forming group order of two lines is not offered for line picking until its group is full', async () => {
+    const forming = (await rows('grouping', {}, 'pt_order'))[0]
+    const order = state.orders.find((o) => o.order_no === forming.sNo)!
+    order.lines.push({ ...order.lines[0] })
+    const picking = async () => (await rows('', {}, 'pt_order')).find((o) => o.sNo === forming.sNo)?.fhRadios
+    expect(await picking()).toBe(false)
+    const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
+    group.members.push({ ...group.members[0], user_id: 's7', sNo: 'PTx1' }, { ...group.members[0], user_id: 's8', sNo: 'PTx2' })
+    expect(await picking()).toBe(true)
   })
 
   it.each([

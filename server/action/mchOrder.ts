@@ -164,7 +164,6 @@ export default defineActions({
   'mch/send': withOwnStore((ctx, _u, store) => {
     const order = storeOrder(ctx, store)
     if (!order) return fail(REFUSED, NO_ORDER)
-    if (!canShip(ctx, order)) return fail(REFUSED, GROUP_NOT_FULL)
     const courier = COURIERS[Number(ctx.field('express_id')) - 1]
     if (!courier) return fail(REFUSED, '请选择快递公司')
     const ids = ctx.field('orderList_id').split(',').map((s) => s.trim()).filter(Boolean)
@@ -178,7 +177,7 @@ export default defineActions({
       for (const c of backCases) shipBack(c, courier, num)
       return ok(null, '发货成功')
     }
-    const sent = shipLines(order, { kuaidi_name: courier, courier_num: ctx.field('courier_num').trim() }, ids.length ? (lines as number[]) : undefined)
+    const sent = shipLines(ctx.state.groups, order, { kuaidi_name: courier, courier_num: ctx.field('courier_num').trim() }, ids.length ? (lines as number[]) : undefined)
     return typeof sent === 'string' ? fail(REFUSED, sent) : ok(null, '发货成功')
   }),
   'mch/return_amount': withOwnStore((ctx, _u, store) => {

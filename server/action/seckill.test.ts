@@ -20,6 +20,8 @@ const today = (time: string) => {
 const at = (time: string) => demoPost(demo.srv.base, 'clock', { at: today(time) })
 const info = (type: string, goods: number, id: number, token = TOKEN) => path('/api/index/goods_info', { token, goods_id: String(goods), type, navType: '1', id: String(id) })
 const buy = (g: number, s: number, n: number, token = TOKEN) => path('/api/order/ins', { token, is_cart: '0', goods_list: goodsList(g, s, n) })
+const settle = (kind: string, g: number, s: number, n: number, token = TOKEN) =>
+  act({ action: 'order', app: 'Settlement', product_type: kind, product: goodsList(g, s, n), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' }, token)
 
 // At 10:30 the slot 10:00–12:00 (id 3) runs: store entries 131 (apples, half price), 132 (sold
 // out), 133; platform entries 531 (T-shirts at 70 %), 532.
@@ -59,11 +61,25 @@ describe('flash-sale goods page', () => {
     expect(r.data.num).toBe(14)
     expect((r.data.spec_all as { number_stock: number }[]).map((s) => s.number_stock)).toEqual([14, 14, 0])
   })
+
+  it('goods holding less than the sale has left: the page, the hall and the picker say what the SKUs hold, and the last pieces sell', async () => {
+    await at('10:30:00')
+    const specs = state.specs.get(1)!
+    ;[3, 2, 0].forEach((n, i) => (specs[i].stock = n))
+    const r = await info('MS', 1, 131)
+    expect(r.data.num).toBe(5)
+    expect((r.data.spec_all as { number_stock: number }[]).map((s) => s.number_stock)).toEqual([3, 2, 0])
+    const hall = await act({ action: 'seckill', m: 'seckillhome', page: '1', id: '' })
+    expect((hall.data.list as { id: number; num: number }[]).find((e) => e.id === 131)?.num).toBe(5)
+    // The goods' last two pieces: the buy holds them (27.50 each on the sale), the checkout still takes them.
+    specs[0].stock = 0
+    expect((await buy(1, specs[1].id, 2)).code).toBe(1)
+    expect((await settle('MS', 1, specs[1].id, 2)).data).toMatchObject({ status: 1, products_total: '55.00' })
+    expect((await info('MS', 1, 131)).data.num).toBe(0)
+  })
 })
 
 describe('flash-sale orders', () => {
-  const settle = (kind: string, g: number, s: number, n: number, token = TOKEN) =>
-    act({ action: 'order', app: 'Settlement', product_type: kind, product: goodsList(g, s, n), address_id: '', coupon_id: '0', cart_id: '', sec_id: '0' }, token)
   const orderOf = (no: unknown) => state.orders.find((o) => o.order_no === no)
 
   it('the flash checkout ties the goods page’s buy to its entry: sale price, stock counted, limit per person', async () => {

@@ -16,7 +16,7 @@ export default defineDemoHooks({
     // Two parcels split the lines by turns, as a store shipping from two warehouses would.
     const parts = ctx.field('parcels') === '2' && order.lines.length > 1 ? [all.filter((n) => n % 2 === 0), all.filter((n) => n % 2 === 1)] : [all]
     for (const [i, lines] of parts.entries()) {
-      const sent = shipLines(order, { kuaidi_name: '顺丰速运', courier_num: `SF${order.id}${String(i + 1).padStart(6, '0')}` }, lines)
+      const sent = shipLines(ctx.state.groups, order, { kuaidi_name: '顺丰速运', courier_num: `SF${order.id}${String(i + 1).padStart(6, '0')}` }, lines)
       if (typeof sent === 'string') return { code: 110, message: sent }
     }
     return { code: 200, data: { order_no: order.order_no } }

@@ -1,10 +1,26 @@
 import { vi } from 'vitest'
-import { fieldsTable } from '@/testing/fieldsTable'
+import { fieldsTable, type FieldsRow } from '@/testing/fieldsTable'
 import * as api from './mchOrder'
 
 vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder')).recordingHttp(await o<object>()))
 
 const mch = (m: string, fields: Record<string, unknown> = {}) => ({ module: 'app', action: 'mch', m, shop_id: 8, ...fields })
+// A refusal's code by the case's kind and state (a return-and-refund or an exchange by kind alone),
+// a refund's by the kind.
+const refusals: Array<[number | null, number | null, number]> = [
+  [1, 0, 2],
+  [1, 3, 5],
+  [null, 3, 5],
+  [2, 0, 8],
+  [2, 3, 8],
+  [3, 0, 10],
+  [3, 3, 10],
+]
+const refunds: Array<[number | null, number]> = [
+  [1, 4],
+  [2, 9],
+  [3, 9],
+]
 const query = { shop_id: 8, order_type: 'send', keyword: 'GM1', page: 2, platform_activities_id: '' } as const
 
 fieldsTable(api, [
@@ -31,12 +47,22 @@ fieldsTable(api, [
     'POST action',
     mch('send', { sNo: 'GM1', express_id: '2', courier_num: 'SF1', orderList_id: '31' }),
   ],
-  ['examine agreeing', () => api.examine(8, 'GM1', '31', { r_type: 1 }), 'POST action', mch('examine', { sNo: 'GM1', id: '31', r_type: 1 })],
-  ['examine refusing', () => api.examine(8, 'GM1', '31', { r_type: 2, text: '已使用' }), 'POST action', mch('examine', { sNo: 'GM1', id: '31', r_type: 2, text: '已使用' })],
-  ['examine refunding', () => api.examine(8, 'GM1', '31', { r_type: 4, price: '9.90' }), 'POST action', mch('examine', { sNo: 'GM1', id: '31', r_type: 4, price: '9.90' })],
+  ['examine agreeing', () => api.examine(8, 'GM1', '31', { kind: 'agree' }), 'POST action', mch('examine', { sNo: 'GM1', id: '31', r_type: 1 })],
+  ...refusals.map(([re_type, r_type, code]): FieldsRow => [
+    `examine refusing a case of kind ${re_type} in state ${r_type} sends ${code}`,
+    () => api.examine(8, 'GM1', '31', { kind: 'refuse', text: '已使用', case: { re_type, r_type } }),
+    'POST action',
+    mch('examine', { sNo: 'GM1', id: '31', r_type: code, text: '已使用' }),
+  ]),
+  ...refunds.map(([re_type, code]): FieldsRow => [
+    `examine refunding a case of kind ${re_type} sends ${code}`,
+    () => api.examine(8, 'GM1', '31', { kind: 'refund', price: '9.90', case: { re_type, r_type: 3 } }),
+    'POST action',
+    mch('examine', { sNo: 'GM1', id: '31', r_type: code, price: '9.90' }),
+  ]),
   [
     'examine shipping a replacement',
-    () => api.examine(8, 'GM1', '31', { r_type: 11, express_id: '2', courier_num: 'SF2' }),
+    () => api.examine(8, 'GM1', '31', { kind: 'reship', expressId: '2', courierNum: 'SF2' }),
     'POST action',
     mch('examine', { sNo: 'GM1', id: '31', r_type: 11, express_id: '2', courier_num: 'SF2' }),
   ],

@@ -61,15 +61,38 @@ export async function ship(shopId: Id, s: Shipment, repeatIds = true): Promise<A
   return mch('send', { shop_id: shopId, sNo: s.sNo, express_id: s.express_id, courier_num: s.courier_num, orderList_id: ids, ...(repeatIds ? { id: ids } : {}) })
 }
 
-/** A decision on the after-sale case of a line, with the decision's own field. */
+/** A case's kind (`re_type`: 1 refund only, 2 return and refund, 3 exchange) and state (`r_type`). */
+export interface CaseState {
+  re_type: number | null
+  r_type: number | null
+}
+
+/** The store's decision on the after-sale case of a line. */
 export type CaseDecision =
-  | { r_type: 1 }
-  | { r_type: 2 | 5 | 8 | 10; text: string }
-  | { r_type: 4 | 9; price: string }
-  | { r_type: 11; express_id: string; courier_num: string }
+  | { kind: 'agree' }
+  | { kind: 'refuse'; text: string; case: CaseState }
+  | { kind: 'refund'; price: string; case: CaseState }
+  /** An exchange's replacement, shipped. */
+  | { kind: 'reship'; expressId: string; courierNum: string }
+
+/** The decision's `r_type` by the case's kind and state, with the decision's own field. */
+function decisionFields(d: CaseDecision): Record<string, string | number> {
+  switch (d.kind) {
+    case 'agree':
+      return { r_type: 1 }
+    case 'refund':
+      return { r_type: d.case.re_type === 1 ? 4 : 9, price: d.price }
+    case 'reship':
+      return { r_type: 11, express_id: d.expressId, courier_num: d.courierNum }
+    case 'refuse': {
+      const { re_type, r_type } = d.case
+      return { r_type: re_type === 2 ? 8 : re_type === 3 ? 10 : r_type === 3 ? 5 : 2, text: d.text }
+    }
+  }
+}
 
 export async function examine(shopId: Id, sNo: string, lineId: string, d: CaseDecision): Promise<ApiResult<unknown>> {
-  return mch('examine', { shop_id: shopId, sNo, id: lineId, ...d })
+  return mch('examine', { shop_id: shopId, sNo, id: lineId, ...decisionFields(d) })
 }
 
 /** The most that may be refunded on a case, as the server's decimal text. */

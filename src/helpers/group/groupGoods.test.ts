@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { skuListOf } from '@/common/api/group'
 import zh from '@/locale/sections/toasts'
-import { addStep, confirmRefusal, groupGoodsLinks, groupPriceOf, joinRefusal, listCardRoute, openProduct, openRefusal, openRoute, platformOf, reduceStep, specRowTap, stateView, type QuantityState } from './groupGoods'
+import { attrListOf, skuListOf } from '@/common/api/group'
+import { chosenSpec } from './groupSku'
+import { addStep, confirmRefusal, confirmStep, groupGoodsLinks, groupPriceOf, joinRefusal, listCardRoute, openProduct, openRefusal, openRoute, platformOf, reduceStep, specRowTap, stateView, type QuantityState } from './groupGoods'
 
 const texts = zh.zh.groupDetailed
 
@@ -78,6 +79,34 @@ describe('open and join checks', () => {
     [{ chosen: true, num: 2, num_peo: '3' }, null],
   ])('confirm with %o', (s, index) => {
     expect(confirmRefusal(s)).toBe(index)
+  })
+})
+
+describe("the sheet's confirm", () => {
+  it.each([
+    // mode, chosen, stock, size -> step
+    [1, true, 5, '', { go: 'close' }],
+    [1, false, 5, '', { say: 'selectAttrTips' }],
+    [2, false, 5, '', { say: 'selectAttrTips' }],
+    [2, true, 0, '', { say: 'stockNo' }],
+    [2, true, 5, '', { go: 'buyAlone' }],
+    [3, true, 0, '3', { refusal: 0 }],
+    [3, true, 5, '', { refusal: 1 }],
+    [3, false, 5, '3', { refusal: 2 }],
+    [3, true, 5, '3', { go: 'open' }],
+  ] as const)('mode %i, chosen %s, stock %i, size %j', (mode, chosen, num, num_peo, step) => {
+    expect(confirmStep(mode, { chosen, num, num_peo })).toEqual(step)
+  })
+
+  it('names the chosen value of each attribute group for the spec row', () => {
+    const groups = attrListOf([
+      { id: 1, attrName: '颜色', attr: [{ id: 11, attributeValue: '红' }, { id: 12, attributeValue: '蓝', select: true }] },
+      { id: 2, attrName: '尺码', attr: [{ id: 21, attributeValue: 'S' }] },
+    ])
+    groups[1].attr[0].select = true
+    expect(chosenSpec(groups)).toBe('蓝 S')
+    groups[1].attr[0].select = false
+    expect(chosenSpec(groups)).toBe('蓝 ')
   })
 })
 

@@ -103,6 +103,19 @@ export function confirmRefusal(s: { chosen: boolean; num: number; num_peo: strin
   return null
 }
 
+export type ConfirmStep = { go: 'close' | 'buyAlone' | 'open' } | { say: 'selectAttrTips' | 'stockNo' } | { refusal: 0 | 1 | 2 }
+
+/** The sheet's confirm by its mode: a SKU picked (1), bought alone (2) or a group opened (3); a refusal indexes toasts.groupDetailed.confirm. */
+export function confirmStep(mode: SheetMode, s: { chosen: boolean; num: number; num_peo: string }): ConfirmStep {
+  if (mode === 1) return s.chosen ? { go: 'close' } : { say: 'selectAttrTips' }
+  if (mode === 2) {
+    if (!s.chosen) return { say: 'selectAttrTips' }
+    return s.num === 0 ? { say: 'stockNo' } : { go: 'buyAlone' }
+  }
+  const refusal = confirmRefusal(s)
+  return refusal === null ? { go: 'open' } : { refusal }
+}
+
 /** The percentage of a group size, or of the cheapest size while none is chosen. */
 export function levelPercent(levels: Readonly<Record<string, number>>, size: string): number {
   if (size !== '' && levels[size] !== undefined) return levels[size]

@@ -102,3 +102,8 @@ export function reselect(groups: GroupAttr[], skus: readonly GroupSku[], chosen:
   clearValues(groups)
   return undefined
 }
+
+/** The chosen values, one per attribute group, as the spec row names them ("" for a group without one). */
+export function chosenSpec(groups: readonly GroupAttr[]): string {
+  return groups.map((g) => g.attr.find((v) => v.select)?.attributeValue ?? '').join(' ')
+}

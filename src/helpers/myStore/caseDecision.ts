@@ -1,9 +1,8 @@
-// Deciding one after-sale case from the store's case pages: the refusal code from the case's
-// kind and state, the refund code from its kind, one request, the success text and back to the
-// list below (which loads again when it shows).
+// Deciding one after-sale case from the store's case pages: one request (`examine` picks the
+// decision's code from the case's kind and state), the success text and back to the list below
+// (which loads again when it shows).
 import { notify } from '@/platform/notices'
 import { examine, type CaseDecision, type Id } from '@/common/api/mchOrder'
-import { decisionCode } from './myOrder'
 import { sayRefused, TOAST_MS } from './refused'
 import type { StoreCase } from '@/common/api/records/storeCase'
 
@@ -19,11 +18,9 @@ export interface CaseHost {
 
 export type CaseMove = { kind: 'agree' } | { kind: 'refuse'; text: string } | { kind: 'refund'; price: string }
 
+/** The move on this case: a refusal and a refund name the case's kind and state. */
 export function caseDecision(c: StoreCase, move: CaseMove): CaseDecision {
-  if (move.kind === 'agree') return { r_type: 1 }
-  if (move.kind === 'refund') return { r_type: c.re_type === 1 ? 4 : 9, price: move.price }
-  const code = decisionCode('refuse', c.re_type, c.r_type)
-  return { r_type: code === 5 || code === 8 || code === 10 ? code : 2, text: move.text }
+  return move.kind === 'agree' ? move : { ...move, case: { re_type: c.re_type, r_type: c.r_type } }
 }
 
 /** Sends the decision; on success says `done` and goes back after 1500 ms. */

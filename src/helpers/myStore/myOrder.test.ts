@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  capRefund, countText, decisionCode, filterOfTab, footerButtons, isToday, lineTag, picksLines, refundSendable,
-  returnsButton, stateWord, tabOfStatus, type Decision,
+  capRefund, countText, filterOfTab, footerButtons, isToday, lineTag, picksLines, refundSendable,
+  returnsButton, stateWord, tabOfStatus,
 } from './myOrder'
 import { mchOrderOf, mchOrderPageOf, mchOrdersOf, couriersOf } from '@/common/api/records/mchOrders'
 
@@ -96,15 +96,6 @@ describe('footer buttons', () => {
     expect(picksLines(mchOrderOf({ status: 1, fhRadios: 0, list: [{ id: 1 }, { id: 2 }] }), true)).toBe(false)
     expect(picksLines(mchOrderOf({ status: 1, fhRadios: 1, list: { id: 1 } }), true)).toBe(false)
     expect(picksLines(mchOrderOf({ status: 1, fhRadios: 1, ptstatus: 1, list: [{ id: 1 }, { id: 2 }] }), true)).toBe(false)
-  })
-})
-
-describe('decision codes', () => {
-  it.each<[Decision, number | null, number | null, number]>([
-    ['agree', 1, 0, 1], ['refuse', 1, 0, 2], ['refuse', 1, 3, 5], ['refuse', 2, 0, 8], ['refuse', 2, 3, 8],
-    ['refuse', 3, 3, 10], ['refund', 1, 3, 4], ['refund', 2, 0, 9], ['refund', 3, 3, 9], ['reship', 3, 3, 11],
-  ])('%s kind %s state %s → %i', (d, re, r, code) => {
-    expect(decisionCode(d, re, r)).toBe(code)
   })
 })
 

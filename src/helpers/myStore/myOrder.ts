@@ -138,24 +138,6 @@ export function picksLines(order: MchOrder, pickingOn: boolean): boolean {
   return pickingOn && isCode(order.status, 1) && order.list.length > 1 && order.fhRadios && !awaitsGroup(order)
 }
 
-export type Decision = 'agree' | 'refuse' | 'refund' | 'reship'
-
-/** The `r_type` a decision sends, from the case's kind (`re_type`) and state (`r_type`). */
-export function decisionCode(decision: Decision, reType: number | null, rType: number | null): number {
-  switch (decision) {
-    case 'agree':
-      return 1
-    case 'refund':
-      return isCode(reType, 1) ? 4 : 9
-    case 'reship':
-      return 11
-    case 'refuse':
-      if (isCode(reType, 2)) return 8
-      if (isCode(reType, 3)) return 10
-      return isCode(rType, 3) ? 5 : 2
-  }
-}
-
 /**
  * A refund amount as typed, held to the refundable maximum (a maximum not yet loaded counts as 0).
  * `over` says the typed amount was cut, for the notice.

@@ -11,7 +11,7 @@ import { parcels } from '@/common/api/express'
 import { logisticsUrl } from '@/helpers/order/rules'
 import type { FooterState } from '@/helpers/list/paging'
 import type { LanguagePack } from '@/locale'
-import { capRefund, decisionCode, filterOfTab, refundSendable, tickedIds } from './myOrder'
+import { capRefund, filterOfTab, refundSendable, tickedIds } from './myOrder'
 import type { Courier, MchOrder, MchOrderGroup, MchOrderPage } from '@/common/api/records/mchOrders'
 import { verifyPickup } from './pickupCheck'
 import { parcelsFailure } from './specialOrders'
@@ -240,7 +240,7 @@ export async function Torvane_send(page: MyOrderHost): Promise<void> {
   const fields = { express_id: page.express_id, courier_num: page.courier_num.trim() }
   const r =
     page.re_type === 3
-      ? await examine(page.shop_id, page.sNo, page.orderList_id[0] ?? '', { r_type: 11, ...fields })
+      ? await examine(page.shop_id, page.sNo, page.orderList_id[0] ?? '', { kind: 'reship', expressId: fields.express_id, courierNum: fields.courier_num })
       : await ship(page.shop_id, { sNo: page.sNo, lines: page.orderList_id, ...fields })
   if (page.left) return
   if (!r.ok) {
@@ -274,21 +274,16 @@ export async function Torvane_confirm(page: MyOrderHost, decision: 1 | 2 | 3): P
     if (decision === 3) page.mask_display3 = false
     const r =
       decision === 1
-        ? await examine(page.shop_id, page.sNo, lineId, { r_type: 1 })
+        ? await examine(page.shop_id, page.sNo, lineId, { kind: 'agree' })
         : decision === 2
-          ? await examine(page.shop_id, page.sNo, lineId, { r_type: refusalCode(page), text: page.reason.trim() })
-          : await examine(page.shop_id, page.sNo, lineId, { r_type: page.refund_re_type === 1 ? 4 : 9, price: page.refundM.trim() })
+          ? await examine(page.shop_id, page.sNo, lineId, { kind: 'refuse', text: page.reason.trim(), case: { re_type: page.re_type, r_type: page.r_type } })
+          : await examine(page.shop_id, page.sNo, lineId, { kind: 'refund', price: page.refundM.trim(), case: { re_type: page.refund_re_type, r_type: page.r_type } })
     if (page.left) return
     if (!r.ok) return void refused(page, r)
     notify(done[decision - 1], TOAST_MS)
     if (decision === 1) page.backAfter(TOAST_MS)
     else page.later(TOAST_MS, () => page._axios())
   })
-}
-
-function refusalCode(page: MyOrderHost): 2 | 5 | 8 | 10 {
-  const code = decisionCode('refuse', page.re_type, page.r_type)
-  return code === 5 || code === 8 || code === 10 ? code : 2
 }
 
 /** "自提扫码": a scanned code of the order is checked; the result page takes the list's place. */

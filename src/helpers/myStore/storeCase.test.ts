@@ -20,24 +20,6 @@ describe('the pass button', () => {
   })
 })
 
-describe('the decision sent', () => {
-  it.each([
-    [1, 0, 2],
-    [1, 3, 5],
-    [2, 0, 8],
-    [3, 0, 10],
-    [3, 3, 10],
-  ])('refusing kind %i in state %i sends %i', (re, r, code) => {
-    expect(caseDecision(kase(re, r), { kind: 'refuse', text: 'x' })).toEqual({ r_type: code, text: 'x' })
-  })
-  it.each([
-    [1, 4],
-    [2, 9],
-  ])('refunding kind %i sends %i', (re, code) => {
-    expect(caseDecision(kase(re, 0), { kind: 'refund', price: '5' })).toEqual({ r_type: code, price: '5' })
-  })
-})
-
 describe('the records', () => {
   it.each([
     [1, 0, 0, false, false],
@@ -60,5 +42,15 @@ describe('the records', () => {
     const c = storeCaseOf({ send_info: { express: '中通快递', express_num: 'ZT1', add_data: 't' }, send_info1: [] })
     expect(parcelText(c.send_info)).toBe('ZT1（中通快递）')
     expect(parcelText(c.send_info1)).toBe('')
+  })
+})
+
+describe('the decision on a case', () => {
+  it.each([
+    [{ kind: 'refuse', text: 'x' } as const, { kind: 'refuse', text: 'x', case: { re_type: 2, r_type: 3 } }],
+    [{ kind: 'refund', price: '5' } as const, { kind: 'refund', price: '5', case: { re_type: 2, r_type: 3 } }],
+    [{ kind: 'agree' } as const, { kind: 'agree' }],
+  ])('%j names the case’s kind and state where its code depends on them', (move, decision) => {
+    expect(caseDecision(kase(2, 3), move)).toEqual(decision)
   })
 })

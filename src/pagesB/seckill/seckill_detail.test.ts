@@ -46,6 +46,12 @@ function serve(goods: Record<string, unknown>, order: Record<string, unknown> = 
 const sent = (part: string) => http.request.mock.calls.map(([o]) => o as HttpRequestOptions).filter((o) => o.url.includes(part)).map((o) => o.data as Record<string, string>)
 const toasts = () => page.rec.toasts.map((t) => t.title)
 
+/** The SKU sheet's code loads on the first buy tap; on a busy machine that takes more than a few ticks. */
+async function sheetDrawn(wrapper: { find(selector: string): { exists(): boolean } }) {
+  await vi.waitFor(() => expect(wrapper.find('.skus-confirm').exists()).toBe(true), { timeout: 5000 })
+  await flush()
+}
+
 async function open(query: Record<string, string>) {
   const kit = mountPage<{ _buy(): void }>(GoodsPage, query)
   await flush()
@@ -95,7 +101,7 @@ describe('the flash-sale goods page', () => {
     serve(record())
     const { wrapper, store } = await open({ pro_id: '1', navType: '1', id: '531', b_type: '1' })
     await wrapper.find('[data-test="fg-buy"]').trigger('click')
-    await flush()
+    await sheetDrawn(wrapper)
     expect(wrapper.find('[data-test="sku-limit"]').text()).toBe('每人限购2件')
     // The confirmation continues the buy tap (the sheet's own step), so it is not throttled away.
     await wrapper.find('.skus-confirm').trigger('click')
@@ -111,7 +117,7 @@ describe('the flash-sale goods page', () => {
     serve(record(), { code: 0, info: '每人限购2件', data: {} })
     const { wrapper } = await open({ pro_id: '1', navType: '1', id: '131' })
     await wrapper.find('[data-test="fg-buy"]').trigger('click')
-    await flush()
+    await sheetDrawn(wrapper)
     await wrapper.find('.skus-confirm').trigger('click')
     await flush()
     expect(toasts()).toContain('每人限购2件')
