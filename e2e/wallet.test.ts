@@ -157,6 +157,26 @@ test.describe('withdrawal', () => {
     await expect(active(page).locator('[data-test="ledger-money"]').first()).toHaveText('-100.00')
   })
 
+  test('from the my tab: back after a withdrawal the tab shows the balance the server has now', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/my')
+    // The demo user has a prize to hear about first.
+    await active(page).locator('[data-test="prize-close"]').click()
+    await expect(active(page).locator('[data-test="my-balance"]')).toHaveText('1000')
+    await active(page).getByRole('button', { name: '提现', exact: true }).click()
+    const view = active(page)
+    await expect(view).toHaveAttribute('data-route', 'pagesB/myWallet/putForward')
+    await view.locator('[data-test="payee-3"]').click()
+    await view.locator('[data-test="bank-name"]').fill('张三')
+    await view.locator('[data-test="bank-num"]').fill('6222020200112233445')
+    await view.locator('[data-test="bank-bank"]').fill('中国工商银行')
+    await view.locator('[data-test="withdraw-price"]').fill('100')
+    await view.locator('[data-test="withdraw-submit"]').click()
+    await typePassword(page, '123456')
+    await expect(page.locator('.van-toast').filter({ hasText: '提现申请已提交' })).toBeVisible()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/my')
+    await expect(active(page).locator('[data-test="my-balance"]')).toHaveText('900')
+  })
+
   test('a QR upload shows its picture; withdraw all fills the balance', async ({ signedIn: page }) => {
     await visit(page, 'pagesB/myWallet/putForward?userMoney=12.50')
     const view = active(page)
