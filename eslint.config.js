@@ -152,6 +152,8 @@ const LAZY_LOADS = {
   'src/components/tvnauthorize/gateCode.ts': ['./authGate'],
   'src/components/tvnauthorize/tvnauthorize.vue': ['./tvnauthorizeMask.vue'],
   'src/common/loginGate.ts': ['./storedSessionGate'],
+  // The session check and the referrer binding, with the first check or a referred start.
+  'src/common/TorvaneCommon.ts': ['./sessionCheck', './api/session'],
   // The first screens' Vant parts (carousel, notice bar, badge), which stand still until they come;
   // the later parts (title bars, loading cover, skeleton) every page but the home tab waits for.
   'src/components/later/LaterSwipe.vue': ['./swipeParts'],

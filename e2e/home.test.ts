@@ -80,6 +80,25 @@ test.describe('home tab', () => {
     expect(colours.tab).toBe(colours.brand)
   })
 
+  test('a tab shown again is only shown: the same cards, its scroll and its box kept, nothing of it drawn while hidden', async ({ signedIn: page }) => {
+    await visit(page, 'pages/tabBar/home')
+    const home = page.locator('.ostr-page[data-route="pages/tabBar/home"]')
+    const scroller = home.locator('.ostr-page-scroll')
+    await expect(home.locator('[data-test="goods-card"]')).toHaveCount(10)
+    await scroller.evaluate((el) => (el.scrollTop = 300))
+    const before = await scroller.evaluate((el) => ({ bottom: el.style.bottom, height: el.clientHeight, top: el.scrollTop }))
+    // Marks the first card's node: a list drawn anew would bring another one.
+    await home.locator('[data-test="goods-card"]').first().evaluate((el) => el.setAttribute('data-kept', '1'))
+    await page.locator('.ostr-tab[data-tab="1"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/shoppingCart')
+    await expect(home.locator('[data-test="goods-card"]').first()).toBeHidden()
+    expect(await scroller.evaluate((el) => ({ bottom: el.style.bottom, height: el.clientHeight }))).toEqual({ bottom: before.bottom, height: before.height })
+    await page.locator('.ostr-tab[data-tab="0"]').click()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+    await expect(home.locator('[data-test="goods-card"]').first()).toHaveAttribute('data-kept', '1')
+    expect(await scroller.evaluate((el) => ({ bottom: el.style.bottom, height: el.clientHeight, top: el.scrollTop }))).toEqual(before)
+  })
+
   test('a goods card opens goods detail with its id', async ({ accepted: page }) => {
     await signIn(page)
     await visit(page, 'pages/tabBar/home')

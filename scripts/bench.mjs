@@ -179,17 +179,36 @@ async function figures(page, assets) {
   return { ...seen, js: size('.js'), css: size('.css'), earlyJs, waves, files: files.length }
 }
 
-// Time from the tap on a tab already opened once to the next frame showing it.
+// Time from the tap on a tab already opened once to the next frame showing it, and its split:
+// the tap's script up to the page shown in the document (navigation, hooks, the render), the
+// frame that draws it (style, layout, paint), and what follows until the next frame (the page's
+// show-time work, which waits for that frame).
 function switchTab({ index, route }) {
   return new Promise((resolve, reject) => {
     const button = document.querySelector(`.ostr-tab[data-tab="${index}"]`)
-    if (!button) return reject(new Error(`no tab ${index}`))
+    const target = document.querySelector(`.ostr-page[data-route="${route}"]`)
+    if (!button || !target) return reject(new Error(`no tab ${index}`))
+    let switched = NaN
+    let drawn = NaN
+    new MutationObserver((_, obs) => {
+      if (!target.classList.contains('is-active')) return
+      switched = performance.now() - t0
+      obs.disconnect()
+    }).observe(target, { attributes: true, attributeFilter: ['class'] })
     const t0 = performance.now()
     button.click()
     const check = () => {
       const shown = document.querySelector('.ostr-page.is-active')
-      if (shown && shown.getAttribute('data-route') === route) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
-      else if (performance.now() - t0 > 10000) reject(new Error(`tab ${index} did not show ${route}`))
+      if (shown && shown.getAttribute('data-route') === route) {
+        // This frame draws it: a task queued now runs once it is painted.
+        setTimeout(() => (drawn = performance.now() - t0), 0)
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const total = performance.now() - t0
+            resolve({ total, script: switched, frame: drawn - switched, after: total - drawn })
+          }, 0),
+        )
+      } else if (performance.now() - t0 > 10000) reject(new Error(`tab ${index} did not show ${route}`))
       else requestAnimationFrame(check)
     }
     check()
@@ -208,7 +227,11 @@ async function homeRun(throttled) {
     await page.locator(`.ostr-tab[data-tab="${OTHER_TAB}"]`).click()
     await page.waitForFunction((home) => document.querySelector('.ostr-page.is-active')?.getAttribute('data-route') !== home, HOME)
     await settled(500)
-    f.tabSwitch = await page.evaluate(switchTab, { index: 0, route: HOME })
+    const split = await page.evaluate(switchTab, { index: 0, route: HOME })
+    f.tabSwitch = split.total
+    f.tabScript = split.script
+    f.tabFrame = split.frame
+    f.tabAfter = split.after
     return f
   } finally {
     await ctx.close()
@@ -287,7 +310,7 @@ console.log(
 )
 console.log(`${pad('', 30)}${pad('home tab (signed in)', 24)}goods detail`)
 for (const [label, show] of rows) console.log(`${pad(label, 30)}${pad(show(home), 24)}${show(detail)}`)
-console.log(`${pad('switch to a visited tab', 30)}${ms(of(home, 'tabSwitch'))}`)
+console.log(`${pad('switch to a visited tab', 30)}${ms(of(home, 'tabSwitch'))}  (tap to shown ${ms(of(home, 'tabScript'))}, its frame ${ms(of(home, 'tabFrame'))}, to the next frame ${ms(of(home, 'tabAfter'))})`)
 console.log(`${pad('largest lazy chunk (gzip)', 30)}${kb(largest.size)}  ${largest.name}`)
 const lcpOf = (runs) => [...new Set(runs.map((r) => r.lcpOf).filter(Boolean))].join(', ')
 console.log(`${pad('largest paint is', 30)}${pad(lcpOf(home), 24)}${lcpOf(detail)}`)

@@ -289,9 +289,11 @@ describe('bindPID', () => {
     { first: '', pid: '42', posts: false },
     { first: 'true', pid: '', posts: false },
     { first: 'true', pid: undefined, posts: false },
-  ])('first=$first pid=$pid posts: $posts', ({ first, pid, posts }) => {
+  ])('first=$first pid=$pid posts: $posts', async ({ first, pid, posts }) => {
     http.request.mockImplementation(() => Promise.resolve({ statusCode: 200, data: { code: 200 }, header: {} }))
     bindPID(first, pid)
+    // The binding's code comes with the first referred start.
+    await vi.dynamicImportSettled()
     if (posts) expect(lastSent().data).toMatchObject({ module: 'app', action: 'login', app: 'chang_pid', pid: '42' })
     else expect(http.request).not.toHaveBeenCalled()
   })

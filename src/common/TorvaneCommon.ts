@@ -1,10 +1,7 @@
 // The common service every page carries as `TorvaneCommon`: server roots, endpoint discovery,
 // the session check, referrer binding, the tap throttle and tap-guard reset.
 
-import { notify } from '@/platform/notices'
-import { navigateTo } from '@/platform/navigation'
 import { now, setTimeout } from '@/platform/timers'
-import { packFor } from '@/locale'
 import { storeOrUndefined } from '@/store'
 import {
   IS_DEBUG,
@@ -19,13 +16,9 @@ import {
   TVN_STORE_ID,
   WECHAT_MINI_PROGRAM_ID,
 } from './constants'
-import { sessionToken } from './req/request'
-import { bindReferrer, checkSession } from './api/session'
 import { fetchEndpoints } from './api/common'
 import { SK, removeKey, writeKey } from './storageKeys'
-import '@/locale/sections/torvaneCommon'
 import { routeUrl } from '@/router/paths'
-import { appLanguage } from '@/common/appLanguage'
 
 export const DEFAULT_LOGIN_ROUTE = routeUrl('/pages/login/login', { toHome: 'true' })
 
@@ -84,7 +77,7 @@ export async function getUrlFirst(callback?: unknown): Promise<string> {
 // Session check
 
 /** What the session check touches on a page. */
-interface SessionPage {
+export interface SessionPage {
   access_id?: unknown
   _back1?: unknown
   timeout?: unknown
@@ -92,22 +85,6 @@ interface SessionPage {
 
 export interface VisitorResult {
   visitor: true
-}
-
-function noLoginThenLogin(loginRoute: string | undefined): void {
-  const pack = packFor(appLanguage())
-  notify(pack.torvaneCommon.noLogin)
-  const target = loginRoute && loginRoute !== '' ? loginRoute : DEFAULT_LOGIN_ROUTE
-  setTimeout(() => {
-    navigateTo({ url: target }).catch((err: unknown) => console.warn('login page did not open', err))
-  }, 1000)
-}
-
-function callHook(page: SessionPage | undefined, name: '_back1' | 'timeout'): boolean {
-  const fn = page?.[name]
-  if (typeof fn !== 'function') return false
-  fn.call(page)
-  return true
 }
 
 /** Empties the session everywhere the app keeps it. */
@@ -133,36 +110,8 @@ export function clearSession(page?: object | null): void {
  * shop server (a proxy's error page): rejects, and the session is kept.
  */
 export function torvaCheckTimeout<P extends object>(page: P, loginRoute?: string): Promise<P | VisitorResult> {
-  const p = page as SessionPage | undefined
-  const token = sessionToken('check')
-
-  return new Promise((resolve, reject) => {
-    checkSession(token).then((state) => {
-      if (state === 'live') {
-        const store = storeOrUndefined()
-        if (store) store.access_id = token
-        if (p) p.access_id = token
-        writeKey(SK.torvaneAccessId, token)
-        writeKey(SK.online, true)
-        resolve(page)
-        return
-      }
-      if (state === 'visitor') {
-        resolve({ visitor: true })
-        return
-      }
-      if (state === 'unreachable') {
-        reject(new Error('the session check got no reply of the shop server'))
-        return
-      }
-      if (state === 'gone') {
-        if (!callHook(p, '_back1')) noLoginThenLogin(loginRoute)
-        return
-      }
-      clearSession(page)
-      if (!callHook(p, 'timeout')) noLoginThenLogin(loginRoute)
-    }, reject)
-  })
+  // The check's code comes with the first check (a gated tap), not with the first screen.
+  return import('./sessionCheck').then((m) => m.torvaCheckTimeout(page, loginRoute))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -176,7 +125,10 @@ function present(v: unknown): boolean {
 /** Binds the referrer when both values are present; the reply is not read. */
 export function bindPID(first: unknown, pid: unknown): void {
   if (!present(first) || !present(pid)) return
-  void bindReferrer(String(pid))
+  import('./api/session').then(
+    (m) => m.bindReferrer(String(pid)),
+    (err: unknown) => console.warn('referrer binding did not load', err),
+  )
 }
 
 interface ThrottlePage {

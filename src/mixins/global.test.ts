@@ -156,9 +156,11 @@ describe('referrer from a shared link', () => {
     { query: { fatherId: '42' }, stored: '42', binds: false },
     { query: { isfx: 'true' }, stored: '', binds: false },
     { query: { fatherId: '', isfx: 'true' }, stored: '', binds: false },
-  ])('query $query', ({ query, stored, binds }) => {
+  ])('query $query', async ({ query, stored, binds }) => {
     const w = mountPage()
     callHook(w.vm, 'onLoad', query)
+    // The binding's code comes with the first referred start.
+    await vi.dynamicImportSettled()
     expect(getStorageSync('fatherId')).toBe(stored)
     const posted = http.request.mock.calls.map(([o]) => o.data)
     expect(posted.filter((d) => d.app === 'chang_pid')).toEqual(binds ? [expect.objectContaining({ pid: '42' })] : [])

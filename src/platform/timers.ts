@@ -22,3 +22,20 @@ export function clearInterval(id: TimerId | undefined | null): void {
 export function now(): number {
   return Date.now()
 }
+
+/**
+ * Resolves once the frame showing the present state has been drawn; a hidden document draws no
+ * frames, so it never waits longer than a short while.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestAnimationFrame !== 'function') return void globalThis.setTimeout(resolve, 0)
+    const late = globalThis.setTimeout(resolve, 100)
+    globalThis.requestAnimationFrame(() =>
+      globalThis.setTimeout(() => {
+        globalThis.clearTimeout(late)
+        resolve()
+      }, 0),
+    )
+  })
+}

@@ -185,15 +185,16 @@ const storedText = (key: string) => tokenText(readStoredForHeadStart(key))
 export function headStart(plan: HeadStartPlan): void {
   const { path, query } = openingRoute(openingHash(), plan.entry)
   const files = (list: readonly number[] | undefined) => preloadFiles((list ?? []).map((i) => `${plan.base}${plan.files[i]}`))
+  const token = storedText(plan.tokenKey)
+  const language = storedText(plan.languageKey)
+  // The first requests go out first: their answers fill the frame, and its largest picture waits for them.
+  const discovery = discoveryRequest({ endpoint: storedText(plan.urlKey) || plan.actionUrl, token: token || storedText(plan.checkedTokenKey), language })
+  const [first] = sendHeadStart(headStartRequests(path, query, token, plan.root, discovery))
+  const frame = frameKindOf(path, query, { token, privacyAccepted: privacyAccepted(), language, browserLanguage: browserLanguage() })
+  if (frame) showStartFrame(frame, path, frameSizes(readStoredForHeadStart(plan.heightKey)))
   files(plan.routes[path])
   // Every page but the home tab shows once the later parts' code is in as well.
   if (path !== 'pages/tabBar/home' && plan.routes[path]) files(plan.parts.laterParts)
-  const token = storedText(plan.tokenKey)
-  const language = storedText(plan.languageKey)
-  const frame = frameKindOf(path, query, { token, privacyAccepted: privacyAccepted(), language, browserLanguage: browserLanguage() })
-  if (frame) showStartFrame(frame, path, frameSizes(readStoredForHeadStart(plan.heightKey)))
-  const discovery = discoveryRequest({ endpoint: storedText(plan.urlKey) || plan.actionUrl, token: token || storedText(plan.checkedTokenKey), language })
-  const [first] = sendHeadStart(headStartRequests(path, query, token, plan.root, discovery))
   // The largest picture of the first screen starts as soon as the reply naming it is in, and the
   // frame shows it (and, on goods detail, the goods' name and price) at once.
   void first?.then((reply) => {

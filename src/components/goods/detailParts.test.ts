@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { globalMixin } from '@/mixins/global'
+import { afterNextFrame } from '@/platform/timers'
 import { normaliseCoupon } from '@/common/api/goods'
 import { bottomBar, detailPictures } from '@/helpers/goods/goodsDetailBar'
 import couponSheet from './couponSheet.vue'
@@ -44,7 +45,8 @@ describe('footers', () => {
   it('the bottom bar labels its buttons, shows the cart count and hands taps back', async () => {
     const w = mount(detailBottomBar, { props: { bar: bottomBar(goods), cartCount: 3, depositStart: '2026-01-01' }, global })
     expect(w.findAll('.gd-btn').map((b) => b.text())).toEqual(['加入购物车', '立即购买', '支付定金（2026-01-01开始预售）'])
-    // The count shows once the badge's code has come.
+    // The count shows once the badge's code has come, after the frame.
+    await afterNextFrame()
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.find('[data-test="cart-icon"]').text()).toContain('3')

@@ -3,8 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { afterNextFrame } from '@/platform/timers'
 
+// The code is asked for once the frame is drawn, then comes.
 const loaded = async () => {
+  await afterNextFrame()
   await vi.dynamicImportSettled()
   await flushPromises()
 }

@@ -8,6 +8,8 @@ import type { ActionReply } from '@/common/req/request'
 import type { HttpRequestOptions } from '@/platform/types'
 import { setStorageSync } from '@/platform/storage'
 import { torvaCheckTimeout } from '@/common/TorvaneCommon'
+// The session check's code comes with the first check; here before the clock is faked.
+await import('@/common/sessionCheck')
 import Bargain from './bargain.vue'
 import BargainIng from './bargainIng.vue'
 

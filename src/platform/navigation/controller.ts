@@ -4,6 +4,7 @@ import type { NavState, NavEvent, PageEntry, Target } from './stack'
 import { parseUrl, stringifyQuery, type Query } from './url'
 import { callHook } from './hooks'
 import * as hist from './history'
+import { afterNextFrame } from '../timers'
 
 export interface NavigationConfig {
   entryPath: string
@@ -153,23 +154,6 @@ async function dispatch(events: NavEvent[], next: NavState): Promise<void> {
     }
   }
   apply()
-}
-
-/**
- * Resolves once the frame showing the present state has been drawn; a hidden document draws no
- * frames, so it never waits longer than a short while.
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
-    const late = setTimeout(resolve, 100)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(late)
-        resolve()
-      }, 0),
-    )
-  })
 }
 
 /** Sets the window title anew, e.g. once the routes' titles have come. */
