@@ -29,7 +29,6 @@ test.describe('auctions', () => {
     // No address yet: the picker first.
     await view(page).locator('[data-test="auction-enter-bid"]').click()
     await expect(view(page)).toHaveAttribute('data-route', 'pagesA/bidding/bidding_address')
-    await expect(view(page).locator('[data-test="address-why"]')).toHaveText('参与竞拍前请选择收货地址，竞拍成功后拍品将寄往此地址')
     await view(page).locator('[data-test="address-out"]').first().click()
     await expect(view(page).locator('[data-test="address-notice"]')).toContainText('该地址不在商家配送范围')
     await view(page).locator('[data-test="address-notice"] button').click()
@@ -37,7 +36,7 @@ test.describe('auctions', () => {
     await view(page).locator('[data-test="address-ok"]').click()
     await expect(view(page)).toHaveAttribute('data-route', 'pagesA/bidding/bidding_detailed')
 
-    // The deposit pop-up follows the chosen address without a second tap.
+    await view(page).locator('[data-test="auction-enter-bid"]').click()
     const sheet = view(page).locator('[data-test="auction-sheet"]')
     await expect(sheet).toContainText('¥20.00')
     await sheet.locator('[data-test="sheet-confirm"]').click()

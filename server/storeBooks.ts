@@ -282,6 +282,22 @@ export function pageOf<T>(rows: readonly T[], page: number, first: 0 | 1): T[] {
   return rows.slice(index * BOOK_PAGE, (index + 1) * BOOK_PAGE)
 }
 
+/** What went back to the buyer of an order: refunds of its lines, or the whole of a failed group's order. */
+export function paidBack(state: Pick<DemoState, 'cases'>, order: DemoOrder): number {
+  const cases = state.cases.filter((c) => c.order_id === order.id).reduce((sum, c) => sum + (c.refunded?.fen ?? 0), 0)
+  return cases + Number(order.kind_data?.refunded ?? 0)
+}
+
+/**
+ * What an order brought its store: what was paid for it (a presale deposit too), less what went
+ * back. An order closed before it was paid brought nothing.
+ */
+export function orderIncome(state: Pick<DemoState, 'cases'>, order: DemoOrder): number {
+  const closed = order.status === 6 || order.status === 7
+  const paid = order.paid ?? (order.status === 0 || closed ? 0 : orderPrice(order))
+  return Math.max(0, paid - paidBack(state, order))
+}
+
 /**
  * A store's order that is finished (received, or picked up) waits for the platform's settlement:
  * its pending row, added once, with what it brought, the discounts by who gave them, the freight,
@@ -308,6 +324,6 @@ export function noteFinished(state: DemoState, order: DemoOrder): void {
     z_freight: after.freight,
     commission: Math.round((price * COMMISSION_PERCENT) / 100),
     r_commission: 0,
-    return_money: state.cases.filter((c) => c.order_id === order.id).reduce((sum, c) => sum + (c.refunded?.fen ?? 0), 0),
+    return_money: paidBack(state, order),
   })
 }

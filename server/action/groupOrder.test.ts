@@ -182,6 +182,16 @@ describe('the members a group shows', () => {
     expect(progress.data.groupmsg).toMatchObject({ groupman: 3, ptnumber: 2 })
     expect((progress.data.groupMember as { headimgurl: string }[]).map((m) => m.headimgurl)).toEqual([`${demo.srv.base}/images/avatar/a1.png`, uploaded])
   })
+
+  it('a group opened by a member with an uploaded avatar shows it as uploaded among the open groups', async () => {
+    const uploaded = `${demo.srv.base}/uploads/me.png`
+    userOf(DEMO).profile!.headimg = uploaded
+    const made = await create(OPEN_19)
+    expect((await payFromWallet(String(made.data.order))).code).toBe(1)
+    // Another group's page lists the groups still open, each with its opener's avatar.
+    const other = await act({ action: 'groupbuy', m: 'group_other_detail', oid: 'PT2026120100011' })
+    expect((other.data.groupList as { sNo: string; headimgurl: string }[]).find((g) => g.sNo === made.data.order)?.headimgurl).toBe(uploaded)
+  })
 })
 
 describe('a group that runs out of time unfilled', () => {

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testServer'
+import { demoPost, useDemoServer } from '../testServer'
 import { state } from '../state'
+import { aftermath, localDateTime, textFen } from '../orders'
+import { now } from '../clock'
+import { orderIncome } from '../storeBooks'
 
 const demo = useDemoServer()
 const OWNER = 'demo-session-token'
@@ -83,5 +86,55 @@ describe("the store's goods list", () => {
     expect((await mch('my_merchandise_status', { p_id: '29', status: '3' })).code).toBe(200)
     expect(state.goods.find((g) => g.id === 29)).toMatchObject({ is_presale: 1, type: 2, pv: 8, status: 1, stock: before?.stock })
     expect(state.specs.get(29)?.map((s) => s.id)).toEqual([1029])
+  })
+})
+
+describe("today's new income", () => {
+  const BUYER = 'demo-referrer-token'
+  const income = async () => textFen(((await mch('index')).data.mch_data as { income: string }).income)
+  async function path(p: string, fields: Record<string, string>) {
+    const res = await fetch(`${demo.srv.base}${p}`, { method: 'POST', body: new URLSearchParams(fields) })
+    return ((await res.json()) as { data: Record<string, unknown> }).data
+  }
+  /** A buyer's order of store 1's apples, paid through the payment app. */
+  async function paidOrder(): Promise<string> {
+    const goods_list = JSON.stringify([{ goods_id: '1', spec_id: '1001', number_goods: '1' }])
+    const no = String((await path('/api/order/ins', { token: BUYER, is_cart: '0', goods_list })).order_no)
+    await path('/api/order/confirm', { token: BUYER, order_no: no, use_integral: '0', use_deduction: '0', address_id: '' })
+    const paid = await path('/api/pay/union_pay', { token: BUYER, order_no: no, order_type: '1', pay_type: '6', type: '2' })
+    await demoPost(demo.srv.base, 'pay/finish', { trade_no: (paid.pay_param as { trade_no: string }).trade_no })
+    return no
+  }
+
+  it('counts what was paid today, not an order closed unpaid, and less what was paid back', async () => {
+    const start = await income()
+    const no = await paidOrder()
+    const order = state.orders.find((o) => o.order_no === no)!
+    expect(order.paid).toBe(3790)
+    expect(await income()).toBe(start + 3790)
+
+    // The store closes an unpaid order of today: it never brought anything.
+    const unpaid = state.orders.find((o) => o.status === 0 && o.created_at.startsWith(localDateTime(now()).slice(0, 10)) && aftermath(o).shop_id === 1)!
+    expect((await mch('closing_order', { sNo: unpaid.order_no })).code).toBe(200)
+    expect(await income()).toBe(start + 3790)
+
+    // Shipped, then the line refunded after a return: what went back is no income.
+    expect((await demoPost(demo.srv.base, 'ship', { order_no: no })).ok).toBe(true)
+    order.status = 3
+    state.cases.push({ id: 9100, user_id: '10002', order_id: order.id, line: 0, re_type: 2, r_type: 0, r_content: '', content: '不想要了', photos: [], re_time: order.created_at })
+    const refunded = (await (await demoPost(demo.srv.base, 'after_sale', { id: 9100, move: 'refund' })).json()) as { data: { refunded: number } }
+    expect(refunded.data.refunded).toBeGreaterThan(0)
+    expect(await income()).toBe(start + 3790 - refunded.data.refunded)
+  })
+
+  it.each([
+    ['unpaid', { status: 0 }, 0],
+    ['paid, to ship', { status: 1, paid: 3790 }, 3790],
+    ['closed before it was paid', { status: 7 }, 0],
+    ['a failed group paid back', { status: 7, paid: 3128, kind_data: { refunded: 3128 } }, 0],
+    ['a presale order with its deposit paid', { status: 0, paid: 2000, deposit: 2000 }, 2000],
+  ])('an order %s (%j) brings %i', (_what, over, fen) => {
+    const order = { ...state.orders.find((o) => o.status === 1)!, after: undefined, paid: undefined, kind_data: undefined, ...over }
+    expect(orderIncome(state, order)).toBe(fen)
   })
 })

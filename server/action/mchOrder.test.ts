@@ -124,6 +124,17 @@ describe('the flash-sale and group-buy lists', () => {
     expect(state.orders.find((o) => o.order_no === forming.sNo)?.status).toBe(2)
   })
 
+  it('a forming group order of two lines is not offered for line picking until its group is full', async () => {
+    const forming = (await rows('grouping', {}, 'pt_order'))[0]
+    const order = state.orders.find((o) => o.order_no === forming.sNo)!
+    order.lines.push({ ...order.lines[0] })
+    const picking = async () => (await rows('', {}, 'pt_order')).find((o) => o.sNo === forming.sNo)?.fhRadios
+    expect(await picking()).toBe(false)
+    const group = state.groups.find((g) => g.members.some((m) => m.sNo === forming.sNo))!
+    group.members.push({ ...group.members[0], user_id: 's7', sNo: 'PTx1' }, { ...group.members[0], user_id: 's8', sNo: 'PTx2' })
+    expect(await picking()).toBe(true)
+  })
+
   it.each([
     // A refund-only case whose goods came back is refused as a refund; a return is refunded.
     [2, '8', { text: '商品无质量问题' }, 8],

@@ -12,6 +12,7 @@ import type { HandlerContext } from '../registry'
 import { withUser } from './guard'
 import { withOpenStore } from './mchGuard'
 import { setShopSetting } from './storeSettings'
+import { orderIncome } from '../storeBooks'
 import { storeOrderCounts } from './mchOrder'
 
 export const AGREEMENT_NAME = 'Ostravelde商家入驻协议'
@@ -26,7 +27,7 @@ function storeFigures(ctx: HandlerContext, store: DemoStore) {
   const today = localDateTime(now()).slice(0, 10)
   const counts = storeOrderCounts(ctx, store, today)
   const todays = counts.orders.filter((o) => o.created_at.startsWith(today))
-  const income = todays.filter((o) => o.status > 0).reduce((sum, o) => sum + (o.paid ?? o.total), 0)
+  const income = todays.reduce((sum, o) => sum + orderIncome(ctx.state, o), 0)
   return {
     order_num: counts.today,
     order_num1: counts.send,

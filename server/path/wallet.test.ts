@@ -165,29 +165,3 @@ describe('store withdrawal', () => {
     expect(balance()).toBe(walletFen)
   })
 })
-
-describe('withdrawal to a saved card', () => {
-  const withdraw = (fields: Record<string, string>) => post('/api/wallet/withdraw', { token: TOKEN, type: '3', price: '100', pay_pass: '123456', ...fields })
-
-  it("pays the store's funds to the store's card chosen, with no card typed", async () => {
-    expect(await withdraw({ shop_id: '1', card_id: '12' })).toMatchObject({ code: 1 })
-    expect(state.stores.find((s) => s.id === 1)!.funds).toBe(40000)
-    expect(state.storeBooks.withdrawals[0]).toMatchObject({ shop_id: 1, fen: 10000, bank_name: '交通银行', card_tail: '1357' })
-  })
-
-  it.each([
-    ["another store's card", { shop_id: '1', card_id: '21' }],
-    ["the user's own card for the store's funds", { shop_id: '1', card_id: '1' }],
-    ["the store's card for the user's wallet", { card_id: '11' }],
-    ['a card that does not exist', { card_id: '999' }],
-  ])('refuses %s and pays nothing', async (_what, fields) => {
-    expect(await withdraw(fields)).toMatchObject({ code: 0, info: '银行卡不存在' })
-    expect(state.stores.find((s) => s.id === 1)!.funds).toBe(50000)
-    expect(balance()).toBe(100000)
-  })
-
-  it("pays the user's wallet to the user's own card", async () => {
-    expect(await withdraw({ card_id: '2' })).toMatchObject({ code: 1 })
-    expect(balance()).toBe(90000)
-  })
-})

@@ -8,7 +8,6 @@ import { fenText, localDateTime, textFen } from '../orders'
 import { checkPayPassword } from '../lib/payPassword'
 import { EMPTY_PAYEE, bookRow, kindOf, ledgerPage, newRecharge, type Payee } from '../wallet'
 import { postOnly } from './guard'
-import { storeCards, userCards } from '../bank'
 import { applyStoreWithdrawal, storeWithdrawalLimit, storeWithdrawalRefusal } from '../storeBooks'
 
 const LOGIN_FIRST = '请先登录'
@@ -111,15 +110,9 @@ async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   const available = store ? store.funds : (user.balance ?? 0)
   if (fen > available) return pathFail('提现金额不能大于可提现金额')
   const payee = ctx.state.payees.get(user.id) ?? EMPTY_PAYEE
-  // A saved card pays instead of the typed one: the store's own for its funds, else the user's own.
-  const cardId = type === '3' ? ctx.field('card_id').trim() : ''
-  const cards = store ? storeCards(ctx.state.bankCards, store.id) : userCards(ctx.state.bankCards, user.id)
-  const card = cardId === '' ? undefined : cards.find((c) => String(c.id) === cardId)
-  if (cardId !== '' && !card) return pathFail('银行卡不存在')
   if (type === '1' && !payee.wx_coll) return pathFail('请上传微信收款码')
   if (type === '2' && !payee.ali_coll) return pathFail('请上传支付宝收款码')
-  if (type === '3' && !card && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
-  const bank = card ? { name: card.bank_name, tail: card.masked.slice(-4) } : { name: payee.bank, tail: payee.bank_num.slice(-4) }
+  if (type === '3' && (!payee.bank_num || !payee.bank_name || !payee.bank)) return pathFail('请填写完整的银行卡信息')
   const refused = await walletPassword(ctx, user)
   if (refused) return refused
   // The check waited off the event loop, where another withdrawal may have taken the money.
@@ -128,11 +121,11 @@ async function withdraw(ctx: HandlerContext, user: User): Promise<PathReply> {
   if (store) {
     // The fee is set and the withdrawal kept for the store's account details and its review.
     const way = type === '1' ? 1 : type === '2' ? 2 : 3
-    const made = applyStoreWithdrawal(ctx.state, store, fen, { way, bank_name: way === 3 ? bank.name : '', card_tail: way === 3 ? bank.tail : '' })
+    const made = applyStoreWithdrawal(ctx.state, store, fen, { way, bank_name: way === 3 ? payee.bank : '', card_tail: way === 3 ? payee.bank_num.slice(-4) : '' })
     return pathOk({ id: made.id }, '提现申请已提交')
   }
   user.balance = (user.balance ?? 0) - fen
-  const to = type === '1' ? '微信' : type === '2' ? '支付宝' : `银行卡尾号${bank.tail}`
+  const to = type === '1' ? '微信' : type === '2' ? '支付宝' : `银行卡尾号${payee.bank_num.slice(-4)}`
   bookRow(ctx.state, user, 1, `提现到${to}`, fen, 2)
   return pathOk({}, '提现申请已提交')
 }

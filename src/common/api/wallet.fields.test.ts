@@ -17,6 +17,4 @@ fieldsTable(api, [
   ['savePayee', () => api.savePayee(payee), 'POST /api/wallet/collection', { token: TOKEN, ...payee }],
   ['withdraw', () => api.withdraw(3, '100', '123456'), 'POST /api/wallet/withdraw', { token: TOKEN, type: 3, pay_pass: '123456', price: '100' }],
   ['withdraw of a store', () => api.withdraw(1, '100', '123456', '8'), 'POST /api/wallet/withdraw', { token: TOKEN, type: 1, pay_pass: '123456', price: '100', shop_id: '8' }],
-  ['withdraw to a saved card', () => api.withdraw(3, '100', '123456', '8', 12), 'POST /api/wallet/withdraw', { token: TOKEN, type: 3, pay_pass: '123456', price: '100', shop_id: '8', card_id: 12 }],
-  ['withdraw by WeChat names no card', () => api.withdraw(1, '100', '123456', '', 12), 'POST /api/wallet/withdraw', { token: TOKEN, type: 1, pay_pass: '123456', price: '100' }],
 ])

@@ -79,12 +79,8 @@ export function savePayee(payee: Payee): Promise<ApiResult<unknown>> {
   return callPath('/api/wallet/collection', { token: pathToken(), ...payee }, isAnyData)
 }
 
-/**
- * Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card), from the store's funds
- * with `shopId`; the amount as typed. `cardId` names a saved card to pay instead of the typed one.
- */
-export function withdraw(type: 1 | 2 | 3, price: string, payPass: string, shopId = '', cardId: string | number = ''): Promise<ApiResult<unknown>> {
+/** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card), from the store's funds with `shopId`; the amount as typed. */
+export function withdraw(type: 1 | 2 | 3, price: string, payPass: string, shopId = ''): Promise<ApiResult<unknown>> {
   const store = shopId ? { shop_id: shopId } : {}
-  const card = type === 3 && String(cardId) !== '' ? { card_id: cardId } : {}
-  return callPath('/api/wallet/withdraw', { token: pathToken(), type, pay_pass: payPass, price, ...store, ...card }, isAnyData)
+  return callPath('/api/wallet/withdraw', { token: pathToken(), type, pay_pass: payPass, price, ...store }, isAnyData)
 }

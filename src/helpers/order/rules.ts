@@ -78,9 +78,6 @@ export function detailRows(d: Pick<PathOrderDetail, 'freight' | 'price_deduction
   }
 }
 
-export function consigneeAddress(d: Pick<PathOrderDetail, 'express_province' | 'express_city' | 'express_area' | 'express_address'>): string {
-  return `${d.express_province}${d.express_city}${d.express_area}${d.express_address}`
-}
 
 // ---- action style (order search card and its buttons) ----
 

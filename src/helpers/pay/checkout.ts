@@ -82,11 +82,6 @@ export function addressFromBook(v: unknown): ExpressAddress {
   return a
 }
 
-/** The second line of the address row: province, city, area and street run together. */
-export function addressLine(a: ExpressAddress): string {
-  return `${a.express_province}${a.express_city}${a.express_area}${a.express_address}`
-}
-
 // Both lists read their query as written (the goods ids joined by commas), so it is not encoded.
 const ADDRESS_BOOK: PagePath = '/pages/address/receivingAddress'
 const BRANCH_LIST: PagePath = '/pagesA/myStore/storeList'

@@ -4,8 +4,8 @@
 import { isRecord, parseNumber, textOf } from '@/common/req/guards'
 import type { SettlementGroup } from '@/common/api/settlement'
 import { fenToYuan, toFen } from '@/common/money'
-import { addressFromBook, addressLine } from './checkout'
-import { expressAddressOf, type ExpressAddress } from '@/common/api/records/expressAddress'
+import { addressFromBook } from './checkout'
+import { consigneeLine, expressAddressOf, type ExpressAddress } from '@/common/api/records/expressAddress'
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
@@ -50,7 +50,7 @@ export function tenthsOf(factor: unknown): string {
 export function shownAddress(v: unknown): ExpressAddress {
   if (isRecord(v) && typeof v.express_name === 'string') return expressAddressOf(v)
   const a = addressFromBook(v)
-  if (addressLine(a) === '' && a.address_xq) a.express_address = a.address_xq
+  if (consigneeLine(a) === '' && a.address_xq) a.express_address = a.address_xq
   return a
 }
 

@@ -2,7 +2,6 @@ import { defineSection } from '../define'
 
 export default defineSection(
   {
-    why: '参与竞拍前请选择收货地址，竞拍成功后拍品将寄往此地址',
     add: '添加新地址',
     isDefault: '默认',
     ok: '确认',
@@ -12,7 +11,6 @@ export default defineSection(
     gotIt: '知道了',
   },
   {
-    why: 'Choose a delivery address before you bid: the item is sent there if you win',
     add: 'Add a new address',
     isDefault: 'default',
     ok: 'confirm',

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { recordedPlatform } from '@/testing/pagePlatform'
 import { flush, mountPage } from '@/testing/mountPage'
 import { auctionDetailOf } from '@/common/api/auction'
-import { SK, writeKey } from '@/common/storageKeys'
+import { SK, readKey, writeKey } from '@/common/storageKeys'
 import ItemPage from './bidding_detailed.vue'
 
 const api = vi.hoisted(() => ({ auctionDetail: vi.fn(), auctionRefresh: vi.fn(), startAuction: vi.fn(), walletDeposit: vi.fn(), appDeposit: vi.fn(), placeBid: vi.fn() }))
@@ -127,28 +127,20 @@ describe('the deposit', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
   })
 
-  it('after choosing an address for the first enter-bid, the pop-up opens on return without a second tap', async () => {
+  it('coming back from the picker takes the chosen address and opens nothing by itself; the next tap opens the pop-up', async () => {
     api.auctionDetail.mockResolvedValue(detail())
     const { vm, hook } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
     await flush()
     vm._state()
-    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesA/bidding/bidding_address?product=11' }))
-    expect(vm.bid_pup).toBe(false)
-    // Back without a choice: nothing opens, and a later show does not open it either.
-    writeKey(SK.chooseAddress, '')
-    hook('onShow')
-    await flush()
-    expect(vm.bid_pup).toBe(false)
-    vm._state()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     writeKey(SK.chooseAddress, '2')
     hook('onShow')
     await flush()
-    expect(vm).toMatchObject({ address_id: '2', bid_pup: true })
-    // Once: a later show with the address kept does not open it again.
-    vm.bid_pup = false
-    hook('onShow')
-    await flush()
-    expect(vm.bid_pup).toBe(false)
+    expect(vm).toMatchObject({ address_id: '2', bid_pup: false })
+    expect(readKey(SK.chooseAddress)).toBeFalsy()
+    vm._state()
+    expect(vm.bid_pup).toBe(true)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('a deposit answered without the paid mark reports nothing paid: the keypad is shut and the pop-up can be confirmed again', async () => {

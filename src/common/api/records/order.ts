@@ -3,6 +3,7 @@
 // number, so a missing code equals none), amounts as the server's text.
 import { isRecord, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { codeOf } from './codes'
+import { expressConsigneeOf, type ExpressConsignee } from './expressAddress'
 
 // ---- path style: order tab and order detail ----
 
@@ -68,15 +69,9 @@ export function pathOrderOf(r: Rec): PathOrder {
 }
 
 /** What the detail page shows of "/api/order/order_detail". */
-export interface PathOrderDetail {
+export interface PathOrderDetail extends ExpressConsignee {
   /** The order's number when the reply names it. */
   order_no: string
-  express_name: string
-  express_phone: string
-  express_province: string
-  express_city: string
-  express_area: string
-  express_address: string
   list: PathOrderLine[]
   freight: string
   pay_price: string
@@ -103,12 +98,7 @@ function firstOf(v: unknown): string | null {
 export function pathOrderDetailOf(r: Rec): PathOrderDetail {
   return {
     order_no: textOf(r.order_no),
-    express_name: textOf(r.express_name),
-    express_phone: textOf(r.express_phone),
-    express_province: textOf(r.express_province),
-    express_city: textOf(r.express_city),
-    express_area: textOf(r.express_area),
-    express_address: textOf(r.express_address),
+    ...expressConsigneeOf(r),
     list: recordsOf(r.goods).map(pathOrderLineOf),
     freight: textOf(r.price_express),
     pay_price: textOf(r.pay_price),
