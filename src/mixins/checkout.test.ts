@@ -272,6 +272,16 @@ describe('membership and deposit entries', () => {
     expect(rec.modals.map((m) => m.content)).toEqual(told === 'modal' ? ['请先设置支付密码'] : [])
   })
 
+  it.each([
+    ['wxPay', 'app_wechat'],
+    ['aliPay', 'aliPay'],
+    ['balance', ''],
+  ])('the chosen way %j reads as the pay type %j', (way, payType) => {
+    const vm = fresh()
+    vm.chooseWay(way)
+    expect(vm.getPayTypeAndStoreType()).toEqual({ pay_type: payType })
+  })
+
   it('membership by WeChat Pay creates the order, keeps its number, then starts the payment', async () => {
     orders.createGradeOrder.mockResolvedValue(created)
     api.payOnPlatform.mockResolvedValue(ok({ ...paid, pay_param: { trade_no: 'T1' } }, ''))

@@ -12,7 +12,7 @@ import { classicOrderStatus } from '@/common/api/orders'
 import { storeOrUndefined } from '@/store'
 import { chooseWay, classicPayName, offeredPlatformWays, type ChosenWay, type PlatformWay } from '@/helpers/pay/payWays'
 import { nothingToPay, payResultOf, payResultUrl, type PayResult } from '@/helpers/pay/payResult'
-import type { OfferedWays } from '@/common/api/records/payWays'
+import { CAMEL_WAY, type OfferedWays } from '@/common/api/records/payWays'
 import { isClosedState, kindOf, kindRow, ORDERS, type OrderKind } from '@/helpers/order/kinds'
 import { detailsActionFor } from '@/helpers/order/rules'
 import '@/locale/sections/showModal'
@@ -132,7 +132,7 @@ export const payMixin = defineComponent({
     },
     getPayTypeAndStoreType(): { pay_type: string } {
       const name = classicPayName(this.chosenWay())
-      return { pay_type: name === 'wallet_pay' ? '' : name }
+      return { pay_type: name === 'wallet_pay' ? '' : CAMEL_WAY[name] }
     },
     clientTransferPay(): Promise<void> {
       return this.getPaymentData()

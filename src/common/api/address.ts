@@ -76,8 +76,12 @@ export async function addressDetails(id: Id): Promise<ApiResult<AddressRecord>> 
 }
 
 /** Adds or changes an address; the reply's text is in `message` either way. */
-export function saveAddress(form: AddressForm): Promise<ApiResult<unknown>> {
-  return callPath('/api/order/add_address', { token: token(), ...form }, anyData)
+export function saveAddress(f: AddressForm): Promise<ApiResult<unknown>> {
+  return callPath(
+    '/api/order/add_address',
+    { token: token(), name: f.name, phone: f.phone, is_default: f.is_default, province: f.province, city: f.city, area: f.area, address: f.address, address_id: f.address_id },
+    anyData,
+  )
 }
 
 export function deleteAddress(id: Id): Promise<ApiResult<unknown>> {

@@ -59,14 +59,16 @@ export async function lookupBank(bankName: string, number: string): Promise<ApiR
   return mapData(r, (d) => textOf(d.Bank_name))
 }
 
+const cardFields = (f: CardForm) => ({ Cardholder: f.Cardholder, Bank_name: f.Bank_name, branch: f.branch, Bank_card_number: f.Bank_card_number })
+
 /** Adds a card; `is_default` goes only with store cards. */
 export function addCard(owner: CardOwner, form: CardForm, isDefault: 0 | 1): Promise<ApiResult<unknown>> {
-  if (owner === 'store') return callAction({ module: 'app', action: 'MchBank', app: 'addBank', ...form, is_default: isDefault }, anyData)
-  return callAction({ module: 'app', action: 'user', app: 'add_bank', ...form }, anyData)
+  if (owner === 'store') return callAction({ module: 'app', action: 'MchBank', app: 'addBank', ...cardFields(form), is_default: isDefault }, anyData)
+  return callAction({ module: 'app', action: 'user', app: 'add_bank', ...cardFields(form) }, anyData)
 }
 
 export function editStoreCard(id: Id, form: CardForm, isDefault: 0 | 1): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'MchBank', app: 'editBank', ...form, is_default: isDefault, id }, anyData)
+  return callAction({ module: 'app', action: 'MchBank', app: 'editBank', ...cardFields(form), is_default: isDefault, id }, anyData)
 }
 
 export function unbindCard(owner: CardOwner, id: Id): Promise<ApiResult<unknown>> {

@@ -125,7 +125,15 @@ function detailOf(d: Rec, message: string, signedOut: boolean): BargainDetail {
  * carries the record beside code 404, so it reads as a detail with `signedOut`.
  */
 export async function bargainDetail(create: boolean, ask: BargainAsk, isHelp: boolean): Promise<ApiResult<BargainDetail>> {
-  const fields: Record<string, string | number> = { module: 'app', action: 'bargain', m: create ? 'createbargain' : 'getgoodsdetail', ...ask }
+  const fields: Record<string, string | number> = {
+    module: 'app',
+    action: 'bargain',
+    m: create ? 'createbargain' : 'getgoodsdetail',
+    goods_id: ask.goods_id,
+    attr_id: ask.attr_id,
+    order_no: ask.order_no,
+    bargain_id: ask.bargain_id,
+  }
   if (isHelp) fields.isHelp = 1
   const reply = await $req.post({ data: fields })
   const code = parseNumber(reply.code) ?? 0
@@ -144,7 +152,7 @@ export interface HelpCut {
 
 /** A friend's one cut of a record; the server chooses the amount. */
 export async function helpBargain(ask: Omit<BargainAsk, 'bargain_id'>): Promise<ApiResult<HelpCut>> {
-  const r = await callAction({ module: 'app', action: 'bargain', m: 'helpbargain', ...ask }, anyData)
+  const r = await callAction({ module: 'app', action: 'bargain', m: 'helpbargain', goods_id: ask.goods_id, attr_id: ask.attr_id, order_no: ask.order_no }, anyData)
   if (!r.ok) return r
   const d = recordOf(r.data)
   return { ...r, data: { randprice: textOf(d.randprice), user_name: textOf(d.user_name), headimgurl: textOf(d.headimgurl) } }

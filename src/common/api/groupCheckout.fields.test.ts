@@ -40,7 +40,7 @@ fieldsTable(
     ],
     [
       'createGroupOrder of an opening paid on Alipay',
-      () => api.createGroupOrder(true, { product: opening, addressId: 4, pay: 'aliPay' }),
+      () => api.createGroupOrder(true, { product: opening, addressId: 4, pay: 'alipay' }),
       'POST action',
       { module: 'app', action: 'pthd_groupbuy', m: 'createOrder', ...goods(opening), address_id: 4, pay_type: 'aliPay' },
     ],

@@ -2,7 +2,7 @@
 // ("createOrder") and the wallet payment of that order, each built from the goods page's
 // hand-over (the group goods, the size, the quantity and, when joining, the group's code).
 import { idOf, isRecord, numberOf, recordOf, textOf, type Rec } from '@/common/req/guards'
-import { offeredWays, type OfferedWays } from './records/payWays'
+import { CAMEL_WAY, offeredWays, type AppWay, type OfferedWays } from './records/payWays'
 import { anyData, callAction, type ApiResult } from './client'
 import { groupAction, type Platform } from './group'
 
@@ -119,13 +119,13 @@ export interface CreatedGroupOrder {
 export interface GroupOrderAsk {
   product: GroupProduct
   addressId: Id
-  /** The chosen way's classic name; the wallet's goes as ''. */
-  pay: 'app_wechat' | 'aliPay' | 'wallet_pay'
+  /** The chosen way; the wallet's goes as ''. */
+  pay: AppWay
 }
 
 /** Opens or joins the group: the order of the hand-over's goods, to the address, to be paid the chosen way. */
 export async function createGroupOrder(platform: Platform, a: GroupOrderAsk): Promise<ApiResult<CreatedGroupOrder>> {
-  const fields = { ...productFields(a.product), address_id: a.addressId, pay_type: a.pay === 'wallet_pay' ? '' : a.pay }
+  const fields = { ...productFields(a.product), address_id: a.addressId, pay_type: a.pay === 'wallet_pay' ? '' : CAMEL_WAY[a.pay] }
   const r = await callAction({ module: 'app', action: groupAction(platform), m: 'createOrder', ...fields }, anyData)
   if (!r.ok) return r
   const d = recordOf(r.data)

@@ -17,6 +17,18 @@ const application: api.StoreApplication = {
   shop_nature: 1,
 }
 
+const sent = {
+  name: '小店',
+  shop_information: '卖茶',
+  shop_range: '茶叶',
+  realname: '张三',
+  ID_number: '440300199001010000',
+  tel: '13800000000',
+  city_all: '广东省-深圳市-南山区',
+  address: '科技园1号',
+  shop_nature: 1,
+}
+
 fieldsTable(
   api,
   [
@@ -29,13 +41,13 @@ fieldsTable(
       'applyStore with a new licence picture',
       () => api.applyStore(application, { upload: 'blob:licence' }),
       'UPLOAD(image) action',
-      { module: 'app', action: 'mch', m: 'apply', app: 'apply', shop_id: SHOP_ID, ...application, access_id: TOKEN },
+      { module: 'app', action: 'mch', m: 'apply', app: 'apply', shop_id: SHOP_ID, ...sent, access_id: TOKEN },
     ],
     [
       'applyStore keeping the licence on file',
       () => api.applyStore(application, { plain: true, keptLicence: 'lic.png' }),
       'POST action',
-      { module: 'app', action: 'mch', m: 'apply', app: 'apply', ...application, business_license: 'lic.png' },
+      { module: 'app', action: 'mch', m: 'apply', app: 'apply', ...sent, business_license: 'lic.png' },
     ],
     ['setShopAddress', () => api.setShopAddress(8, '广东省-深圳市-南山区', '科技园1号'), 'POST action', mch('set_shop', { shop_id: 8, city_all: '广东省-深圳市-南山区', address: '科技园1号' })],
   ],

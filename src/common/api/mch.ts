@@ -140,7 +140,19 @@ export function applySending(picture: string, loaded: string): ApplySending {
 }
 
 export function applyFields(a: StoreApplication): FormFields {
-  return { m: 'apply', app: 'apply', ...a }
+  return {
+    m: 'apply',
+    app: 'apply',
+    name: a.name,
+    shop_information: a.shop_information,
+    shop_range: a.shop_range,
+    realname: a.realname,
+    ID_number: a.ID_number,
+    tel: a.tel,
+    city_all: a.city_all,
+    address: a.address,
+    shop_nature: a.shop_nature,
+  }
 }
 
 /** Submits the application, by upload or plain post as `applySending` decides. */

@@ -210,12 +210,32 @@ export interface GoodsSave {
 
 export async function saveGoods(form: GoodsSave): Promise<ApiResult<unknown>> {
   return mch('goods_save', {
-    ...form,
+    shop_id: form.shop_id,
+    p_id: form.p_id,
+    type: form.type,
+    commodity_type: form.commodity_type,
+    product_title: form.product_title,
+    subtitle: form.subtitle,
+    keyword: form.keyword,
+    weight: form.weight,
+    product_class: form.product_class,
+    brand_id: form.brand_id,
+    cover: form.cover,
     pictures: JSON.stringify(form.pictures),
+    cost_price: form.cost_price,
+    original_price: form.original_price,
+    selling_price: form.selling_price,
+    stock: form.stock,
+    stock_warn: form.stock_warn,
+    volume: form.volume,
+    unit: form.unit,
+    initial: form.initial,
+    freight_id: form.freight_id,
     s_type: form.s_type.join(','),
     show_adr: form.show_adr.join(','),
     active: form.active.join(','),
     attr_group: JSON.stringify(form.attr_group),
     attr_arr: JSON.stringify(form.attr_arr),
+    content: form.content,
   })
 }

@@ -135,12 +135,14 @@ export interface BranchForm {
   is_default: 0 | 1
 }
 
+const branchFields = (f: BranchForm) => ({ name: f.name, mobile: f.mobile, business_hours: f.business_hours, city_all: f.city_all, address: f.address, is_default: f.is_default })
+
 export function addStore(shopId: Id, form: BranchForm): Promise<ApiResult<unknown>> {
-  return mch('add_store', { shop_id: shopId, ...form })
+  return mch('add_store', { shop_id: shopId, ...branchFields(form) })
 }
 
 export function editStore(shopId: Id, id: Id, form: BranchForm): Promise<ApiResult<unknown>> {
-  return mch('edit_store', { id, shop_id: shopId, ...form })
+  return mch('edit_store', { id, shop_id: shopId, ...branchFields(form) })
 }
 
 export function delStore(shopId: Id, id: Id): Promise<ApiResult<unknown>> {

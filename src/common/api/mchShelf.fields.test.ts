@@ -6,6 +6,7 @@ vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder
 
 const mch = (m: string, fields: object = {}) => ({ module: 'app', action: 'mch', m, shop_id: 8, ...fields })
 const filters: api.PlatformFilters = { product_class_id: 6, product_class_id1: 9, brand_id: 2, proName: '茶' }
+const sent = { product_class_id: 6, product_class_id1: 9, brand_id: 2, proName: '茶' }
 
 fieldsTable(
   api,
@@ -16,9 +17,9 @@ fieldsTable(
     ['deleteMyGoods', () => api.deleteMyGoods(8, 3), 'POST action', mch('del_my_merchandise', { p_id: 3 })],
     ['stockPage', () => api.stockPage(8, 3), 'POST action', mch('up_stock_page', { p_id: 3 })],
     ['addStock', () => api.addStock(8, 3, '5,0,3'), 'POST action', mch('up_stock', { p_id: 3, number: '5,0,3' })],
-    ['platformFirstPage', () => api.platformFirstPage(8, filters), 'POST action', mch('add_goods_page', filters)],
-    ['platformQuery', () => api.platformQuery(8, filters), 'POST action', mch('goods_query', filters)],
-    ['platformMore', () => api.platformMore(8, filters, 2), 'POST action', mch('add_goods_page_load', { ...filters, page: 2 })],
+    ['platformFirstPage', () => api.platformFirstPage(8, filters), 'POST action', mch('add_goods_page', sent)],
+    ['platformQuery', () => api.platformQuery(8, filters), 'POST action', mch('goods_query', sent)],
+    ['platformMore', () => api.platformMore(8, filters, 2), 'POST action', mch('add_goods_page_load', { ...sent, page: 2 })],
     ['takePlatformGoods', () => api.takePlatformGoods(8, [3, 5], 4), 'POST action', mch('add_goods', { pro_id: '3,5', freight_id: 4 })],
   ],
   { sendsNothing: ['myGoodsOf', 'stockPageOf'] },

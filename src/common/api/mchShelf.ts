@@ -107,6 +107,8 @@ export interface PlatformFilters {
   proName: string
 }
 
+const filterFields = (f: PlatformFilters) => ({ product_class_id: f.product_class_id, product_class_id1: f.product_class_id1, brand_id: f.brand_id, proName: f.proName })
+
 const platformGoodsOf = (v: unknown): PlatformGoods[] =>
   recordsOf(v).map((g) => ({ id: idOf(g.id), imgurl: textOf(g.imgurl), product_title: textOf(g.product_title), price: textOf(g.price), num: idOf(g.num) }))
 
@@ -119,7 +121,7 @@ export interface PlatformPage {
 
 /** The first load: classes, brands, the first page (through the filters the bar shows) and whether a template exists. */
 export async function platformFirstPage(shopId: Id, f: PlatformFilters): Promise<ApiResult<PlatformPage>> {
-  const r = await mch('add_goods_page', { shop_id: shopId, ...f })
+  const r = await mch('add_goods_page', { shop_id: shopId, ...filterFields(f) })
   if (!r.ok) return r
   const d = recordOf(r.data)
   return {
@@ -134,13 +136,13 @@ export async function platformFirstPage(shopId: Id, f: PlatformFilters): Promise
 }
 
 export async function platformQuery(shopId: Id, f: PlatformFilters): Promise<ApiResult<PlatformGoods[]>> {
-  const r = await mch('goods_query', { shop_id: shopId, ...f })
+  const r = await mch('goods_query', { shop_id: shopId, ...filterFields(f) })
   return r.ok ? { ...r, data: platformGoodsOf(recordOf(r.data).list) } : r
 }
 
 /** A further page; `shown` is how many pages are on screen. */
 export async function platformMore(shopId: Id, f: PlatformFilters, shown: number): Promise<ApiResult<PlatformGoods[]>> {
-  const r = await mch('add_goods_page_load', { shop_id: shopId, ...f, page: shown })
+  const r = await mch('add_goods_page_load', { shop_id: shopId, ...filterFields(f), page: shown })
   return r.ok ? { ...r, data: platformGoodsOf(recordOf(r.data).list) } : r
 }
 

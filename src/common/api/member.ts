@@ -30,8 +30,24 @@ export interface MemberForm {
   lr: '1' | '2'
 }
 
-export function registerMember(form: MemberForm): Promise<ApiResult<unknown>> {
-  return callPath('/api/my/register', { token: sessionToken('path'), ...form }, anyData)
+export function registerMember(f: MemberForm): Promise<ApiResult<unknown>> {
+  return callPath(
+    '/api/my/register',
+    {
+      token: sessionToken('path'),
+      nickname: f.nickname,
+      phone: f.phone,
+      msg_code: f.msg_code,
+      only: f.only,
+      password: f.password,
+      re_password: f.re_password,
+      pay_pass: f.pay_pass,
+      recommend: f.recommend,
+      place: f.place,
+      lr: f.lr,
+    },
+    anyData,
+  )
 }
 
 export interface TeamMember {

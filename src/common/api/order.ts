@@ -3,6 +3,7 @@
 import { isRecord, parseNumber, recordOf, textOf, type Rec } from '@/common/req/guards'
 import { $req, narrowAction, NETWORK_FAILURE_CODE } from '@/common/req/request'
 import { anyData, callPath, SESSION_GONE_CODE, type ApiFail, type ApiResult, pathToken } from './client'
+import { CAMEL_WAY, type AppWay } from './records/payWays'
 
 export interface CreatedOrder {
   /** "" when the reply carries none (the flash-sale checkout goes on without one). */
@@ -43,9 +44,9 @@ export function gradeOrderStays(result: ApiFail): boolean {
 }
 
 /** Creates the membership order. It succeeds on code 200, or on a reply whose `status` is 1. */
-export async function createGradeOrder(method: unknown, couponId: unknown, pay: string): Promise<ApiResult<GradeOrder>> {
+export async function createGradeOrder(method: unknown, couponId: unknown, pay: AppWay): Promise<ApiResult<GradeOrder>> {
   const reply = await $req.post({
-    data: { module: 'app', action: 'members', app: 'gradeOrder', method: textOf(method), coupon_id: textOf(couponId), pay },
+    data: { module: 'app', action: 'members', app: 'gradeOrder', method: textOf(method), coupon_id: textOf(couponId), pay: CAMEL_WAY[pay] },
   })
   const body = recordOf(reply)
   const okByStatus = parseNumber(body.status) === 1

@@ -19,10 +19,10 @@ beforeEach(() => {
 })
 
 describe('prepay', () => {
-  it('sends action "pay" without app, with the given fields only', async () => {
+  it('sends action "pay" without app, by the method asked', async () => {
     replies.push({ code: 200, message: '', trade_no: 't1' })
-    await prepay({ type: 'aliPay', total: '12.50', title: '会员', sNo: 'HY1', order_list: undefined }, 'GET')
-    expect(sent).toEqual([{ method: 'GET', data: { module: 'app', action: 'pay', type: 'aliPay', total: '12.50', title: '会员', sNo: 'HY1' } }])
+    await prepay({ type: 'alipay', total: '12.50', title: '保证金', sNo: 'BZ1' }, 'GET')
+    expect(sent).toEqual([{ method: 'GET', data: { module: 'app', action: 'pay', type: 'alipay', total: '12.50', title: '保证金', sNo: 'BZ1' } }])
   })
 
   it.each([

@@ -41,9 +41,14 @@ export interface ReviewPost {
   num: string
 }
 
+/** The review's text and the line it is of, as every post and follow-up picture names them. */
+function postFields(p: Omit<ReviewPost, 'num'>): FormFields {
+  return { comment: p.comment, anonymous: p.anonymous, order_details_id: p.order_details_id, goodsId: p.goodsId, attributeId: p.attributeId }
+}
+
 /** Posts a first review; answers the new review's id (`cid`, beside the code). */
 export async function addReview(p: ReviewPost & { start: number }): Promise<ApiResult<string>> {
-  const r = await callActionTop({ module: 'app', action: 'product', app: 'add_comment', ...p }, anyReply)
+  const r = await callActionTop({ module: 'app', action: 'product', app: 'add_comment', ...postFields(p), num: p.num, start: p.start }, anyReply)
   if (!r.ok) return r
   const cid = textOf(r.top.cid)
   return cid === '' ? { ok: false, code: r.code, message: r.message, noAnswer: false, sessionGone: false } : { ok: true, code: r.code, message: r.message, data: cid }
@@ -51,7 +56,7 @@ export async function addReview(p: ReviewPost & { start: number }): Promise<ApiR
 
 /** Posts a follow-up's text alone. */
 export function followUpText(p: ReviewPost): Promise<ApiResult<unknown>> {
-  return callAction({ module: 'app', action: 'product', app: 't_comment', ...p, start: '', type: '1' }, anyReply)
+  return callAction({ module: 'app', action: 'product', app: 't_comment', ...postFields(p), num: p.num, start: '', type: '1' }, anyReply)
 }
 
 function upload(path: string, fields: FormFields): Promise<ApiResult<unknown>> {
@@ -65,5 +70,5 @@ export function reviewPicture(path: string, cid: string, index: number, total: n
 
 /** One picture of a follow-up's series; each carries the follow-up's text. */
 export function followUpPicture(path: string, p: Omit<ReviewPost, 'num'>, index: number, total: number): Promise<ApiResult<unknown>> {
-  return upload(path, { module: 'app', action: 'product', app: 't_comment', ...p, start: '', upload_z_num: total, upload_num: index })
+  return upload(path, { module: 'app', action: 'product', app: 't_comment', ...postFields(p), start: '', upload_z_num: total, upload_num: index })
 }

@@ -104,13 +104,16 @@ export interface StoreQuery {
 }
 
 export async function storeHomepage(q: StoreQuery): Promise<ApiResult<StoreHome>> {
-  const r = await callAction({ module: 'app', action: 'mch', m: 'store_homepage', ...q }, isRecord)
+  const r = await callAction(
+    { module: 'app', action: 'mch', m: 'store_homepage', shop_id: q.shop_id, shop_list_id: q.shop_list_id, type: q.type, longitude: q.longitude, latitude: q.latitude },
+    isRecord,
+  )
   return r.ok ? { ...r, data: narrowStoreHome(r.data, q.type) } : r
 }
 
 /** The next goods of a tab; a reply without a list reads as an empty page. */
 export async function storeHomepageLoad(q: { page: number; shop_id: Id; type: StoreTab }): Promise<ApiResult<StoreGoods[]>> {
-  const r = await callAction({ module: 'app', action: 'mch', m: 'store_homepage_load', ...q }, isRecord)
+  const r = await callAction({ module: 'app', action: 'mch', m: 'store_homepage_load', page: q.page, shop_id: q.shop_id, type: q.type }, isRecord)
   return r.ok ? { ...r, data: recordsOf(r.data.list).map(goodsItem) } : r
 }
 

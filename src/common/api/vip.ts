@@ -2,7 +2,8 @@
 // order (paid at once from the wallet, or waiting for the platform prepay), the member club and the
 // member share poster.
 import { isRecord, recordOf, textOf } from '@/common/req/guards'
-import { clubDataOf, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer, type PayWay, type Term } from './records/grade'
+import { CAMEL_WAY } from './records/payWays'
+import { clubDataOf, GRADE_APP_WAY, gradeOfferOf, type ClubData, type GradeMode, type GradeOffer, type PayWay, type Term } from './records/grade'
 import { callAction, type ApiResult } from './client'
 
 export async function gradeOffer(mode: GradeMode): Promise<ApiResult<GradeOffer>> {
@@ -33,13 +34,12 @@ export interface GradeOrderInput {
 }
 
 const TERM_METHOD: Record<Term, 1 | 2 | 3> = { month: 1, season: 2, year: 3 }
-const ORDER_TYPE: Record<PayWay, 'app_wechat' | 'aliPay' | 'wallet_pay'> = { wechat: 'app_wechat', alipay: 'aliPay', yue: 'wallet_pay' }
 
 /** The grade order's own fields; the sharing member's id rides only on an opening, the password only on the wallet. */
 function gradeOrderFields(i: GradeOrderInput): Record<string, string | number> {
   const fields: Record<string, string | number> = {
     id: i.level_id,
-    type: ORDER_TYPE[i.pay],
+    type: CAMEL_WAY[GRADE_APP_WAY[i.pay]],
     method: TERM_METHOD[i.radio],
     total: i.payable,
     flag: i.flag,

@@ -14,7 +14,7 @@ fieldsTable(api, [
   ['exchangeRatio', () => api.exchangeRatio(), 'GET /api/wallet/change', { token: TOKEN }],
   ['exchangeToPoints', () => api.exchangeToPoints(20, '123456'), 'POST /api/wallet/change', { token: TOKEN, pay_pass: '123456', price: 20 }],
   ['loadPayee', () => api.loadPayee(), 'GET /api/wallet/collection', { token: TOKEN }],
-  ['savePayee', () => api.savePayee(payee), 'POST /api/wallet/collection', { token: TOKEN, ...payee }],
+  ['savePayee', () => api.savePayee(payee), 'POST /api/wallet/collection', { token: TOKEN, wx_coll: 'wx1', ali_coll: 'ali1', bank: '张三', bank_name: '招商银行', bank_num: '6225880000000000' }],
   ['withdraw', () => api.withdraw(3, '100', '123456'), 'POST /api/wallet/withdraw', { token: TOKEN, type: 3, pay_pass: '123456', price: '100' }],
   ['withdraw of a store', () => api.withdraw(1, '100', '123456', '8'), 'POST /api/wallet/withdraw', { token: TOKEN, type: 1, pay_pass: '123456', price: '100', shop_id: '8' }],
 ])

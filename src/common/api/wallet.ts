@@ -76,7 +76,11 @@ export async function loadPayee(): Promise<ApiResult<Payee>> {
 
 /** Saves the payee data; the server keeps a stored value where a field comes empty. */
 export function savePayee(payee: Payee): Promise<ApiResult<unknown>> {
-  return callPath('/api/wallet/collection', { token: pathToken(), ...payee }, isAnyData)
+  return callPath(
+    '/api/wallet/collection',
+    { token: pathToken(), wx_coll: payee.wx_coll, ali_coll: payee.ali_coll, bank: payee.bank, bank_name: payee.bank_name, bank_num: payee.bank_num },
+    isAnyData,
+  )
 }
 
 /** Applies for a withdrawal (`type` 1 WeChat QR, 2 Alipay QR, 3 bank card), from the store's funds with `shopId`; the amount as typed. */

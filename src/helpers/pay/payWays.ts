@@ -2,7 +2,7 @@
 // The mixins act on these decisions; the rules themselves are plain functions.
 import { parseNumber } from '@/common/req/guards'
 import { toFen } from '@/common/money'
-import type { OfferedWays } from '@/common/api/records/payWays'
+import type { AppWay, OfferedWays } from '@/common/api/records/payWays'
 
 export interface ChosenWay {
   useWallet: boolean
@@ -48,10 +48,10 @@ export function platformWay(w: ChosenWay): PlatformWay {
   return ''
 }
 
-/** The classic pay name of the chosen way. */
-export function classicPayName(w: ChosenWay): 'app_wechat' | 'aliPay' | 'wallet_pay' {
+/** The classic name of the chosen way; the wallet when neither platform way is chosen. */
+export function classicPayName(w: ChosenWay): AppWay {
   if (w.wxPayStatue) return 'app_wechat'
-  if (w.aliPayStatue) return 'aliPay'
+  if (w.aliPayStatue) return 'alipay'
   return 'wallet_pay'
 }
 

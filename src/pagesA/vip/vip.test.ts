@@ -7,7 +7,7 @@ import { gradeOfferOf } from '@/common/api/records/grade'
 
 const api = vi.hoisted(() => ({ gradeOffer: vi.fn(), gradeOrder: vi.fn() }))
 vi.mock('@/common/api/vip', async (orig) => ({ ...(await orig<object>()), ...api }))
-const pre = vi.hoisted(() => ({ prepay: vi.fn() }))
+const pre = vi.hoisted(() => ({ gradePrepay: vi.fn() }))
 vi.mock('@/common/api/prepay', async (orig) => ({ ...(await orig<object>()), ...pre }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()), redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
@@ -128,7 +128,7 @@ describe('grade page', () => {
     api.gradeOffer.mockResolvedValue(offer({ is_wallet: 0 }))
     let release!: (v: unknown) => void
     api.gradeOrder.mockReturnValue(new Promise((r) => (release = r)))
-    pre.prepay.mockResolvedValue(ok({ trade_no: 'T1', sNo: 'DJ1' }))
+    pre.gradePrepay.mockResolvedValue(ok({ trade_no: 'T1', sNo: 'DJ1' }))
     const app_pay = vi.fn()
     const kit = await mountVip({}, app_pay)
     expect(kit.wrapper.findAll('[data-test="term-row"]')).toHaveLength(0)
@@ -141,7 +141,7 @@ describe('grade page', () => {
     expect(api.gradeOrder).toHaveBeenCalledTimes(1)
     release(ok(ORDER))
     await flush()
-    expect(pre.prepay).toHaveBeenCalledWith({ type: 'app_wechat', total: '60.00', title: '黄金会员月卡', sNo: 'DJ1', order_list: '[{"sNo":"DJ1"}]' })
+    expect(pre.gradePrepay).toHaveBeenCalledWith('wechat', { total: '60.00', title: '黄金会员月卡', sNo: 'DJ1', order_list: '[{"sNo":"DJ1"}]' })
     expect(app_pay).toHaveBeenCalledWith(kit.vm, 'wxpay', { trade_no: 'T1', sNo: 'DJ1' })
     expect(kit.vm.pay_name).toBe('DJ')
 

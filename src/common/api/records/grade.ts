@@ -1,6 +1,7 @@
 // The member-grade replies as the grade page and the member club read them: the grades offered
 // (their prices stay the server's yuan texts, the rate one decimal) and the club's cards and goods.
 import { idOf, numberOf, parseNumber, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
+import type { AppWay } from './payWays'
 
 export type GradeMode = 1 | 2 | 3
 
@@ -8,6 +9,9 @@ export type GradeMode = 1 | 2 | 3
 export type Term = 'month' | 'season' | 'year'
 /** The way a grade is paid: the wallet, WeChat or Alipay. */
 export type PayWay = 'yue' | 'wechat' | 'alipay'
+
+/** The grade page's way by the app's classic name. */
+export const GRADE_APP_WAY: Readonly<Record<PayWay, AppWay>> = { yue: 'wallet_pay', wechat: 'app_wechat', alipay: 'alipay' }
 
 export interface GradeItem {
   id: string | number

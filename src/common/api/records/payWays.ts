@@ -7,6 +7,19 @@ export type ClassicWay = (typeof CLASSIC_WAYS)[number]
 
 export type OfferedWays = Record<ClassicWay, boolean>
 
+/** The ways the phone app itself pays with, by their classic names: the one name the app uses for each. */
+export type AppWay = 'app_wechat' | 'alipay' | 'wallet_pay'
+
+/** The app's ways that go through a payment plugin. */
+export type PlatformAppWay = Exclude<AppWay, 'wallet_pay'>
+
+/**
+ * How the member orders, the group order and the member grade's prepay write a way on the wire:
+ * Alipay as "aliPay". The classic prepay of other orders and the offered-ways records write
+ * "alipay"; the server reads both.
+ */
+export const CAMEL_WAY: Readonly<Record<AppWay, 'app_wechat' | 'aliPay' | 'wallet_pay'>> = { app_wechat: 'app_wechat', alipay: 'aliPay', wallet_pay: 'wallet_pay' }
+
 /** The `payment` record of a classic reply: a way is offered when its flag reads as the integer 1. */
 export function offeredWays(payment: unknown): OfferedWays {
   const rec = typeof payment === 'object' && payment !== null && !Array.isArray(payment) ? payment : {}
