@@ -4,6 +4,7 @@
 import { idOf, numberOf, recordOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { storeSummaryOf, type StoreSummary } from './records/storeSummary'
 import { anyData, callAction, type ApiResult } from './client'
+import { CAMEL_WAY, type PlatformAppWay } from './records/payWays'
 import type { OutOfRangeAddress } from './address'
 
 export type Id = string | number
@@ -198,9 +199,9 @@ export interface DepositOrder {
   total: string
 }
 
-/** A platform deposit: the deposit order the prepay then pays. No pay password goes with it. */
-export async function appDeposit(id: Id, way: 'app_wechat' | 'aliPay', addressId: Id): Promise<ApiResult<DepositOrder>> {
-  const r = await callAction(auction('go_pay', { id, type: way, address_id: addressId }), anyData)
+/** A platform deposit: the deposit order the prepay then pays. No pay password goes with it; Alipay goes as "aliPay". */
+export async function appDeposit(id: Id, way: PlatformAppWay, addressId: Id): Promise<ApiResult<DepositOrder>> {
+  const r = await callAction(auction('go_pay', { id, type: CAMEL_WAY[way], address_id: addressId }), anyData)
   if (!r.ok) return r
   const d = recordOf(r.data)
   return { ...r, data: { sNo: textOf(d.sNo), title: textOf(d.title), total: textOf(d.total) } }

@@ -67,7 +67,7 @@ export async function tvn_click(page: AuctionPayPage): Promise<void> {
     }
     const way = page.way
     page.bid_pup = false
-    const r = await appDeposit(page.bindding_id, way === 'wx' ? 'app_wechat' : 'aliPay', page.address_id)
+    const r = await appDeposit(page.bindding_id, way === 'wx' ? 'app_wechat' : 'alipay', page.address_id)
     if (page.left) return
     if (!r.ok) {
       sayFailure(r, texts.depositFailed)

@@ -183,6 +183,20 @@ describe('the deposit', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1' })
   })
 
+  it('an Alipay deposit names the way by the app\'s own name and its prepay pays it by Alipay', async () => {
+    api.auctionDetail.mockResolvedValue(detail())
+    const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
+    await flush()
+    vm.address_id = '1'
+    vm._li('ali')
+    api.appDeposit.mockResolvedValueOnce(ok({ sNo: 'BZ2', title: 't', total: '20.00' }))
+    pre.prepay.mockResolvedValue(ok({ trade_no: 'T2' }))
+    await vm._click()
+    await flush()
+    expect(api.appDeposit).toHaveBeenLastCalledWith('3', 'alipay', '1')
+    expect(pre.prepay).toHaveBeenCalledWith({ type: 'alipay', sNo: 'BZ2', title: 't', total: '20.00' })
+  })
+
   it('too little balance falls back to an offered platform way with the notice', async () => {
     api.auctionDetail.mockResolvedValue(detail({}, { money: '5.00', payment: { app_wechat: 0, alipay: 1 } }))
     const { vm } = mountPage<Page>(ItemPage, bid(1), [], { attach: false })
