@@ -4,7 +4,7 @@
 //
 //   vi.mock('@/platform/http', async (o) => (await import('@/testing/requestRecorder')).recordingHttp(await o<object>()))
 //   fieldsTable(api, [
-//     ['createOrder', () => createOrder(list), 'POST /api/order/ins', { token: TOKEN, is_cart: 0, goods_list: list }],
+//     ['createOrder', () => createOrder(lines), 'POST /api/order/ins', { token: TOKEN, is_cart: 0, goods_list: text }],
 //   ])
 //
 // A request's target reads "POST /api/order/ins" (path style, under the shop root), "POST action"

@@ -40,16 +40,12 @@ export interface OrderEntry {
   number_goods: unknown
 }
 
-function goodsListText(e: OrderEntry): string {
-  return JSON.stringify([{ goods_id: textOf(e.goods_id), spec_id: textOf(e.spec_id), number_goods: textOf(e.number_goods) }])
-}
-
 /**
  * Creates an order of one line bought at once; a prize passes its `winning_date`. A reply without
  * an order number counts as refused, so no checkout opens for nothing.
  */
 export async function createSingleOrder(entry: OrderEntry, winningDate?: string): Promise<ApiResult<{ order_no: string }>> {
-  const r = await createOrder(goodsListText(entry), 0, winningDate)
+  const r = await createOrder([{ goodsId: textOf(entry.goods_id), specId: textOf(entry.spec_id), quantity: textOf(entry.number_goods) }], 0, winningDate)
   if (!r.ok) return r
   if (r.data.order_no === '') return { ok: false, code: r.code, message: r.message, noAnswer: false, sessionGone: false }
   return { ...r, data: { order_no: r.data.order_no } }

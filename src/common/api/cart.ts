@@ -22,13 +22,6 @@ export interface CartLine {
   price_selling: string
 }
 
-/** One element of `goods_list`. */
-export interface OrderGoods {
-  goods_id: Id
-  spec_id: Id
-  number_goods: Id
-}
-
 const token = () => pathToken()
 
 export function cartLineOf(r: Rec): CartLine {

@@ -13,7 +13,8 @@ beforeEach(() => {
 })
 
 describe('order creation', () => {
-  const list = '[{"goods_id":"1","spec_id":"7","number_goods":"2"}]'
+  const list = [{ goodsId: '1', specId: '7', quantity: '2' }]
+  const text = '[{"goods_id":"1","spec_id":"7","number_goods":"2"}]'
 
   it.each([
     ['an order with its kind', { order_no: 'GM1', cache: { order: { GM: {} } } }, { order_no: 'GM1', isJifen: 'GM' }],
@@ -25,7 +26,7 @@ describe('order creation', () => {
     const req = http.request.mock.calls[0][0] as HttpRequestOptions
     expect(req.url.endsWith('/api/order/ins')).toBe(true)
     expect(req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
-    expect(req.data).toEqual({ token: 'tok', is_cart: 0, goods_list: list })
+    expect(req.data).toEqual({ token: 'tok', is_cart: 0, goods_list: text })
     expect(r).toEqual({ ok: true, code: 1, message: '', data: created })
   })
 

@@ -21,9 +21,26 @@ export function narrowCreatedOrder(data: unknown): CreatedOrder {
 /** Where an order's lines come from: 0 bought at once, 1 chosen cart lines, 2 the member-shop basket. */
 export type OrderSource = 0 | 1 | 2
 
-/** Creates an unpaid order; `goodsList` is the JSON line list (`goods_id`, `spec_id`, `number_goods`). A prize passes its `winning_date`. */
-export async function createOrder(goodsList: string, source: OrderSource = 0, winningDate?: string): Promise<ApiResult<CreatedOrder>> {
-  const fields: Record<string, string | number> = { token: pathToken(), is_cart: source, goods_list: goodsList }
+type Id = string | number
+
+/**
+ * One line of a new order: the goods, its SKU and the pieces. The server reads numbers and
+ * numeric texts alike; each caller keeps the types it holds (the cart numbers, the goods pages texts).
+ */
+export interface OrderLine {
+  goodsId: Id
+  specId: Id
+  quantity: Id
+}
+
+/** The lines as the `goods_list` JSON text; the checkout pages carry the same text as `product`. */
+export function goodsListText(lines: readonly OrderLine[]): string {
+  return JSON.stringify(lines.map((l) => ({ goods_id: l.goodsId, spec_id: l.specId, number_goods: l.quantity })))
+}
+
+/** Creates an unpaid order of `lines`. A prize passes its `winning_date`. */
+export async function createOrder(lines: readonly OrderLine[], source: OrderSource = 0, winningDate?: string): Promise<ApiResult<CreatedOrder>> {
+  const fields: Record<string, string | number> = { token: pathToken(), is_cart: source, goods_list: goodsListText(lines) }
   if (winningDate !== undefined) fields.winning_date = winningDate
   const r = await callPath('/api/order/ins', fields, anyData)
   return r.ok ? { ...r, data: narrowCreatedOrder(r.data) } : r

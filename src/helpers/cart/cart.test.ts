@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/common/api/cart'
 import { cartLineOf } from '@/common/api/cart'
+import { goodsListText } from '@/common/api/order'
 import { allSelected, badgeText, cartPieces, drawnRows, rowWindow, selectionTotals, settleGoodsList, stepLess, stepMore, toggleLine, withoutIds } from './cart'
 
 const line = (id: number | string, over: Partial<CartLine> = {}): CartLine => ({
@@ -68,10 +69,7 @@ describe('totals', () => {
 describe('settling', () => {
   it('sends the selected lines in selection order with numeric ids and the quantity', () => {
     const sel = [line(2, { goods_id: '12', goods_list_id: '1012', num: 3 }), line(1, { goods_id: 11, goods_list_id: 1011, num: 1 })]
-    expect(settleGoodsList(sel)).toEqual([
-      { goods_id: 12, spec_id: 1012, number_goods: 3 },
-      { goods_id: 11, spec_id: 1011, number_goods: 1 },
-    ])
+    expect(goodsListText(settleGoodsList(sel))).toBe('[{"goods_id":12,"spec_id":1012,"number_goods":3},{"goods_id":11,"spec_id":1011,"number_goods":1}]')
   })
 })
 

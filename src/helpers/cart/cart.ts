@@ -1,6 +1,7 @@
 // Rules of the cart tab: quantity steps, selection, the selected total and count, what settling
 // sends, and the badge. Pure, so each rule is a table test.
-import type { CartLine, Id, OrderGoods } from '@/common/api/cart'
+import type { CartLine, Id } from '@/common/api/cart'
+import type { OrderLine } from '@/common/api/order'
 import { fenToYuan, toFen } from '@/common/money'
 import { sumCartNum } from '@/common/api/records/cartCount'
 import { routeUrl } from '@/router/paths'
@@ -51,9 +52,9 @@ export function selectionTotals(selection: readonly Pick<CartLine, 'num' | 'pric
   return { count, totalFen, total: fenToYuan(totalFen) }
 }
 
-/** What settling sends as `goods_list`: the selected lines in the order they were selected. */
-export function settleGoodsList(selection: readonly Pick<CartLine, 'goods_id' | 'goods_list_id' | 'num'>[]): OrderGoods[] {
-  return selection.map((line) => ({ goods_id: Number(line.goods_id), spec_id: Number(line.goods_list_id), number_goods: line.num }))
+/** The order lines of settling: the selected lines in the order they were selected, as numbers. */
+export function settleGoodsList(selection: readonly Pick<CartLine, 'goods_id' | 'goods_list_id' | 'num'>[]): OrderLine[] {
+  return selection.map((line) => ({ goodsId: Number(line.goods_id), specId: Number(line.goods_list_id), quantity: line.num }))
 }
 
 /** Pieces in the loaded lines: the count behind the cart tab's badge, by the home tab's own rule. */

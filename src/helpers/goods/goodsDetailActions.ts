@@ -8,7 +8,7 @@ import { storeOrUndefined } from '@/store'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import { torvaneNoDoublePress } from '@/common/TorvaneCommon'
 import { addFavourite, addToCart, checkBargainSession, goodsCoupons, pathToken, receiveCoupon, removeFavourite, type Id } from '@/common/api/goods'
-import { createOrder } from '@/common/api/order'
+import { createOrder, goodsListText } from '@/common/api/order'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep } from './goodsPurchase'
 import { pickerOf, refOf, type GoodsHost, type SkuPicker } from './goodsDetailed'
 import { routeUrl } from '@/router/paths'
@@ -64,13 +64,13 @@ export async function Torvane_buy_handle(page: GoodsHost): Promise<void> {
     return
   }
   const { line } = step
-  const product = buildGoodsList(line.goodsId, { cid: line.specId }, line.quantity)
+  const lines = buildGoodsList(line.goodsId, { cid: line.specId }, line.quantity)
   try {
-    const r = await createOrder(product)
+    const r = await createOrder(lines)
     page.clicktimes = []
     if (r.ok && opensCheckout(r.data, page.pages)) {
       picker?._mask_f()
-      navigateTo({ url: checkoutRoute(page, product, r.data) }).catch((err: unknown) => console.warn('checkout did not open', err))
+      navigateTo({ url: checkoutRoute(page, goodsListText(lines), r.data) }).catch((err: unknown) => console.warn('checkout did not open', err))
       return
     }
     toast(r.message || page.language.goods.goodsDet.orderFail)

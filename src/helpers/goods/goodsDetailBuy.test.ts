@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenSku } from './skuAlgorithm'
 import { emptyGoods } from '@/common/api/goods'
+import { goodsListText } from '@/common/api/order'
 import { removeDots, specEntries, startDisplay } from './goodsDetailBuy'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep, quantityFits, toBargainingStatus, type PurchaseState } from './goodsPurchase'
 
 const chosen: ChosenSku = { name: '10斤装', cid: 10011, skus: { sku: 10011, Pic: 'p.png', price: '55.00', Stock: 120 } }
 
 describe('order list and checkout route', () => {
-  it('sends spec id and quantity as texts', () => {
-    expect(JSON.parse(buildGoodsList('1', chosen, 2))).toEqual([{ goods_id: '1', spec_id: '10011', number_goods: '2' }])
+  it.each([
+    ['a goods id of the query', '1', '[{"goods_id":"1","spec_id":"10011","number_goods":"2"}]'],
+    ['a goods id the page holds as a number', 1, '[{"goods_id":1,"spec_id":"10011","number_goods":"2"}]'],
+  ])('sends %s as it stands, spec id and quantity as texts', (_what, proId, text) => {
+    expect(goodsListText(buildGoodsList(proId, chosen, 2))).toBe(text)
   })
 
   it.each([

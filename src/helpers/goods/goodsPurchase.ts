@@ -4,7 +4,7 @@
 
 import { parseNumber } from '@/common/req/guards'
 import type { Id } from '@/common/api/goods'
-import type { CreatedOrder } from '@/common/api/order'
+import type { CreatedOrder, OrderLine } from '@/common/api/order'
 import type { ChosenSku } from './skuAlgorithm'
 import type { PagePath } from '@/router/paths'
 
@@ -49,16 +49,9 @@ export function purchaseStep(s: PurchaseState): PurchaseStep {
   return { kind: 'send', line: { goodsId: s.goodsId, specId: s.chosen.cid, quantity: s.numb } }
 }
 
-export interface GoodsLine {
-  goods_id: Id
-  spec_id: string
-  number_goods: string
-}
-
-/** The order-creation list: one line, spec id and quantity as texts. */
-export function buildGoodsList(proId: Id, chosen: Pick<ChosenSku, 'cid'>, numb: number): string {
-  const line: GoodsLine = { goods_id: proId, spec_id: String(chosen.cid), number_goods: String(numb) }
-  return JSON.stringify([line])
+/** The order of one line bought at once: the goods id as the page holds it, spec id and quantity as texts. */
+export function buildGoodsList(proId: Id, chosen: Pick<ChosenSku, 'cid'>, numb: number): OrderLine[] {
+  return [{ goodsId: proId, specId: String(chosen.cid), quantity: String(numb) }]
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/common/money'
+import { goodsListText } from '@/common/api/order'
 import { basketGoodsList, basketTotalFen, shopGoodsOf, stepDown, stepUp } from './vipShop'
 
 const goods = shopGoodsOf({
@@ -20,10 +21,10 @@ describe('member shop basket', () => {
     let nums = [0, 0, 0]
     for (const s of steps) nums = s[0] === '+' ? stepUp(nums, Number(s.slice(1))) : stepDown(nums, Number(s.slice(1)))
     expect(fenToYuan(basketTotalFen(goods, nums))).toBe(total)
-    expect(JSON.parse(basketGoodsList(goods, nums))).toEqual(list)
+    expect(goodsListText(basketGoodsList(goods, nums))).toBe(JSON.stringify(list))
   })
 
   it('nothing chosen sends an empty list', () => {
-    expect(basketGoodsList(goods, [0, 0, 0])).toBe('[]')
+    expect(goodsListText(basketGoodsList(goods, [0, 0, 0]))).toBe('[]')
   })
 })

@@ -1,7 +1,8 @@
 // The member shop's basket: goods rows as the list gives them, a quantity per row, the total in
-// fen and the `goods_list` of the quick order (rows with a quantity, in list order, all texts).
+// fen and the lines of the quick order (rows with a quantity, in list order, all texts).
 import { idOf, numberOf, recordsOf, textOf, type Rec } from '@/common/req/guards'
 import { toFen } from '@/common/money'
+import type { OrderLine } from '@/common/api/order'
 
 export interface ShopGoods {
   id: string | number
@@ -43,8 +44,7 @@ export function basketTotalFen(goods: readonly Pick<ShopGoods, 'priceFen'>[], nu
   return goods.reduce((sum, g, i) => sum + g.priceFen * (nums[i] ?? 0), 0)
 }
 
-/** The quick order's lines as JSON text: rows with a quantity, in list order, every value a text. */
-export function basketGoodsList(goods: readonly Pick<ShopGoods, 'id' | 'spec_id'>[], nums: readonly number[]): string {
-  const lines = goods.flatMap((g, i) => ((nums[i] ?? 0) > 0 ? [{ goods_id: String(g.id), spec_id: String(g.spec_id), number_goods: String(nums[i]) }] : []))
-  return JSON.stringify(lines)
+/** The quick order's lines: rows with a quantity, in list order, every value a text. */
+export function basketGoodsList(goods: readonly Pick<ShopGoods, 'id' | 'spec_id'>[], nums: readonly number[]): OrderLine[] {
+  return goods.flatMap((g, i) => ((nums[i] ?? 0) > 0 ? [{ goodsId: String(g.id), specId: String(g.spec_id), quantity: String(nums[i]) }] : []))
 }

@@ -135,10 +135,7 @@ describe('selection and settling', () => {
     vm._delete()
     const ins = last('/api/order/ins')
     expect(ins.fields.is_cart).toBe(1)
-    expect(JSON.parse(String(ins.fields.goods_list))).toEqual([
-      { goods_id: 12, spec_id: 102, number_goods: 1 },
-      { goods_id: 11, spec_id: 101, number_goods: 2 },
-    ])
+    expect(ins.fields.goods_list).toBe('[{"goods_id":12,"spec_id":102,"number_goods":1},{"goods_id":11,"spec_id":101,"number_goods":2}]')
     ins.resolve({ code: 1, info: '', data: { order_no: 'GM1' } })
     await flushPromises()
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/pay/orderDetailsr?order_no=GM1&canshu=true&returnR=1&commodity_type=0' })

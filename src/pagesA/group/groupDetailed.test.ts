@@ -195,11 +195,11 @@ describe('the sheet', () => {
     vm._confirm()
     vm._confirm()
     expect(order.createOrder).toHaveBeenCalledTimes(1)
-    expect(JSON.parse(order.createOrder.mock.calls[0][0])).toEqual([{ goods_id: '8', spec_id: '1008', number_goods: '1' }])
-    expect(order.createOrder.mock.calls[0][1]).toBe(0)
+    expect(order.createOrder.mock.calls[0].slice(0, 2)).toEqual([[{ goodsId: '8', specId: '1008', quantity: '1' }], 0])
     answer({ ok: true, code: 1, message: '', data: { order_no: 'GM1', isJifen: '' } })
     await flush()
-    expect(lastUrl()).toContain('/pages/pay/orderDetailsr?')
+    // The checkout carries the order's lines as the same text the order was made of.
+    expect(lastUrl()).toContain('/pages/pay/orderDetailsr?product=[{"goods_id":"8","spec_id":"1008","number_goods":"1"}]&')
     expect(lastUrl()).toContain('order_no=GM1')
   })
 

@@ -67,10 +67,7 @@ describe('member shop page', () => {
     const orders = paths.sent.filter((s) => s.path === '/api/order/ins')
     expect(orders).toHaveLength(1)
     expect(orders[0].fields).toMatchObject({ is_cart: 2 })
-    expect(JSON.parse(String(orders[0].fields.goods_list))).toEqual([
-      { goods_id: '1', spec_id: '10', number_goods: '2' },
-      { goods_id: '2', spec_id: '20', number_goods: '1' },
-    ])
+    expect(orders[0].fields.goods_list).toBe('[{"goods_id":"1","spec_id":"10","number_goods":"2"},{"goods_id":"2","spec_id":"20","number_goods":"1"}]')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/pay/orderDetailsr?order_no=HY1&canshu=true&returnR=0' })
   })
 
