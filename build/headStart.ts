@@ -105,35 +105,18 @@ function bundle(root: string, env: Record<string, unknown>, contents: string, fo
   })
 }
 
-interface AppSettings {
-  root: string
-  tokenKey: string
-  languageKey: string
-  heightKey: string
-  actionUrl: string
-  urlKey: string
-  checkedTokenKey: string
-}
-
-/** The server root and the storage keys the start reads, from the app's own modules for this build. */
-async function appSettings(root: string, env: Record<string, unknown>): Promise<AppSettings> {
-  const out = await bundle(
-    root,
-    env,
-    [
-      `import { TVN_ROOT_URL } from '@/config'`,
-      `import { TVN_API_URL } from '@/common/constants'`,
-      `import { SK } from '@/common/storageKeys'`,
-      `module.exports = { root: TVN_ROOT_URL, tokenKey: SK.accessId, languageKey: SK.language, heightKey: SK.dataHeight, actionUrl: TVN_API_URL, urlKey: SK.url, checkedTokenKey: SK.torvaneAccessId }`,
-    ].join('\n'),
-    'cjs',
-  )
-  const mod: { exports: Partial<Record<keyof AppSettings, unknown>> } = { exports: {} }
+/**
+ * The server root and the storage keys the start reads (src/router/startSettings.ts, which
+ * names and types them), as this build's env makes them.
+ */
+async function appSettings(root: string, env: Record<string, unknown>): Promise<Record<string, string>> {
+  const out = await bundle(root, env, `import { startSettings } from '@/router/startSettings'\nmodule.exports = startSettings()`, 'cjs')
+  const mod: { exports: unknown } = { exports: {} }
   new Function('module', 'exports', out.outputFiles[0].text)(mod, mod.exports)
-  const keys = ['root', 'tokenKey', 'languageKey', 'heightKey', 'actionUrl', 'urlKey', 'checkedTokenKey'] as const
-  const settings = {} as AppSettings
-  for (const key of keys) {
-    const value = mod.exports[key]
+  const settings: Record<string, string> = {}
+  const read = typeof mod.exports === 'object' && mod.exports !== null ? Object.entries(mod.exports) : []
+  if (!read.length) throw new Error('the app settings could not be read')
+  for (const [key, value] of read) {
     if (typeof value !== 'string') throw new Error(`the app setting ${key} could not be read`)
     settings[key] = value
   }

@@ -1,7 +1,6 @@
 // The requests the page's start script sends ahead must be the very ones the pages send, or the
 // answers go unused and the server is asked twice.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TVN_ROOT_URL } from '@/config'
 import { TVN_API_URL } from '@/common/constants'
 import { fetchHomeIndex } from '@/common/api/home'
 import { loadGoods } from '@/common/api/goods'
@@ -9,18 +8,13 @@ import { SK } from '@/common/storageKeys'
 import { discoverEndpoints } from '@/common/TorvaneCommon'
 import { HEAD_START_FRESH_MS } from '@/platform/headStart'
 import { ENTRY_ROUTE } from './routes'
+import { startSettings } from './startSettings'
 import { firstPictureOf, headStart, openingRoute, type HeadStartPlan } from './headStart'
 
 const plan: HeadStartPlan = {
   entry: ENTRY_ROUTE,
   base: '/h5/',
-  root: TVN_ROOT_URL,
-  tokenKey: SK.accessId,
-  languageKey: SK.language,
-  heightKey: SK.dataHeight,
-  actionUrl: TVN_API_URL,
-  urlKey: SK.url,
-  checkedTokenKey: SK.torvaneAccessId,
+  ...startSettings(),
   files: ['assets/home-a1.js', 'assets/card-b2.js', 'assets/home-c3.css', 'assets/detail-d4.js', 'assets/rich-e5.js', 'assets/rich-f6.css'],
   routes: { 'pages/tabBar/home': [0, 1, 2], 'pages/goods/goodsDetailed': [3, 1] },
   parts: { description: [4, 5] },

@@ -15,24 +15,13 @@ import { statusBarFrom } from '@/common/statusBarRule'
 import { priceText } from '@/helpers/goods/price'
 import { noticeLine } from '@/helpers/home/notices'
 import { drawTexts } from '@/common/api/records/drawNotices'
+import type { StartSettings } from './startSettings'
 
-export interface HeadStartPlan {
+export interface HeadStartPlan extends StartSettings {
   /** The route the bare address opens. */
   entry: string
   /** The build's base ("/h5/"). */
   base: string
-  /** The shop server's root (the app's TVN_ROOT_URL). */
-  root: string
-  /** Storage key of the session token. */
-  tokenKey: string
-  /** Storage keys of the chosen language and of the kept status-bar height. */
-  languageKey: string
-  heightKey: string
-  /** The action endpoint: storage `urlKey` when discovery kept one, else `actionUrl`. */
-  actionUrl: string
-  urlKey: string
-  /** Storage key of the token copy the last session check kept (the action client's last source). */
-  checkedTokenKey: string
   /** Files of the build, by their place in this list... */
   files: readonly string[]
   /** ...and for each page route, the files its own code needs (the start chunk's left out). */

@@ -3,8 +3,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TVN_ROOT_URL } from '@/config'
-import { TVN_API_URL } from '@/common/constants'
 import { narrowGoods } from '@/common/api/goods'
 import { SK } from '@/common/storageKeys'
 import { titleBarHeight } from '@/components/heads/height'
@@ -15,6 +13,7 @@ import { releaseStartFrame, startFrameRoute } from '@/platform/startFrame'
 import { upx2px } from '@/platform/system'
 import tabTexts from '@/locale/sections/tabBar'
 import { ENTRY_ROUTE } from './routes'
+import { startSettings } from './startSettings'
 import { descriptionPictureOf, detailFillOf, frameKindOf, frameSizes, headStart, homeFillOf, type HeadStartPlan, type Opening } from './headStart'
 
 const INDEX_HTML = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
@@ -23,13 +22,7 @@ const FRAME_MARKUP = /<div id="ostr-frame"[\s\S]*?<\/nav>\s*<\/div>\s*<\/div>/.e
 const plan: HeadStartPlan = {
   entry: ENTRY_ROUTE,
   base: '/h5/',
-  root: TVN_ROOT_URL,
-  tokenKey: SK.accessId,
-  languageKey: SK.language,
-  heightKey: SK.dataHeight,
-  actionUrl: TVN_API_URL,
-  urlKey: SK.url,
-  checkedTokenKey: SK.torvaneAccessId,
+  ...startSettings(),
   files: ['assets/detail.js', 'assets/rich.js', 'assets/rich.css'],
   routes: { 'pages/goods/goodsDetailed': [0] },
   parts: { description: [1, 2] },

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flush, mountPage } from '@/testing/mountPage'
 import { answerPaths } from '@/testing/pagePlatform'
 import { nav, paths } from '@/testing/pathReplies'
+import { replyTexts } from '@/common/req/envelope'
 import PutForward from './putForward.vue'
 
 vi.mock('@/common/req/request', async (o) => (await import('@/testing/pathReplies')).repliedRequests(await o<object>()))
@@ -29,7 +30,6 @@ describe('withdrawal', () => {
     ['a loaded payee is saved with the button', payee, 1],
     ['a first-time withdrawer (data null) is saved with the button', { code: 1, info: '', data: null }, 1],
     ['a first-time withdrawer (data []) is saved with the button', { code: 1, info: '', data: [] }, 1],
-    ['a load that got no answer saves nothing', { code: 0, info: '', data: null, noAnswer: true }, 0],
   ])('%s', async (_name, got, count) => {
     paths.got = got
     const { vm } = mount()
@@ -37,6 +37,37 @@ describe('withdrawal', () => {
     await vm._sumber()
     expect(vm.pay_display).toBe(true)
     expect(saves()).toHaveLength(count)
+  })
+
+  describe('a read or a save that got no answer', () => {
+    const lost = { code: 0, info: '', data: null, noAnswer: true }
+
+    it('a lost read is tried again with the button: what was typed stays, the rest is what the server holds, then it is saved', async () => {
+      paths.got = lost
+      const { vm } = mount()
+      await flush()
+      vm.bank_num = '6222020200112233445'
+      paths.got = payee
+      await vm._sumber()
+      expect(paths.gets).toEqual(['/api/wallet/collection', '/api/wallet/collection'])
+      expect(saves().map((s) => s.fields)).toEqual([expect.objectContaining({ bank: '工行', bank_name: '张三', bank_num: '6222020200112233445' })])
+      expect(vm.pay_display).toBe(true)
+    })
+
+    it.each([
+      ['the read is lost again: nothing is saved, so the payee held is not wiped', () => (paths.got = lost), 0],
+      ['the save got no answer: no password, or the money would go to the payee saved before', () => paths.byPath.set('/api/wallet/collection', lost), 1],
+    ])('%s; the keypad stays closed and the network is told', async (_name, arrange, saveCount) => {
+      paths.got = lost
+      const { vm } = mount()
+      await flush()
+      paths.got = payee
+      arrange()
+      await vm._sumber()
+      expect(saves()).toHaveLength(saveCount)
+      expect(vm.pay_display).toBe(false)
+      expect(page.rec.toasts.at(-1)?.title).toBe(replyTexts().network)
+    })
   })
 
   it('asks for the pay password only once the payee is saved, so the application pays the payee on the screen', async () => {
