@@ -263,17 +263,10 @@ const layers = [
 
 // ---------------------------------------------------------------------------------------------
 // Page size. A .vue file stays under 300 lines: rules go into typed helpers, views into
-// components by domain. The files still over it are listed until they are split; the list only
-// shrinks (scripts/vueFileSize.test.ts fails on an entry that no longer needs its place).
+// components by domain. No file is let through (scripts/vueFileSize.test.ts holds that).
 const VUE_MAX_LINES = 300
-const VUE_OVER_THE_CEILING = [
-  'src/pages/goods/goodsDetailed.vue',
-  'src/pages/tabBar/home.vue',
-  'src/pages/tabBar/shoppingCart.vue',
-]
 const vueFileSize = {
   files: ['src/**/*.vue'],
-  ignores: VUE_OVER_THE_CEILING,
   rules: { 'max-lines': ['error', { max: VUE_MAX_LINES, skipBlankLines: false, skipComments: false }] },
 }
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The page-size ceiling of eslint.config.js: a .vue file over 300 lines fails lint, one at the
-// ceiling passes, and the files still let through are all really over it (a split file leaves the
-// list, so the list only shrinks).
+// ceiling passes, and every .vue file of the app is held to it (none is let through).
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -42,14 +41,17 @@ describe('a .vue file stays under the ceiling', () => {
     expect(await rulesHit(file, componentOf(CEILING))).not.toContain('max-lines')
   })
 
-  it('lets through only files that are still over it', { timeout: LINT_TIMEOUT }, async () => {
+  it('holds every .vue file of the app to it', { timeout: LINT_TIMEOUT }, async () => {
     const files = execFileSync('git', ['ls-files', 'src/*.vue'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean)
     const unchecked: string[] = []
     for (const file of files) {
       const config = (await eslint.calculateConfigForFile(`${ROOT}${file}`)) as { rules?: Record<string, unknown> }
-      if (!config.rules?.['max-lines']) unchecked.push(file)
+      const rule = config.rules?.['max-lines']
+      const level: unknown = Array.isArray(rule) ? rule[0] : rule
+      if (level !== 2 && level !== 'error') unchecked.push(file)
     }
-    const shortEnough = unchecked.filter((file) => lineCount(file) <= CEILING)
-    expect(shortEnough, 'split files to take off VUE_OVER_THE_CEILING in eslint.config.js').toEqual([])
+    expect(files.length).toBeGreaterThan(100)
+    expect(unchecked, 'files the page-size rule of eslint.config.js lets through').toEqual([])
+    expect(files.filter((file) => lineCount(file) > CEILING)).toEqual([])
   })
 })

@@ -18,7 +18,7 @@ const goods = (p: api.GroupProduct) => ({
   frompage: p.frompage,
   sizeid: '7',
   type: 'PT',
-  product: JSON.stringify(p),
+  product: `{"pid":"3","cid":"7","num":2,"groupnum":"3","ptcode":"G1","price":"9.90","activity_no":"A1","frompage":"${p.frompage}","platform_activities_id":""}`,
   ptcode: p === joining ? 'G1' : '',
 })
 const walletPay = { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', orde_id: 11, sNo: 'PT1', pro_id: '3', man_num: '3', payment_money: '19.90', activity_no: 'A1' }

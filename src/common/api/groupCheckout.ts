@@ -27,6 +27,12 @@ export interface GroupProduct {
 
 export const isJoin = (p: GroupProduct): boolean => p.frompage === 'cantuan'
 
+/** The hand-over as the order's `product` text, its keys in the goods page's order. */
+function productText(p: GroupProduct): string {
+  const { pid, cid, num, groupnum, ptcode, price, activity_no, frompage, platform_activities_id } = p
+  return JSON.stringify({ pid, cid, num, groupnum, ptcode, price, activity_no, frompage, platform_activities_id })
+}
+
 /** The hand-over's fields of the checkout and of the order. */
 function productFields(p: GroupProduct): Record<string, string | number> {
   return {
@@ -38,7 +44,7 @@ function productFields(p: GroupProduct): Record<string, string | number> {
     frompage: p.frompage,
     sizeid: p.cid,
     type: 'PT',
-    product: JSON.stringify(p),
+    product: productText(p),
     ptcode: isJoin(p) ? p.ptcode : '',
   }
 }

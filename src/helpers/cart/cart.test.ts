@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/common/api/cart'
 import { cartLineOf } from '@/common/api/cart'
-import { allSelected, badgeText, cartPieces, rowWindow, selectionTotals, settleGoodsList, stepLess, stepMore, toggleLine, withoutIds } from './cart'
+import { allSelected, badgeText, cartPieces, drawnRows, rowWindow, selectionTotals, settleGoodsList, stepLess, stepMore, toggleLine, withoutIds } from './cart'
 
 const line = (id: number | string, over: Partial<CartLine> = {}): CartLine => ({
   id,
@@ -107,5 +107,18 @@ describe('drawn window of a long cart', () => {
     ['a bounce above the top', -80, 500, { start: 0, end: 11 }],
   ])('%s', (_what, scrollTop, total, window) => {
     expect(rowWindow(scrollTop, 700, total)).toEqual(window)
+  })
+})
+
+describe('drawn lines and the room kept for the others', () => {
+  const cart = Array.from({ length: 500 }, (_, i) => i)
+  it.each([
+    ['the top', cart, 0, 0, 11, '0px', `${489 * 105}px`],
+    ['row 200', cart, 200, 196, 211, `${196 * 105}px`, `${289 * 105}px`],
+    ['the last rows', cart, 495, 491, 500, `${491 * 105}px`, '0px'],
+    ['a short cart', cart.slice(0, 3), 0, 0, 3, '0px', '0px'],
+    ['an empty cart', [], 0, 0, 0, '0px', '0px'],
+  ])('%s', (_what, all, topRow, first, end, padTop, padBottom) => {
+    expect(drawnRows(all, topRow, 700)).toEqual({ lines: all.slice(first, end), padTop, padBottom, total: all.length })
   })
 })

@@ -98,3 +98,17 @@ export function rowWindow(scrollTop: number, viewportPx: number, total: number, 
   const end = Math.max(start, Math.min(total, first + inView + overscan))
   return { start, end }
 }
+
+/** The lines drawn with the view's top at row `topRow`, and the empty space kept above and below them. */
+export interface DrawnRows<T> {
+  lines: T[]
+  padTop: string
+  padBottom: string
+  /** All the lines, drawn or not. */
+  total: number
+}
+
+export function drawnRows<T>(all: readonly T[], topRow: number, viewportPx: number): DrawnRows<T> {
+  const { start, end } = rowWindow(topRow * CART_ROW_PX, viewportPx, all.length)
+  return { lines: all.slice(start, end), padTop: `${start * CART_ROW_PX}px`, padBottom: `${(all.length - end) * CART_ROW_PX}px`, total: all.length }
+}

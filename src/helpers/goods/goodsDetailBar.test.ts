@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { zh } from '@/locale'
 import { en } from '@/locale/english'
-import { barButtonText, barHintText, bargainButton, bottomBar, canBargain, couponAmount, detailPictures, noticeTipText, overlays } from './goodsDetailBar'
+import { barButtonText, barHintText, barOf, bargainButton, blockStateOf, bottomBar, canBargain, couponAmount, detailPictures, noticeTipText, overlays } from './goodsDetailBar'
 
 describe('bottom bar', () => {
   const base = { status: 2, recycle: '0', num: 5, is_distribution: '0', type: 2, is_presale: 0, distributionMode: false }
@@ -28,6 +28,22 @@ describe('bottom bar', () => {
     expect(bottomBar({ ...base, is_open: 2, recycle: '1' }).hint).toBe('close')
     expect(bottomBar({ ...base, recycle: '1' }).hint).toBe('commodity_delete')
     expect(bottomBar({ ...base, distributionMode: true }).cartIcon).toBe(false)
+  })
+
+  const page = { status: '2', pro: { recycle: '0', num: 5, is_distribution: '0', type: 2, is_presale: 0 }, shop_list: {}, isDistribution: '' }
+  it.each([
+    ['goods on sale, a store without summary', {}, { buttons: ['cart:normal>_shopping', 'buy:normal>_buy'], cartIcon: true }],
+    ['the page gone off the shelf', { status: 3 }, { buttons: ['cart:grey>notice_shopCart', 'buy:grey>notice_buy'], cartIcon: true }],
+    ['the store closed', { shop_list: { is_open: '2' } }, { buttons: ['cart:grey>notice_shopCart', 'buy:grey>notice_buy'], cartIcon: true, hint: 'close' }],
+    ['a distribution link', { isDistribution: 'true' }, { buttons: ['cart:normal>_shopping', 'buy:normal>_buy'], cartIcon: false }],
+  ])('the page bar: %s', (_what, over, expected) => {
+    const bar = barOf({ ...page, ...over })
+    expect({ ...bar, buttons: bar.buttons.map((b) => `${b.id}:${b.look}${b.tap ? `>${b.tap}` : ''}`) }).toMatchObject(expected)
+  })
+
+  it('the reason toast reads the page the bar is drawn from', () => {
+    expect(noticeTipText('buy', blockStateOf({ ...page, status: 3 }))).toBe('商品已下架,无法购买该商品')
+    expect(noticeTipText('shopCart', blockStateOf({ ...page, pro: { ...page.pro, num: 0 } }))).toBe('商品已售馨,无法加入购物车')
   })
 
   it.each([

@@ -45,6 +45,24 @@ export interface BarInput extends BlockState {
   distributionMode: boolean
 }
 
+/** The page fields the bar reads: the page's shelf state (it follows the load), the goods, the store, the link's mode. */
+export interface BarPage {
+  status: Id
+  pro: Pick<GoodsInfo, 'recycle' | 'num' | 'is_distribution' | 'type' | 'is_presale'>
+  shop_list: { is_open?: Id }
+  isDistribution: string
+}
+
+export function blockStateOf(page: BarPage): BlockState {
+  return { status: page.status, recycle: page.pro.recycle, is_open: page.shop_list.is_open, num: page.pro.num }
+}
+
+/** The page's bottom bar outside bargain mode. */
+export function barOf(page: BarPage): BottomBar {
+  const { is_distribution, type, is_presale } = page.pro
+  return bottomBar({ ...blockStateOf(page), is_distribution, type, is_presale, distributionMode: page.isDistribution !== '' })
+}
+
 /** The bottom bar outside bargain mode. */
 export function bottomBar(g: BarInput): BottomBar {
   const hint: BottomBar['hint'] = is(g.is_open, 2) ? 'close' : g.recycle === '1' ? 'commodity_delete' : ''

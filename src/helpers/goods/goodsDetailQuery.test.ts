@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyLink, emptyShare, readDetailQuery, reviewsUrl, type DetailLink } from './goodsDetailQuery'
+import { applyLink, emptyShare, readDetailQuery, reviewsUrl, shareInputOf, type DetailLink, type SharedGoods } from './goodsDetailQuery'
 import { goodsShare } from './goodsShareFields'
 
 describe('goods detail link', () => {
@@ -69,6 +69,17 @@ describe('goods share', () => {
   it('starts from an empty description', () => {
     expect(emptyShare()).toMatchObject({ is_shop: false, shop_id: 1, shareHref: '', shareMask: false, saveEWM: false, mch_id: '' })
     expect(emptyShare()).not.toBe(emptyShare())
+  })
+
+  const shown: SharedGoods = { pro: { user_id: 10002, name: '苹果', img_arr: ['a.png', 'b.png'] }, pro_id: 12, fx_id: 5, isDistribution: '', imgurl: '', swiperIndex: 2 }
+  it.each<[string, Partial<SharedGoods>, { picture: string; distribution: boolean; referrer: string }]>([
+    ['the picture on show in the carousel', {}, { picture: 'b.png', distribution: false, referrer: '10002' }],
+    ['the SKU picture confirmed last wins', { imgurl: 'sku.png' }, { picture: 'sku.png', distribution: false, referrer: '10002' }],
+    ['a carousel past its pictures shares none', { swiperIndex: 3 }, { picture: '', distribution: false, referrer: '10002' }],
+    ['a distribution link', { isDistribution: 'true' }, { picture: 'b.png', distribution: true, referrer: '10002' }],
+    ['goods without a referrer', { pro: { user_id: '', name: '苹果', img_arr: [] }, swiperIndex: 1 }, { picture: '', distribution: false, referrer: '' }],
+  ])('shares %s', (_what, change, expected) => {
+    expect(shareInputOf({ ...shown, ...change }, 'https://h5.test/')).toEqual({ base: 'https://h5.test/', goodsId: 12, fxId: 5, name: '苹果', ...expected })
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // Goods detail's link: what its query sets on the page, and the share links the page hands out.
-import type { Id } from '@/common/api/goods'
+import type { GoodsInfo, Id } from '@/common/api/goods'
 import type { StoreSummary } from '@/common/api/records/storeSummary'
 import { routeUrl } from '@/router/paths'
+import type { ShareInput } from './goodsShareFields'
 
 /** The page fields a goods detail link decides. */
 export interface DetailLink {
@@ -120,4 +121,27 @@ export function emptyShare(): ShareDescription {
 /** The reviews page of a goods item. */
 export function reviewsUrl(goodsId: Id, bargainMode: boolean): string {
   return bargainMode ? routeUrl('/pages/evaluate/evaluate', { bargain: 'true', pid: String(goodsId) }) : routeUrl('/pages/evaluate/evaluate', { pid: String(goodsId) })
+}
+
+/** The page's side of a share: the goods, the link's distributor, the SKU picture confirmed last and the one on show. */
+export interface SharedGoods {
+  pro: Pick<GoodsInfo, 'user_id' | 'name' | 'img_arr'>
+  pro_id: Id
+  fx_id: Id
+  isDistribution: string
+  imgurl: string
+  swiperIndex: number
+}
+
+/** What the share links and the poster are built from; `base` is the stored H5 address. */
+export function shareInputOf(page: SharedGoods, base: string): ShareInput {
+  return {
+    base,
+    goodsId: page.pro_id,
+    referrer: String(page.pro.user_id ?? ''),
+    fxId: page.fx_id,
+    distribution: page.isDistribution !== '',
+    name: page.pro.name,
+    picture: page.imgurl || page.pro.img_arr[page.swiperIndex - 1] || '',
+  }
 }

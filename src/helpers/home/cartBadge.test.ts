@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer, HttpRequestOptions } from '@/platform/types'
 import { TVN_ROOT_URL } from '@/common/constants'
 import { fetchCartCount } from '@/common/api/home'
-import { cartBadgeFrom } from './cartBadge'
+import { CART_TAB_INDEX, cartBadgeFrom, showCartCount } from './cartBadge'
 
 const http = vi.hoisted(() => ({ request: vi.fn<(o: HttpRequestOptions) => Promise<HttpAnswer>>(), uploadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
+const nav = vi.hoisted(() => ({ setTabBarBadge: vi.fn(() => Promise.resolve()), removeTabBarBadge: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', () => nav)
 
 /** The server answers with this body; `null` stands for no answer at all. */
 function serverSays(body: unknown): void {
@@ -17,6 +19,7 @@ const sent = () => http.request.mock.calls.at(-1)?.[0]
 
 beforeEach(() => {
   http.request.mockReset()
+  vi.clearAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
@@ -39,5 +42,26 @@ describe('cart count for the badge', () => {
       const outcome = cartBadgeFrom(await fetchCartCount('T1'))
       expect(outcome?.badge ?? '0').toBe(String(outcome?.cartNum))
     }
+  })
+})
+
+describe('showing a count', () => {
+  it.each([
+    ['a count and its badge', 3, '3', [3], { set: [{ index: CART_TAB_INDEX, text: '3' }], removed: 0 }],
+    ['an empty cart: zero and no badge', 0, null, [0], { set: [], removed: 1 }],
+    ['no count known: the store keeps its own, the badge goes', null, null, [], { set: [], removed: 1 }],
+  ])('%s', async (_what, cartNum, badge, stored, marks) => {
+    const counts: number[] = []
+    await showCartCount({ SET_CART_NUM: (n) => void counts.push(n) }, cartNum, badge)
+    expect(counts).toEqual(stored)
+    expect(nav.setTabBarBadge.mock.calls.map((c: unknown[]) => c[0])).toEqual(marks.set)
+    expect(nav.removeTabBarBadge).toHaveBeenCalledTimes(marks.removed)
+  })
+
+  it('a page without a tab bar still gets its count', async () => {
+    nav.setTabBarBadge.mockRejectedValueOnce(new Error('no tab bar'))
+    const counts: number[] = []
+    await expect(showCartCount({ SET_CART_NUM: (n) => void counts.push(n) }, 2, '2')).resolves.toBeUndefined()
+    expect(counts).toEqual([2])
   })
 })
