@@ -135,7 +135,7 @@ export function nextGoodsId(state: Pick<DemoState, 'mchGoods' | 'goods'>): numbe
 /**
  * The attributes buyers choose by, one picker row each: the groups every SKU names, in the same
  * order. Null when the SKUs do not all name the same ones (the seeded goods name none): the buyer
- * then chooses among the spec texts.
+ * then chooses among the SKU names.
  */
 export function sharedAttributes(specs: readonly Pick<SeedSpec, 'attrs'>[]): string[] | null {
   const first = specs[0]?.attrs?.map((a) => a.group)
@@ -147,7 +147,7 @@ export function sharedAttributes(specs: readonly Pick<SeedSpec, 'attrs'>[]): str
 }
 
 /**
- * Each SKU's attribute values as goods detail sends them beside its spec text, for the picker's
+ * Each SKU's attribute values as goods detail sends them beside its SKU name, for the picker's
  * rows: only when every SKU names the same attributes (never for the seeded goods).
  */
 export function specAttrs(specs: readonly Pick<SeedSpec, 'attrs'>[]): (s: Pick<SeedSpec, 'attrs'>) => { name: string; value: string }[] {

@@ -82,7 +82,7 @@ describe('one group, found by an order of it', () => {
     expect((r.data.attrList as Array<{ attrName: string }>).map((g) => g.attrName)).toEqual(['款式', '尺寸'])
   })
 
-  it('a goods of one standard spec has no attribute groups and its one SKU', async () => {
+  it('a goods of one standard SKU has no attribute groups and its one SKU', async () => {
     const r = await progress('PP2026120100021', 'pthd_groupbuy')
     expect(r.data.attrList).toEqual([])
     expect(r.data.skuBeanList).toMatchObject([{ cid: 1013, price: '89.00', attributes: [] }])

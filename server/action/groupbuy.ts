@@ -50,9 +50,9 @@ function cheapestSpec(specs: readonly SeedSpec[]): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// SKUs in the group shape: a goods with one standard spec has no attribute groups; goods published
+// SKUs in the group shape: a goods with one standard SKU has no attribute groups; goods published
 // with attributes give one group per attribute; seeded specs that all read "<colour> <size>" give
-// two groups; any other spec texts give one group "规格".
+// two groups; any other SKU names give one group "规格".
 
 function groupShape(ctx: HandlerContext, specs: readonly SeedSpec[]) {
   if (specs.length === 1 && specs[0].spec === '标准装') {

@@ -8,7 +8,7 @@ import { descriptionHtml } from '../mchGoods'
 export interface SeedSpec {
   id: number
   goods_id: number
-  /** The spec text, e.g. "5斤装". */
+  /** The SKU name, e.g. "5斤装". */
   spec: string
   /** Decimal text, as the server sends prices. */
   price: string

@@ -36,7 +36,7 @@ describe('order list and checkout route', () => {
     expect(checkoutRoute(page, product, { order_no: 'GM1', isJifen: 'GM' })).toBe(url)
   })
 
-  it('keeps a spec id with "&" from opening another query field', () => {
+  it('keeps a SKU id with "&" from opening another query field', () => {
     const url = checkoutRoute({ commodity_type: '', goodsType: 1 }, '[{"spec_id":"5&order_no=X"}]', { order_no: 'GM1', isJifen: '' })
     expect(url).toContain('product=[{"spec_id":"5%26order_no%3DX"}]&order_no=GM1')
   })
@@ -108,7 +108,7 @@ describe('the picker of the goods', () => {
     expect(Object.keys(entries[0]).slice(4)).toEqual(['颜色', '尺码'])
   })
 
-  it('one SKU without attributes puts them all back under "规格" with their spec texts', () => {
+  it('one SKU without attributes puts them all back under "规格" with their SKU names', () => {
     const list = [sku(1, '红色', ['颜色', '红色']), sku(2, '标准')]
     expect(specEntries(list).map((e) => [Object.keys(e).slice(4), e.规格])).toEqual([[['规格'], '红色'], [['规格'], '标准']])
   })

@@ -7,7 +7,7 @@ import type { SkuEntry } from '@/common/api/product'
 
 /**
  * The picker entries of the goods: one row per attribute for goods published with attributes
- * (the server names them alike on every SKU), else one row "规格" of the spec texts.
+ * (the server names them alike on every SKU), else one row "规格" of the SKU names.
  */
 export function specEntries(specs: readonly GoodsSpec[]): SkuEntry[] {
   return specs.map((s) => ({ Pic: s.goods_img, Price: s.price_selling, SkuID: s.id, Stock: s.number_stock, ...(specs.every((o) => o.attrs[0]) ? Object.fromEntries(s.attrs) : { 规格: s.goods_spec }) }))

@@ -98,7 +98,7 @@ describe("the sheet's confirm", () => {
     expect(confirmStep(mode, { chosen, num, num_peo })).toEqual(step)
   })
 
-  it('names the chosen value of each attribute group for the spec row', () => {
+  it('names the chosen value of each attribute group for the chosen-SKU row', () => {
     const groups = attrListOf([
       { id: 1, attrName: '颜色', attr: [{ id: 11, attributeValue: '红' }, { id: 12, attributeValue: '蓝', select: true }] },
       { id: 2, attrName: '尺码', attr: [{ id: 21, attributeValue: 'S' }] },

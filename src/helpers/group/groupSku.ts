@@ -103,7 +103,7 @@ export function reselect(groups: GroupAttr[], skus: readonly GroupSku[], chosen:
   return undefined
 }
 
-/** The chosen values, one per attribute group, as the spec row names them ("" for a group without one). */
+/** The chosen values, one per attribute group, as the chosen-SKU row names them ("" for a group without one). */
 export function chosenSpec(groups: readonly GroupAttr[]): string {
   return groups.map((g) => g.attr.find((v) => v.select)?.attributeValue ?? '').join(' ')
 }

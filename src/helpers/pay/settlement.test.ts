@@ -71,7 +71,7 @@ describe('self-pickup and goods lines', () => {
   it.each([
     [{ color: '白色', name: '', size: 'M' }, '白色 M'],
     [{ color: '', name: '', size: '' }, ''],
-  ])('spec text of %o', (l, text) => {
+  ])('SKU name of %o', (l, text) => {
     expect(lineSpec(l)).toBe(text)
   })
 

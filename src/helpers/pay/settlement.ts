@@ -72,7 +72,7 @@ export function pickupGroups(groups: readonly SettlementGroup[]): SettlementGrou
   }))
 }
 
-/** The spec text of a goods line: colour, name and size, each only when present. */
+/** The SKU name of a goods line: colour, name and size, each only when present. */
 export function lineSpec(l: { color: string; name: string; size: string }): string {
   return [l.color, l.name, l.size].filter((t) => textOf(t) !== '').join(' ')
 }

@@ -95,7 +95,7 @@ export default defineSection(
     saveImgFail: 'Failed to save image',
     noReduce: 'The quantity has been reduced to the minimum',
     noStock: 'Insufficient inventory',
-    selectAllTips: 'Please select the complete product specifications',
+    selectAllTips: 'Please choose all the product options',
     nostart: 'The activity has not started yet, so it cannot be purchased',
     activityOver: 'The activity is over and cannot be purchased',
     noAgain: 'This item is not available for further tour',

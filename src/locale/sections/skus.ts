@@ -14,7 +14,7 @@ export default defineSection(
     kucun: 'inventory',
     num: 'amount',
     confirm: 'confirm',
-    chooseTips: 'Please select the product specifications first',
+    chooseTips: 'Please choose the product options first',
     maxNum: 'The quantity has reached the limit!',
     minNum: 'The quantity has been reduced to the minimum.',
     stockTips: 'Insufficient stock, please choose another!',

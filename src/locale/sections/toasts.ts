@@ -112,14 +112,14 @@ export default defineSection(
       addOk: 'Add successfully in shopping cart waiting for you oh ~',
       lqOk: 'Get the success',
       kucun: 'Insufficient inventory',
-      choose: 'Please select the complete product specifications',
+      choose: 'Please choose all the product options',
       shareWay: ['WeChat', 'friend circle', 'Qr Code'],
     },
     groupDetailed: {
       buy: ['The activity is over', 'The activity has not started yet', 'Each user can open at most', 'group', 'Cannot continue to open this item in a group'],
       gocantuan: ['The activity is over and cannot be purchased', 'Maximum participation per user ', ' time', 'Cannot continue to join the group for this item'],
-      confirm: ['Insufficient inventory', 'Please select the number of group members', 'Please select the complete product specifications'],
-      reduce: ['Please select the complete product specifications', 'Please select the complete group size', 'The quantity has been reduced to the minimum'],
+      confirm: ['Insufficient inventory', 'Please select the number of group members', 'Please choose all the product options'],
+      reduce: ['Please choose all the product options', 'Please select the complete group size', 'The quantity has been reduced to the minimum'],
       downEWM: ['Saved image successfully', 'Failed to save image'],
       shareOk: 'Share success',
       shareFail: 'Share the failure',
@@ -136,7 +136,7 @@ export default defineSection(
     },
     order: {
       send: 'Successful delivery',
-      confirm: ['The product specification is out of stock', 'Please select the complete product specifications'],
+      confirm: ['This product option is out of stock', 'Please choose all the product options'],
       axios: [
         'This tour has been successful, please choose to join or open another tour',
         'This tour has failed. Please choose to join or open another tour',
