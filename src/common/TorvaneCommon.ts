@@ -18,9 +18,9 @@ import {
 } from './constants'
 import { fetchEndpoints } from './api/common'
 import { SK, removeKey, writeKey } from './storageKeys'
-import { routeUrl } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'
 
-export const DEFAULT_LOGIN_ROUTE = routeUrl('/pages/login/login', { toHome: 'true' })
+export const DEFAULT_LOGIN_ROUTE = routeUrl(LOGIN_PAGE, { toHome: 'true' })
 
 // ---------------------------------------------------------------------------------------------
 // Endpoint discovery

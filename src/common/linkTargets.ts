@@ -8,9 +8,7 @@ import { isTabRoute, routePathOf } from '@/router/routes'
 import { appOrigin } from '@/platform/runtime'
 import { opened, switchTab } from './navigator'
 import { SK, readKey } from './storageKeys'
-import type { PagePath } from '@/router/paths'
-
-export const WEB_VIEW_ROUTE: PagePath = '/pagesC/webView/webView'
+import { WEB_VIEW_PAGE, routeUrl } from '@/router/paths'
 
 export type LinkTarget =
   | { kind: 'route'; path: string; query: string; tab: boolean }
@@ -52,7 +50,7 @@ export function isSafeTarget(target: unknown): boolean {
 
 /** The web-view page's address for an http(s) url. */
 export function webViewUrl(url: string): string {
-  return `${WEB_VIEW_ROUTE}?query=${encodeURIComponent(JSON.stringify({ url }))}`
+  return routeUrl(WEB_VIEW_PAGE, { query: JSON.stringify({ url }) })
 }
 
 /**

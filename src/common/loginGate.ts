@@ -1,9 +1,6 @@
 // The app's login gate (`isLogin`): whatever gate was installed last. The login prompt installs
 // its own at start; until then the stored-session gate (./storedSessionGate) stands in, its code
 // fetched only if it is ever asked.
-import type { PagePath } from '@/router/paths'
-
-export const LOGIN_ROUTE: PagePath = '/pages/login/login'
 
 export type LoginCallback = (() => unknown) | undefined | null
 export type LoginGate = (callback?: LoginCallback) => void

@@ -2,7 +2,7 @@
 // Everything else (language, endpoints, checkout hand-overs) survives.
 import type { useMainStore } from '@/store'
 import { SK, removeKey, writeKey, type StorageKey } from './storageKeys'
-import { routeUrl } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'
 import { reLaunch } from '@/platform/navigation'
 import { setTimeout } from '@/platform/timers'
 
@@ -45,7 +45,7 @@ export function runLogoutSet(store: Store): void {
   for (const step of LOGOUT_STEPS) step.run(store)
 }
 
-export const LOGIN_AFTER_LOGOUT = routeUrl('/pages/login/login', { toHome: 'true', quit: 'true' })
+export const LOGIN_AFTER_LOGOUT = routeUrl(LOGIN_PAGE, { toHome: 'true', quit: 'true' })
 
 /** Opens the login page after a logout: at once, or after `ms` (a notice shown first stays readable). */
 export function openLoginAfterLogout(ms = 0): void {

@@ -5,10 +5,10 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab as platformSwitchT
 import { parseUrl } from '@/platform/navigation/url'
 import { setTimeout } from '@/platform/timers'
 import { isLogin } from './loginGate'
-import { routeUrl, type PagePath } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl, type PagePath } from '@/router/paths'
 
 export const HOME_ROUTE: PagePath = '/pages/tabBar/home'
-export const AUTH_LOGIN_ROUTE = routeUrl('/pages/login/login', { landing_code: '1' })
+export const AUTH_LOGIN_ROUTE = routeUrl(LOGIN_PAGE, { landing_code: '1' })
 
 interface AuthComp {
   handleAfterAuth(page: object, loginRoute: string, callback: () => unknown): unknown
@@ -41,7 +41,6 @@ export function opened(p: Promise<unknown>, what: string): Promise<boolean> {
 }
 
 // Pages on the stack name their route without the leading slash.
-const LOGIN_PAGE: PagePath = '/pages/login/login'
 const LOGIN_PATH = LOGIN_PAGE.slice(1)
 
 /**

@@ -9,7 +9,8 @@ import { packFor } from '@/locale'
 import { sessionToken } from './req/request'
 import '@/locale/sections/tvnauthorize'
 import { appLanguage } from '@/common/appLanguage'
-import { LOGIN_ROUTE, type LoginCallback, type LoginGate } from './loginGate'
+import type { LoginCallback, LoginGate } from './loginGate'
+import { LOGIN_PAGE } from '@/router/paths'
 
 function runOnce(callback: LoginCallback): void {
   if (typeof callback !== 'function') return
@@ -28,6 +29,6 @@ export const storedSessionGate: LoginGate = (callback) => {
   }
   notify(packFor(appLanguage()).tvnauthorize.pleaseLogin, 1000)
   setTimeout(() => {
-    reLaunch({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page did not open', err))
+    reLaunch({ url: LOGIN_PAGE }).catch((err: unknown) => console.warn('login page did not open', err))
   }, 1000)
 }

@@ -9,6 +9,12 @@ export type { RoutePath }
 /** A route as pages open it: "/pages/goods/goodsDetailed". */
 export type PagePath = `/${RoutePath}`
 
+/** The sign-in page: every gate and every lost session opens it. */
+export const LOGIN_PAGE: PagePath = '/pages/login/login'
+
+/** The in-app browser page that opens outside http(s) links. */
+export const WEB_VIEW_PAGE: PagePath = '/pagesC/webView/webView'
+
 export type QueryValue = string | number | boolean | null | undefined
 export type RouteQuery = Readonly<Record<string, QueryValue>>
 

@@ -4,7 +4,7 @@
 export const ROUTES = {
   home: routeUrl('/pages/tabBar/home'),
   cart: routeUrl('/pages/tabBar/shoppingCart'),
-  login: routeUrl('/pages/login/login'),
+  login: routeUrl(LOGIN_PAGE),
   orders: routeUrl('/pages/order/myOrder'),
   my: routeUrl('/pages/tabBar/my'),
   merchantHome: routeUrl('/pagesA/myStore/myStore'),
@@ -61,4 +61,4 @@ export function decideBack(input: BackInput): BackAction {
   return input.pageCount > 1 ? { kind: 'back', delta: 1 } : { kind: 'switchTab', url: ROUTES.home }
 }
 
-import { routeUrl } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'

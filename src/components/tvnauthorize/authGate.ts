@@ -8,13 +8,12 @@ import { sessionToken } from '@/common/req/request'
 import { isRecord, parseNumber } from '@/common/req/guards'
 import type { LoginCallback, LoginGate } from '@/common/loginGate'
 import '@/locale/sections/tvnauthorize'
-import { routeUrl, type PagePath } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'
 import { appLanguage } from '@/common/appLanguage'
 import { navigateAfter } from '@/common/navigator'
 
-export const LOGIN_PAGE: PagePath = '/pages/login/login'
 /** Where `isLogin` sends a visitor: the login page returns to the asking page after sign-in. */
-export const IS_LOGIN_ROUTE = routeUrl('/pages/login/login', { landing_code: '1' })
+export const IS_LOGIN_ROUTE = routeUrl(LOGIN_PAGE, { landing_code: '1' })
 
 /** What the gate uses of the calling page. */
 export interface GatePage {

@@ -6,8 +6,7 @@ import { navigateTo } from '@/platform/navigation'
 import type { LanguagePack } from '@/locale'
 import { failText } from '@/common/api/client'
 import { productShare, withdrawalCode } from '@/common/api/distribution'
-import { LOGIN_ROUTE } from '@/common/loginGate'
-import { routeUrl } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'
 import { createSmsCountdown, type SmsCountdown } from '@/helpers/login/countdown'
 import type { PageTimers } from '@/helpers/pageTimers'
 import { savePosterOutcome } from '@/helpers/share/shareChannels'
@@ -100,7 +99,7 @@ export async function tvn_getimg(page: PosterHost): Promise<void> {
   }
   if (r.sessionGone) {
     say(page.language.torvaneCommon.noLogin, LONG_MS)
-    page.later(SHORT_MS, () => void navigateTo({ url: routeUrl(LOGIN_ROUTE, { landing_code: 1 }) }))
+    page.later(SHORT_MS, () => void navigateTo({ url: routeUrl(LOGIN_PAGE, { landing_code: 1 }) }))
     return
   }
   say(failText(r, { network: 'own', refused: 'server' }), LONG_MS)

@@ -11,7 +11,7 @@ import { addFavourite, addToCart, checkBargainSession, goodsCoupons, pathToken, 
 import { createOrder, goodsListText } from '@/common/api/order'
 import { bargainingRoute, buildGoodsList, checkoutRoute, opensCheckout, purchaseStep } from './goodsPurchase'
 import { pickerOf, refOf, type GoodsHost, type SkuPicker } from './goodsDetailed'
-import { routeUrl } from '@/router/paths'
+import { LOGIN_PAGE, routeUrl } from '@/router/paths'
 import '@/locale/sections/goods'
 import '@/locale/sections/toasts'
 
@@ -36,7 +36,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !
 
 function signIn(page: GoodsHost): void {
   pickerOf(page)?._mask_false()
-  authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
+  authOf(page)?.handleAfterAuth(page, routeUrl(LOGIN_PAGE, { landing_code: 1 }))
 }
 
 function stepOf(page: GoodsHost) {
@@ -176,7 +176,7 @@ export function Torvane_collection(page: GoodsHost): void {
     } else toast(r.message, 1000)
   }
   const gate = authOf(page)
-  if (gate) gate.handleAfterAuth(page, routeUrl('/pages/login/login'), run)
+  if (gate) gate.handleAfterAuth(page, routeUrl(LOGIN_PAGE), run)
   else void run()
 }
 
@@ -184,7 +184,7 @@ export function Torvane_collection(page: GoodsHost): void {
 export async function TorvaneToBr(page: GoodsHost): Promise<void> {
   const r = await checkBargainSession()
   if ((!r.ok && r.sessionGone) || (r.ok && r.data.loginStatus === 0)) {
-    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 1 }))
+    authOf(page)?.handleAfterAuth(page, routeUrl(LOGIN_PAGE, { landing_code: 1 }))
     return
   }
   // Without an answer nothing is known: the user stays and is told why.
@@ -212,7 +212,7 @@ export async function Torvane_receive(page: GoodsHost, id: Id): Promise<void> {
   if (!page.fastTap) return
   page.fastTap = false
   if (!page.access_id) {
-    authOf(page)?.handleAfterAuth(page, routeUrl('/pages/login/login', { landing_code: 'coupon' }))
+    authOf(page)?.handleAfterAuth(page, routeUrl(LOGIN_PAGE, { landing_code: 'coupon' }))
     return
   }
   try {
