@@ -44,7 +44,8 @@ test.describe('page stack', () => {
     await expect(page.locator('.ostr-page.is-active')).toHaveAttribute('data-route', 'testing/one')
     await page.locator('.life-one .relaunch').click()
     await expect.poll(() => stack(page)).toEqual([{ route: 'testing/one', options: { r: '1' } }])
-    expect(await life(page)).toEqual([
+    // The relaunched page is on the stack before its hooks have run: wait for them.
+    await expect.poll(() => life(page)).toEqual([
       'one:onLoad {"a":"1"}', 'one:onShow', 'one:onReady',
       'one:onHide', 'three:onLoad {"x":"a b&c"}', 'three:onShow', 'three:onReady',
       'three:onUnload', 'two:onLoad', 'two:onShow', 'two:onReady',
